@@ -1,0 +1,106 @@
+import type { DateKey, Event, MonthCell } from './records';
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** Local year, month and day: never the UTC day. */
+export function toDateKey(date: Date): DateKey {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+function pieceOr1(piece: string | undefined): number {
+  if (piece === undefined || piece.trim() === '') return 1;
+  const n = Number(piece);
+  return Number.isNaN(n) || n === 0 ? 1 : n;
+}
+
+/**
+ * The local date-time at 12:00 of the key's day. Noon keeps daylight-saving
+ * shifts from ever moving the day. Out-of-range months and days roll over.
+ */
+export function parseDateKey(key: DateKey): Date {
+  const [y, m, d] = key.split('-');
+  const year = y === undefined || y.trim() === '' ? NaN : Number(y);
+  const result = new Date(2000, pieceOr1(m) - 1, pieceOr1(d), 12, 0, 0, 0);
+  // setFullYear keeps years 0–99 literal (the Date constructor maps them to 19xx).
+  result.setFullYear(year, pieceOr1(m) - 1, pieceOr1(d));
+  return result;
+}
+
+export function isSameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+  );
+}
+
+export function eventsOnDay(date: Date, events: readonly Event[]): Event[] {
+  const key = toDateKey(date);
+  return events.filter((e) => e.date === key);
+}
+
+const longDate = new Intl.DateTimeFormat('pt-BR', { day: 'numeric', month: 'long', year: 'numeric' });
+const monthYear = new Intl.DateTimeFormat('pt-BR', { month: 'long', year: 'numeric' });
+const shortDate = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric' });
+const dateTime = new Intl.DateTimeFormat('pt-BR', {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hour12: false,
+});
+
+/** "5 de março de 2025" */
+export const formatLongDate = (date: Date): string => longDate.format(date);
+/** "março de 2025" */
+export const formatMonthYear = (date: Date): string => monthYear.format(date);
+/** "05/03/2025" */
+export const formatShortDate = (date: Date): string => shortDate.format(date);
+/** "05/03/2025, 14:07:09" — the date followed by the 24-hour time with seconds. */
+export const formatDateTime = (date: Date | number): string => dateTime.format(date);
+
+/** A `DateKey` as the pt-BR short date, read at noon. */
+export const formatDateKeyShort = (key: DateKey): string => formatShortDate(parseDateKey(key));
+
+export function capitalize(text: string): string {
+  return text.charAt(0).toLocaleUpperCase('pt-BR') + text.slice(1);
+}
+
+/** Groups events by `date` once, so a grid or list does not scan the whole list per day. */
+export function indexEventsByDay(events: readonly Event[]): Map<DateKey, Event[]> {
+  const byDay = new Map<DateKey, Event[]>();
+  for (const e of events) {
+    const list = byDay.get(e.date);
+    if (list) list.push(e);
+    else byDay.set(e.date, [e]);
+  }
+  return byDay;
+}
+
+/** Always 42 cells, Sunday-first weeks. Month indexes outside 0–11 roll into neighbouring years. */
+export function buildMonthGrid(
+  year: number,
+  month: number,
+  events: readonly Event[],
+  now: Date = new Date(),
+): MonthCell[] {
+  const first = new Date(year, month, 1);
+  const lead = first.getDay();
+  const y = first.getFullYear();
+  const m = first.getMonth();
+  const byDay = indexEventsByDay(events);
+  const cells: MonthCell[] = [];
+  const push = (date: Date, isCurrentMonth: boolean): void => {
+    cells.push({
+      date,
+      isCurrentMonth,
+      isToday: isSameDay(date, now),
+      events: byDay.get(toDateKey(date)) ?? [],
+    });
+  };
+  for (let k = lead; k >= 1; k--) push(new Date(y, m, 1 - k), false);
+  const length = new Date(y, m + 1, 0).getDate();
+  for (let d = 1; d <= length; d++) push(new Date(y, m, d), true);
+  for (let d = 1; cells.length < 42; d++) push(new Date(y, m + 1, d), false);
+  return cells;
+}

@@ -1,0 +1,66 @@
+import { toDateKey } from './dates';
+import type { Event, EventDraft, EventStatus } from './records';
+
+/** Occurrence dates of a repeat, each computed from the base itself (never from the previous one). */
+export function expandRepeatDates(draft: EventDraft): string[] {
+  const { repeat } = draft;
+  if (!repeat || repeat.frequency === 'NONE' || repeat.count <= 1) return [draft.date];
+  const [y = 0, m = 1, d = 1] = draft.date.split('-').map(Number);
+  const dates: string[] = [];
+  for (let i = 0; i < repeat.count; i++) {
+    // new Date(y, m, d) rolls a day past the month's end into the next month, as the rule wants.
+    const occurrence =
+      repeat.frequency === 'WEEKLY' ? new Date(y, m - 1, d + 7 * i) : new Date(y, m - 1 + i, d);
+    if (y < 100) occurrence.setFullYear(occurrence.getFullYear() - 1900);
+    dates.push(toDateKey(occurrence));
+  }
+  return dates;
+}
+
+function draftMembers(draft: EventDraft): Omit<Event, 'id' | 'status'> {
+  const { repeat: _repeat, status: _status, ...rest } = draft;
+  return rest;
+}
+
+/** An edit: the draft replaces the event, keeping its id, its place and its current status. */
+export function applyEdit(events: readonly Event[], id: string, draft: EventDraft): Event[] {
+  return events.map((e) => (e.id === id ? { ...draftMembers(draft), id, status: e.status } : e));
+}
+
+/** New events from a draft, one per occurrence, appended in occurrence order. */
+export function applyCreate(events: readonly Event[], draft: EventDraft, newId: () => string): Event[] {
+  const members = draftMembers(draft);
+  const created = expandRepeatDates(draft).map((date) => ({ ...members, date, id: newId(), status: draft.status }));
+  return [...events, ...created];
+}
+
+export function removeEvent(events: readonly Event[], id: string): Event[] {
+  return events.filter((e) => e.id !== id);
+}
+
+/** Unchanged list (same reference) when the event is missing or already in that status. */
+export function setStatus(events: readonly Event[], id: string, status: EventStatus): readonly Event[] {
+  if (!events.some((e) => e.id === id && e.status !== status)) return events;
+  return events.map((e) => (e.id === id && e.status !== status ? { ...e, status } : e));
+}
+
+/** Course-name pieces and event subjects, distinct, sorted by UTF-16 code units. */
+export function subjectSuggestions(courseName: string, events: readonly Event[]): string[] {
+  const found = new Set<string>();
+  if (courseName !== '') {
+    for (const piece of courseName.split('&')) {
+      const t = piece.trim();
+      if (t) found.add(t);
+    }
+  }
+  for (const e of events) {
+    const t = e.subject?.trim();
+    if (t) found.add(t);
+  }
+  return [...found].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** Appends a course name with " & ", without looking for duplicates. */
+export function joinCourseName(current: string, name: string): string {
+  return current === '' ? name : `${current} & ${name}`;
+}

@@ -1,0 +1,33 @@
+export interface RandomSources {
+  randomUUID?: () => string;
+  getRandomValues?: (array: Uint32Array<ArrayBuffer>) => Uint32Array<ArrayBuffer>;
+  now: () => number;
+}
+
+function platformSources(): RandomSources {
+  const c = globalThis.crypto as Crypto | undefined;
+  return {
+    randomUUID: typeof c?.randomUUID === 'function' ? () => c.randomUUID() : undefined,
+    getRandomValues:
+      typeof c?.getRandomValues === 'function' ? (a: Uint32Array<ArrayBuffer>) => c.getRandomValues(a) : undefined,
+    now: () => Date.now(),
+  };
+}
+
+/** Builds an id generator over the given sources; the counter lives as long as the generator. */
+export function createIdGenerator(sources: () => RandomSources = platformSources): () => string {
+  let counter = 0;
+  return () => {
+    const s = sources();
+    if (s.randomUUID) return s.randomUUID();
+    const time = s.now().toString(36);
+    if (s.getRandomValues) {
+      const [a = 0, b = 0] = s.getRandomValues(new Uint32Array(2));
+      return `id-${time}-${a.toString(36)}${b.toString(36)}`;
+    }
+    counter = (counter + 1) % 1_000_000;
+    return `id-${time}-${counter.toString(36)}`;
+  };
+}
+
+export const generateId: () => string = createIdGenerator();

@@ -1,0 +1,86 @@
+/** A day of the local calendar written as YYYY-MM-DD. Compared and sorted as text. */
+export type DateKey = string;
+
+/** Listed in the order in which the app iterates types. */
+export const EVENT_TYPES = ['EXAM', 'ASSIGNMENT', 'CLASS', 'HOLIDAY', 'OTHER'] as const;
+export type EventType = (typeof EVENT_TYPES)[number];
+
+export const EVENT_STATUSES = ['TODO', 'IN_PROGRESS', 'DONE'] as const;
+export type EventStatus = (typeof EVENT_STATUSES)[number];
+
+export interface Event {
+  id: string;
+  title: string;
+  date: DateKey;
+  type: EventType;
+  status: EventStatus;
+  subject?: string;
+  description?: string;
+}
+
+export type RepeatFrequency = 'NONE' | 'WEEKLY' | 'MONTHLY';
+
+export interface RepeatRule {
+  frequency: RepeatFrequency;
+  /** Whole number of occurrences, at least 1; the first falls on the draft's own date. */
+  count: number;
+}
+
+/** What the editor hands to `saveEvent`: an event without its id, plus a repeat rule when creating. */
+export interface EventDraft {
+  title: string;
+  date: DateKey;
+  type: EventType;
+  status: EventStatus;
+  subject?: string;
+  description?: string;
+  repeat?: RepeatRule;
+}
+
+export interface Notification {
+  id: string;
+  eventId: string;
+  title: string;
+  message: string;
+  date: DateKey;
+  isRead: boolean;
+  /** "urgent" gives the red look; channel notices carry "info". */
+  type: string;
+  timestamp: number;
+}
+
+export interface UpdateAnnouncement {
+  version: string;
+  title: string;
+  message: string;
+  downloadUrl: string;
+  forceUpdate?: boolean;
+  /** Further members of the published object travel along unchanged. */
+  [extra: string]: unknown;
+}
+
+export interface UpdateHistoryEntry extends UpdateAnnouncement {
+  receivedAt: number;
+}
+
+export interface MonthCell {
+  date: Date;
+  isCurrentMonth: boolean;
+  isToday: boolean;
+  events: Event[];
+}
+
+export type ViewId = 'dashboard' | 'calendar' | 'tasks' | 'library' | 'settings';
+
+export type Theme = 'dark' | 'light';
+export type Density = 'normal' | 'compact';
+
+export interface DialogRequest {
+  mode?: 'alert' | 'confirm';
+  title: string;
+  message: string;
+  confirmLabel?: string;
+  cancelLabel?: string;
+  onConfirm?: () => void;
+  onCancel?: () => void;
+}

@@ -1,0 +1,71 @@
+import { createStore, get, set } from 'idb-keyval';
+
+/** The asynchronous key-value store: values are written and read whole under their key. */
+export interface PersistentStore {
+  /** An absent entry reads as null. */
+  read(key: string): Promise<unknown>;
+  write(key: string, value: unknown): Promise<void>;
+}
+
+/** The synchronous text store an earlier version of the app kept its keys in. */
+export interface LegacyStore {
+  getItem(key: string): string | null;
+  removeItem(key: string): void;
+}
+
+export const DATABASE_NAME = 'tarvelo';
+export const STORE_NAME = 'app';
+
+/**
+ * IndexedDB "tarvelo"/"app", values stored structured. Each write is its own readwrite
+ * transaction on the one object store, so writes of a key take effect in the order issued.
+ */
+export function createIndexedDbStore(): PersistentStore {
+  const idb = createStore(DATABASE_NAME, STORE_NAME);
+  return {
+    read: async (key) => (await get(key, idb)) ?? null,
+    write: (key, value) => set(key, value, idb),
+  };
+}
+
+/** The browser's localStorage, or null where it is missing or refused. */
+export function browserLegacyStore(): LegacyStore | null {
+  try {
+    const ls = globalThis.localStorage;
+    return ls ? { getItem: (k) => ls.getItem(k), removeItem: (k) => ls.removeItem(k) } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** In-memory twin for tests; `failReads`/`failWrites` make it misbehave on purpose. */
+export class MemoryStore implements PersistentStore {
+  readonly data = new Map<string, unknown>();
+  failReads = false;
+  failWrites = false;
+  writes: Array<[string, unknown]> = [];
+
+  async read(key: string): Promise<unknown> {
+    if (this.failReads) throw new Error(`read failed: ${key}`);
+    return this.data.has(key) ? structuredClone(this.data.get(key)) : null;
+  }
+
+  async write(key: string, value: unknown): Promise<void> {
+    if (this.failWrites) throw new Error(`write failed: ${key}`);
+    this.writes.push([key, value]);
+    this.data.set(key, structuredClone(value));
+  }
+}
+
+export class MemoryLegacyStore implements LegacyStore {
+  readonly data = new Map<string, string>();
+  constructor(entries: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(entries)) this.data.set(k, v);
+  }
+  getItem(key: string): string | null {
+    return this.data.get(key) ?? null;
+  }
+  removeItem(key: string): void {
+    this.data.delete(key);
+  }
+}
