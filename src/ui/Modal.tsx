@@ -1,0 +1,110 @@
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+
+export interface ModalProps {
+  isOpen: boolean;
+  /** The heading that names the dialog for assistive technology. */
+  title: ReactNode;
+  children: ReactNode;
+  /** Called on a click on the backdrop; absent means the backdrop is inert. */
+  onBackdropClick?: () => void;
+  /** Tailwind z-index class: the stacking order of the overlays. */
+  layer?: string;
+  /** Extra classes of the card. */
+  className?: string;
+  /** Hide the heading visually but keep it for screen readers. */
+  hideTitle?: boolean;
+  /** Where the card sits: centred card, or a bottom sheet below the medium tier. */
+  placement?: 'center' | 'sheet';
+  initialFocusRef?: React.RefObject<HTMLElement | null>;
+  labelledBy?: string;
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Keeps Tab and Shift+Tab inside the dialog while it is open. */
+function trapTab(container: HTMLElement, e: KeyboardEvent): void {
+  if (e.key !== 'Tab') return;
+  const items = [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.offsetParent !== null || el === document.activeElement);
+  if (items.length === 0) {
+    e.preventDefault();
+    container.focus();
+    return;
+  }
+  const first = items[0]!;
+  const last = items[items.length - 1]!;
+  if (e.shiftKey && (document.activeElement === first || document.activeElement === container)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && document.activeElement === last) {
+    e.preventDefault();
+    first.focus();
+  }
+}
+
+/**
+ * A modal dialog: dimmed backdrop, role="dialog" with aria-modal and a labelled heading,
+ * focus moved in on open, kept inside while open and given back on close.
+ * Escape does not close it: the app's dialogs close only through their own buttons.
+ */
+export function Modal({
+  isOpen,
+  title,
+  children,
+  onBackdropClick,
+  layer = 'z-50',
+  className = '',
+  hideTitle = false,
+  placement = 'center',
+  initialFocusRef,
+  labelledBy,
+}: ModalProps) {
+  const cardRef = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+
+  useEffect(() => {
+    if (!isOpen) return;
+    const previous = document.activeElement as HTMLElement | null;
+    const card = cardRef.current;
+    const target = initialFocusRef?.current ?? card?.querySelector<HTMLElement>(FOCUSABLE) ?? card;
+    target?.focus();
+    const onKey = (e: KeyboardEvent) => {
+      if (card) trapTab(card, e);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (previous && document.contains(previous)) previous.focus();
+    };
+  }, [isOpen, initialFocusRef]);
+
+  if (!isOpen) return null;
+  const sheet = placement === 'sheet';
+  return (
+    <div className={`fixed inset-0 ${layer} flex ${sheet ? 'items-end md:items-center' : 'items-center'} justify-center`}>
+      <div
+        className="absolute inset-0 bg-slate-900/60 backdrop-blur-sm"
+        data-testid="modal-backdrop"
+        aria-hidden="true"
+        onClick={onBackdropClick}
+      />
+      <div
+        ref={cardRef}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={labelledBy ?? titleId}
+        tabIndex={-1}
+        className={`relative w-full ${
+          sheet ? 'rounded-t-3xl md:rounded-2xl md:max-w-lg' : 'mx-4 max-w-lg rounded-2xl'
+        } max-h-[90vh] overflow-y-auto bg-white p-6 text-slate-800 shadow-2xl outline-none dark:bg-slate-800 dark:text-slate-100 ${className}`}
+      >
+        {labelledBy ? null : (
+          <h2 id={titleId} className={hideTitle ? 'sr-only' : 'text-lg font-bold'}>
+            {title}
+          </h2>
+        )}
+        {children}
+      </div>
+    </div>
+  );
+}
