@@ -8,6 +8,7 @@ import { consoleLogger } from './log';
 import { openExternal } from './openExternal';
 import { browserSignals, systemClock } from './platform';
 import { browserLegacyStore, createIndexedDbStore } from './store';
+import { requestPersistentStorage } from '../serviceWorker';
 
 /** The real effects of the running app. */
 export function createAppDeps(): ControllerDeps {
@@ -20,6 +21,7 @@ export function createAppDeps(): ControllerDeps {
     generateId,
     config,
     openExternal,
+    persistStorage: requestPersistentStorage,
     device: createDeviceNotifications(),
     fetch: (input, init) => globalThis.fetch(input, init),
     downloadFile,

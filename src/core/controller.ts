@@ -230,6 +230,7 @@ export class AppController {
   private start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
+    this.deps.persistStorage();
     this.notifications.start();
     this.updates.start();
   }

@@ -46,6 +46,8 @@ export interface CoreDeps {
   generateId: () => string;
   config: AppConfig;
   openExternal: OpenExternal;
+  /** Asks the platform to keep the data under storage pressure. */
+  persistStorage: () => void;
 }
 
 /** What a feature module of the controller sees: the latest state and ways to change it. */

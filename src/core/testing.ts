@@ -23,6 +23,7 @@ export function createTestController(overrides: Partial<ControllerDeps> & { conf
     generateId: () => `id-${++n}`,
     config: { ...appConfig, telegramBotToken: '', telegramAdminChatId: '', ...configOverrides },
     openExternal: () => true,
+    persistStorage: () => {},
     device: new MemoryDevice(),
     fetch: (() => Promise.reject(new Error('no network in tests'))) as typeof fetch,
     downloadFile: () => {},

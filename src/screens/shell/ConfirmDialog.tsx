@@ -1,0 +1,59 @@
+import { AlertTriangle } from 'lucide-react';
+import { useId } from 'react';
+import { Modal } from '../../ui/Modal';
+
+export interface ConfirmDialogProps {
+  isOpen: boolean;
+  title: string;
+  message: string;
+  mode: 'alert' | 'confirm';
+  confirmLabel: string;
+  cancelLabel: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+/** The one shared alert/confirmation; lies above every other overlay. */
+export function ConfirmDialog({ isOpen, title, message, mode, confirmLabel, cancelLabel, onConfirm, onCancel }: ConfirmDialogProps) {
+  const titleId = useId();
+  return (
+    <Modal
+      isOpen={isOpen}
+      title={title}
+      labelledBy={titleId}
+      layer="z-[80]"
+      onBackdropClick={mode === 'alert' ? onConfirm : onCancel}
+      className="max-w-md"
+    >
+      <div className="flex gap-4" role={mode === 'alert' ? 'alert' : undefined}>
+        <span className="flex h-12 w-12 shrink-0 items-center justify-center rounded-xl bg-amber-100 text-amber-600 dark:bg-amber-900/40 dark:text-amber-300">
+          <AlertTriangle className="h-6 w-6" aria-hidden="true" />
+        </span>
+        <div className="min-w-0">
+          <h2 id={titleId} className="text-lg font-bold text-slate-900 dark:text-white">
+            {title}
+          </h2>
+          <p className="mt-1 text-sm whitespace-pre-line text-slate-600 dark:text-slate-300">{message}</p>
+        </div>
+      </div>
+      <div className="mt-6 flex justify-end gap-3">
+        {mode === 'confirm' ? (
+          <button
+            type="button"
+            onClick={onCancel}
+            className="rounded-xl px-4 py-2 text-sm font-semibold text-slate-700 hover:bg-slate-100 dark:text-slate-200 dark:hover:bg-slate-700"
+          >
+            {cancelLabel}
+          </button>
+        ) : null}
+        <button
+          type="button"
+          onClick={onConfirm}
+          className="rounded-xl bg-indigo-600 px-4 py-2 text-sm font-semibold text-white hover:bg-indigo-700"
+        >
+          {confirmLabel}
+        </button>
+      </div>
+    </Modal>
+  );
+}
