@@ -1,0 +1,316 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startBotServer, TEST_CHAT_ID, TEST_TOKEN, type BotServer } from '../../e2e/fakes/botServer.mjs';
+import { MemoryLogger } from '../core/log';
+import {
+  CHECK_FAILED,
+  checkUpdateChannel,
+  compareVersions,
+  isNoticePayload,
+  resolveChannelConfig,
+  type ChannelConfig,
+  type ChannelSettings,
+} from './channel';
+
+const RUNNING = '1.1.3';
+
+let server: BotServer;
+let log: MemoryLogger;
+
+beforeAll(async () => {
+  server = await startBotServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  log = new MemoryLogger();
+});
+
+function settings(overrides: Partial<ChannelSettings> = {}): ChannelSettings {
+  return { telegramBotToken: TEST_TOKEN, telegramAdminChatId: TEST_CHAT_ID, telegramApiBaseUrl: server.url, ...overrides };
+}
+
+function check(given: Partial<ChannelConfig> = {}, overrides: Partial<ChannelSettings> = {}) {
+  return checkUpdateChannel(RUNNING, given, { fetch: globalThis.fetch, log, config: settings(overrides) });
+}
+
+const announcement = (overrides: Record<string, unknown> = {}) => ({
+  version: '1.2.0',
+  title: 'Calendário novo',
+  message: 'Linha 1\nLinha 2',
+  downloadUrl: 'https://example.org/tarvelo-1.2.0.apk',
+  ...overrides,
+});
+const notice = (overrides: Record<string, unknown> = {}) => ({
+  type: 'notice',
+  title: 'Manutenção',
+  message: 'O canal fica fora do ar hoje.',
+  ...overrides,
+});
+
+describe('checkUpdateChannel: outcomes', () => {
+  it.each([
+    ['no token', { telegramBotToken: '' }],
+    ['no chat id', { telegramAdminChatId: '' }],
+  ])('%s: "missing_config" with the given id and no request', async (_name, overrides) => {
+    server.push({ payload: announcement() });
+    const result = await check({ lastUpdateId: 7 }, overrides);
+    expect(result).toEqual({ lastUpdateId: 7, error: 'missing_config' });
+    expect(server.requests()).toHaveLength(0);
+    expect(log.lines).toHaveLength(0);
+  });
+
+  it('a wrong token: the service says ok false, "invalid_response" with the given id, nothing logged', async () => {
+    server.push({ payload: announcement() });
+    const result = await check({ lastUpdateId: 3, botToken: 'wrong-token' });
+    expect(result).toEqual({ lastUpdateId: 3, error: 'invalid_response' });
+    expect(log.lines).toHaveLength(0);
+  });
+
+  it.each([
+    ['ok missing', { result: [] }],
+    ['ok false', { ok: false, result: [] }],
+    ['result missing', { ok: true }],
+    ['result null', { ok: true, result: null }],
+    ['result 0', { ok: true, result: 0 }],
+  ])('%s: "invalid_response"', async (_name, body) => {
+    server.setMode('raw', body);
+    expect(await check({ lastUpdateId: 5 })).toEqual({ lastUpdateId: 5, error: 'invalid_response' });
+    expect(await check()).toEqual({ error: 'invalid_response' });
+  });
+
+  it.each([
+    ['a body that is not JSON', 'non-json', undefined],
+    ['a dropped connection', 'drop', undefined],
+    ['a result that is not a list', 'raw', { ok: true, result: { update_id: 1 } }],
+  ] as const)('%s: "request_failed" without an id, logged', async (_name, mode, body) => {
+    server.setMode(mode, body);
+    const result = await check({ lastUpdateId: 9 });
+    expect(result).toEqual({ error: 'request_failed' });
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]![0]).toBe(CHECK_FAILED);
+  });
+
+  it('no server at all: "request_failed", and the token never reaches the log', async () => {
+    const token = '123456:SECRET-token';
+    const result = await checkUpdateChannel(RUNNING, { botToken: token }, {
+      fetch: globalThis.fetch,
+      log,
+      config: settings({ telegramApiBaseUrl: 'http://127.0.0.1:1' }),
+    });
+    expect(result).toEqual({ error: 'request_failed' });
+    expect(log.lines[0]![0]).toBe(CHECK_FAILED);
+    expect(typeof log.lines[0]![1]).toBe('string');
+    expect(JSON.stringify(log.lines)).not.toContain('SECRET');
+  });
+
+  it('a failure whose message names the address has the token masked', async () => {
+    const token = '123456:SECRET-token';
+    const leaky = ((input: string) => Promise.reject(new TypeError(`could not reach ${input}`))) as unknown as typeof fetch;
+    await checkUpdateChannel(RUNNING, { botToken: token }, { fetch: leaky, log, config: settings() });
+    const line = String(log.lines[0]![1]);
+    expect(line).toContain('TypeError: could not reach');
+    expect(line).toContain('/bot***/getUpdates');
+    expect(line).not.toContain('SECRET');
+  });
+
+  it('the newest payload is a notice: the notice and the highest id', async () => {
+    server.push({ payload: announcement() });
+    server.push({ payload: notice() });
+    expect(await check()).toEqual({ notice: { title: 'Manutenção', message: 'O canal fica fora do ar hoje.' }, lastUpdateId: 2 });
+  });
+
+  it('the newest payload announces a newer version: the whole object, unknown keys included', async () => {
+    const payload = announcement({ forceUpdate: true, size: '12 MB', extra: { a: 1 } });
+    server.push({ payload });
+    const result = await check();
+    expect(result).toEqual({ update: payload, lastUpdateId: 1 });
+  });
+
+  it.each([['1.1.3'], ['1.1.2'], ['1.0']])('the newest payload announces %s: nothing, but the highest id', async (version) => {
+    server.push({ payload: announcement({ version }) });
+    expect(await check()).toEqual({ lastUpdateId: 1 });
+  });
+
+  it('an empty batch: nothing, and the given id', async () => {
+    expect(await check({ lastUpdateId: 12 })).toEqual({ lastUpdateId: 12 });
+    expect(await check()).toEqual({});
+  });
+
+  it('a batch with no payload: nothing, and the highest id', async () => {
+    server.push({ text: 'bom dia' });
+    server.push({ payload: { hello: 'world' } });
+    expect(await check()).toEqual({ lastUpdateId: 2 });
+  });
+});
+
+describe('checkUpdateChannel: the request', () => {
+  it('asks for the offset after the given id, and nothing else', async () => {
+    await check({ lastUpdateId: 41 });
+    await check();
+    expect(server.requests()).toEqual([
+      { path: `/bot${TEST_TOKEN}/getUpdates`, query: '?offset=42' },
+      { path: `/bot${TEST_TOKEN}/getUpdates`, query: '' },
+    ]);
+  });
+
+  it('the offset confirms earlier updates: the service no longer returns them', async () => {
+    server.push({ payload: announcement({ version: '1.2.0' }) });
+    const first = await check();
+    expect(first.update?.version).toBe('1.2.0');
+    expect(await check({ lastUpdateId: first.lastUpdateId })).toEqual({ lastUpdateId: 1 });
+    server.push({ payload: announcement({ version: '1.3.0' }) });
+    const third = await check({ lastUpdateId: 1 });
+    expect(third).toMatchObject({ update: { version: '1.3.0' }, lastUpdateId: 2 });
+  });
+
+  it('a base address with a trailing slash still forms one path', async () => {
+    await check({}, { telegramApiBaseUrl: `${server.url}/` });
+    expect(server.requests()[0]!.path).toBe(`/bot${TEST_TOKEN}/getUpdates`);
+  });
+});
+
+describe('checkUpdateChannel: the scan', () => {
+  it('the newest from another chat: the older admin one is read, the id is the newest', async () => {
+    server.push({ payload: announcement({ version: '1.4.0' }) });
+    server.push({ payload: announcement({ version: '9.0.0' }), chatId: '555' });
+    expect(await check()).toMatchObject({ update: { version: '1.4.0' }, lastUpdateId: 2 });
+  });
+
+  it('chat ids are compared as text: a negative channel id matches exactly', async () => {
+    server.push({ payload: notice(), chatId: '-100777', channelPost: true });
+    const result = await checkUpdateChannel(RUNNING, {}, {
+      fetch: globalThis.fetch,
+      log,
+      config: settings({ telegramAdminChatId: '-100777' }),
+    });
+    expect(result.notice?.title).toBe('Manutenção');
+  });
+
+  it('a channel post counts like a message', async () => {
+    server.push({ payload: notice(), channelPost: true });
+    expect((await check()).notice).toBeDefined();
+  });
+
+  it('plain text is passed over and the scan goes on to older messages', async () => {
+    server.push({ payload: notice() });
+    server.push({ text: 'isto não é JSON' });
+    expect(await check()).toMatchObject({ notice: { title: 'Manutenção' }, lastUpdateId: 2 });
+  });
+
+  it('a message without text is passed over', async () => {
+    server.push({ payload: notice() });
+    server.push({});
+    expect(await check()).toMatchObject({ notice: { title: 'Manutenção' }, lastUpdateId: 2 });
+  });
+
+  it('the running version in front of an older notice: no update and no notice', async () => {
+    server.push({ payload: notice() });
+    server.push({ payload: announcement({ version: RUNNING }) });
+    expect(await check()).toEqual({ lastUpdateId: 2 });
+  });
+
+  it('only the newest of two announcements is reported', async () => {
+    server.push({ payload: announcement({ version: '2.0.0' }) });
+    server.push({ payload: announcement({ version: '1.5.0' }) });
+    expect(await check()).toMatchObject({ update: { version: '1.5.0' }, lastUpdateId: 2 });
+  });
+
+  it('a version given as the number 2 is passed over', async () => {
+    server.push({ payload: announcement({ version: '1.2.0' }) });
+    server.push({ payload: announcement({ version: 2 }) });
+    expect(await check()).toMatchObject({ update: { version: '1.2.0' }, lastUpdateId: 2 });
+  });
+
+  it.each([['version'], ['title'], ['message'], ['downloadUrl']])('an announcement without %s is passed over', async (key) => {
+    server.push({ payload: { ...announcement(), [key]: '' } });
+    expect(await check()).toEqual({ lastUpdateId: 1 });
+  });
+
+  it('an update_id lower than the given id never lowers it; updates without one leave it', async () => {
+    server.setMode('raw', {
+      ok: true,
+      result: [
+        { update_id: 3, message: { chat: { id: 777 }, text: 'oi' } },
+        { message: { chat: { id: 777 }, text: 'sem id' } },
+      ],
+    });
+    expect(await check({ lastUpdateId: 10 })).toEqual({ lastUpdateId: 10 });
+    expect(await check()).toEqual({ lastUpdateId: 3 });
+  });
+
+  it('an update that is not an object is passed over', async () => {
+    server.setMode('raw', { ok: true, result: [{ update_id: 4, message: { chat: { id: 777 }, text: JSON.stringify(notice()) } }, null, 5] });
+    expect(await check()).toMatchObject({ notice: { title: 'Manutenção' }, lastUpdateId: 4 });
+  });
+
+  it('non-text title and message of a notice come back as their text form', async () => {
+    server.push({ payload: notice({ title: 42, message: 3.5 }) });
+    expect((await check()).notice).toEqual({ title: '42', message: '3.5' });
+  });
+});
+
+describe('isNoticePayload', () => {
+  it.each([
+    ['type notice', { type: 'notice' }, true],
+    ['type notification', { type: 'notification' }, true],
+    ['type message', { type: 'message' }, true],
+    ['NOTICE in capitals', { type: 'NOTICE' }, true],
+    ['kind when type is absent', { kind: 'Notice' }, true],
+    ['mode when type and kind are absent', { mode: 'message' }, true],
+    ['empty type, kind notice', { type: '', kind: 'notice' }, true],
+    ['type false, kind notice', { type: false, kind: 'notice' }, true],
+    ['type release before kind notice', { type: 'release', kind: 'notice' }, false],
+    ['no type word', {}, false],
+    ['a longer word', { type: 'notices' }, false],
+  ])('%s → %s', (_name, extra, expected) => {
+    expect(isNoticePayload({ title: 'T', message: 'M', ...extra })).toBe(expected);
+  });
+
+  it.each([
+    ['no title', { message: 'M', type: 'notice' }],
+    ['title 0', { title: 0, message: 'M', type: 'notice' }],
+    ['empty message', { title: 'T', message: '', type: 'notice' }],
+    ['not an object', 'notice'],
+    ['null', null],
+  ])('%s is no notice', (_name, payload) => {
+    expect(isNoticePayload(payload)).toBe(false);
+  });
+
+  it('type before kind: with the four keys, it is an announcement', async () => {
+    server.push({ payload: announcement({ type: 'release', kind: 'notice' }) });
+    expect((await check()).update?.version).toBe('1.2.0');
+  });
+
+  it('title and message without a type word or announcement keys are passed over', async () => {
+    server.push({ payload: { title: 'T', message: 'M' } });
+    expect(await check()).toEqual({ lastUpdateId: 1 });
+  });
+});
+
+describe('compareVersions', () => {
+  it.each([
+    ['1.2', '1.1.3', 1],
+    ['1.1.3', '1.1.3.0', 0],
+    ['1.10', '1.9', 1],
+    ['1.9', '1.10', -1],
+    ['1.1.3-beta', '1.1.3', 0],
+    ['1.1.3', '1.1.4', -1],
+    [' 2 . 0', '1.9.9', 1],
+    ['1..2', '1.0.2', 0],
+    ['1.x.5', '1.0.4', 1],
+    ['2.0.0', '2', 0],
+    ['', '0.0', 0],
+  ])('%s against %s → %s', (a, b, expected) => {
+    expect(compareVersions(a, b)).toBe(expected);
+  });
+});
+
+describe('resolveChannelConfig', () => {
+  const s: ChannelSettings = { telegramBotToken: 'env-token', telegramAdminChatId: '1', telegramApiBaseUrl: 'http://x' };
+  it('the settings apply when only the id is given', () => {
+    expect(resolveChannelConfig({ lastUpdateId: 4 }, s)).toEqual({ botToken: 'env-token', adminChatId: '1', lastUpdateId: 4 });
+  });
+  it('given values win when set; empty ones fall back', () => {
+    expect(resolveChannelConfig({ botToken: 'mine', adminChatId: '' }, s)).toEqual({ botToken: 'mine', adminChatId: '1' });
+  });
+});

@@ -1,0 +1,158 @@
+import type { Logger } from '../core/log';
+import type { UpdateAnnouncement } from '../core/records';
+import { compareVersions } from './versions';
+import { asText, isRecord, isSet } from './payload';
+
+export { compareVersions };
+
+export const CHECK_FAILED = 'Failed to check for updates:';
+/** A request that hangs would keep the checker busy for good; give up after this. */
+export const CHANNEL_TIMEOUT_MS = 20_000;
+const TOKEN_MASK = '***';
+
+export type ChannelError = 'missing_config' | 'invalid_response' | 'request_failed';
+
+/** A plain message to every installation. */
+export interface Notice {
+  title: string;
+  message: string;
+}
+
+export interface ChannelConfig {
+  botToken: string;
+  adminChatId: string;
+  lastUpdateId?: number;
+}
+
+export interface UpdateCheckResult {
+  update?: UpdateAnnouncement;
+  notice?: Notice;
+  lastUpdateId?: number;
+  error?: ChannelError;
+}
+
+/** The two settings of the channel and the Bot API's base address. */
+export interface ChannelSettings {
+  telegramBotToken: string;
+  telegramAdminChatId: string;
+  telegramApiBaseUrl: string;
+}
+
+/** What one check reaches out through. */
+export interface ChannelEnv {
+  fetch: typeof fetch;
+  log: Logger;
+  config: ChannelSettings;
+}
+
+const NOTICE_WORDS = new Set(['notification', 'notice', 'message']);
+const TYPE_KEYS = ['type', 'kind', 'mode'] as const;
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+export function resolveChannelConfig(given: Partial<ChannelConfig>, settings: ChannelSettings): ChannelConfig {
+  const config: ChannelConfig = {
+    botToken: isSet(given.botToken) ? asText(given.botToken) : settings.telegramBotToken,
+    adminChatId: isSet(given.adminChatId) ? asText(given.adminChatId) : settings.telegramAdminChatId,
+  };
+  if (given.lastUpdateId !== undefined) config.lastUpdateId = given.lastUpdateId;
+  return config;
+}
+
+/** A notice: title and message set, and the first set type word names a plain message. */
+export function isNoticePayload(payload: unknown): boolean {
+  if (!isRecord(payload) || !isSet(payload.title) || !isSet(payload.message)) return false;
+  const key = TYPE_KEYS.find((k) => isSet(payload[k]));
+  return key !== undefined && NOTICE_WORDS.has(asText(payload[key]).toLowerCase());
+}
+
+function requestUrl(config: ChannelConfig, baseUrl: string): string {
+  // The token is configuration, not outside input, but it must not be able to bend the path.
+  const token = encodeURIComponent(config.botToken).replace(/%3A/gi, ':');
+  const base = baseUrl.replace(/\/+$/, '');
+  const query = isNumber(config.lastUpdateId) ? `?offset=${config.lastUpdateId + 1}` : '';
+  return `${base}/bot${token}/getUpdates${query}`;
+}
+
+/** The failure's kind and message, with every form of the token blanked out. */
+export function describeFailure(error: unknown, token: string): string {
+  const kind = error instanceof Error ? error.name : typeof error;
+  const message = error instanceof Error ? error.message : asText(error);
+  let text = `${kind}: ${message}`;
+  if (token !== '') {
+    for (const form of new Set([token, encodeURIComponent(token), encodeURIComponent(token).replace(/%3A/gi, ':')])) {
+      text = text.split(form).join(TOKEN_MASK);
+    }
+  }
+  return text;
+}
+
+type Verdict = { kind: 'notice'; notice: Notice } | { kind: 'announcement'; payload: Record<string, unknown> } | null;
+
+/** What one message of the admin chat says, if anything. */
+function readPayload(text: string): Verdict {
+  let payload: unknown;
+  try {
+    payload = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(payload)) return null;
+  if (isNoticePayload(payload)) {
+    return { kind: 'notice', notice: { title: asText(payload.title), message: asText(payload.message) } };
+  }
+  const complete = isSet(payload.version) && isSet(payload.title) && isSet(payload.message) && isSet(payload.downloadUrl);
+  // A version that is not text cannot be compared: such a message is passed over.
+  if (!complete || typeof payload.version !== 'string') return null;
+  return { kind: 'announcement', payload };
+}
+
+function scan(result: unknown[], currentVersion: string, config: ChannelConfig): UpdateCheckResult {
+  let highest = config.lastUpdateId;
+  const withId = (r: UpdateCheckResult): UpdateCheckResult => (highest === undefined ? r : { ...r, lastUpdateId: highest });
+  // The service lists updates oldest first; the newest one that says something wins.
+  for (const entry of [...result].reverse()) {
+    if (!isRecord(entry)) continue;
+    if (isNumber(entry.update_id) && (highest === undefined || highest < entry.update_id)) highest = entry.update_id;
+    const message = entry.message ?? entry.channel_post;
+    if (!isRecord(message) || !isRecord(message.chat)) continue;
+    if (asText(message.chat.id) !== config.adminChatId || !isSet(message.text)) continue;
+    const verdict = readPayload(asText(message.text));
+    if (verdict === null) continue;
+    if (verdict.kind === 'notice') return withId({ notice: verdict.notice });
+    const payload = verdict.payload as UpdateAnnouncement;
+    // Even an announcement that is not newer ends the scan: it is the newest word of the publisher.
+    return compareVersions(payload.version, currentVersion) === 1 ? withId({ update: payload }) : withId({});
+  }
+  return withId({});
+}
+
+/**
+ * One look at the bot chat: the newest notice or newer-version announcement of the admin
+ * chat, and the highest update id seen. Never throws; every failure becomes an error code.
+ */
+export async function checkUpdateChannel(
+  currentVersion: string,
+  given: Partial<ChannelConfig>,
+  env: ChannelEnv,
+): Promise<UpdateCheckResult> {
+  const config = resolveChannelConfig(given, env.config);
+  const keepId = (r: UpdateCheckResult): UpdateCheckResult =>
+    config.lastUpdateId === undefined ? r : { ...r, lastUpdateId: config.lastUpdateId };
+  if (config.botToken === '' || config.adminChatId === '') return keepId({ error: 'missing_config' });
+  try {
+    const init: RequestInit = { method: 'GET' };
+    if (typeof AbortSignal !== 'undefined' && typeof AbortSignal.timeout === 'function') {
+      init.signal = AbortSignal.timeout(CHANNEL_TIMEOUT_MS);
+    }
+    const response = await env.fetch(requestUrl(config, env.config.telegramApiBaseUrl), init);
+    // The Bot API explains refusals in a JSON body, so the status is not consulted.
+    const body: unknown = JSON.parse(await response.text());
+    if (!isRecord(body) || !isSet(body.ok) || !isSet(body.result)) return keepId({ error: 'invalid_response' });
+    if (!Array.isArray(body.result)) throw new TypeError('result is not a list');
+    return scan(body.result, currentVersion, config);
+  } catch (error) {
+    env.log.error(CHECK_FAILED, describeFailure(error, config.botToken));
+    return { error: 'request_failed' };
+  }
+}
