@@ -1,0 +1,141 @@
+import { expect, test } from '@playwright/test';
+import { enterApp, readStore } from './helpers';
+
+const OFFLINE_TEXT =
+  'Você está offline. Algumas funcionalidades externas podem não funcionar, mas seus dados ficam salvos no dispositivo.';
+
+test.describe('first visit and start flag', () => {
+  test('shows "Carregando..." then the landing page; entering stores the start flag', async ({ page }) => {
+    // Record every text the body shows from the very first render.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __seen: string[] }).__seen = seen;
+      new MutationObserver(() => seen.push(document.body?.innerText ?? '')).observe(document, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Tarvelo', level: 1 })).toBeVisible();
+    const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+    expect(seen.some((t) => t.includes('Carregando...'))).toBe(true);
+    await expect(page).toHaveTitle('Tarvelo: Schedule & Planner');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
+
+    await page.getByRole('button', { name: 'Organizar Agora' }).click();
+    await expect(page.getByTestId('app-frame')).toBeVisible();
+    await expect.poll(() => readStore(page, 'lumaDesk_hasStarted')).toBe(true);
+
+    await page.reload();
+    await expect(page.getByTestId('app-frame')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Organizar Agora' })).toHaveCount(0);
+  });
+
+  test('the landing theme button switches the theme and the choice survives a reload', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/');
+    const html = page.locator('html');
+    await expect(html).not.toHaveClass(/dark/);
+    await page.getByRole('button', { name: 'Modo escuro' }).click();
+    await expect(html).toHaveClass(/dark/);
+    await expect.poll(() => readStore(page, 'theme')).toBe('dark');
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Organizar Agora' })).toBeVisible();
+    await expect(html).toHaveClass(/dark/);
+  });
+
+  test('without a stored choice the theme follows the system preference', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Modo claro' })).toBeVisible();
+    await expect(page.locator('html')).toHaveClass(/dark/);
+    expect(await readStore(page, 'theme')).toBeUndefined();
+  });
+});
+
+test('legacy values move from localStorage into IndexedDB once, with their kinds', async ({ page }) => {
+  const event = { id: 'old-1', title: 'Prova antiga', date: '2025-03-10', type: 'EXAM', status: 'TODO' };
+  await page.addInitScript((ev) => {
+    // Only on the first load: a later reload must not find them again.
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('lumaDesk_updateCheckAt', '42');
+    localStorage.setItem('lumaDesk_focus_mode', 'yes');
+    localStorage.setItem('lumaDesk_events', JSON.stringify([ev]));
+    localStorage.setItem('lumaDesk_hasStarted', 'true');
+    localStorage.setItem('lumaDesk_density', 'compact');
+  }, event);
+  await page.goto('/');
+  await expect(page.getByTestId('app-frame')).toBeVisible();
+  await expect.poll(() => readStore(page, 'lumaDesk_events')).toEqual([event]);
+  expect(await readStore(page, 'lumaDesk_updateCheckAt')).toBe(42);
+  expect(await readStore(page, 'lumaDesk_focus_mode')).toBe(false);
+  expect(await readStore(page, 'lumaDesk_hasStarted')).toBe(true);
+  expect(await readStore(page, 'lumaDesk_density')).toBe('compact');
+  const left = await page.evaluate(() =>
+    ['lumaDesk_updateCheckAt', 'lumaDesk_focus_mode', 'lumaDesk_events', 'lumaDesk_hasStarted', 'lumaDesk_density'].map((k) =>
+      localStorage.getItem(k),
+    ),
+  );
+  expect(left).toEqual([null, null, null, null, null]);
+  await expect(page.getByTestId('app-frame')).toHaveClass(/density-compact/);
+});
+
+test.describe('navigation by width', () => {
+  test('at 390 px the header and bottom bar show and the sidebar does not', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await enterApp(page);
+    await expect(page.getByRole('banner')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Navegação inferior' })).toBeVisible();
+    await expect(page.getByRole('complementary', { name: 'Menu lateral' })).toBeHidden();
+    await page.getByRole('navigation', { name: 'Navegação inferior' }).getByRole('button', { name: 'Agenda' }).click();
+    await expect(page.getByRole('navigation', { name: 'Navegação inferior' }).getByRole('button', { name: 'Agenda' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await page.getByRole('button', { name: 'Configurações' }).click();
+    await expect(page.getByRole('heading', { name: 'Configuracoes', level: 1 })).toBeVisible();
+  });
+
+  test('at 1440 px the sidebar shows and the header and bottom bar do not', async ({ page }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await enterApp(page);
+    const sidebar = page.getByRole('complementary', { name: 'Menu lateral' });
+    await expect(sidebar).toBeVisible();
+    await expect(page.getByRole('banner')).toBeHidden();
+    await expect(page.getByRole('navigation', { name: 'Navegação inferior' })).toBeHidden();
+    for (const label of ['Dashboard', 'Calendário', 'Quadro de Tarefas', 'Biblioteca', 'Configurações']) {
+      await expect(sidebar.getByRole('button', { name: label })).toBeVisible();
+    }
+    const maker = sidebar.getByRole('link', { name: 'Quenmar' });
+    await expect(maker).toHaveAttribute('rel', 'noopener noreferrer');
+    await expect(maker).toHaveAttribute('target', '_blank');
+  });
+});
+
+test('going offline shows the amber banner and coming back hides it', async ({ page, context }) => {
+  await enterApp(page);
+  await context.setOffline(true);
+  await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText(OFFLINE_TEXT)).toHaveCount(0);
+});
+
+test('after one online visit the app opens with the network off', async ({ page, context }) => {
+  await enterApp(page);
+  // Wait until the service worker has precached the app and controls the page.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('app-frame')).toBeVisible();
+  await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
+  // A lazily loaded screen comes from the offline copy too.
+  await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Quadro de Tarefas' }).click();
+  await expect(page.getByText('Carregando seção...')).toHaveCount(0);
+  await context.setOffline(false);
+});
