@@ -1,4 +1,19 @@
+import { APP_VERSION } from '../config';
 import type { ControllerContext, CoreDeps } from '../core/controllerTypes';
+import type { DialogRequest } from '../core/records';
+import {
+  BACKUP_MIME,
+  backupFileName,
+  buildBackup,
+  mergeCourseName,
+  mergeEvents,
+  mergeNotifications,
+  mergeUpdateHistory,
+  replaceFromBackup,
+  serializeBackup,
+} from './backup';
+import { parseBackup, type ParsedBackup } from './backupSchema';
+import { buildCalendarFile } from './ics';
 
 export type DownloadFile = (content: string, fileName: string, mimeType: string) => void | Promise<void>;
 
@@ -13,10 +28,93 @@ export interface ExchangeFeature {
   exportCalendar(): void;
 }
 
-export function createExchangeFeature(_ctx: ControllerContext<CoreDeps & ExchangeDeps>): ExchangeFeature {
+export const calendarFileName = (version: string): string => `tarvelo-${version}.ics`;
+export const CALENDAR_MIME = 'text/calendar';
+
+export const INVALID_BACKUP_DIALOG = {
+  mode: 'alert',
+  title: 'Backup inválido',
+  message: 'Não foi possível importar o arquivo. Verifique se o JSON está correto.',
+  confirmLabel: 'Ok',
+} as const;
+
+export const IMPORT_BACKUP_DIALOG = {
+  mode: 'confirm',
+  title: 'Importar backup',
+  message: 'Deseja substituir os dados atuais? Cancelar irá mesclar com os dados existentes.',
+  confirmLabel: 'Substituir',
+  cancelLabel: 'Mesclar',
+} as const;
+
+export function createExchangeFeature(ctx: ControllerContext<CoreDeps & ExchangeDeps>): ExchangeFeature {
+  const { values } = ctx;
+  const now = () => new Date(ctx.deps.clock.now());
+
+  const save = (content: string, fileName: string, mimeType: string): void => {
+    // Called at once, so the platform still sees the click that asked for it. A failed save
+    // is the platform's to show; the export itself reports nothing.
+    try {
+      const pending = ctx.deps.downloadFile(content, fileName, mimeType);
+      if (pending) pending.catch(() => undefined);
+    } catch {
+      // nothing to report: see above
+    }
+  };
+
+  const replace = (backup: ParsedBackup): void => {
+    const next = replaceFromBackup(backup);
+    values.events.set(next.events);
+    values.courseName.set(next.courseName);
+    values.notifications.set(next.notifications);
+    values.updateHistory.set(next.updateHistory);
+  };
+
+  // Each step is applied to the latest value of its list, so a change made while the
+  // dialog was open is kept.
+  const merge = (backup: ParsedBackup): void => {
+    values.courseName.update((name) => mergeCourseName(name, backup.courseName));
+    values.events.update((list) => mergeEvents(list, backup));
+    values.notifications.update((list) => mergeNotifications(list, backup));
+    values.updateHistory.update((list) => mergeUpdateHistory(list, backup));
+  };
+
+  const close = () => ctx.raise(null);
+
   return {
-    exportBackup: () => {},
-    importBackup: () => {},
-    exportCalendar: () => {},
+    exportBackup: () => {
+      const data = {
+        courseName: values.courseName.value,
+        events: values.events.value,
+        notifications: values.notifications.value,
+        updateHistory: values.updateHistory.value,
+      };
+      save(serializeBackup(buildBackup(data, APP_VERSION, now())), backupFileName(APP_VERSION), BACKUP_MIME);
+    },
+
+    importBackup: (text) => {
+      const backup = parseBackup(text);
+      if (!backup) {
+        ctx.raise({ ...INVALID_BACKUP_DIALOG, onConfirm: close });
+        return;
+      }
+      const request: DialogRequest = {
+        ...IMPORT_BACKUP_DIALOG,
+        onConfirm: () => {
+          replace(backup);
+          close();
+        },
+        // Also a click beside the dialog: it merges.
+        onCancel: () => {
+          merge(backup);
+          close();
+        },
+      };
+      ctx.raise(request);
+    },
+
+    exportCalendar: () => {
+      const name = values.courseName.value || 'Tarvelo';
+      save(buildCalendarFile(values.events.value, name, now()), calendarFileName(APP_VERSION), CALENDAR_MIME);
+    },
   };
 }

@@ -1,0 +1,129 @@
+import ICAL from 'ical.js';
+import { describe, expect, it } from 'vitest';
+import { makeEvent } from '../core/testing';
+import { buildCalendarFile, escapeCalendarText, formatCalendarStamp } from './ics';
+
+const AT = new Date(Date.UTC(2025, 2, 5, 9, 4, 7, 512));
+const lines = (text: string) => text.split('\r\n');
+
+describe('escapeCalendarText', () => {
+  it.each([
+    ['Prova 1, parte A; sala 3', 'Prova 1\\, parte A\\; sala 3'],
+    ['linha 1\nlinha 2', 'linha 1\\nlinha 2'],
+    ['C:\\dados', 'C:\\\\dados'],
+    ['a\\,b', 'a\\\\\\,b'],
+    ['hora: "10h"\r', 'hora: "10h"\r'],
+    ['Cálculo I & Física', 'Cálculo I & Física'],
+  ])('%j becomes %j', (input, expected) => {
+    expect(escapeCalendarText(input)).toBe(expected);
+  });
+});
+
+describe('formatCalendarStamp', () => {
+  it('writes the UTC moment with two-digit parts', () => {
+    expect(formatCalendarStamp(AT)).toBe('20250305T090407Z');
+    expect(formatCalendarStamp(new Date(Date.UTC(2025, 11, 31, 23, 59, 59)))).toBe('20251231T235959Z');
+  });
+});
+
+describe('buildCalendarFile', () => {
+  it('gives the four header lines and the end for an empty list, without a final line break', () => {
+    const text = buildCalendarFile([], 'Tarvelo', AT);
+    expect(lines(text)).toEqual([
+      'BEGIN:VCALENDAR',
+      'VERSION:2.0',
+      'CALSCALE:GREGORIAN',
+      'PRODID:-//Tarvelo//Tarvelo//PT-BR',
+      'END:VCALENDAR',
+    ]);
+    expect(text.endsWith('\r\n')).toBe(false);
+  });
+
+  it('writes an event without description and subject in six lines', () => {
+    const text = buildCalendarFile([makeEvent({ id: 'abc', date: '2025-03-05', title: 'Prova 1' })], 'Cálculo I', AT);
+    expect(lines(text).slice(4, -1)).toEqual([
+      'BEGIN:VEVENT',
+      'UID:abc',
+      'DTSTAMP:20250305T090407Z',
+      'DTSTART;VALUE=DATE:20250305',
+      'SUMMARY:Prova 1',
+      'END:VEVENT',
+    ]);
+  });
+
+  it('writes description and categories when present, escaped, each on one line', () => {
+    const event = makeEvent({
+      title: 'Prova 1, parte A; sala 3',
+      description: 'Capítulos 1 a 3\nTrazer calculadora',
+      subject: 'Física\\Experimental',
+    });
+    const body = lines(buildCalendarFile([event], 'X', AT));
+    expect(body).toContain('SUMMARY:Prova 1\\, parte A\\; sala 3');
+    expect(body).toContain('DESCRIPTION:Capítulos 1 a 3\\nTrazer calculadora');
+    expect(body).toContain('CATEGORIES:Física\\\\Experimental');
+  });
+
+  it('leaves out an empty description and an empty subject', () => {
+    const text = buildCalendarFile([makeEvent({ description: '', subject: '' })], 'X', AT);
+    expect(text).not.toMatch(/DESCRIPTION|CATEGORIES/);
+  });
+
+  it('keeps the course name with its ampersand in PRODID and uses the product name for an empty one', () => {
+    expect(lines(buildCalendarFile([], 'Cálculo I & Física', AT))[3]).toBe('PRODID:-//Tarvelo//Cálculo I & Física//PT-BR');
+    expect(lines(buildCalendarFile([], 'A, B; C', AT))[3]).toBe('PRODID:-//Tarvelo//A\\, B\\; C//PT-BR');
+    expect(lines(buildCalendarFile([], '', AT))[3]).toBe('PRODID:-//Tarvelo//Tarvelo//PT-BR');
+  });
+
+  it('stamps every event of one file alike, and two exports in the same second alike', () => {
+    const events = [makeEvent({ id: 'a' }), makeEvent({ id: 'b', type: 'HOLIDAY' })];
+    const first = buildCalendarFile(events, 'X', AT);
+    const again = buildCalendarFile(events, 'X', new Date(AT.getTime() + 400));
+    expect(first.match(/DTSTAMP:20250305T090407Z/g)).toHaveLength(2);
+    expect(again).toBe(first);
+  });
+
+  it('never folds a long line', () => {
+    const title = 'x'.repeat(300);
+    expect(lines(buildCalendarFile([makeEvent({ title })], 'X', AT))).toContain(`SUMMARY:${title}`);
+  });
+
+  it('is read back by an iCalendar parser with every value intact', () => {
+    const events = [
+      makeEvent({ id: 'e-1', date: '2025-03-05', title: 'Prova 1, parte A; sala 3', subject: 'Cálculo I' }),
+      makeEvent({
+        id: 'e-2',
+        date: '2025-12-31',
+        type: 'ASSIGNMENT',
+        title: 'Entrega \\ relatório',
+        description: 'Linha um, com vírgula\nLinha dois; com ponto e vírgula\\fim',
+        subject: 'Física\\Experimental; turma B, noite',
+      }),
+      makeEvent({ id: 'e-3', date: '2026-01-01', type: 'HOLIDAY', title: 'Ano novo' }),
+    ];
+    const calendar = new ICAL.Component(ICAL.parse(buildCalendarFile(events, 'Cálculo I & Física', AT)));
+    expect(calendar.getFirstPropertyValue('prodid')).toBe('-//Tarvelo//Cálculo I & Física//PT-BR');
+    const parsed = calendar.getAllSubcomponents('vevent').map((c) => {
+      const e = new ICAL.Event(c);
+      return {
+        uid: e.uid,
+        allDay: e.startDate.isDate,
+        day: e.startDate.toString(),
+        summary: e.summary,
+        description: e.description ?? undefined,
+        categories: c.getFirstPropertyValue('categories') ?? undefined,
+        stamp: c.getFirstPropertyValue('dtstamp')?.toString(),
+      };
+    });
+    expect(parsed).toEqual(
+      events.map((e) => ({
+        uid: e.id,
+        allDay: true,
+        day: e.date,
+        summary: e.title,
+        description: e.description,
+        categories: e.subject,
+        stamp: '2025-03-05T09:04:07Z',
+      })),
+    );
+  });
+});
