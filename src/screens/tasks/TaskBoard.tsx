@@ -1,11 +1,70 @@
+import { Circle, CircleCheckBig, FileText, type LucideIcon } from 'lucide-react';
+import { useId, useMemo } from 'react';
 import type { Event, EventStatus } from '../../core/records';
-import { Placeholder } from '../shell/Placeholder';
+import { buildBoard, type BoardColumn } from './boardColumns';
+import { TaskCard } from './TaskCard';
 
 export interface TaskBoardProps {
   events: Event[];
   onUpdateStatus: (id: string, status: EventStatus) => void;
 }
 
-export default function TaskBoard(_props: TaskBoardProps) {
-  return <Placeholder title="Quadro de Tarefas" />;
+const COLUMN_ICON: Record<EventStatus, { icon: LucideIcon; className: string }> = {
+  TODO: { icon: Circle, className: 'text-slate-400' },
+  IN_PROGRESS: { icon: FileText, className: 'text-indigo-500' },
+  DONE: { icon: CircleCheckBig, className: 'text-emerald-500' },
+};
+
+function Column({ column, onUpdateStatus }: { column: BoardColumn; onUpdateStatus: TaskBoardProps['onUpdateStatus'] }) {
+  const headingId = useId();
+  const { icon: Icon, className } = COLUMN_ICON[column.status];
+  return (
+    <section
+      aria-labelledby={headingId}
+      data-status={column.status}
+      className="flex min-h-[260px] flex-col rounded-2xl bg-slate-100 p-4 md:min-h-0 dark:bg-slate-900/50"
+    >
+      <header className="mb-3 flex items-center gap-2">
+        <Icon className={`h-5 w-5 ${className}`} aria-hidden="true" />
+        <h2 id={headingId} className="font-bold text-slate-700 dark:text-slate-200">
+          {column.heading}
+        </h2>
+        <span
+          data-testid="column-count"
+          className="ml-auto rounded-full bg-white px-2.5 py-0.5 text-xs font-semibold text-slate-600 shadow-sm dark:bg-slate-800 dark:text-slate-300"
+        >
+          {column.cards.length}
+        </span>
+      </header>
+      <div className="flex flex-1 flex-col gap-3 md:overflow-y-auto">
+        {column.cards.length === 0 ? (
+          <div className="flex flex-1 items-center justify-center rounded-xl border-2 border-dashed border-slate-300 p-6 text-sm text-slate-400 dark:border-slate-700 dark:text-slate-500">
+            Vazio
+          </div>
+        ) : (
+          column.cards.map((e) => (
+            <TaskCard key={e.id} event={e} back={column.back} forward={column.forward} onUpdateStatus={onUpdateStatus} />
+          ))
+        )}
+      </div>
+    </section>
+  );
+}
+
+/** Events as cards in three status columns; every move goes to the controller. */
+export default function TaskBoard({ events, onUpdateStatus }: TaskBoardProps) {
+  const columns = useMemo(() => buildBoard(events), [events]);
+  return (
+    <div className="flex flex-col gap-6 md:h-full md:min-h-0">
+      <header>
+        <h1 className="text-2xl font-bold text-slate-800 dark:text-slate-100">Quadro de Tarefas</h1>
+        <p className="mt-1 text-slate-500 dark:text-slate-400">Gerencie o progresso dos seus estudos e entregas.</p>
+      </header>
+      <div className="flex flex-col gap-4 md:grid md:min-h-0 md:flex-1 md:grid-cols-3">
+        {columns.map((c) => (
+          <Column key={c.status} column={c} onUpdateStatus={onUpdateStatus} />
+        ))}
+      </div>
+    </div>
+  );
 }

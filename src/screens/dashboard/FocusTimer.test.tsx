@@ -1,0 +1,123 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FocusTimer } from './FocusTimer';
+
+const display = () => screen.getByTestId('focus-timer-display').textContent;
+/**
+ * Each step's timer is armed by an effect after React commits, so time is moved in slices of
+ * at most one second, each inside its own act, as a browser would let the commit happen.
+ */
+function advance(ms: number) {
+  for (let left = ms; left > 0; left -= 1000) {
+    act(() => void vi.advanceTimersByTime(Math.min(1000, left)));
+  }
+}
+const click = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name })));
+const isRunning = () => screen.queryByRole('button', { name: 'Pausar' }) !== null;
+
+/** Runs the timer down to the given time from 25:00, one second per step. */
+function runDownTo(mmss: string) {
+  const [m, s] = mmss.split(':').map(Number) as [number, number];
+  advance((25 * 60 - (m * 60 + s)) * 1000);
+  expect(display()).toBe(mmss);
+}
+
+describe('FocusTimer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('starts at 25:00 in focus mode, stopped', () => {
+    render(<FocusTimer />);
+    expect(display()).toBe('25:00');
+    expect(screen.getByRole('heading', { name: 'Hora de Focar' })).toBeInTheDocument();
+    expect(isRunning()).toBe(false);
+    advance(5000);
+    expect(display()).toBe('25:00');
+  });
+
+  it('25:00 gives 24:59 after one second and 24:00 after sixty', () => {
+    render(<FocusTimer />);
+    click('Iniciar');
+    advance(999);
+    expect(display()).toBe('25:00');
+    advance(1);
+    expect(display()).toBe('24:59');
+    advance(59_000);
+    expect(display()).toBe('24:00');
+  });
+
+  it('shows 00:00 still running, then stops one second later; start there stops again', () => {
+    render(<FocusTimer />);
+    click('Iniciar');
+    runDownTo('00:01');
+    advance(1000);
+    expect(display()).toBe('00:00');
+    expect(isRunning()).toBe(true);
+    advance(1000);
+    expect(display()).toBe('00:00');
+    expect(isRunning()).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+    click('Iniciar');
+    advance(1000);
+    expect(display()).toBe('00:00');
+    expect(isRunning()).toBe(false);
+  });
+
+  it('after a pause at 12:34 the next step waits a full second from the resume', () => {
+    render(<FocusTimer />);
+    click('Iniciar');
+    runDownTo('12:34');
+    advance(600);
+    click('Pausar');
+    expect(vi.getTimerCount()).toBe(0);
+    advance(5000);
+    expect(display()).toBe('12:34');
+    click('Iniciar');
+    advance(999);
+    expect(display()).toBe('12:34');
+    advance(1);
+    expect(display()).toBe('12:33');
+  });
+
+  it('"Pausa (5m)" while running stops and shows 05:00 with the break heading', () => {
+    render(<FocusTimer />);
+    click('Iniciar');
+    advance(3000);
+    click('Pausa (5m)');
+    expect(display()).toBe('05:00');
+    expect(screen.getByRole('heading', { name: 'Pausa para Café' })).toBeInTheDocument();
+    expect(isRunning()).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+    advance(3000);
+    expect(display()).toBe('05:00');
+  });
+
+  it.each([
+    ['Foco (25m)', '25:00'],
+    ['Pausa (5m)', '05:00'],
+  ])('reset after %s gives %s and cancels the pending step', (modeButton, expected) => {
+    render(<FocusTimer />);
+    click(modeButton);
+    click('Iniciar');
+    advance(2500);
+    click('Reiniciar');
+    expect(display()).toBe(expected);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps at most one pending timer and leaves none after unmount', () => {
+    const { unmount } = render(<FocusTimer />);
+    click('Iniciar');
+    for (let i = 0; i < 5; i++) {
+      advance(1000);
+      expect(vi.getTimerCount()).toBe(1);
+    }
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

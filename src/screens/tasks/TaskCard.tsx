@@ -1,0 +1,57 @@
+import { ArrowLeft, ArrowRight, Calendar, CircleAlert } from 'lucide-react';
+import { formatDateKeyShort } from '../../core/dates';
+import type { Event, EventStatus } from '../../core/records';
+import { cardLabel, type ColumnMove } from './boardColumns';
+
+export interface TaskCardProps {
+  event: Event;
+  back?: ColumnMove;
+  forward?: ColumnMove;
+  onUpdateStatus: (id: string, status: EventStatus) => void;
+}
+
+export function TaskCard({ event, back, forward, onUpdateStatus }: TaskCardProps) {
+  const { label, className } = cardLabel(event.type);
+  return (
+    <article
+      aria-label={event.title}
+      className="relative rounded-xl border border-slate-200 bg-white p-4 shadow-sm dark:border-slate-700 dark:bg-slate-800"
+    >
+      <div className="flex items-start justify-between gap-2">
+        <span className={`text-xs font-bold tracking-wide uppercase ${className}`}>{label}</span>
+        {event.type === 'EXAM' ? (
+          <CircleAlert className="h-4 w-4 shrink-0 text-red-500" aria-label="Prova" role="img" />
+        ) : null}
+      </div>
+      <h3 className="mt-1 font-semibold break-words text-slate-800 dark:text-slate-100">{event.title}</h3>
+      <p className="mt-2 flex items-center gap-1.5 text-xs text-slate-500 dark:text-slate-400">
+        <Calendar className="h-3.5 w-3.5" aria-hidden="true" />
+        {formatDateKeyShort(event.date)}
+      </p>
+      <div className="mt-3 flex items-center justify-between border-t border-slate-100 pt-3 dark:border-slate-700">
+        {back ? (
+          <button
+            type="button"
+            onClick={() => onUpdateStatus(event.id, back.to)}
+            className="flex items-center gap-1 rounded-md px-2 py-1 text-xs text-slate-500 hover:bg-slate-100 hover:text-slate-700 dark:text-slate-400 dark:hover:bg-slate-700 dark:hover:text-slate-200"
+          >
+            <ArrowLeft className="h-3.5 w-3.5" aria-hidden="true" />
+            {back.label}
+          </button>
+        ) : (
+          <span />
+        )}
+        {forward ? (
+          <button
+            type="button"
+            onClick={() => onUpdateStatus(event.id, forward.to)}
+            className="flex items-center gap-1 rounded-md px-2 py-1 text-xs font-bold text-indigo-600 hover:bg-indigo-50 dark:text-indigo-400 dark:hover:bg-indigo-900/30"
+          >
+            {forward.label}
+            <ArrowRight className="h-3.5 w-3.5" aria-hidden="true" />
+          </button>
+        ) : null}
+      </div>
+    </article>
+  );
+}

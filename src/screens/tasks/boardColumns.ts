@@ -1,0 +1,51 @@
+import { parseDateKey } from '../../core/dates';
+import type { Event, EventStatus } from '../../core/records';
+
+export interface ColumnMove {
+  label: 'Iniciar' | 'Voltar' | 'Concluir';
+  to: EventStatus;
+}
+
+export interface ColumnDef {
+  status: EventStatus;
+  heading: string;
+  back?: ColumnMove;
+  forward?: ColumnMove;
+}
+
+export const BOARD_COLUMNS: readonly ColumnDef[] = [
+  { status: 'TODO', heading: 'A Fazer', forward: { label: 'Iniciar', to: 'IN_PROGRESS' } },
+  {
+    status: 'IN_PROGRESS',
+    heading: 'Em Andamento',
+    back: { label: 'Voltar', to: 'TODO' },
+    forward: { label: 'Concluir', to: 'DONE' },
+  },
+  { status: 'DONE', heading: 'Concluído', back: { label: 'Voltar', to: 'IN_PROGRESS' } },
+];
+
+/** The board's own label table: everything that is neither exam nor assignment reads as a class. */
+export function cardLabel(type: string): { label: string; className: string } {
+  if (type === 'EXAM') return { label: 'Prova', className: 'text-red-600 dark:text-red-400' };
+  if (type === 'ASSIGNMENT') return { label: 'Trabalho', className: 'text-orange-600 dark:text-orange-400' };
+  return { label: 'Aula', className: 'text-blue-600 dark:text-blue-400' };
+}
+
+const dayTime = (e: Event): number => {
+  const t = parseDateKey(e.date).getTime();
+  return Number.isNaN(t) ? Number.POSITIVE_INFINITY : t;
+};
+
+export interface BoardColumn extends ColumnDef {
+  cards: Event[];
+}
+
+/** Holidays never reach the board; cards by date, one day in list order; unknown statuses in no column. */
+export function buildBoard(events: readonly Event[]): BoardColumn[] {
+  const cards = events
+    .filter((e) => e.type !== 'HOLIDAY')
+    .map((e) => ({ e, t: dayTime(e) }))
+    .sort((a, b) => (a.t === b.t ? 0 : a.t < b.t ? -1 : 1))
+    .map(({ e }) => e);
+  return BOARD_COLUMNS.map((c) => ({ ...c, cards: cards.filter((e) => e.status === c.status) }));
+}
