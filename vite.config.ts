@@ -37,6 +37,7 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    manifest: true,
     outDir: process.env.TARVELO_OUT_DIR ?? 'dist',
   },
 });
