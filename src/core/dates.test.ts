@@ -1,0 +1,205 @@
+import { describe, expect, it } from 'vitest';
+import {
+  buildMonthGrid,
+  capitalize,
+  eventsOnDay,
+  formatDateKeyShort,
+  formatDateTime,
+  formatLongDate,
+  formatMonthYear,
+  formatShortDate,
+  isSameDay,
+  parseDateKey,
+  toDateKey,
+} from './dates';
+import { makeEvent } from './testing';
+import type { Event, MonthCell } from './records';
+
+/** A local date-time, so every case means the same day in every time zone. */
+const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
+
+/** The local parts of a date-time: what the student sees. */
+const parts = (date: Date) => ({
+  y: date.getFullYear(),
+  m: date.getMonth() + 1,
+  d: date.getDate(),
+  h: date.getHours(),
+  min: date.getMinutes(),
+  s: date.getSeconds(),
+  ms: date.getMilliseconds(),
+});
+
+describe('toDateKey', () => {
+  it.each([
+    ['5 March 2025 at midnight', local(2025, 3, 5, 0, 0), '2025-03-05'],
+    ['5 March 2025 at noon', local(2025, 3, 5, 12, 0), '2025-03-05'],
+    ['5 March 2025 at 23:59', local(2025, 3, 5, 23, 59), '2025-03-05'],
+    ['31 December at 23:30 local (never the UTC day)', local(2025, 12, 31, 23, 30), '2025-12-31'],
+    ['1 January at 00:30 local (never the UTC day)', local(2026, 1, 1, 0, 30), '2026-01-01'],
+    ['a year below 1000, without leading zeros', (() => { const d = local(2000, 7, 4); d.setFullYear(987); return d; })(), '987-07-04'],
+  ])('%s → %s', (_name, date, key) => {
+    expect(toDateKey(date)).toBe(key);
+  });
+});
+
+describe('parseDateKey', () => {
+  it.each([
+    ['2025-03-05', 2025, 3, 5],
+    ['2025-03', 2025, 3, 1],
+    ['2025', 2025, 1, 1],
+    ['2025-', 2025, 1, 1],
+    ['2025-00-00', 2025, 1, 1],
+    ['2025-xx-yy', 2025, 1, 1],
+    ['2025-02-30', 2025, 3, 2],
+    ['2025-13-01', 2026, 1, 1],
+    ['2024-02-29', 2024, 2, 29],
+    ['2025-12-32', 2026, 1, 1],
+    ['2025-3-5', 2025, 3, 5],
+  ])('%s → %i-%i-%i at 12:00:00.000 local', (key, y, m, d) => {
+    expect(parts(parseDateKey(key))).toEqual({ y, m, d, h: 12, min: 0, s: 0, ms: 0 });
+  });
+
+  it.each(['', 'abc', '-03-05'])('a key without a year (%j) gives no valid date', (key) => {
+    expect(Number.isNaN(parseDateKey(key).getTime())).toBe(true);
+  });
+
+  it('keeps a two-digit year literal instead of mapping it to the 1900s', () => {
+    expect(parseDateKey('0099-06-15').getFullYear()).toBe(99);
+  });
+
+  it('round-trips through toDateKey', () => {
+    for (const key of ['2025-01-01', '2025-02-28', '2025-10-19', '2025-12-31', '2026-02-15']) {
+      expect(toDateKey(parseDateKey(key))).toBe(key);
+    }
+  });
+});
+
+describe('isSameDay', () => {
+  it.each([
+    [local(2025, 3, 5, 0, 0), local(2025, 3, 5, 23, 59), true],
+    [local(2025, 3, 5, 23, 59), local(2025, 3, 6, 0, 0), false],
+    [local(2025, 3, 5), local(2024, 3, 5), false],
+    [local(2025, 3, 5), local(2025, 4, 5), false],
+  ])('%s and %s → %s', (a, b, same) => {
+    expect(isSameDay(a, b)).toBe(same);
+  });
+});
+
+describe('eventsOnDay', () => {
+  const events = [
+    makeEvent({ id: 'a', date: '2025-03-05', type: 'CLASS' }),
+    makeEvent({ id: 'b', date: '2025-3-5' }),
+    makeEvent({ id: 'c', date: '2025-03-06' }),
+    makeEvent({ id: 'd', date: '2025-03-05', type: 'EXAM' }),
+  ];
+
+  it('matches by exact text, in list order, at any local time of the day', () => {
+    expect(eventsOnDay(local(2025, 3, 5, 23, 30), events).map((e) => e.id)).toEqual(['a', 'd']);
+  });
+
+  it('does not find an event whose date is not a well-formed key', () => {
+    expect(eventsOnDay(local(2025, 3, 5), events).some((e) => e.id === 'b')).toBe(false);
+  });
+});
+
+describe('pt-BR formats', () => {
+  it.each([
+    ['formatLongDate', formatLongDate(local(2025, 3, 5, 15)), '5 de março de 2025'],
+    ['formatMonthYear', formatMonthYear(local(2025, 3, 5)), 'março de 2025'],
+    ['formatShortDate', formatShortDate(local(2025, 3, 5)), '05/03/2025'],
+    ['formatDateKeyShort', formatDateKeyShort('2025-03-05'), '05/03/2025'],
+    ['formatDateTime', formatDateTime(local(2025, 3, 5, 14, 7).getTime() + 9000), '05/03/2025, 14:07:09'],
+    ['formatDateTime after midnight (24-hour clock)', formatDateTime(local(2025, 12, 31, 0, 5)), '31/12/2025, 00:05:00'],
+    ['capitalize', capitalize(formatMonthYear(local(2025, 10, 1))), 'Outubro de 2025'],
+  ])('%s', (_name, text, expected) => {
+    expect(text).toBe(expected);
+  });
+});
+
+describe('buildMonthGrid', () => {
+  const dayList = (cells: MonthCell[]) => cells.map((c) => toDateKey(c.date));
+  const range = (y: number, m: number, from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => toDateKey(local(y, m, from + i)));
+
+  it.each([
+    {
+      name: 'June 2025 (starts on Sunday): no leading cells, 1-12 July trailing',
+      year: 2025,
+      month: 5,
+      lead: [] as string[],
+      days: range(2025, 6, 1, 30),
+      trail: range(2025, 7, 1, 12),
+    },
+    {
+      name: 'February 2026 (Sunday, 28 days): 1-14 March trailing',
+      year: 2026,
+      month: 1,
+      lead: [] as string[],
+      days: range(2026, 2, 1, 28),
+      trail: range(2026, 3, 1, 14),
+    },
+    {
+      name: 'March 2025 (Saturday, 31 days): 23-28 February leading, 1-5 April trailing',
+      year: 2025,
+      month: 2,
+      lead: range(2025, 2, 23, 28),
+      days: range(2025, 3, 1, 31),
+      trail: range(2025, 4, 1, 5),
+    },
+    {
+      name: 'month -1 is December of the year before',
+      year: 2026,
+      month: -1,
+      lead: range(2025, 11, 30, 30),
+      days: range(2025, 12, 1, 31),
+      trail: range(2026, 1, 1, 10),
+    },
+    {
+      name: 'month 12 is January of the year after',
+      year: 2025,
+      month: 12,
+      lead: range(2025, 12, 28, 31),
+      days: range(2026, 1, 1, 31),
+      trail: range(2026, 2, 1, 7),
+    },
+  ])('$name', ({ year, month, lead, days, trail }) => {
+    const cells = buildMonthGrid(year, month, []);
+    expect(cells).toHaveLength(42);
+    expect(dayList(cells)).toEqual([...lead, ...days, ...trail]);
+    expect(cells.map((c) => c.isCurrentMonth)).toEqual([
+      ...lead.map(() => false),
+      ...days.map(() => true),
+      ...trail.map(() => false),
+    ]);
+    expect(cells[0]!.date.getDay()).toBe(0);
+  });
+
+  it('puts every cell at local midnight', () => {
+    for (const c of buildMonthGrid(2025, 9, [])) {
+      expect([c.date.getHours(), c.date.getMinutes()]).toEqual([0, 0]);
+    }
+  });
+
+  it('marks only the current local day as today', () => {
+    const cells = buildMonthGrid(2025, 2, [], local(2025, 3, 31, 23, 30));
+    expect(cells.filter((c) => c.isToday).map((c) => toDateKey(c.date))).toEqual(['2025-03-31']);
+    expect(buildMonthGrid(2025, 5, [], local(2025, 3, 31)).some((c) => c.isToday)).toBe(false);
+  });
+
+  it('gives each cell its events in the order of the event list, whatever their types', () => {
+    const events: Event[] = [
+      makeEvent({ id: 'other', date: '2025-03-10', type: 'OTHER' }),
+      makeEvent({ id: 'feb', date: '2025-02-28', type: 'CLASS' }),
+      makeEvent({ id: 'exam', date: '2025-03-10', type: 'EXAM' }),
+      makeEvent({ id: 'april', date: '2025-04-05', type: 'HOLIDAY' }),
+      makeEvent({ id: 'class', date: '2025-03-10', type: 'CLASS' }),
+      makeEvent({ id: 'loose', date: '2025-3-10', type: 'EXAM' }),
+    ];
+    const cells = buildMonthGrid(2025, 2, events);
+    const byKey = new Map(cells.map((c) => [toDateKey(c.date), c.events.map((e) => e.id)]));
+    expect(byKey.get('2025-03-10')).toEqual(['other', 'exam', 'class']);
+    expect(byKey.get('2025-02-28')).toEqual(['feb']);
+    expect(byKey.get('2025-04-05')).toEqual(['april']);
+    expect(cells.flatMap((c) => c.events).map((e) => e.id)).not.toContain('loose');
+  });
+});

@@ -1,0 +1,186 @@
+import { describe, expect, it } from 'vitest';
+import {
+  applyCreate,
+  applyEdit,
+  expandRepeatDates,
+  joinCourseName,
+  removeEvent,
+  setStatus,
+  subjectSuggestions,
+} from './eventOps';
+import { makeEvent } from './testing';
+import type { EventDraft, RepeatRule } from './records';
+
+const draft = (overrides: Partial<EventDraft> = {}): EventDraft => ({
+  title: 'Aula de Cálculo',
+  date: '2025-03-10',
+  type: 'CLASS',
+  status: 'TODO',
+  description: '',
+  ...overrides,
+});
+
+function counterIds() {
+  let n = 0;
+  return () => `new-${++n}`;
+}
+
+describe('expandRepeatDates', () => {
+  it.each<[string, string, RepeatRule | undefined, string[]]>([
+    ['weekly ×4 across the year end', '2025-12-25', { frequency: 'WEEKLY', count: 4 }, ['2025-12-25', '2026-01-01', '2026-01-08', '2026-01-15']],
+    ['weekly ×3 across a month end', '2025-01-29', { frequency: 'WEEKLY', count: 3 }, ['2025-01-29', '2025-02-05', '2025-02-12']],
+    ['monthly ×4 from the 31st', '2025-01-31', { frequency: 'MONTHLY', count: 4 }, ['2025-01-31', '2025-03-03', '2025-03-31', '2025-05-01']],
+    ['monthly ×5 from 31 August', '2025-08-31', { frequency: 'MONTHLY', count: 5 }, ['2025-08-31', '2025-10-01', '2025-10-31', '2025-12-01', '2025-12-31']],
+    ['monthly ×2 from 29 January 2025', '2025-01-29', { frequency: 'MONTHLY', count: 2 }, ['2025-01-29', '2025-03-01']],
+    ['monthly ×2 from 29 January 2024 (leap)', '2024-01-29', { frequency: 'MONTHLY', count: 2 }, ['2024-01-29', '2024-02-29']],
+    ['monthly ×2 from 30 January 2024 (leap)', '2024-01-30', { frequency: 'MONTHLY', count: 2 }, ['2024-01-30', '2024-03-01']],
+    ['monthly ×3 across the year end', '2025-11-15', { frequency: 'MONTHLY', count: 3 }, ['2025-11-15', '2025-12-15', '2026-01-15']],
+    ['count 1 weekly is one event', '2025-03-10', { frequency: 'WEEKLY', count: 1 }, ['2025-03-10']],
+    ['count 1 monthly is one event', '2025-03-10', { frequency: 'MONTHLY', count: 1 }, ['2025-03-10']],
+    ['"NONE" is one event whatever the count', '2025-03-10', { frequency: 'NONE', count: 4 }, ['2025-03-10']],
+    ['no repeat is one event', '2025-03-10', undefined, ['2025-03-10']],
+  ])('%s', (_name, date, repeat, dates) => {
+    expect(expandRepeatDates(draft({ date, repeat }))).toEqual(dates);
+  });
+
+  it('weekly ×52 keeps the weekday through the daylight-saving changes of the year', () => {
+    const dates = expandRepeatDates(draft({ date: '2025-01-06', repeat: { frequency: 'WEEKLY', count: 52 } }));
+    expect(dates).toHaveLength(52);
+    expect(dates[51]).toBe('2025-12-29');
+    for (const key of dates) expect(new Date(`${key}T12:00:00`).getDay()).toBe(1);
+  });
+});
+
+describe('applyCreate', () => {
+  it('appends one event per occurrence, each with its own id and the draft status, without the repeat', () => {
+    const existing = [makeEvent({ id: 'old' })];
+    const result = applyCreate(
+      existing,
+      draft({ date: '2025-12-25', subject: 'Física', repeat: { frequency: 'WEEKLY', count: 4 } }),
+      counterIds(),
+    );
+    expect(result.map((e) => [e.id, e.date, e.status])).toEqual([
+      ['old', '2025-03-10', 'TODO'],
+      ['new-1', '2025-12-25', 'TODO'],
+      ['new-2', '2026-01-01', 'TODO'],
+      ['new-3', '2026-01-08', 'TODO'],
+      ['new-4', '2026-01-15', 'TODO'],
+    ]);
+    for (const e of result.slice(1)) {
+      expect(e).toEqual({
+        id: e.id,
+        title: 'Aula de Cálculo',
+        date: e.date,
+        type: 'CLASS',
+        status: 'TODO',
+        subject: 'Física',
+        description: '',
+      });
+      expect(e).not.toHaveProperty('repeat');
+    }
+    expect(existing).toHaveLength(1);
+  });
+
+  it('a count of 1 gives the same single event as "NONE"', () => {
+    const once = applyCreate([], draft({ repeat: { frequency: 'MONTHLY', count: 1 } }), counterIds());
+    const none = applyCreate([], draft(), counterIds());
+    expect(once).toEqual(none);
+    expect(once).toHaveLength(1);
+  });
+
+  it('keeps a draft without subject without one', () => {
+    const [created] = applyCreate([], draft(), counterIds());
+    expect(created).not.toHaveProperty('subject');
+  });
+});
+
+describe('applyEdit', () => {
+  const list = [
+    makeEvent({ id: 'a', title: 'Aula 1' }),
+    makeEvent({ id: 'b', title: 'Prova 1', status: 'DONE', subject: 'Física', description: 'Capítulos 1-3' }),
+    makeEvent({ id: 'c', title: 'Aula 2' }),
+  ];
+
+  it('keeps the id, the place and the current status; the draft status is ignored', () => {
+    const result = applyEdit(list, 'b', draft({ title: 'Prova 1 (remarcada)', date: '2025-03-17', type: 'EXAM', status: 'TODO', subject: 'Física' }));
+    expect(result.map((e) => e.id)).toEqual(['a', 'b', 'c']);
+    expect(result[1]).toEqual({
+      id: 'b',
+      title: 'Prova 1 (remarcada)',
+      date: '2025-03-17',
+      type: 'EXAM',
+      status: 'DONE',
+      subject: 'Física',
+      description: '',
+    });
+    expect(result[0]).toBe(list[0]);
+  });
+
+  it('removes a subject cleared in the editor', () => {
+    const result = applyEdit(list, 'b', draft({ title: 'Prova 1', type: 'EXAM' }));
+    expect(result[1]).not.toHaveProperty('subject');
+    expect(result[1]!.description).toBe('');
+  });
+
+  it('drops a repeat rule carried by mistake', () => {
+    const result = applyEdit(list, 'a', draft({ repeat: { frequency: 'WEEKLY', count: 4 } }));
+    expect(result).toHaveLength(3);
+    expect(result[0]).not.toHaveProperty('repeat');
+  });
+
+  it('changes nothing when the event has left the list', () => {
+    expect(applyEdit(list, 'gone', draft())).toEqual(list);
+  });
+});
+
+describe('removeEvent', () => {
+  it('removes every event with that id and nothing else', () => {
+    const list = [makeEvent({ id: 'a' }), makeEvent({ id: 'b' }), makeEvent({ id: 'a', title: 'cópia' })];
+    expect(removeEvent(list, 'a').map((e) => e.id)).toEqual(['b']);
+    expect(removeEvent(list, 'x')).toEqual(list);
+  });
+});
+
+describe('setStatus', () => {
+  const list = [makeEvent({ id: 'a' }), makeEvent({ id: 'b', status: 'IN_PROGRESS' })];
+
+  it('copies the event with the new status, in place', () => {
+    const result = setStatus(list, 'a', 'DONE');
+    expect(result.map((e) => [e.id, e.status])).toEqual([
+      ['a', 'DONE'],
+      ['b', 'IN_PROGRESS'],
+    ]);
+    expect(list[0]!.status).toBe('TODO');
+  });
+
+  it.each([
+    ['already in that status', 'b', 'IN_PROGRESS'],
+    ['missing', 'x', 'DONE'],
+  ] as const)('gives the same list back when the event is %s', (_name, id, status) => {
+    expect(setStatus(list, id, status)).toBe(list);
+  });
+});
+
+describe('subjectSuggestions', () => {
+  it.each<[string, string, Array<string | undefined>, string[]]>([
+    ['course pieces then an event subject', 'Cálculo I & Física', ['Química'], ['Cálculo I', 'Física', 'Química']],
+    ['subjects repeating a course name add nothing', 'Cálculo I & Física', ['Física', ' Cálculo I ', undefined], ['Cálculo I', 'Física']],
+    ['code-unit order: Álgebra after Zoologia', '', ['Álgebra', 'Zoologia', 'Biologia'], ['Biologia', 'Zoologia', 'Álgebra']],
+    ['code-unit order: upper case before lower case', 'história & Geografia', [], ['Geografia', 'história']],
+    ['empty pieces and blank subjects are skipped', ' & Física &  & ', ['   ', ''], ['Física']],
+    ['nothing at all', '', [], []],
+  ])('%s', (_name, courseName, subjects, expected) => {
+    const events = subjects.map((subject, i) => makeEvent({ id: `e${i}`, ...(subject === undefined ? {} : { subject }) }));
+    expect(subjectSuggestions(courseName, events)).toEqual(expected);
+  });
+});
+
+describe('joinCourseName', () => {
+  it.each([
+    ['', 'Cálculo I', 'Cálculo I'],
+    ['Cálculo I', 'Física', 'Cálculo I & Física'],
+    ['Cálculo I', 'Cálculo I', 'Cálculo I & Cálculo I'],
+  ])('%j + %j → %j', (current, name, joined) => {
+    expect(joinCourseName(current, name)).toBe(joined);
+  });
+});
