@@ -1,5 +1,9 @@
 import type { Density, UpdateAnnouncement, UpdateHistoryEntry } from '../../core/records';
-import { Placeholder } from '../shell/Placeholder';
+import { BackupCard } from './BackupCard';
+import { DensityCard } from './DensityCard';
+import { HistoryCard } from './HistoryCard';
+import { NotificationsCard } from './NotificationsCard';
+import { UpdateCard } from './UpdateCard';
 
 export interface SettingsViewProps {
   currentVersion: string;
@@ -20,6 +24,23 @@ export interface SettingsViewProps {
   hasTelegramConfig: boolean;
 }
 
-export default function SettingsView(_props: SettingsViewProps) {
-  return <Placeholder title="Configuracoes" />;
+/** The settings column: header, two rows of two cards, then the history across the width. */
+export default function SettingsView(props: SettingsViewProps) {
+  return (
+    <div className="mx-auto max-w-6xl space-y-6">
+      <header className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm dark:border-slate-700 dark:bg-slate-800">
+        <h1 className="text-2xl font-bold text-slate-900 dark:text-white">Configuracoes</h1>
+        <p className="text-sm text-slate-500 dark:text-slate-400">Ajuste atualizacoes, layout e recursos do sistema.</p>
+      </header>
+      <div className="grid gap-6 lg:grid-cols-2">
+        <UpdateCard {...props} />
+        <DensityCard density={props.density} onDensityChange={props.onDensityChange} />
+      </div>
+      <div className="grid gap-6 lg:grid-cols-2">
+        <BackupCard onExportJson={props.onExportJson} onExportIcs={props.onExportIcs} onImportBackup={props.onImportBackup} />
+        <NotificationsCard onRequestNotificationPermission={props.onRequestNotificationPermission} />
+      </div>
+      <HistoryCard updateHistory={props.updateHistory} />
+    </div>
+  );
 }

@@ -1,0 +1,39 @@
+import { formatShortDate } from '../../core/dates';
+import type { UpdateHistoryEntry } from '../../core/records';
+import { SettingsCard } from './SettingsCard';
+
+/** The history is kept newest first; the card shows only the latest few. */
+export const HISTORY_SHOWN = 5;
+
+export interface HistoryCardProps {
+  updateHistory: UpdateHistoryEntry[];
+}
+
+export function HistoryCard({ updateHistory }: HistoryCardProps) {
+  return (
+    <SettingsCard title="Historico de atualizacoes" subtitle="As ultimas versoes encontradas pelo sistema.">
+      {updateHistory.length === 0 ? (
+        <p className="rounded-xl border border-dashed border-slate-300 p-4 text-center text-sm text-slate-500 dark:border-slate-600 dark:text-slate-400">
+          Nenhuma atualizacao registrada ainda.
+        </p>
+      ) : (
+        <ul className="space-y-3">
+          {updateHistory.slice(0, HISTORY_SHOWN).map((entry) => (
+            <li
+              key={entry.version}
+              className="flex items-start justify-between gap-4 rounded-xl border border-slate-200 p-3 dark:border-slate-700"
+            >
+              <div className="min-w-0">
+                <p className="font-semibold text-slate-800 dark:text-slate-100">
+                  Versao {entry.version} - {entry.title}
+                </p>
+                <p className="text-sm whitespace-pre-line text-slate-600 dark:text-slate-300">{entry.message}</p>
+              </div>
+              <span className="shrink-0 text-xs text-slate-500 dark:text-slate-400">{formatShortDate(new Date(entry.receivedAt))}</span>
+            </li>
+          ))}
+        </ul>
+      )}
+    </SettingsCard>
+  );
+}

@@ -1,0 +1,37 @@
+import { ShieldCheck } from 'lucide-react';
+import { SettingsCard } from './SettingsCard';
+
+export interface NotificationsCardProps {
+  onRequestNotificationPermission: () => void;
+}
+
+const TILES = [
+  { title: 'Provas e trabalhos', text: 'Maior prioridade de lembrete no sistema.' },
+  { title: 'Alertas em segundo plano', text: 'Chegam sem precisar tocar em Buscar atualizacoes.' },
+];
+
+export function NotificationsCard({ onRequestNotificationPermission }: NotificationsCardProps) {
+  return (
+    <SettingsCard
+      title="Notificacoes Inteligentes"
+      subtitle="O sistema define automaticamente prioridade e horario dos alertas. Nao existe mais ajuste manual por tipo."
+    >
+      <button
+        type="button"
+        onClick={onRequestNotificationPermission}
+        className="flex items-center gap-2 rounded-xl bg-indigo-600 px-4 py-2 text-sm font-semibold text-white hover:bg-indigo-700"
+      >
+        <ShieldCheck className="h-4 w-4" aria-hidden="true" />
+        Autorizar Android
+      </button>
+      <div className="mt-4 grid gap-3 sm:grid-cols-2">
+        {TILES.map((tile) => (
+          <div key={tile.title} className="rounded-xl bg-slate-50 p-3 dark:bg-slate-900/50">
+            <p className="text-sm font-semibold text-slate-800 dark:text-slate-100">{tile.title}</p>
+            <p className="text-xs text-slate-500 dark:text-slate-400">{tile.text}</p>
+          </div>
+        ))}
+      </div>
+    </SettingsCard>
+  );
+}

@@ -1,0 +1,158 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import type { UpdateHistoryEntry } from '../../core/records';
+import SettingsView, { type SettingsViewProps } from './SettingsView';
+
+const entry = (i: number): UpdateHistoryEntry => ({
+  version: `1.2.${i}`,
+  title: `Versão ${i}`,
+  message: `Linha A${i}\nLinha B${i}`,
+  downloadUrl: 'https://example.org/app.apk',
+  receivedAt: new Date(2025, 2, 5 + i, 10).getTime(),
+});
+
+function renderView(overrides: Partial<SettingsViewProps> = {}) {
+  const props: SettingsViewProps = {
+    currentVersion: '1.1.3',
+    updateAvailable: null,
+    updateHistory: [],
+    lastCheckedAt: null,
+    isChecking: false,
+    onCheckUpdates: vi.fn(),
+    onOpenUpdateModal: vi.fn(),
+    onDownloadUpdate: vi.fn(),
+    onExportJson: vi.fn(),
+    onImportBackup: vi.fn(),
+    onExportIcs: vi.fn(),
+    onRequestNotificationPermission: vi.fn(),
+    density: 'normal',
+    onDensityChange: vi.fn(),
+    hasTelegramConfig: true,
+    ...overrides,
+  };
+  render(<SettingsView {...props} />);
+  return props;
+}
+
+const checkButton = () => screen.getByRole('button', { name: /Buscar atualizacoes|Buscando\.\.\./ });
+
+describe('SettingsView', () => {
+  it('shows the header, the version and "Nunca" before the first check', () => {
+    renderView();
+    expect(screen.getByRole('heading', { name: 'Configuracoes' })).toBeInTheDocument();
+    expect(screen.getByText('Ajuste atualizacoes, layout e recursos do sistema.')).toBeInTheDocument();
+    expect(screen.getByText('Versao instalada: 1.1.3')).toBeInTheDocument();
+    expect(screen.getByText('Ultima checagem: Nunca')).toBeInTheDocument();
+  });
+
+  it('writes the last check as the pt-BR date and time', () => {
+    renderView({ lastCheckedAt: new Date(2025, 2, 5, 14, 7, 9).getTime() });
+    expect(screen.getByText(/^Ultima checagem: 05\/03\/2025,? 14:07:09$/)).toBeInTheDocument();
+  });
+
+  it('without the channel shows the amber box with its backquotes and disables the check', () => {
+    renderView({ hasTelegramConfig: false, updateAvailable: entry(1) });
+    const box = screen.getByTestId('update-status');
+    expect(box).toHaveAttribute('data-state', 'not-configured');
+    expect(within(box).getByText('Canal de atualizacoes nao configurado')).toBeInTheDocument();
+    expect(
+      within(box).getByText('Defina `VITE_TELEGRAM_BOT_TOKEN` e `VITE_TELEGRAM_ADMIN_CHAT_ID` no arquivo `.env.local`.'),
+    ).toBeInTheDocument();
+    expect(checkButton()).toBeDisabled();
+  });
+
+  it('with an update offers the download and the details', async () => {
+    const props = renderView({ updateAvailable: entry(4) });
+    expect(screen.getByText('Nova versao 1.2.4 disponivel')).toBeInTheDocument();
+    expect(screen.getByText('Versão 4')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Baixar APK' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Ver detalhes' }));
+    expect(props.onDownloadUpdate).toHaveBeenCalledTimes(1);
+    expect(props.onOpenUpdateModal).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an update shows the green box, and the check button calls the check', async () => {
+    const props = renderView();
+    expect(screen.getByTestId('update-status')).toHaveAttribute('data-state', 'up-to-date');
+    expect(screen.getByText('Nenhuma nova atualizacao encontrada')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Baixar APK' })).toBeNull();
+    await userEvent.click(checkButton());
+    expect(props.onCheckUpdates).toHaveBeenCalledTimes(1);
+  });
+
+  it('during a check reads "Buscando..." and is disabled', () => {
+    renderView({ isChecking: true });
+    expect(checkButton()).toHaveTextContent('Buscando...');
+    expect(checkButton()).toBeDisabled();
+  });
+
+  it.each([
+    ['normal', 'Normal', 'Compacto'],
+    ['compact', 'Compacto', 'Normal'],
+  ] as const)('with density %s highlights "%s"', (density, on, off) => {
+    renderView({ density });
+    expect(screen.getByRole('button', { name: on })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: off })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: on }).className).toContain('bg-indigo-600');
+  });
+
+  it('hands the chosen density on', async () => {
+    const props = renderView();
+    await userEvent.click(screen.getByRole('button', { name: 'Compacto' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Normal' }));
+    expect(props.onDensityChange).toHaveBeenNthCalledWith(1, 'compact');
+    expect(props.onDensityChange).toHaveBeenNthCalledWith(2, 'normal');
+  });
+
+  it('calls the exports and the permission flow', async () => {
+    const props = renderView();
+    await userEvent.click(screen.getByRole('button', { name: 'Exportar JSON' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Exportar .ICS' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Autorizar Android' }));
+    expect(props.onExportJson).toHaveBeenCalledTimes(1);
+    expect(props.onExportIcs).toHaveBeenCalledTimes(1);
+    expect(props.onRequestNotificationPermission).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Provas e trabalhos')).toBeInTheDocument();
+    expect(screen.getByText('Chegam sem precisar tocar em Buscar atualizacoes.')).toBeInTheDocument();
+  });
+
+  it('hands the text of the same file on each time it is picked, and ignores a cancelled pick', async () => {
+    const props = renderView();
+    const input = screen.getByTestId('backup-file-input') as HTMLInputElement;
+    expect(input).toHaveAttribute('accept', 'application/json');
+    const clickSpy = vi.spyOn(input, 'click');
+    await userEvent.click(screen.getByRole('button', { name: 'Importar backup' }));
+    expect(clickSpy).toHaveBeenCalled();
+    const file = new File(['{"events": []}'], 'tarvelo-backup-1.1.3.json', { type: 'application/json' });
+    await userEvent.upload(input, file);
+    expect(input.value).toBe('');
+    await userEvent.upload(input, file);
+    await waitFor(() => expect(props.onImportBackup).toHaveBeenCalledTimes(2));
+    expect(props.onImportBackup).toHaveBeenCalledWith('{"events": []}');
+    fireEvent.change(input, { target: { files: [] } });
+    await Promise.resolve();
+    expect(props.onImportBackup).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the empty history box', () => {
+    renderView();
+    expect(screen.getByText('Nenhuma atualizacao registrada ainda.')).toBeInTheDocument();
+  });
+
+  it('shows the five newest of seven history entries, in list order, with their lines and days', () => {
+    renderView({ updateHistory: [7, 6, 5, 4, 3, 2, 1].map(entry) });
+    const card = screen.getByRole('region', { name: 'Historico de atualizacoes' });
+    const items = within(card).getAllByRole('listitem');
+    expect(items.map((li) => li.querySelector('p')!.textContent)).toEqual([
+      'Versao 1.2.7 - Versão 7',
+      'Versao 1.2.6 - Versão 6',
+      'Versao 1.2.5 - Versão 5',
+      'Versao 1.2.4 - Versão 4',
+      'Versao 1.2.3 - Versão 3',
+    ]);
+    expect(items[0]).toHaveTextContent('12/03/2025');
+    expect(within(items[0]!).getByText(/Linha A7/)).toHaveClass('whitespace-pre-line');
+  });
+});

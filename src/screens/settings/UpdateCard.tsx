@@ -1,0 +1,88 @@
+import { Bell, Download, RefreshCw } from 'lucide-react';
+import { formatDateTime } from '../../core/dates';
+import type { UpdateAnnouncement } from '../../core/records';
+import { SettingsCard } from './SettingsCard';
+
+export interface UpdateCardProps {
+  currentVersion: string;
+  updateAvailable: UpdateAnnouncement | null;
+  lastCheckedAt: number | null;
+  isChecking: boolean;
+  hasTelegramConfig: boolean;
+  onCheckUpdates: () => void;
+  onOpenUpdateModal: () => void;
+  onDownloadUpdate: () => void;
+}
+
+const AMBER_BOX =
+  'rounded-xl border border-amber-300 bg-amber-50 p-4 text-amber-900 dark:border-amber-700 dark:bg-amber-900/30 dark:text-amber-100';
+const GREEN_BOX =
+  'rounded-xl border border-emerald-300 bg-emerald-50 p-4 text-emerald-900 dark:border-emerald-700 dark:bg-emerald-900/30 dark:text-emerald-100';
+
+function StatusBox({ updateAvailable, hasTelegramConfig, onOpenUpdateModal, onDownloadUpdate }: UpdateCardProps) {
+  if (!hasTelegramConfig) {
+    return (
+      <div className={AMBER_BOX} data-testid="update-status" data-state="not-configured">
+        <p className="font-semibold">Canal de atualizacoes nao configurado</p>
+        <p className="mt-1 text-sm">
+          Defina `VITE_TELEGRAM_BOT_TOKEN` e `VITE_TELEGRAM_ADMIN_CHAT_ID` no arquivo `.env.local`.
+        </p>
+      </div>
+    );
+  }
+  if (updateAvailable) {
+    return (
+      <div className={AMBER_BOX} data-testid="update-status" data-state="available">
+        <p className="font-bold">Nova versao {updateAvailable.version} disponivel</p>
+        <p className="mt-1 text-sm">{updateAvailable.title}</p>
+        <div className="mt-3 flex flex-wrap gap-2">
+          <button
+            type="button"
+            onClick={onDownloadUpdate}
+            className="flex items-center gap-2 rounded-xl bg-amber-600 px-4 py-2 text-sm font-semibold text-white hover:bg-amber-700"
+          >
+            <Download className="h-4 w-4" aria-hidden="true" />
+            Baixar APK
+          </button>
+          <button
+            type="button"
+            onClick={onOpenUpdateModal}
+            className="rounded-xl border border-amber-400 px-4 py-2 text-sm font-semibold hover:bg-amber-100 dark:hover:bg-amber-900/50"
+          >
+            Ver detalhes
+          </button>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={GREEN_BOX} data-testid="update-status" data-state="up-to-date">
+      <p className="font-semibold">Nenhuma nova atualizacao encontrada</p>
+      <p className="mt-1 text-sm">O app segue verificando automaticamente em segundo plano.</p>
+    </div>
+  );
+}
+
+export function UpdateCard(props: UpdateCardProps) {
+  const { currentVersion, lastCheckedAt, isChecking, hasTelegramConfig, onCheckUpdates } = props;
+  const lastCheck = lastCheckedAt === null ? 'Nunca' : formatDateTime(lastCheckedAt);
+  return (
+    <SettingsCard
+      title="Atualizacoes"
+      subtitle={`Versao instalada: ${currentVersion}`}
+      icon={<Bell className="h-5 w-5" aria-hidden="true" />}
+      aside={<p className="text-xs text-slate-500 dark:text-slate-400">Ultima checagem: {lastCheck}</p>}
+    >
+      <StatusBox {...props} />
+      <button
+        type="button"
+        onClick={onCheckUpdates}
+        disabled={isChecking || !hasTelegramConfig}
+        className="mt-4 flex items-center gap-2 rounded-xl bg-indigo-600 px-4 py-2 text-sm font-semibold text-white hover:bg-indigo-700 disabled:cursor-not-allowed disabled:opacity-50"
+      >
+        <RefreshCw className={`h-4 w-4 ${isChecking ? 'animate-spin' : ''}`} aria-hidden="true" />
+        {isChecking ? 'Buscando...' : 'Buscar atualizacoes'}
+      </button>
+    </SettingsCard>
+  );
+}
