@@ -9,6 +9,7 @@ import { openExternal } from './openExternal';
 import { browserSignals, systemClock } from './platform';
 import { browserLegacyStore, createIndexedDbStore } from './store';
 import { requestPersistentStorage } from '../serviceWorker';
+import { browserCrossWindowChannel } from './crossWindow';
 
 /** The real effects of the running app. */
 export function createAppDeps(): ControllerDeps {
@@ -22,6 +23,7 @@ export function createAppDeps(): ControllerDeps {
     config,
     openExternal,
     persistStorage: requestPersistentStorage,
+    crossWindow: browserCrossWindowChannel(),
     device: createDeviceNotifications(),
     fetch: (input, init) => globalThis.fetch(input, init),
     downloadFile,

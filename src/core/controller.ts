@@ -72,6 +72,7 @@ export class AppController {
         store: deps.store,
         legacy: deps.legacy,
         log: deps.log,
+        onWritten: (key) => deps.crossWindow?.post(key),
       });
     }
     this.values = values as unknown as PersistedValues;
@@ -101,6 +102,10 @@ export class AppController {
 
     for (const name of STATE_NAMES) {
       this.unsubscribers.push(this.values[name].subscribe(() => this.changed()));
+    }
+    if (deps.crossWindow) {
+      const byKey = new Map(STATE_NAMES.map((name) => [STATE_KEYS[name].key, this.values[name]] as const));
+      this.unsubscribers.push(deps.crossWindow.subscribe((key) => void byKey.get(key)?.reload()));
     }
     this.unsubscribers.push(
       deps.signals.on('online', () => this.patch({ isOnline: true })),

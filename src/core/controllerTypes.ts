@@ -6,6 +6,7 @@ import type { PersistentValue } from './persistentValue';
 import type { PersistedState } from './stateKeys';
 import type { DialogRequest, Event, Notification, UpdateAnnouncement, ViewId } from './records';
 import type { OpenExternal } from './openExternal';
+import type { CrossWindowChannel } from './crossWindow';
 
 export interface TransientState {
   currentView: ViewId;
@@ -48,6 +49,8 @@ export interface CoreDeps {
   openExternal: OpenExternal;
   /** Asks the platform to keep the data under storage pressure. */
   persistStorage: () => void;
+  /** Other open windows of the app; null where the platform has no channel between them. */
+  crossWindow: CrossWindowChannel | null;
 }
 
 /** What a feature module of the controller sees: the latest state and ways to change it. */

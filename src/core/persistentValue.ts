@@ -12,6 +12,8 @@ export interface PersistentValueOptions<T> {
   store: PersistentStore;
   legacy: LegacyStore | null;
   log: Logger;
+  /** Called once a write of this key has taken effect (to tell other windows). */
+  onWritten?: (key: string) => void;
 }
 
 type Listener = () => void;
@@ -25,6 +27,8 @@ export class PersistentValue<T> {
   readonly key: string;
   private current: T;
   private isReady = false;
+  /** A read is under way (the load or a reload): changes wait to be replayed on its result. */
+  private reading = true;
   private discarded = false;
   private early: Array<(value: T) => T> = [];
   private listeners = new Set<Listener>();
@@ -58,20 +62,25 @@ export class PersistentValue<T> {
   update(fn: (value: T) => T): void {
     if (this.discarded) return;
     const next = fn(this.current);
-    if (!this.isReady) this.early.push(fn);
+    if (this.reading) this.early.push(fn);
     if (Object.is(next, this.current)) return;
     this.current = next;
-    if (this.isReady) this.write();
+    if (!this.reading) this.write();
     this.emit();
   }
 
-  /** Reads the key again (another window changed it) and shows what the store holds. */
+  /**
+   * Reads the key again because another window wrote it. Changes made while the read is
+   * under way are replayed on the value read, so neither window's change is lost.
+   */
   async reload(): Promise<void> {
-    if (!this.isReady || this.discarded) return;
+    if (this.reading || this.discarded) return;
+    this.reading = true;
+    const before = this.current;
     const stored = await this.readStore();
-    if (this.discarded || stored === null || stored === undefined) return;
-    this.current = stored as T;
-    this.emit();
+    if (this.discarded) return;
+    // A failed or empty read keeps what this window had.
+    this.settle(stored, before);
   }
 
   discard(): void {
@@ -84,7 +93,10 @@ export class PersistentValue<T> {
   }
 
   private write(): void {
-    this.opts.store.write(this.key, this.current).catch((e: unknown) => this.opts.log.error(WRITE_FAILED, e));
+    this.opts.store
+      .write(this.key, this.current)
+      .then(() => this.opts.onWritten?.(this.key))
+      .catch((e: unknown) => this.opts.log.error(WRITE_FAILED, e));
   }
 
   private async readStore(): Promise<unknown> {
@@ -100,12 +112,18 @@ export class PersistentValue<T> {
     await this.migrate();
     const stored = await this.readStore();
     if (this.discarded) return;
-    let value = stored === null || stored === undefined ? this.opts.defaultValue : (stored as T);
+    this.settle(stored);
+  }
+
+  /** Takes the value read (or the default) and replays the changes made while it was read. */
+  private settle(stored: unknown, fallback: T = this.opts.defaultValue): void {
+    let value = stored === null || stored === undefined ? fallback : (stored as T);
     const early = this.early;
     this.early = [];
     for (const fn of early) value = fn(value);
     this.current = value;
     this.isReady = true;
+    this.reading = false;
     if (early.length > 0) this.write();
     this.emit();
   }

@@ -24,6 +24,7 @@ export function createTestController(overrides: Partial<ControllerDeps> & { conf
     config: { ...appConfig, telegramBotToken: '', telegramAdminChatId: '', ...configOverrides },
     openExternal: () => true,
     persistStorage: () => {},
+    crossWindow: null,
     device: new MemoryDevice(),
     fetch: (() => Promise.reject(new Error('no network in tests'))) as typeof fetch,
     downloadFile: () => {},
