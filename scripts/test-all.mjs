@@ -26,23 +26,25 @@ function readJson(file) {
 let passed = 0;
 let failed = 0;
 let skipped = 0;
+
 const v = readJson(vitestReport);
 if (v) {
   passed += v.numPassedTests ?? 0;
-  failed += (v.numFailedTests ?? 0) + (v.numFailedTestSuites ?? 0 ? 0 : 0);
+  failed += v.numFailedTests ?? 0;
   skipped += (v.numPendingTests ?? 0) + (v.numTodoTests ?? 0);
-  if ((v.numFailedTestSuites ?? 0) > 0 && (v.numFailedTests ?? 0) === 0) failed += v.numFailedTestSuites;
-} else if (unit.status !== 0) failed += 1;
-
+  // A file that fails to load runs no test: count it as one failure.
+  const brokenFiles = (v.testResults ?? []).filter((r) => r.status === 'failed' && (r.assertionResults ?? []).length === 0);
+  failed += brokenFiles.length;
+}
 const p = readJson(playwrightReport);
 if (p?.stats) {
   passed += (p.stats.expected ?? 0) + (p.stats.flaky ?? 0);
   failed += p.stats.unexpected ?? 0;
   skipped += p.stats.skipped ?? 0;
-} else if (e2e.status !== 0) failed += 1;
-
+}
+// A runner that failed without a report (or with no failing test in it) still fails the run.
 if (unit.status !== 0 && failed === 0) failed = 1;
 if (e2e.status !== 0 && failed === 0) failed = 1;
 
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
-process.exit(failed > 0 || unit.status !== 0 || e2e.status !== 0 ? 1 : 0);
+process.exit(failed > 0 ? 1 : 0);
