@@ -1,5 +1,10 @@
 import type { ControllerContext, CoreDeps } from '../core/controllerTypes';
+import type { Notification } from '../core/records';
 import type { DeviceNotifications } from './device';
+import { mergeNotifications, markRead } from './evaluate';
+import { generateNotifications } from './generate';
+import { runPermissionFlow } from './permissionFlow';
+import { NOTIFICATION_POLICY } from './policy';
 
 export interface NotificationDeps {
   device: DeviceNotifications;
@@ -15,16 +20,109 @@ export interface NotificationFeature {
   stop(): void;
 }
 
+/** Evaluation with the lists current at that moment, from the moment the app became started. */
+export const EVALUATION_INTERVAL_MS = 1_800_000;
+/** The toast closes by itself this long after a notification enters it. */
+export const TOAST_MS = 8000;
+
 export function createNotificationFeature(ctx: ControllerContext<CoreDeps & NotificationDeps>): NotificationFeature {
+  const { clock, device } = ctx.deps;
+  let started = false;
+  let stopped = false;
+  // Until both lists have loaded, an evaluation could repeat a reminder stored in the last run.
+  let listsLoaded = false;
+  let interval: unknown = null;
+  let toastTimer: unknown = null;
+  const unwatch: Array<() => void> = [];
+
+  const evaluateNotifications = (): void => {
+    if (stopped) return;
+    const events = ctx.values.events.value;
+    if (events.length === 0) return;
+    const generated = generateNotifications(events, ctx.values.notifications.value, NOTIFICATION_POLICY, {
+      now: clock.now(),
+      generateId: ctx.deps.generateId,
+    });
+    const first = generated[0];
+    if (!first) return;
+    ctx.values.notifications.update((list) => mergeNotifications(list, generated));
+    ctx.patch({ toastNotification: first });
+  };
+
+  const schedule = (): void => {
+    if (stopped) return;
+    // The in-app list does not depend on the device: its failures are neither shown nor kept.
+    device.scheduleDeviceNotifications(ctx.values.events.value, NOTIFICATION_POLICY).catch(() => {});
+  };
+
+  const clearToastTimer = (): void => {
+    if (toastTimer !== null) clock.clearTimeout(toastTimer);
+    toastTimer = null;
+  };
+
+  // Whoever fills the slot (an evaluation or a channel notice), the 8 seconds start again.
+  unwatch.push(
+    ctx.watch(
+      (s) => s.toastNotification,
+      (shown: Notification | null) => {
+        clearToastTimer();
+        if (!shown) return;
+        toastTimer = clock.setTimeout(() => {
+          toastTimer = null;
+          if (ctx.getState().toastNotification === shown) ctx.patch({ toastNotification: null });
+        }, TOAST_MS);
+      },
+    ),
+  );
+
+  const start = (): void => {
+    if (started || stopped) return;
+    started = true;
+    device.requestNotificationPermission().catch(() => false);
+    interval = clock.setInterval(() => {
+      if (listsLoaded) evaluateNotifications();
+    }, EVALUATION_INTERVAL_MS);
+    unwatch.push(
+      ctx.watch(
+        (s) => s.events,
+        () => {
+          if (!listsLoaded) return;
+          schedule();
+          evaluateNotifications();
+        },
+      ),
+      ctx.watch(
+        (s) => s.notifications,
+        () => {
+          if (listsLoaded) evaluateNotifications();
+        },
+      ),
+    );
+    void Promise.all([ctx.values.events.loaded, ctx.values.notifications.loaded]).then(() => {
+      if (stopped) return;
+      listsLoaded = true;
+      schedule();
+      evaluateNotifications();
+    });
+  };
+
+  const stop = (): void => {
+    stopped = true;
+    if (interval !== null) clock.clearInterval(interval);
+    interval = null;
+    clearToastTimer();
+    for (const u of unwatch.splice(0)) u();
+  };
+
   return {
-    evaluateNotifications: () => {},
+    evaluateNotifications,
     markNotificationRead: (id) => {
-      ctx.values.notifications.update((list) => list.map((n) => (n.id === id ? { ...n, isRead: true } : n)));
+      ctx.values.notifications.update((list) => markRead(list, id));
       if (ctx.getState().toastNotification?.id === id) ctx.patch({ toastNotification: null });
     },
     closeToast: () => ctx.patch({ toastNotification: null }),
-    onRequestNotificationPermission: async () => {},
-    start: () => {},
-    stop: () => {},
+    onRequestNotificationPermission: () => runPermissionFlow(device, ctx.raise),
+    start,
+    stop,
   };
 }

@@ -1,12 +1,28 @@
+import { Capacitor } from '@capacitor/core';
 import type { DeviceNotifications } from './device';
+import { createWebDevice } from './web';
 
-/** The device layer for the platform the app runs on. */
-export function createDeviceNotifications(): DeviceNotifications {
+/** Defers loading the plugin until the first call, so the browser build never carries it. */
+function lazyDevice(load: () => Promise<DeviceNotifications>): DeviceNotifications {
+  let device: Promise<DeviceNotifications> | null = null;
+  const get = () => (device ??= load());
   return {
-    requestNotificationPermission: async () => false,
-    getNotificationPermissionStatus: async () => ({ notifications: 'unavailable', exactAlarms: 'unavailable' }),
-    openExactAlarmSettings: async () => {},
-    showDeviceNotification: async () => {},
-    scheduleDeviceNotifications: async () => {},
+    requestNotificationPermission: async () => (await get()).requestNotificationPermission(),
+    getNotificationPermissionStatus: async () => (await get()).getNotificationPermissionStatus(),
+    openExactAlarmSettings: async () => (await get()).openExactAlarmSettings(),
+    showDeviceNotification: async (title, message) => (await get()).showDeviceNotification(title, message),
+    scheduleDeviceNotifications: async (events, policy) => (await get()).scheduleDeviceNotifications(events, policy),
   };
+}
+
+/** The device layer for the platform the app runs on: the plugin inside the Android app, the browser elsewhere. */
+export function createDeviceNotifications(isNative: () => boolean = () => Capacitor.isNativePlatform()): DeviceNotifications {
+  if (!isNative()) return createWebDevice();
+  return lazyDevice(async () => {
+    const [{ LocalNotifications }, { createCapacitorDevice }] = await Promise.all([
+      import('@capacitor/local-notifications'),
+      import('./capacitor'),
+    ]);
+    return createCapacitorDevice(LocalNotifications);
+  });
 }

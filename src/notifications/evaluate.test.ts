@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import type { Notification } from '../core/records';
+import { markRead, mergeNotifications } from './evaluate';
+
+const note = (id: string, overrides: Partial<Notification> = {}): Notification => ({
+  id,
+  eventId: `ev-${id}`,
+  title: id,
+  message: '',
+  date: '2025-03-09',
+  isRead: false,
+  type: 'urgent',
+  timestamp: 1,
+  ...overrides,
+});
+
+describe('mergeNotifications', () => {
+  it('puts the new ones in front in the order given', () => {
+    const merged = mergeNotifications([note('old')], [note('a'), note('b'), note('c')]);
+    expect(merged.map((n) => n.id)).toEqual(['a', 'b', 'c', 'old']);
+  });
+
+  it('leaves out ids already listed and gives the same list when nothing is new', () => {
+    const list = [note('a'), note('b')];
+    expect(mergeNotifications(list, [note('b', { title: 'again' }), note('c')]).map((n) => n.id)).toEqual(['c', 'a', 'b']);
+    expect(mergeNotifications(list, [note('a')])).toBe(list);
+  });
+});
+
+describe('markRead', () => {
+  it('marks every notification with the id and keeps the order', () => {
+    const list = [note('a'), note('b'), note('a')];
+    expect(markRead(list, 'a').map((n) => [n.id, n.isRead])).toEqual([
+      ['a', true],
+      ['b', false],
+      ['a', true],
+    ]);
+  });
+
+  it('changes nothing for an unknown id', () => {
+    const list = [note('a')];
+    expect(markRead(list, 'zzz')).toBe(list);
+  });
+});

@@ -1,0 +1,23 @@
+import type { Notification } from '../core/records';
+
+/**
+ * The list with the generated notifications in front, in the order generated, leaving out
+ * those whose id it already holds. Applied to the list of the moment the change lands, so
+ * a notice added meanwhile is kept. Gives the same list back when nothing is new.
+ */
+export function mergeNotifications(list: readonly Notification[], generated: readonly Notification[]): Notification[] {
+  const ids = new Set(list.map((n) => n.id));
+  const fresh: Notification[] = [];
+  for (const n of generated) {
+    if (ids.has(n.id)) continue;
+    ids.add(n.id);
+    fresh.push(n);
+  }
+  return fresh.length === 0 ? (list as Notification[]) : [...fresh, ...list];
+}
+
+/** Marks every notification with that id read; the rest, order included, stays. */
+export function markRead(list: readonly Notification[], id: string): Notification[] {
+  if (!list.some((n) => n.id === id && !n.isRead)) return list as Notification[];
+  return list.map((n) => (n.id === id ? { ...n, isRead: true } : n));
+}

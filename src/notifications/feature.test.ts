@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Event, Notification } from '../core/records';
+import { MemoryStore } from '../core/store';
+import { createTestController, makeEvent } from '../core/testing';
+import { EVALUATION_INTERVAL_MS, TOAST_MS } from './feature';
+
+/** Local time on a day of March 2025. */
+const march = (d: number, h = 10, min = 0) => new Date(2025, 2, d, h, min, 0, 0).getTime();
+
+const listed = (overrides: Partial<Notification> = {}): Notification => ({
+  id: 'stored-1',
+  eventId: 'other',
+  title: 'Aviso',
+  message: '',
+  date: '2025-03-01',
+  isRead: false,
+  type: 'info',
+  timestamp: 1,
+  ...overrides,
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+async function setup(opts: { events?: Event[]; notifications?: Notification[]; started?: boolean; store?: MemoryStore } = {}) {
+  const store = opts.store ?? new MemoryStore();
+  store.data.set('lumaDesk_hasStarted', opts.started ?? true);
+  if (opts.events) store.data.set('lumaDesk_events', opts.events);
+  if (opts.notifications) store.data.set('lumaDesk_notifications', opts.notifications);
+  const t = createTestController({ store });
+  await t.controller.whenLoaded();
+  await settle();
+  return { ...t, c: t.controller, state: () => t.controller.getState() };
+}
+
+const notificationWrites = (store: MemoryStore) => store.writes.filter(([k]) => k === 'lumaDesk_notifications').length;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(march(9));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('evaluation in the controller', () => {
+  it('with no events generates nothing and shows no toast, but still schedules the empty list', async () => {
+    const { state, device } = await setup({ events: [] });
+    expect(state().notifications).toEqual([]);
+    expect(state().toastNotification).toBeNull();
+    expect(device.scheduled).toEqual([[]]);
+    expect(device.requests).toBe(1);
+  });
+
+  it('puts three new notifications in front in the order generated and toasts the first', async () => {
+    const events = [
+      makeEvent({ id: 'a', date: '2025-03-12' }),
+      makeEvent({ id: 'b', date: '2025-03-09' }),
+      makeEvent({ id: 'c', type: 'OTHER', date: '2025-03-10' }),
+    ];
+    const { state } = await setup({ events, notifications: [listed()] });
+    expect(state().notifications.map((n) => n.eventId)).toEqual(['b', 'c', 'a', 'other']);
+    expect(state().toastNotification).toEqual(state().notifications[0]);
+  });
+
+  it('toasts a generated notification whose id is already listed without adding it again', async () => {
+    // The test controller's ids run id-1, id-2, …; the stored notice already took id-1.
+    const stored = listed({ id: 'id-1' });
+    const { state } = await setup({ events: [makeEvent({ id: 'e1', date: '2025-03-10' })], notifications: [stored] });
+    expect(state().notifications).toEqual([stored]);
+    expect(state().toastNotification).toMatchObject({ id: 'id-1', eventId: 'e1' });
+  });
+
+  it('is followed by an evaluation that finds nothing: one write, and a stable list', async () => {
+    const { c, state, store } = await setup({ events: [makeEvent({ date: '2025-03-10' })] });
+    expect(state().notifications).toHaveLength(1);
+    expect(notificationWrites(store)).toBe(1);
+    const list = state().notifications;
+    c.notifications.evaluateNotifications();
+    expect(state().notifications).toBe(list);
+  });
+
+  it('does not repeat a reminder stored in the last run, even when notifications load last', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const store = new MemoryStore();
+    const read = store.read.bind(store);
+    store.read = async (key) => {
+      if (key === 'lumaDesk_notifications') await gate;
+      return read(key);
+    };
+    store.data.set('lumaDesk_hasStarted', true);
+    store.data.set('lumaDesk_events', [makeEvent({ id: 'e1', date: '2025-03-10' })]);
+    const held = listed({ id: 'n-old', eventId: 'e1', date: '2025-03-09', isRead: true });
+    store.data.set('lumaDesk_notifications', [held]);
+    const { controller } = createTestController({ store });
+    await settle();
+    expect(controller.getState().notifications).toEqual([]);
+    release();
+    await controller.whenLoaded();
+    await settle();
+    expect(controller.getState().notifications).toEqual([held]);
+    expect(controller.getState().toastNotification).toBeNull();
+  });
+
+  it('evaluates and reschedules after a change of the events, but only evaluates after one of the notifications', async () => {
+    const { c, state, device } = await setup({ events: [makeEvent({ id: 'far', date: '2025-04-30' })] });
+    expect(device.scheduled).toHaveLength(1);
+    c.values.events.update((list) => [...list, makeEvent({ id: 'soon', date: '2025-03-10' })]);
+    expect(device.scheduled).toHaveLength(2);
+    expect(device.scheduled[1]!.map((e) => e.id)).toEqual(['far', 'soon']);
+    expect(state().notifications.map((n) => n.eventId)).toEqual(['soon']);
+    c.markNotificationRead(state().notifications[0]!.id);
+    expect(device.scheduled).toHaveLength(2);
+  });
+
+  it('reschedules with an empty list when the last event is deleted', async () => {
+    const { c, device } = await setup({ events: [makeEvent({ id: 'only', date: '2025-04-30' })] });
+    c.deleteEvent('only');
+    c.getState().dialog!.onConfirm!();
+    expect(device.scheduled.at(-1)).toEqual([]);
+  });
+
+  it('every 30 minutes evaluates with the lists and the day current when it fires', async () => {
+    vi.setSystemTime(march(9, 23, 45));
+    // Two days ahead: the 3-day stage is generated at start.
+    const { c, state } = await setup({ events: [makeEvent({ id: 'exam', date: '2025-03-11' })] });
+    expect(state().notifications.map((n) => n.date)).toEqual(['2025-03-08']);
+    // Added before midnight, two days away: nothing due yet for a normal event.
+    c.values.events.update((list) => [...list, makeEvent({ id: 'meeting', type: 'OTHER', date: '2025-03-11' })]);
+    expect(state().notifications).toHaveLength(1);
+    vi.advanceTimersByTime(EVALUATION_INTERVAL_MS - 1);
+    expect(state().notifications).toHaveLength(1);
+    vi.advanceTimersByTime(1); // 00:15 on the 10th: both are tomorrow
+    expect(state().notifications.map((n) => `${n.eventId}@${n.date}`)).toEqual([
+      'exam@2025-03-10',
+      'meeting@2025-03-10',
+      'exam@2025-03-08',
+    ]);
+  });
+
+  it('does nothing before the app is started, and everything once the student enters', async () => {
+    const { c, state, device } = await setup({ started: false, events: [makeEvent({ date: '2025-03-10' })] });
+    vi.advanceTimersByTime(EVALUATION_INTERVAL_MS);
+    expect(device.requests).toBe(0);
+    expect(device.scheduled).toEqual([]);
+    expect(state().notifications).toEqual([]);
+    c.enter();
+    await settle();
+    expect(device.requests).toBe(1);
+    expect(device.scheduled).toHaveLength(1);
+    expect(state().notifications).toHaveLength(1);
+  });
+
+  it('stops its timers when the controller is disposed', async () => {
+    const { c } = await setup({ events: [makeEvent({ date: '2025-03-10' })] });
+    c.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the toast slot', () => {
+  const exam = () => makeEvent({ id: 'e1', date: '2025-03-10' });
+
+  it('closes when the shown notification is marked read from the list', async () => {
+    const { c, state } = await setup({ events: [exam()] });
+    const shown = state().toastNotification!;
+    c.markNotificationRead(shown.id);
+    expect(state().toastNotification).toBeNull();
+    expect(state().notifications[0]!.isRead).toBe(true);
+  });
+
+  it('marking another notification read leaves the toast', async () => {
+    const { c, state } = await setup({ events: [exam()], notifications: [listed()] });
+    c.markNotificationRead('stored-1');
+    expect(state().toastNotification).not.toBeNull();
+  });
+
+  it('closing leaves the notification unread', async () => {
+    const { c, state } = await setup({ events: [exam()] });
+    c.closeToast();
+    expect(state().toastNotification).toBeNull();
+    expect(state().notifications.filter((n) => !n.isRead)).toHaveLength(1);
+  });
+
+  it('closes by itself after 8 seconds', async () => {
+    const { state } = await setup({ events: [exam()] });
+    vi.advanceTimersByTime(TOAST_MS - 1);
+    expect(state().toastNotification).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(state().toastNotification).toBeNull();
+    expect(state().notifications[0]!.isRead).toBe(false);
+  });
+
+  it('starts the 8 seconds again when a new notification replaces the shown one', async () => {
+    const { c, state } = await setup({ events: [exam()] });
+    vi.advanceTimersByTime(5000);
+    c.values.events.update((list) => [...list, makeEvent({ id: 'e2', title: 'Trabalho', type: 'ASSIGNMENT', date: '2025-03-09' })]);
+    const second = state().toastNotification!;
+    expect(second.eventId).toBe('e2');
+    vi.advanceTimersByTime(TOAST_MS - 1);
+    expect(state().toastNotification).toBe(second);
+    vi.advanceTimersByTime(1);
+    expect(state().toastNotification).toBeNull();
+  });
+});

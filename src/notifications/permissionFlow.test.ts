@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { createTestController } from '../core/testing';
+import { MemoryDevice } from './device';
+
+function setup(granted: boolean, notifications: string, exactAlarms: string) {
+  const device = new MemoryDevice();
+  device.granted = granted;
+  device.status = { notifications, exactAlarms };
+  const { controller } = createTestController({ device });
+  return { c: controller, device };
+}
+
+describe('onRequestNotificationPermission', () => {
+  it.each([
+    [false, 'unavailable', 'unavailable', 'alert', 'Permissoes Android', 'Este fluxo de autorizacao so esta disponivel na versao Android do app.', 'Ok'],
+    [true, 'unavailable', 'granted', 'alert', 'Permissoes Android', 'Este fluxo de autorizacao so esta disponivel na versao Android do app.', 'Ok'],
+    [false, 'denied', 'granted', 'alert', 'Permissao negada', 'As notificacoes nao foram autorizadas. Ative nas configuracoes do Android para receber alertas.', 'Entendi'],
+    [true, 'granted', 'denied', 'confirm', 'Permissao adicional', 'As notificacoes foram autorizadas, mas alarmes exatos estao desativados. Deseja abrir as configuracoes agora?', 'Abrir ajustes'],
+    [true, 'granted', 'prompt', 'confirm', 'Permissao adicional', 'As notificacoes foram autorizadas, mas alarmes exatos estao desativados. Deseja abrir as configuracoes agora?', 'Abrir ajustes'],
+    [true, 'granted', 'granted', 'alert', 'Permissoes ok', 'As permissoes de notificacao ja estao ativas no Android.', 'Perfeito'],
+    [true, 'granted', 'unavailable', 'alert', 'Permissoes ok', 'As permissoes de notificacao ja estao ativas no Android.', 'Perfeito'],
+  ])('answer %s, notifications %s, exact alarms %s → %s "%s"', async (granted, notifications, exactAlarms, mode, title, message, label) => {
+    const { c, device } = setup(granted, notifications, exactAlarms);
+    await c.onRequestNotificationPermission();
+    expect(device.requests).toBe(1);
+    expect(c.getState().dialog).toMatchObject({ mode, title, message, confirmLabel: label });
+  });
+
+  it.each([
+    ['Ok', false, 'unavailable', 'unavailable'],
+    ['Entendi', false, 'denied', 'granted'],
+    ['Perfeito', true, 'granted', 'granted'],
+  ] as const)('"%s" and the backdrop close the alert', async (_label, granted, n, x) => {
+    const { c } = setup(granted, n, x);
+    await c.onRequestNotificationPermission();
+    c.getState().dialog!.onConfirm!();
+    expect(c.getState().dialog).toBeNull();
+    await c.onRequestNotificationPermission();
+    c.getState().dialog!.onCancel!();
+    expect(c.getState().dialog).toBeNull();
+  });
+
+  it('"Abrir ajustes" closes the dialog first and then opens the exact-alarm settings', async () => {
+    const { c, device } = setup(true, 'granted', 'denied');
+    const seen: unknown[] = [];
+    device.openExactAlarmSettings = async () => {
+      seen.push(c.getState().dialog);
+      device.settingsOpened++;
+    };
+    await c.onRequestNotificationPermission();
+    expect(c.getState().dialog!.cancelLabel).toBe('Depois');
+    c.getState().dialog!.onConfirm!();
+    expect(seen).toEqual([null]);
+    expect(device.settingsOpened).toBe(1);
+  });
+
+  it('"Depois" closes without opening the settings', async () => {
+    const { c, device } = setup(true, 'granted', 'denied');
+    await c.onRequestNotificationPermission();
+    c.getState().dialog!.onCancel!();
+    expect(c.getState().dialog).toBeNull();
+    expect(device.settingsOpened).toBe(0);
+  });
+
+  it('asks for the status only after the request has answered', async () => {
+    const { c, device } = setup(true, 'granted', 'granted');
+    const order: string[] = [];
+    device.requestNotificationPermission = async () => {
+      await Promise.resolve();
+      order.push('request');
+      return true;
+    };
+    device.getNotificationPermissionStatus = async () => {
+      order.push('status');
+      return { notifications: 'granted', exactAlarms: 'granted' };
+    };
+    await c.onRequestNotificationPermission();
+    expect(order).toEqual(['request', 'status']);
+  });
+
+  it('shows no dialog when a device call fails', async () => {
+    const { c, device } = setup(true, 'granted', 'granted');
+    device.getNotificationPermissionStatus = () => Promise.reject(new Error('plugin gone'));
+    await c.onRequestNotificationPermission();
+    expect(c.getState().dialog).toBeNull();
+  });
+});

@@ -1,0 +1,66 @@
+import type { DialogRequest } from '../core/records';
+import type { DeviceNotifications } from './device';
+
+export const PERMISSION_DIALOGS = {
+  unavailable: {
+    title: 'Permissoes Android',
+    message: 'Este fluxo de autorizacao so esta disponivel na versao Android do app.',
+    confirmLabel: 'Ok',
+  },
+  denied: {
+    title: 'Permissao negada',
+    message: 'As notificacoes nao foram autorizadas. Ative nas configuracoes do Android para receber alertas.',
+    confirmLabel: 'Entendi',
+  },
+  exactAlarms: {
+    title: 'Permissao adicional',
+    message:
+      'As notificacoes foram autorizadas, mas alarmes exatos estao desativados. Deseja abrir as configuracoes agora?',
+    confirmLabel: 'Abrir ajustes',
+    cancelLabel: 'Depois',
+  },
+  ok: {
+    title: 'Permissoes ok',
+    message: 'As permissoes de notificacao ja estao ativas no Android.',
+    confirmLabel: 'Perfeito',
+  },
+} as const;
+
+/**
+ * Asks for the permission, then reads the states, and raises the dialog of the first row
+ * that holds. A failing device call ends the flow without a dialog.
+ */
+export async function runPermissionFlow(
+  device: DeviceNotifications,
+  raise: (request: DialogRequest | null) => void,
+): Promise<void> {
+  let granted: boolean;
+  let status: { notifications: string; exactAlarms: string };
+  try {
+    granted = await device.requestNotificationPermission();
+    status = await device.getNotificationPermissionStatus();
+  } catch {
+    return;
+  }
+  const close = () => raise(null);
+  const alert = (texts: { title: string; message: string; confirmLabel: string }): DialogRequest => ({
+    mode: 'alert',
+    ...texts,
+    onConfirm: close,
+    onCancel: close,
+  });
+  if (status.notifications === 'unavailable') return raise(alert(PERMISSION_DIALOGS.unavailable));
+  if (!granted) return raise(alert(PERMISSION_DIALOGS.denied));
+  if (status.exactAlarms !== 'granted' && status.exactAlarms !== 'unavailable') {
+    return raise({
+      mode: 'confirm',
+      ...PERMISSION_DIALOGS.exactAlarms,
+      onConfirm: () => {
+        close();
+        device.openExactAlarmSettings().catch(() => {});
+      },
+      onCancel: close,
+    });
+  }
+  raise(alert(PERMISSION_DIALOGS.ok));
+}

@@ -1,0 +1,74 @@
+import { parseDateKey, toDateKey } from '../core/dates';
+import type { Event } from '../core/records';
+import type { NotificationPolicy } from './policy';
+import { upcomingStages } from './stages';
+import { reminderText } from './texts';
+
+/** One reminder the device raises by itself. */
+export interface PlannedReminder {
+  id: number;
+  at: Date;
+  title: string;
+  body: string;
+  /** Changes whenever anything the student would see changes: a pending copy with another one is stale. */
+  signature: string;
+  eventId: string;
+}
+
+/** A reminder the device holds, as far as reconciling needs it. */
+export interface PendingReminder {
+  id: number;
+  signature: string | null;
+}
+
+/** Ids of reminders live below this; notifications shown at once use the range above it. */
+export const REMINDER_ID_LIMIT = 1_000_000_000;
+
+/** FNV-1a: the same event and stage give the same id on every run, so a reminder is found again. */
+export function reminderId(eventId: string, daysBefore: number): number {
+  let h = 0x811c9dc5;
+  const text = `${eventId}#${daysBefore}`;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return (h % (REMINDER_ID_LIMIT - 1)) + 1;
+}
+
+/** The reminders of every stage still ahead, each at the policy's hour of its local day. */
+export function planReminders(events: readonly Event[], policy: NotificationPolicy, now: number): PlannedReminder[] {
+  const today = toDateKey(new Date(now));
+  const taken = new Set<number>();
+  const plan: PlannedReminder[] = [];
+  for (const event of events) {
+    if (typeof event !== 'object' || event === null) continue;
+    for (const stage of upcomingStages(event, today, policy)) {
+      const at = parseDateKey(stage.dueDate);
+      at.setHours(policy.deviceHour, 0, 0, 0);
+      if (at.getTime() <= now) continue;
+      let id = reminderId(event.id, stage.daysBefore);
+      // Two stages hashing alike must not overwrite each other on the device.
+      while (taken.has(id)) id = (id % (REMINDER_ID_LIMIT - 1)) + 1;
+      taken.add(id);
+      const { title, message } = reminderText(event, stage.daysBefore);
+      plan.push({ id, at, title, body: message, eventId: event.id, signature: `${at.getTime()}|${title}|${message}` });
+    }
+  }
+  return plan;
+}
+
+/** What to cancel and what to schedule so that the device holds exactly the plan. */
+export function reconcileReminders(
+  pending: readonly PendingReminder[],
+  plan: readonly PlannedReminder[],
+): { cancel: number[]; schedule: PlannedReminder[] } {
+  const planned = new Map(plan.map((r) => [r.id, r]));
+  const kept = new Set<number>();
+  const cancel: number[] = [];
+  for (const p of pending) {
+    const want = planned.get(p.id);
+    if (want && want.signature === p.signature && !kept.has(p.id)) kept.add(p.id);
+    else cancel.push(p.id);
+  }
+  return { cancel, schedule: plan.filter((r) => !kept.has(r.id)) };
+}
