@@ -1,4 +1,9 @@
-import type { Event } from '../../core/records';
+import { AlignLeft, Calendar, Pencil, Trash2, X } from 'lucide-react';
+import { useId } from 'react';
+import { formatLongDate, parseDateKey } from '../../core/dates';
+import type { Event, EventType } from '../../core/records';
+import { TYPE_CLASSES } from '../../ui/eventTypes';
+import { Modal } from '../../ui/Modal';
 
 export interface EventDetailsModalProps {
   isOpen: boolean;
@@ -8,6 +13,98 @@ export interface EventDetailsModalProps {
   onDelete: (id: string) => void;
 }
 
-export function EventDetailsModal(_props: EventDetailsModalProps) {
-  return null;
+const TYPE_LABELS: Record<EventType, string> = {
+  EXAM: 'Prova',
+  ASSIGNMENT: 'Trabalho',
+  CLASS: 'Aula',
+  HOLIDAY: 'Feriado',
+  OTHER: 'Outro',
+};
+
+/** A value outside the known types (say, from an old backup) is shown as "Outro". */
+const knownType = (type: string): EventType => (Object.hasOwn(TYPE_LABELS, type) ? (type as EventType) : 'OTHER');
+
+/** One event, read only, with "Excluir" and "Editar Detalhes". */
+export function EventDetailsModal({ isOpen, onClose, event, onEdit, onDelete }: EventDetailsModalProps) {
+  const headingId = useId();
+  if (!isOpen || !event) return null;
+  const type = knownType(event.type);
+  const description = event.description ?? '';
+
+  return (
+    <Modal isOpen title="" labelledBy={headingId} onBackdropClick={onClose} layer="z-40">
+      <div className="mb-4 flex items-center justify-between gap-3">
+        <span
+          data-testid="type-badge"
+          className={`rounded-full px-3 py-1 text-xs font-bold tracking-wide uppercase ${TYPE_CLASSES[type].badge}`}
+        >
+          {TYPE_LABELS[type]}
+        </span>
+        <button
+          type="button"
+          aria-label="Fechar"
+          onClick={onClose}
+          className="rounded-full p-2 text-slate-500 hover:bg-slate-100 dark:text-slate-400 dark:hover:bg-slate-700"
+        >
+          <X className="h-5 w-5" aria-hidden="true" />
+        </button>
+      </div>
+
+      <h2 id={headingId} className="text-xl font-bold break-words text-slate-800 dark:text-white">
+        {event.title}
+      </h2>
+      {event.subject ? (
+        <p className="mt-1 font-medium text-indigo-600 dark:text-indigo-400">{event.subject}</p>
+      ) : null}
+
+      <dl className="mt-5 flex flex-col gap-4">
+        <div className="flex items-start gap-3">
+          <Calendar className="mt-0.5 h-5 w-5 shrink-0 text-slate-400" aria-hidden="true" />
+          <div>
+            <dt className="text-xs font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400">Data</dt>
+            {/* Read at noon, so the shown day is the key's day in every time zone. */}
+            <dd className="text-slate-800 dark:text-slate-100">{formatLongDate(parseDateKey(event.date))}</dd>
+          </div>
+        </div>
+        {description !== '' ? (
+          <div className="flex items-start gap-3">
+            <AlignLeft className="mt-0.5 h-5 w-5 shrink-0 text-slate-400" aria-hidden="true" />
+            <div className="min-w-0">
+              <dt className="text-xs font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400">
+                Descrição
+              </dt>
+              <dd data-testid="event-description" className="break-words whitespace-pre-wrap text-slate-700 dark:text-slate-200">
+                {description}
+              </dd>
+            </div>
+          </div>
+        ) : null}
+      </dl>
+      {description === '' ? (
+        <p className="mt-4 text-sm text-slate-400 italic dark:text-slate-500">Sem descrição adicional.</p>
+      ) : null}
+
+      <div className="mt-6 flex gap-3">
+        <button
+          type="button"
+          onClick={() => onDelete(event.id)}
+          className="flex flex-1 items-center justify-center gap-2 rounded-xl border border-red-100 py-2.5 font-semibold text-red-600 hover:bg-red-50 dark:border-red-900/50 dark:text-red-400 dark:hover:bg-red-900/20"
+        >
+          <Trash2 className="h-4 w-4" aria-hidden="true" />
+          Excluir
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            onEdit(event);
+            onClose();
+          }}
+          className="flex flex-[2] items-center justify-center gap-2 rounded-xl bg-indigo-600 py-2.5 font-semibold text-white shadow-lg shadow-indigo-600/20 hover:bg-indigo-700"
+        >
+          <Pencil className="h-4 w-4" aria-hidden="true" />
+          Editar Detalhes
+        </button>
+      </div>
+    </Modal>
+  );
 }

@@ -1,14 +1,229 @@
-import type { Event, EventDraft } from '../../core/records';
+import { Calendar, Check, Save, X } from 'lucide-react';
+import { useId, useRef, useState, type FormEvent } from 'react';
+import type { Event, EventDraft, EventType, RepeatFrequency } from '../../core/records';
+import { Modal } from '../../ui/Modal';
+import { buildDraft, canSave, initialForm, stepCount, type EventForm } from './eventForm';
+import { RepeatStepper } from './RepeatStepper';
 
 export interface EventModalProps {
   isOpen: boolean;
   onClose: () => void;
   onSave: (draft: EventDraft) => void;
-  initialDate: Date;
+  /** The day preset in create mode; none leaves the date field empty. */
+  initialDate?: Date | null;
   event: Event | null;
-  subjectSuggestions: string[];
+  subjectSuggestions?: string[];
 }
 
-export function EventModal(_props: EventModalProps) {
-  return null;
+const TYPE_OPTIONS: ReadonlyArray<[EventType, string]> = [
+  ['CLASS', 'Aula'],
+  ['EXAM', 'Prova'],
+  ['ASSIGNMENT', 'Trabalho'],
+  ['HOLIDAY', 'Feriado'],
+  ['OTHER', 'Outro'],
+];
+
+const REPEAT_OPTIONS: ReadonlyArray<[RepeatFrequency, string]> = [
+  ['NONE', 'Não repetir'],
+  ['WEEKLY', 'Semanal'],
+  ['MONTHLY', 'Mensal'],
+];
+
+const labelClass = 'mb-1.5 block text-sm font-medium text-slate-700 dark:text-slate-300';
+const fieldClass =
+  'w-full rounded-xl border border-slate-200 bg-white px-3 py-2.5 text-slate-800 outline-none focus:border-indigo-500 focus:ring-2 focus:ring-indigo-500/20 dark:border-slate-600 dark:bg-slate-900 dark:text-slate-100';
+
+/** The event editor. Closed, it shows nothing; each opening starts from a fresh form. */
+export function EventModal(props: EventModalProps) {
+  if (!props.isOpen) return null;
+  // A new event or another initial day while open refills the form: a fresh editor per key.
+  const key = `${props.event?.id ?? 'new'}|${props.initialDate?.getTime() ?? ''}`;
+  return <EventEditor key={key} {...props} />;
+}
+
+function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions = [] }: EventModalProps) {
+  const isEdit = event != null;
+  const [form, setForm] = useState<EventForm>(() => initialForm(event, initialDate));
+  const titleRef = useRef<HTMLInputElement>(null);
+  const id = useId();
+  const ids = {
+    heading: `${id}-heading`,
+    title: `${id}-title`,
+    date: `${id}-date`,
+    type: `${id}-type`,
+    subject: `${id}-subject`,
+    repeat: `${id}-repeat`,
+    description: `${id}-description`,
+  };
+  const set = <K extends keyof EventForm>(name: K, value: EventForm[K]) => setForm((f) => ({ ...f, [name]: value }));
+  const hasSuggestions = subjectSuggestions.length > 0;
+
+  const submit = (e: FormEvent<HTMLFormElement>): void => {
+    e.preventDefault();
+    if (!canSave(form)) return;
+    onSave(buildDraft(form, isEdit));
+    // Closed in every case, also when the controller drops a repeated save.
+    onClose();
+  };
+
+  return (
+    <Modal isOpen title="" labelledBy={ids.heading} onBackdropClick={onClose} layer="z-40" initialFocusRef={titleRef}>
+      <div className="mb-5 flex items-start justify-between gap-3">
+        <div className="flex items-center gap-3">
+          <span className="flex h-10 w-10 items-center justify-center rounded-xl bg-indigo-100 text-indigo-600 dark:bg-indigo-900/50 dark:text-indigo-300">
+            <Calendar className="h-5 w-5" aria-hidden="true" />
+          </span>
+          <div>
+            <h2 id={ids.heading} className="text-lg font-bold text-slate-800 dark:text-white">
+              {isEdit ? 'Editar Evento' : 'Novo Evento'}
+            </h2>
+            <p className="text-sm text-slate-500 dark:text-slate-400">
+              {isEdit ? 'Atualize os detalhes abaixo' : 'Adicione ao seu calendário'}
+            </p>
+          </div>
+        </div>
+        <button
+          type="button"
+          aria-label="Fechar"
+          onClick={onClose}
+          className="rounded-full p-2 text-slate-500 hover:bg-slate-100 dark:text-slate-400 dark:hover:bg-slate-700"
+        >
+          <X className="h-5 w-5" aria-hidden="true" />
+        </button>
+      </div>
+
+      <form onSubmit={submit} className="flex flex-col gap-4">
+        <div>
+          <label htmlFor={ids.title} className={labelClass}>
+            Título
+          </label>
+          <input
+            ref={titleRef}
+            id={ids.title}
+            type="text"
+            required
+            value={form.title}
+            onChange={(e) => set('title', e.target.value)}
+            placeholder="Ex: Prova de Cálculo I"
+            className={fieldClass}
+          />
+        </div>
+
+        <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
+          <div>
+            <label htmlFor={ids.date} className={labelClass}>
+              Data
+            </label>
+            <input
+              id={ids.date}
+              type="date"
+              required
+              value={form.date}
+              onChange={(e) => set('date', e.target.value)}
+              className={fieldClass}
+            />
+          </div>
+          <div>
+            <label htmlFor={ids.type} className={labelClass}>
+              Tipo
+            </label>
+            <select
+              id={ids.type}
+              value={form.type}
+              onChange={(e) => set('type', e.target.value as EventType)}
+              className={fieldClass}
+            >
+              {TYPE_OPTIONS.map(([value, label]) => (
+                <option key={value} value={value}>
+                  {label}
+                </option>
+              ))}
+            </select>
+          </div>
+        </div>
+
+        <div>
+          <label htmlFor={ids.subject} className={labelClass}>
+            Disciplina
+          </label>
+          <input
+            id={ids.subject}
+            type="text"
+            list={hasSuggestions ? 'subject-suggestions' : undefined}
+            value={form.subject}
+            onChange={(e) => set('subject', e.target.value)}
+            placeholder="Ex: Didática, Psicologia da Educação"
+            className={fieldClass}
+          />
+          {hasSuggestions ? (
+            <datalist id="subject-suggestions">
+              {subjectSuggestions.map((s) => (
+                <option key={s} value={s} />
+              ))}
+            </datalist>
+          ) : null}
+        </div>
+
+        {isEdit ? null : (
+          <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
+            <div>
+              <label htmlFor={ids.repeat} className={labelClass}>
+                Repetir
+              </label>
+              <select
+                id={ids.repeat}
+                value={form.frequency}
+                onChange={(e) => set('frequency', e.target.value as RepeatFrequency)}
+                className={fieldClass}
+              >
+                {REPEAT_OPTIONS.map(([value, label]) => (
+                  <option key={value} value={value}>
+                    {label}
+                  </option>
+                ))}
+              </select>
+            </div>
+            {form.frequency === 'NONE' ? null : (
+              <RepeatStepper
+                count={form.count}
+                unit={form.frequency === 'WEEKLY' ? 'SEMANAS' : 'MESES'}
+                onStep={(delta) => setForm((f) => ({ ...f, count: stepCount(f.count, delta) }))}
+              />
+            )}
+          </div>
+        )}
+
+        <div>
+          <label htmlFor={ids.description} className={labelClass}>
+            Descrição <span className="font-normal text-slate-400 dark:text-slate-500">(Opcional)</span>
+          </label>
+          <textarea
+            id={ids.description}
+            rows={3}
+            value={form.description}
+            onChange={(e) => set('description', e.target.value)}
+            placeholder="Adicione detalhes como valor da nota, capítulos..."
+            className={`${fieldClass} resize-none`}
+          />
+        </div>
+
+        <div className="mt-2 flex justify-end gap-3">
+          <button
+            type="button"
+            onClick={onClose}
+            className="rounded-xl px-4 py-2.5 font-medium text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-700"
+          >
+            Cancelar
+          </button>
+          <button
+            type="submit"
+            className="flex items-center gap-2 rounded-xl bg-indigo-600 px-5 py-2.5 font-semibold text-white shadow-lg shadow-indigo-600/20 hover:bg-indigo-700"
+          >
+            {isEdit ? <Check className="h-4 w-4" aria-hidden="true" /> : <Save className="h-4 w-4" aria-hidden="true" />}
+            {isEdit ? 'Atualizar Evento' : 'Salvar Evento'}
+          </button>
+        </div>
+      </form>
+    </Modal>
+  );
 }
