@@ -1,4 +1,19 @@
+import { APP_VERSION } from '../config';
 import type { ControllerContext, CoreDeps } from '../core/controllerTypes';
+import { safeExternalUrl } from '../core/openExternal';
+import type { NotificationDeps } from '../notifications/feature';
+import { CHECK_FAILED, checkUpdateChannel, describeFailure, type UpdateCheckResult } from './channel';
+import {
+  addNotice,
+  addToHistory,
+  CHECK_INTERVAL_MS,
+  extraCheckDue,
+  nextCheckDelay,
+  noticeNotification,
+  UPDATE_ALERT_TITLE,
+  updateAlertMessage,
+} from './checker';
+import { isSet } from './payload';
 
 export interface UpdateDeps {
   fetch: typeof fetch;
@@ -14,15 +29,128 @@ export interface UpdateFeature {
   stop(): void;
 }
 
-export function createUpdateFeature(ctx: ControllerContext<CoreDeps & UpdateDeps>): UpdateFeature {
-  const { telegramBotToken, telegramAdminChatId } = ctx.deps.config;
+type Deps = CoreDeps & UpdateDeps & NotificationDeps;
+
+export function createUpdateFeature(ctx: ControllerContext<Deps>): UpdateFeature {
+  const { deps, values } = ctx;
+  const channelConfigured = deps.config.telegramAdminChatId.trim() !== '';
+  let running = false;
+  // Tells a start whose loading finished after a stop (and maybe a new start) to stand down.
+  let generation = 0;
+  let timeout: unknown = null;
+  let interval: unknown = null;
+  let unsubscribers: Array<() => void> = [];
+
+  const alert = (title: string, message: string): void => {
+    // Device alerts are a courtesy: the list and the toast never depend on them.
+    try {
+      void Promise.resolve(deps.device.showDeviceNotification(title, message)).catch(() => {});
+    } catch {
+      // a device layer that throws at once is ignored the same way
+    }
+  };
+
+  const apply = (result: UpdateCheckResult): void => {
+    const now = deps.clock.now();
+    values.lastCheckedAt.set(now);
+    if (typeof result.lastUpdateId === 'number') values.lastUpdateId.set(result.lastUpdateId);
+    if (result.notice) {
+      const notification = noticeNotification(result.notice, result.lastUpdateId, now, deps.generateId());
+      values.notifications.update((list) => addNotice(list, notification));
+      ctx.patch({ toastNotification: notification });
+      alert(notification.title, notification.message);
+    }
+    if (result.update) {
+      const update = result.update;
+      ctx.patch({ availableUpdate: update });
+      values.updateHistory.update((history) => addToHistory(history, update, now));
+      ctx.patch({ isUpdateModalOpen: true });
+      alert(UPDATE_ALERT_TITLE, updateAlertMessage(update));
+    }
+  };
+
+  const runUpdateCheck = async (): Promise<void> => {
+    if (ctx.getState().isChecking || !channelConfigured) return;
+    ctx.patch({ isChecking: true });
+    try {
+      // Without the stored id the check would go out without an offset and report old news again.
+      await values.lastUpdateId.loaded;
+      const stored = values.lastUpdateId.value;
+      const result = await checkUpdateChannel(APP_VERSION, typeof stored === 'number' ? { lastUpdateId: stored } : {}, deps);
+      apply(result);
+    } catch (error) {
+      // The client never throws; this guards the steps after it, so the schedule lives on.
+      deps.log.error(CHECK_FAILED, describeFailure(error, deps.config.telegramBotToken));
+    } finally {
+      ctx.patch({ isChecking: false });
+    }
+  };
+
+  const clearTimers = (): void => {
+    if (timeout !== null) deps.clock.clearTimeout(timeout);
+    if (interval !== null) deps.clock.clearInterval(interval);
+    timeout = null;
+    interval = null;
+  };
+
+  const check = (): void => void runUpdateCheck();
+
+  const reschedule = (): void => {
+    clearTimers();
+    if (!running) return;
+    const delay = nextCheckDelay(values.lastCheckedAt.value, deps.clock.now());
+    timeout = deps.clock.setTimeout(() => {
+      timeout = null;
+      interval = deps.clock.setInterval(check, CHECK_INTERVAL_MS);
+      check();
+    }, delay);
+  };
+
+  const onSignal = (): void => {
+    if (running && extraCheckDue(values.lastCheckedAt.value, deps.clock.now())) check();
+  };
+
+  const closeUpdateModal = (): void => ctx.patch({ isUpdateModalOpen: false });
+
   return {
-    channelConfigured: telegramBotToken !== '' && telegramAdminChatId !== '',
-    runUpdateCheck: async () => {},
-    openUpdateModal: () => ctx.patch({ isUpdateModalOpen: true }),
-    closeUpdateModal: () => ctx.patch({ isUpdateModalOpen: false }),
-    downloadUpdate: () => {},
-    start: () => {},
-    stop: () => {},
+    channelConfigured,
+    runUpdateCheck,
+    openUpdateModal: () => {
+      if (ctx.getState().availableUpdate) ctx.patch({ isUpdateModalOpen: true });
+    },
+    closeUpdateModal,
+    downloadUpdate: () => {
+      const update = ctx.getState().availableUpdate;
+      // An address from outside that is not plain http(s) counts as no address at all.
+      const url = update ? safeExternalUrl(update.downloadUrl) : null;
+      if (!update || url === null) return;
+      deps.openExternal(url);
+      if (!isSet(update.forceUpdate)) closeUpdateModal();
+    },
+    start: () => {
+      if (running || !channelConfigured) return;
+      running = true;
+      const mine = ++generation;
+      // The schedule counts from the stored check time, so it waits for that to load.
+      void Promise.all([values.lastCheckedAt.loaded, values.lastUpdateId.loaded]).then(() => {
+        if (!running || mine !== generation) return;
+        unsubscribers = [
+          ctx.watch((s) => s.lastCheckedAt, reschedule),
+          ctx.watch((s) => s.lastUpdateId, reschedule),
+          ctx.watch((s) => s.isChecking, reschedule),
+          deps.signals.on('focus', onSignal),
+          deps.signals.on('online', onSignal),
+          deps.signals.on('visible', onSignal),
+        ];
+        reschedule();
+      });
+    },
+    stop: () => {
+      running = false;
+      generation++;
+      clearTimers();
+      for (const u of unsubscribers) u();
+      unsubscribers = [];
+    },
   };
 }
