@@ -18,7 +18,7 @@ export const FIXTURE_DOCS = [
     author_name: ['Marta Quintela'],
     cover_i: 1001,
     first_publish_year: 1998,
-    subject: ['pedagogy', 'education'],
+    subject: ['pedagogy'],
     isbn: ['9788500000011'],
     ebook_access: 'borrowable',
     language: ['por'],
