@@ -1,0 +1,67 @@
+import { expect, test } from '@playwright/test';
+import { e2ePorts } from './env';
+import { enterApp, goToView, openWithStore } from './helpers';
+
+test('"Compacto" puts density-compact on the frame and survives a reload', async ({ page }) => {
+  await enterApp(page);
+  await goToView(page, 'Configurações');
+  const frame = page.getByTestId('app-frame');
+  await expect(frame).toHaveClass(/density-normal/);
+  await expect(page.getByRole('button', { name: 'Normal' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Compacto' }).click();
+  await expect(frame).toHaveClass(/density-compact/);
+  await expect(page.getByRole('button', { name: 'Compacto' })).toHaveAttribute('aria-pressed', 'true');
+  await page.reload();
+  await expect(page.getByTestId('app-frame')).toHaveClass(/density-compact/);
+});
+
+test('without channel settings the amber box shows and the check button is disabled', async ({ page }) => {
+  await enterApp(page, `http://127.0.0.1:${e2ePorts().plain}/`);
+  await goToView(page, 'Configurações');
+  const box = page.getByTestId('update-status');
+  await expect(box).toContainText('Canal de atualizacoes nao configurado');
+  await expect(box).toContainText('Defina `VITE_TELEGRAM_BOT_TOKEN` e `VITE_TELEGRAM_ADMIN_CHAT_ID` no arquivo `.env.local`.');
+  await expect(box).toHaveAttribute('data-state', 'not-configured');
+  await expect(page.getByRole('button', { name: 'Buscar atualizacoes' })).toBeDisabled();
+});
+
+test('with the channel configured the check button is enabled and the version shows', async ({ page }) => {
+  await enterApp(page);
+  await goToView(page, 'Configurações');
+  await expect(page.getByText('Versao instalada: 1.1.3')).toBeVisible();
+  await expect(page.getByTestId('update-status')).not.toHaveAttribute('data-state', 'not-configured');
+  await expect(page.getByRole('button', { name: /Buscar atualizacoes|Buscando\.\.\./ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Buscar atualizacoes' })).toBeEnabled();
+});
+
+test('the five newest history entries show, each with its day', async ({ page }) => {
+  const history = [7, 6, 5, 4, 3, 2, 1].map((i) => ({
+    version: `1.2.${i}`,
+    title: `Versão ${i}`,
+    message: `Notas ${i}`,
+    downloadUrl: 'https://example.org/a.apk',
+    receivedAt: new Date(2025, 2, 5 + i, 12).getTime(),
+  }));
+  await openWithStore(page, { lumaDesk_updateHistory: history });
+  await goToView(page, 'Configurações');
+  const card = page.getByRole('region', { name: 'Historico de atualizacoes' });
+  await expect(card.getByRole('listitem')).toHaveCount(5);
+  await expect(card.getByRole('listitem').first()).toContainText('Versao 1.2.7 - Versão 7');
+  await expect(card.getByRole('listitem').first()).toContainText('12/03/2025');
+  await expect(card).not.toContainText('Versao 1.2.2');
+});
+
+test('on a phone the header gear opens the settings', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await enterApp(page);
+  await goToView(page, 'Configurações');
+  await expect(page.getByRole('heading', { name: 'Configuracoes' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Importar backup' })).toBeVisible();
+});
+
+test('"Autorizar Android" starts the permission flow, which outside the app ends in "Permissoes Android"', async ({ page }) => {
+  await enterApp(page);
+  await goToView(page, 'Configurações');
+  await page.getByRole('button', { name: 'Autorizar Android' }).click();
+  await expect(page.getByRole('dialog', { name: 'Permissoes Android' })).toBeVisible();
+});
