@@ -1,5 +1,14 @@
+import { useState } from 'react';
 import type { Event, Notification } from '../../core/records';
-import { Placeholder } from '../shell/Placeholder';
+import { DashboardHeader } from './DashboardHeader';
+import { focusList, unreadCount } from './dashboardData';
+import { EmptyState } from './EmptyState';
+import { FocusTimer } from './FocusTimer';
+import { NextActivities } from './NextActivities';
+import { NotificationPanel } from './NotificationPanel';
+import { SemesterSummary } from './SemesterSummary';
+import { useNarrowWindow } from './useNarrowWindow';
+import { WeekDeliveries } from './WeekDeliveries';
 
 export interface DashboardHomeProps {
   events: Event[];
@@ -12,6 +21,61 @@ export interface DashboardHomeProps {
   onToggleFocusMode: () => void;
 }
 
-export default function DashboardHome(_props: DashboardHomeProps) {
-  return <Placeholder title="Dashboard" />;
+/** Greeting, focus mode, notifications and the semester's cards; everything but two flags comes in by props. */
+export default function DashboardHome({
+  events,
+  notifications,
+  onViewEvent,
+  onMarkAsRead,
+  onImportClick,
+  onManualAdd,
+  focusMode,
+  onToggleFocusMode,
+}: DashboardHomeProps) {
+  const [isPanelOpen, setPanelOpen] = useState(false);
+  const isNarrow = useNarrowWindow();
+  const hasEvents = events.length > 0;
+  const list = focusList(events, focusMode);
+
+  return (
+    <div className="flex flex-col gap-6">
+      <DashboardHeader
+        hasEvents={hasEvents}
+        focusMode={focusMode}
+        unread={unreadCount(notifications)}
+        isPanelOpen={isPanelOpen}
+        onToggleFocusMode={onToggleFocusMode}
+        onTogglePanel={() => setPanelOpen((open) => !open)}
+        panel={
+          isPanelOpen ? (
+            <NotificationPanel
+              notifications={notifications}
+              isNarrow={isNarrow}
+              onMarkAsRead={onMarkAsRead}
+              onClose={() => setPanelOpen(false)}
+            />
+          ) : null
+        }
+      />
+      {hasEvents ? (
+        <>
+          {/* Crossing 1280 px moves the timer, which then starts afresh in its new place. */}
+          {isNarrow ? <FocusTimer /> : null}
+          <div className="grid grid-cols-1 gap-6 lg:grid-cols-3">
+            <div className="flex min-w-0 flex-col gap-6 lg:col-span-2">
+              {/* The strip keeps only deliverables anyway, so focus mode leaves it unchanged. */}
+              <WeekDeliveries events={list} onViewEvent={onViewEvent} />
+              <NextActivities events={list} onViewEvent={onViewEvent} />
+            </div>
+            <div className="flex min-w-0 flex-col gap-6">
+              <SemesterSummary events={events} />
+              {isNarrow ? null : <FocusTimer />}
+            </div>
+          </div>
+        </>
+      ) : (
+        <EmptyState onImportClick={onImportClick} onManualAdd={onManualAdd} />
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,183 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeEvent } from '../../core/testing';
+import type { Event, Notification } from '../../core/records';
+import DashboardHome, { type DashboardHomeProps } from './DashboardHome';
+
+// Monday 10 March 2025.
+const NOW = new Date(2025, 2, 10, 9, 0);
+
+const note = (i: number, extra: Partial<Notification> = {}): Notification => ({
+  id: `n${i}`,
+  eventId: `e${i}`,
+  title: `Aviso ${i}`,
+  message: `Mensagem ${i}`,
+  date: '2025-03-10',
+  isRead: false,
+  type: 'info',
+  timestamp: NOW.getTime() - i * 60_000,
+  ...extra,
+});
+
+function setWidth(px: number) {
+  act(() => {
+    window.innerWidth = px;
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+/** Holds the notification list the way the controller would, marking read in place. */
+function Harness(props: Partial<DashboardHomeProps> & { initialNotes?: Notification[] }) {
+  const [notes, setNotes] = useState(props.initialNotes ?? []);
+  const [focusMode, setFocusMode] = useState(props.focusMode ?? false);
+  return (
+    <DashboardHome
+      events={props.events ?? []}
+      notifications={notes}
+      onViewEvent={props.onViewEvent ?? (() => {})}
+      onMarkAsRead={(id) => setNotes((l) => l.map((n) => (n.id === id ? { ...n, isRead: true } : n)))}
+      onImportClick={props.onImportClick ?? (() => {})}
+      onManualAdd={props.onManualAdd ?? (() => {})}
+      focusMode={focusMode}
+      onToggleFocusMode={() => setFocusMode((f) => !f)}
+    />
+  );
+}
+
+const bell = () => screen.getByRole('button', { name: 'Notificacoes' });
+const panel = () => screen.queryByRole('dialog', { name: 'Notificacoes' });
+
+describe('DashboardHome', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+    window.innerWidth = 1440;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('without events shows the empty state, no timer, and the header still works', () => {
+    const onImportClick = vi.fn();
+    const onManualAdd = vi.fn();
+    render(<Harness onImportClick={onImportClick} onManualAdd={onManualAdd} />);
+    expect(screen.getByText('Vamos comecar a organizar seu semestre?')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Seu calendario esta vazio' })).toBeInTheDocument();
+    expect(screen.queryByRole('timer')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Importar Plano de Ensino (PDF)' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Adicionar Manualmente' }));
+    expect(onImportClick).toHaveBeenCalledTimes(1);
+    expect(onManualAdd).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Modo foco' }));
+    expect(screen.getByRole('button', { name: 'Foco' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(bell());
+    expect(within(panel()!).getByText('Tudo limpo por aqui!')).toBeInTheDocument();
+    expect(within(panel()!).getByText('0 pendentes')).toBeInTheDocument();
+  });
+
+  it('twelve unread give 12 in the badge and the header; marking one gives 11 in both, the panel staying open', () => {
+    render(<Harness initialNotes={Array.from({ length: 12 }, (_, i) => note(i))} />);
+    expect(screen.getByTestId('notification-badge')).toHaveTextContent('12');
+    fireEvent.click(bell());
+    expect(screen.getByTestId('pending-count')).toHaveTextContent('12 pendentes');
+    const first = screen.getAllByTestId('notification-entry')[0]!;
+    expect(first).toHaveTextContent('Aviso 0');
+    fireEvent.click(within(first).getByRole('button', { name: 'Marcar como lido' }));
+    expect(screen.getByTestId('notification-badge')).toHaveTextContent('11');
+    expect(screen.getByTestId('pending-count')).toHaveTextContent('11 pendentes');
+    expect(panel()).toBeInTheDocument();
+    const marked = screen.getAllByTestId('notification-entry')[0]!;
+    expect(marked).toHaveAttribute('data-read', 'true');
+    expect(within(marked).queryByRole('button')).toBeNull();
+  });
+
+  it('lists newest first with the pt-BR date and time, and hides the badge at zero', () => {
+    const base = NOW.getTime();
+    render(
+      <Harness
+        initialNotes={[note(1, { timestamp: base + 10, isRead: true }), note(2, { timestamp: base + 30, isRead: true }), note(3, { timestamp: base + 20, isRead: true })]}
+      />,
+    );
+    expect(screen.queryByTestId('notification-badge')).toBeNull();
+    fireEvent.click(bell());
+    expect(screen.getAllByTestId('notification-entry').map((e) => within(e).getByText(/^Aviso/).textContent)).toEqual([
+      'Aviso 2',
+      'Aviso 3',
+      'Aviso 1',
+    ]);
+    expect(screen.getAllByTestId('notification-entry')[0]).toHaveTextContent('10/03/2025, 09:00:00');
+  });
+
+  it('at 1280 px and wider opens a popover whose outside layer only closes it', () => {
+    const onManualAdd = vi.fn();
+    render(<Harness onManualAdd={onManualAdd} />);
+    fireEvent.click(bell());
+    expect(panel()).toHaveAttribute('data-form', 'popover');
+    fireEvent.click(screen.getByTestId('notification-outside'));
+    expect(panel()).toBeNull();
+    expect(onManualAdd).not.toHaveBeenCalled();
+    fireEvent.click(bell());
+    fireEvent.click(bell());
+    expect(panel()).toBeNull();
+  });
+
+  it('below 1280 px opens a bottom sheet; a resize changes the form without closing it', () => {
+    window.innerWidth = 1100;
+    render(<Harness />);
+    fireEvent.click(bell());
+    expect(panel()).toHaveAttribute('data-form', 'sheet');
+    setWidth(1300);
+    expect(panel()).toHaveAttribute('data-form', 'popover');
+    setWidth(1279);
+    expect(panel()).toHaveAttribute('data-form', 'sheet');
+    fireEvent.click(screen.getByTestId('notification-backdrop'));
+    expect(panel()).toBeNull();
+  });
+
+  it('with events switches the subtitle by focus mode and filters only the next activities', () => {
+    const events: Event[] = [
+      makeEvent({ id: 'h', title: 'Feriado hoje', date: '2025-03-10', type: 'HOLIDAY' }),
+      makeEvent({ id: 'c', title: 'Aula 1', date: '2025-03-11', type: 'CLASS', status: 'DONE' }),
+      makeEvent({ id: 'x', title: 'Prova 1', date: '2025-03-12', type: 'EXAM' }),
+      makeEvent({ id: 'y', title: 'Ontem', date: '2025-03-09', type: 'EXAM', status: 'IN_PROGRESS' }),
+    ];
+    render(<Harness events={events} />);
+    expect(screen.getByText('Aqui esta o resumo dos seus estudos.')).toBeInTheDocument();
+    const rows = () => screen.getAllByTestId('next-activity').map((r) => r.textContent);
+    expect(rows()).toEqual(['Feriado hoje10/03/2025Aula', 'Aula 111/03/2025Aula', 'Prova 112/03/2025Prova']);
+    const today = screen.getAllByTestId('week-day')[0]!;
+    expect(today).toHaveTextContent('SEG.');
+    expect(within(today).getByText('Sem entregas')).toBeInTheDocument();
+    expect(screen.getByTestId('counter-done')).toHaveTextContent('1');
+    expect(screen.getByTestId('counter-inProgress')).toHaveTextContent('1');
+    expect(screen.getByTestId('counter-todo')).toHaveTextContent('2');
+    expect(screen.getByTestId('overall-percent')).toHaveTextContent('25%');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Modo foco' }));
+    expect(screen.getByText('Modo foco ativado: so entregas importantes.')).toBeInTheDocument();
+    expect(rows()).toEqual(['Prova 112/03/2025Prova']);
+    // The summary still counts every event.
+    expect(screen.getByTestId('counter-todo')).toHaveTextContent('2');
+  });
+
+  it('puts the timer above the cards when narrow and restarts it when crossing 1280 px', () => {
+    window.innerWidth = 1100;
+    const { container } = render(<Harness events={[makeEvent({ date: '2025-03-12' })]} />);
+    const order = () => [...container.querySelectorAll('[role="timer"], [data-testid="week-day"]')].map((el) => el.getAttribute('role') ?? 'day')[0];
+    expect(order()).toBe('timer');
+    setWidth(1400);
+    expect(order()).toBe('day');
+    expect(screen.getAllByRole('timer')).toHaveLength(1);
+  });
+
+  it('calls onViewEvent from a week-strip row and a next-activities row', () => {
+    const onViewEvent = vi.fn();
+    const exam = makeEvent({ id: 'x', title: 'Prova 1', date: '2025-03-16' });
+    render(<Harness events={[exam]} onViewEvent={onViewEvent} />);
+    const last = screen.getAllByTestId('week-day')[6]!;
+    fireEvent.click(within(last).getByRole('button', { name: 'Prova 1' }));
+    fireEvent.click(screen.getByTestId('next-activity'));
+    expect(onViewEvent.mock.calls).toEqual([[exam], [exam]]);
+  });
+});

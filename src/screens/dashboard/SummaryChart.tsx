@@ -1,0 +1,48 @@
+import { Legend, Pie, PieChart, ResponsiveContainer, Tooltip } from 'recharts';
+import { CHART_HEIGHT_PX } from './chartSize';
+import type { ChartSlice } from './dashboardData';
+
+export interface SummaryChartProps {
+  slices: ChartSlice[];
+  /** Fixed width for environments without layout (tests); the card's width otherwise. */
+  width?: number;
+  isAnimationActive?: boolean;
+}
+
+
+const TOOLTIP_BOX = {
+  backgroundColor: '#ffffff',
+  borderRadius: 8,
+  border: 'none',
+  boxShadow: '0 4px 12px rgba(15, 23, 42, 0.12)',
+} as const;
+const TOOLTIP_ITEM = { color: '#1e293b', fontWeight: 500 } as const;
+
+/** The donut of events by type. Kept in its own module so the chart library loads after the first paint. */
+export default function SummaryChart({ slices, width, isAnimationActive = true }: SummaryChartProps) {
+  const chart = (
+    <PieChart width={width} height={width === undefined ? undefined : CHART_HEIGHT_PX}>
+      <Pie
+        data={slices}
+        dataKey="value"
+        nameKey="name"
+        cx="50%"
+        cy="50%"
+        innerRadius={55}
+        outerRadius={75}
+        paddingAngle={5}
+        stroke="none"
+        isAnimationActive={isAnimationActive}
+      />
+      <Tooltip contentStyle={TOOLTIP_BOX} itemStyle={TOOLTIP_ITEM} />
+      {/* The legend would sort slices by name; they keep the type order. */}
+      <Legend height={36} iconType="circle" verticalAlign="bottom" itemSorter={null} />
+    </PieChart>
+  );
+  if (width !== undefined) return chart;
+  return (
+    <ResponsiveContainer width="100%" height={CHART_HEIGHT_PX}>
+      {chart}
+    </ResponsiveContainer>
+  );
+}
