@@ -1,0 +1,51 @@
+import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { monthTitle } from './calendarLogic';
+
+export interface CalendarHeaderProps {
+  month: Date;
+  courseName: string;
+  isLarge: boolean;
+  onPrevious: () => void;
+  onToday: () => void;
+  onNext: () => void;
+}
+
+const navButton =
+  'flex h-9 w-9 items-center justify-center rounded-lg text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-700';
+
+export function CalendarHeader({ month, courseName, isLarge, onPrevious, onToday, onNext }: CalendarHeaderProps) {
+  return (
+    <header className="flex items-center justify-between gap-3 px-4 py-3 lg:px-6 lg:py-4">
+      <div className="min-w-0">
+        <div className="flex items-center gap-2">
+          <h2 className="text-lg font-bold text-slate-800 lg:text-2xl dark:text-white" data-testid="month-title">
+            {monthTitle(month)}
+          </h2>
+          {isLarge ? null : (
+            <span className="rounded-full bg-indigo-100 px-2 py-0.5 text-xs font-semibold text-indigo-700 dark:bg-indigo-900/50 dark:text-indigo-300">
+              {String(month.getFullYear()).padStart(4, '0')}
+            </span>
+          )}
+        </div>
+        {isLarge && courseName !== '' ? (
+          <p className="mt-0.5 text-sm text-slate-500 dark:text-slate-400">{courseName}</p>
+        ) : null}
+      </div>
+      <div className="flex shrink-0 items-center gap-1 rounded-xl bg-slate-50 p-1 dark:bg-slate-900/50">
+        <button type="button" aria-label="Mês anterior" title="Mês anterior" onClick={onPrevious} className={navButton}>
+          <ChevronLeft className="h-5 w-5" aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          onClick={onToday}
+          className="rounded-lg px-3 py-1.5 text-sm font-semibold text-indigo-600 hover:bg-indigo-50 dark:text-indigo-300 dark:hover:bg-slate-700"
+        >
+          Hoje
+        </button>
+        <button type="button" aria-label="Próximo mês" title="Próximo mês" onClick={onNext} className={navButton}>
+          <ChevronRight className="h-5 w-5" aria-hidden="true" />
+        </button>
+      </div>
+    </header>
+  );
+}

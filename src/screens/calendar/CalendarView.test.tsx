@@ -1,0 +1,257 @@
+// @vitest-environment jsdom
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Event } from '../../core/records';
+import { makeEvent } from '../../core/testing';
+import { CalendarView } from './CalendarView';
+import { setWindowWidth } from './testWindow';
+
+// 12 March 2025: March starts on a Saturday, so the grid runs 23 Feb – 5 Apr.
+const TODAY = new Date(2025, 2, 12, 10, 0);
+
+function Harness(props: { events: Event[]; courseName?: string; spies: ReturnType<typeof spies> }) {
+  const [selected, setSelected] = useState(TODAY);
+  return (
+    <CalendarView
+      events={props.events}
+      courseName={props.courseName ?? ''}
+      selectedDate={selected}
+      onSelectDate={(d) => {
+        props.spies.onSelectDate(d);
+        setSelected(d);
+      }}
+      onDateClick={props.spies.onDateClick}
+      onEditEvent={props.spies.onEditEvent}
+      onViewEvent={props.spies.onViewEvent}
+    />
+  );
+}
+
+const spies = () => ({ onSelectDate: vi.fn(), onDateClick: vi.fn(), onEditEvent: vi.fn(), onViewEvent: vi.fn() });
+
+function setup(width: number, events: Event[] = [], courseName = '') {
+  setWindowWidth(width);
+  const s = spies();
+  render(<Harness events={events} courseName={courseName} spies={s} />);
+  return { ...s, user: userEvent.setup() };
+}
+
+const cell = (key: string) => document.querySelector<HTMLElement>(`[data-date="${key}"]`)!;
+const dayButton = (label: string) => screen.getByRole('button', { name: label });
+const key = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(TODAY);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('CalendarView grid', () => {
+  it('draws 42 cells, mutes other-month days and circles today', () => {
+    setup(390);
+    const cells = screen.getAllByTestId('day-cell');
+    expect(cells).toHaveLength(42);
+    expect(cells[0]).toHaveAttribute('data-date', '2025-02-23');
+    expect(cells[41]).toHaveAttribute('data-date', '2025-04-05');
+    expect(cells.filter((c) => c.dataset.muted).map((c) => c.dataset.date)).toEqual([
+      '2025-02-23', '2025-02-24', '2025-02-25', '2025-02-26', '2025-02-27', '2025-02-28',
+      '2025-04-01', '2025-04-02', '2025-04-03', '2025-04-04', '2025-04-05',
+    ]);
+    expect(within(cell('2025-02-23')).getByRole('button').className).toContain('text-slate-400');
+    const today = cell('2025-03-12');
+    expect(today).toHaveAttribute('data-today', 'true');
+    expect(today.className).toContain('bg-indigo-50');
+    expect(within(today).getByRole('button').className).toMatch(/bg-indigo-600.*text-white/);
+    expect(cells.filter((c) => c.dataset.today)).toHaveLength(1);
+  });
+
+  it('shows the month title, the year badge and the one-letter weekdays below large', () => {
+    setup(390, [], 'Cálculo I');
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Março De 2025');
+    expect(screen.getByText('2025', { selector: 'span' })).toBeInTheDocument();
+    expect(screen.getAllByText('Q')).toHaveLength(2);
+    expect(screen.queryByText('Cálculo I')).toBeNull();
+  });
+
+  it('shows the course name whole and the three-letter weekdays from large up', () => {
+    setup(1440, [], 'Cálculo I & Física');
+    expect(screen.getByText('Cálculo I & Física')).toBeInTheDocument();
+    expect(screen.getByText('Sáb')).toBeInTheDocument();
+    expect(screen.queryByText('2025', { selector: 'span' })).toBeNull();
+  });
+
+  it.each([
+    [3, 3, false],
+    [4, 4, false],
+    [5, 4, true],
+  ])('below large, %i events give %i dots, "+" %s', (n, dots, more) => {
+    const events = Array.from({ length: n }, (_, i) => makeEvent({ id: `e${i}`, date: '2025-03-20' }));
+    setup(390, events);
+    expect(within(cell('2025-03-20')).getAllByTestId('event-dot')).toHaveLength(dots);
+    expect(within(cell('2025-03-20')).queryByTestId('event-more') !== null).toBe(more);
+    expect(within(cell('2025-03-20')).queryByTestId('event-chip')).toBeNull();
+  });
+
+  it('colours the dots by type in list order', () => {
+    const types = ['HOLIDAY', 'EXAM', 'CLASS', 'ASSIGNMENT', 'OTHER'] as const;
+    const events = types.map((type, i) => makeEvent({ id: `e${i}`, type, date: '2025-03-20' }));
+    setup(390, events);
+    const colours = within(cell('2025-03-20'))
+      .getAllByTestId('event-dot')
+      .map((d) => d.className.match(/bg-(\w+)-500/)?.[1]);
+    expect(colours).toEqual(['emerald', 'red', 'blue', 'orange']);
+  });
+
+  it('from large up shows every event as a chip with its full title as tooltip, in list order', () => {
+    const events = [
+      makeEvent({ id: 'b', title: 'Segundo da lista', date: '2025-03-20', type: 'CLASS' }),
+      makeEvent({ id: 'a', title: 'Primeiro? Não, terceiro', date: '2025-03-20', type: 'EXAM' }),
+    ];
+    setup(1440, events);
+    const chips = within(cell('2025-03-20')).getAllByTestId('event-chip');
+    expect(chips.map((c) => within(c).getAllByRole('button')[0]!.getAttribute('title'))).toEqual([
+      'Segundo da lista',
+      'Primeiro? Não, terceiro',
+    ]);
+    expect(chips[0]!.className).toContain('bg-blue-100');
+    expect(within(chips[1]!).getByRole('button', { name: 'Editar' })).toHaveAttribute('title', 'Editar');
+    expect(within(cell('2025-03-20')).queryByTestId('event-dot')).toBeNull();
+  });
+});
+
+describe('CalendarView clicks', () => {
+  it('at 1280 px and up a day click selects the day and opens the editor, no sheet', async () => {
+    const s = setup(1280);
+    await s.user.click(cell('2025-03-20'));
+    expect(key(s.onSelectDate.mock.calls[0]![0])).toBe('2025-03-20');
+    expect(key(s.onDateClick.mock.calls[0]![0])).toBe('2025-03-20');
+    expect(s.onSelectDate.mock.invocationCallOrder[0]).toBeLessThan(s.onDateClick.mock.invocationCallOrder[0]!);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.querySelector('[data-selected]')).toBeNull();
+  });
+
+  it('a click on the plus of a cell counts as a click on the cell', async () => {
+    const s = setup(1440);
+    await s.user.click(within(cell('2025-03-21')).getByTestId('cell-plus'));
+    expect(key(s.onDateClick.mock.calls[0]![0])).toBe('2025-03-21');
+  });
+
+  it('chips and pencils act on the event and are not day clicks', async () => {
+    const event = makeEvent({ id: 'c1', title: 'Seminário', date: '2025-03-20' });
+    const s = setup(1440, [event]);
+    await s.user.click(screen.getByTitle('Seminário'));
+    expect(s.onViewEvent).toHaveBeenCalledWith(event);
+    await s.user.click(screen.getByRole('button', { name: 'Editar' }));
+    expect(s.onEditEvent).toHaveBeenCalledWith(event);
+    expect(s.onSelectDate).not.toHaveBeenCalled();
+    expect(s.onDateClick).not.toHaveBeenCalled();
+  });
+
+  it('below 1280 px a day click selects the day and opens the sheet, marking the cell below large', async () => {
+    const s = setup(390, [makeEvent({ title: 'Entrega', date: '2025-03-20', description: 'Relatório final' })]);
+    await s.user.click(dayButton('20 de março de 2025'));
+    expect(key(s.onSelectDate.mock.calls[0]![0])).toBe('2025-03-20');
+    expect(s.onDateClick).not.toHaveBeenCalled();
+    const sheet = screen.getByRole('dialog', { name: '20 de março de 2025' });
+    expect(within(sheet).getByText('Quinta-feira')).toBeInTheDocument();
+    expect(within(sheet).getByText('Entrega')).toBeInTheDocument();
+    expect(within(sheet).getByText('Relatório final')).toBeInTheDocument();
+    expect(cell('2025-03-20')).toHaveAttribute('data-selected', 'true');
+    expect(within(cell('2025-03-20')).getByRole('button', { name: '20 de março de 2025' }).className).toContain('bg-indigo-600');
+    await s.user.click(within(sheet).getByRole('button', { name: 'Fechar' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.querySelector('[data-selected]')).toBeNull();
+  });
+
+  it('between large and 1280 px a day click opens a sheet that is not drawn until the window narrows', async () => {
+    const s = setup(1100);
+    await s.user.click(cell('2025-03-20'));
+    expect(s.onSelectDate).toHaveBeenCalledTimes(1);
+    expect(s.onDateClick).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.querySelector('[data-selected]')).toBeNull();
+    setWindowWidth(390);
+    expect(screen.getByRole('dialog', { name: '20 de março de 2025' })).toBeInTheDocument();
+    setWindowWidth(1100);
+    setWindowWidth(700);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('a trailing day of the next month is selected without changing the month shown', async () => {
+    const s = setup(1440);
+    await s.user.click(cell('2025-04-02'));
+    expect(key(s.onSelectDate.mock.calls[0]![0])).toBe('2025-04-02');
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Março De 2025');
+  });
+
+  it('steps across the year end and "Hoje" returns without touching the selected date', async () => {
+    const s = setup(1440);
+    for (let i = 0; i < 10; i++) await s.user.click(screen.getByRole('button', { name: 'Próximo mês' }));
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Janeiro De 2026');
+    await s.user.click(screen.getByRole('button', { name: 'Mês anterior' }));
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Dezembro De 2025');
+    await s.user.click(screen.getByRole('button', { name: 'Hoje' }));
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Março De 2025');
+    expect(s.onSelectDate).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('"Hoje" on a narrow window opens the sheet on today', async () => {
+    const s = setup(390);
+    await s.user.click(screen.getByRole('button', { name: 'Próximo mês' }));
+    await s.user.click(screen.getByRole('button', { name: 'Hoje' }));
+    expect(screen.getByRole('dialog', { name: '12 de março de 2025' })).toBeInTheDocument();
+    expect(screen.getByText('Nenhum evento neste dia.')).toBeInTheDocument();
+    expect(screen.getByText('Toque abaixo para adicionar.')).toBeInTheDocument();
+    expect(s.onSelectDate).not.toHaveBeenCalled();
+  });
+});
+
+describe('DaySheet actions', () => {
+  const event = makeEvent({ id: 's1', title: 'Prova P1', date: '2025-03-20' });
+
+  it.each([
+    ['the card', () => screen.getByRole('button', { name: /Prova P1/ }), 'onViewEvent'],
+    ['the pencil', () => screen.getByRole('button', { name: 'Editar' }), 'onEditEvent'],
+  ] as const)('%s closes the sheet and hands the event over', async (_name, target, callback) => {
+    const s = setup(390, [event]);
+    await s.user.click(dayButton('20 de março de 2025'));
+    await s.user.click(target());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(s[callback]).toHaveBeenCalledWith(event);
+    expect(s[callback === 'onViewEvent' ? 'onEditEvent' : 'onViewEvent']).not.toHaveBeenCalled();
+  });
+
+  it('"Adicionar Novo Evento" closes the sheet and opens the editor on the sheet day', async () => {
+    const s = setup(390);
+    await s.user.click(dayButton('20 de março de 2025'));
+    await s.user.click(screen.getByRole('button', { name: 'Adicionar Novo Evento' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(key(s.onDateClick.mock.calls[0]![0])).toBe('2025-03-20');
+  });
+
+  it.each([
+    ['the backdrop', () => screen.getByTestId('modal-backdrop')],
+    ['the handle', () => screen.getByRole('button', { name: 'Fechar lista do dia' })],
+  ])('closes by %s', async (_name, target) => {
+    const s = setup(390);
+    await s.user.click(dayButton('20 de março de 2025'));
+    await s.user.click(target());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('lists the day in list order, with no second line for an empty description', async () => {
+    const events = [
+      makeEvent({ id: '2', title: 'Segundo', date: '2025-03-20', description: '' }),
+      makeEvent({ id: '1', title: 'Primeiro', date: '2025-03-20', description: 'Sala 3' }),
+    ];
+    const s = setup(390, events);
+    await s.user.click(dayButton('20 de março de 2025'));
+    const cards = screen.getAllByTestId('sheet-event');
+    expect(cards.map((c) => c.textContent)).toEqual(['Segundo', 'PrimeiroSala 3']);
+  });
+});

@@ -1,0 +1,125 @@
+import { Pencil, Plus } from 'lucide-react';
+import type { MouseEvent } from 'react';
+import { formatLongDate, toDateKey } from '../../core/dates';
+import type { Event, MonthCell } from '../../core/records';
+import { cellDots } from './calendarLogic';
+import { TypeIcon, typeClasses } from './TypeIcon';
+
+export interface DayCellProps {
+  cell: MonthCell;
+  isLarge: boolean;
+  /** The sheet day while the sheet is open, below the large tier only. */
+  isSelected: boolean;
+  onDayClick: (date: Date) => void;
+  onViewEvent: (event: Event) => void;
+  onEditEvent: (event: Event) => void;
+}
+
+function cellTone(cell: MonthCell, isSelected: boolean): string {
+  if (isSelected) return 'bg-indigo-100 dark:bg-indigo-900/40';
+  if (cell.isToday) return 'bg-indigo-50/70 dark:bg-indigo-900/20';
+  if (!cell.isCurrentMonth) return 'bg-slate-50/70 dark:bg-slate-900/40';
+  return 'bg-white dark:bg-slate-800';
+}
+
+function numberTone(cell: MonthCell, isSelected: boolean): string {
+  if (isSelected || cell.isToday) return 'bg-indigo-600 text-white';
+  if (!cell.isCurrentMonth) return 'text-slate-400 dark:text-slate-600';
+  return 'text-slate-700 dark:text-slate-200';
+}
+
+/** One day of the month grid: the whole cell is the click target, except its chips. */
+export function DayCell({ cell, isLarge, isSelected, onDayClick, onViewEvent, onEditEvent }: DayCellProps) {
+  const marked = isSelected && !isLarge;
+  // The chip's own buttons act on the event; their clicks must not reach the cell.
+  const only = (fn: () => void) => (e: MouseEvent) => {
+    e.stopPropagation();
+    fn();
+  };
+
+  return (
+    <div
+      data-testid="day-cell"
+      data-date={toDateKey(cell.date)}
+      data-muted={!cell.isCurrentMonth || undefined}
+      data-today={cell.isToday || undefined}
+      data-selected={marked || undefined}
+      onClick={() => onDayClick(cell.date)}
+      className={`group relative flex h-16 min-w-0 cursor-pointer flex-col border-b border-r border-slate-100 p-1 transition-colors hover:bg-indigo-50/50 sm:h-20 lg:h-28 lg:p-1.5 xl:h-32 dark:border-slate-700/60 dark:hover:bg-slate-700/40 ${cellTone(cell, marked)}`}
+    >
+      <div className={`flex items-center ${isLarge ? 'justify-between' : 'justify-center'}`}>
+        <button
+          type="button"
+          aria-label={formatLongDate(cell.date)}
+          className={`flex h-7 w-7 items-center justify-center rounded-full text-sm font-semibold focus-visible:outline-2 focus-visible:outline-indigo-500 ${numberTone(cell, marked)}`}
+        >
+          {cell.date.getDate()}
+        </button>
+        {isLarge ? (
+          // Drawn only: a click on it is a click on the cell.
+          <span
+            aria-hidden="true"
+            data-testid="cell-plus"
+            className="flex h-6 w-6 items-center justify-center rounded-md text-indigo-500 opacity-0 transition-opacity group-hover:opacity-100 hover:bg-indigo-100 dark:hover:bg-indigo-900/50"
+          >
+            <Plus className="h-4 w-4" />
+          </span>
+        ) : null}
+      </div>
+
+      {isLarge ? (
+        <ul className="mt-1 flex min-h-0 flex-1 flex-col gap-1 overflow-y-auto">
+          {cell.events.map((event, i) => {
+            const look = typeClasses(event.type);
+            return (
+              <li
+                key={`${i}:${event.id}`}
+                data-testid="event-chip"
+                className={`group/chip relative flex items-center overflow-hidden rounded-md pl-1.5 text-xs ${look.chip}`}
+              >
+                <span aria-hidden="true" className={`absolute inset-y-0 left-0 w-1 ${look.bar}`} />
+                <button
+                  type="button"
+                  title={event.title}
+                  onClick={only(() => onViewEvent(event))}
+                  className="flex min-w-0 flex-1 items-center gap-1 py-0.5 pl-1 text-left"
+                >
+                  <TypeIcon type={event.type} />
+                  <span className="truncate font-medium">{event.title}</span>
+                </button>
+                <button
+                  type="button"
+                  title="Editar"
+                  aria-label="Editar"
+                  onClick={only(() => onEditEvent(event))}
+                  className="mr-0.5 hidden shrink-0 rounded p-0.5 group-hover/chip:block group-focus-within/chip:block hover:bg-white/60 dark:hover:bg-slate-900/40"
+                >
+                  <Pencil className="h-3 w-3" aria-hidden="true" />
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      ) : (
+        <Dots events={cell.events} />
+      )}
+    </div>
+  );
+}
+
+function Dots({ events }: { events: Event[] }) {
+  const { dots, hasMore } = cellDots(events);
+  if (dots.length === 0) return null;
+  return (
+    <div className="mt-auto flex items-center justify-center gap-0.5 pb-1" aria-hidden="true">
+      {dots.map((event, i) => (
+        <span key={`${i}:${event.id}`} data-testid="event-dot" className={`h-1.5 w-1.5 rounded-full ${typeClasses(event.type).dot}`} />
+      ))}
+      {hasMore ? (
+        <span data-testid="event-more" className="text-[10px] leading-none font-bold text-slate-500 dark:text-slate-400">
+          +
+        </span>
+      ) : null}
+    </div>
+  );
+}
