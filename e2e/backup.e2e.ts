@@ -67,6 +67,9 @@ test('a backup exported, restored with "Substituir" on an emptied device and mer
   await expect(page.getByText('Versao 1.2.0 - Nova versão')).toBeVisible();
   expect(await readStore(page, 'lumaDesk_events')).toEqual(EVENTS);
   expect(await readStore(page, 'lumaDesk_courseName')).toBe('Cálculo I & Física');
+  await goToView(page, 'Quadro de Tarefas');
+  await expect(page.getByText('Entrega do relatório')).toBeVisible();
+  await goToView(page, 'Configurações');
 
   await pick(page, backup.name, backup.text);
   await page.getByRole('dialog', { name: 'Importar backup' }).getByRole('button', { name: 'Mesclar' }).click();
@@ -74,6 +77,8 @@ test('a backup exported, restored with "Substituir" on an emptied device and mer
   await page.reload();
   expect(await readStore(page, 'lumaDesk_events')).toEqual(EVENTS);
   expect(await readStore(page, 'lumaDesk_courseName')).toBe('Cálculo I & Física');
+  await goToView(page, 'Quadro de Tarefas');
+  await expect(page.getByText('Entrega do relatório')).toHaveCount(1);
 });
 
 test('a text file that is not JSON gives "Backup inválido" each time it is picked, and changes nothing', async ({ page }) => {
