@@ -11,6 +11,7 @@
 //   POST /control/mode   {mode: "json"|"non-json"|"drop"|"raw", body?}
 //        non-json answers HTML, drop destroys the connection, raw answers `body` as JSON
 //   GET  /control/requests                 -> [{path, query}] of every getUpdates request
+//   GET  /download/<name>                  -> a small HTML page, for announcements' downloadUrl
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
 
@@ -117,6 +118,10 @@ export function startBotServer({ port = 0, token = TEST_TOKEN, chatId = TEST_CHA
         state.mode = body.mode ?? 'json';
         state.rawBody = body.body ?? null;
         return send(res, 200, { ok: true });
+      }
+      if (req.method === 'GET' && url.pathname.startsWith('/download/')) {
+        const name = url.pathname.slice('/download/'.length).replace(/[^\w.-]/g, '');
+        return send(res, 200, `<!doctype html><title>Download</title><h1>Download ${name}</h1>`, 'text/html');
       }
       if (req.method === 'GET' && url.pathname === '/control/requests') return send(res, 200, state.requests);
       if (req.method === 'GET' && url.pathname === '/control/state') {

@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+import { e2ePorts } from './env';
+import { enterApp, readStore } from './helpers';
+
+const bot = `http://127.0.0.1:${e2ePorts().bot}`;
+const CHAT = '777';
+
+// The fake's chat is shared by every test of this file.
+test.describe.configure({ mode: 'serial' });
+
+async function control(page: Page, path: string, body: unknown = {}): Promise<void> {
+  const res = await page.request.post(`${bot}/control/${path}`, { data: body });
+  expect(res.ok()).toBe(true);
+}
+
+const announcement = (extra: Record<string, unknown> = {}) => ({
+  version: '9.9.9',
+  title: 'Agenda turbinada',
+  message: 'Sincronização mais rápida\nNovo tema escuro',
+  downloadUrl: `${bot}/download/tarvelo-9.9.9.apk`,
+  ...extra,
+});
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset', { nextUpdateId: 100 });
+});
+
+test('an announcement of 9.9.9 opens its dialog; "Lembrar depois" closes it and the settings entry keeps a red dot', async ({ page }) => {
+  await control(page, 'push', { payload: announcement(), chatId: CHAT });
+  await enterApp(page);
+
+  const dialog = page.getByRole('dialog', { name: 'Nova Versão 9.9.9' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: 'Agenda turbinada' })).toBeVisible();
+  await expect(dialog.getByTestId('update-message')).toHaveText('Sincronização mais rápida\nNovo tema escuro');
+
+  await dialog.getByRole('button', { name: 'Lembrar depois' }).click();
+  await expect(dialog).toBeHidden();
+
+  const settings = page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Configurações' });
+  await expect(settings.getByTestId('update-dot')).toBeVisible();
+
+  await expect.poll(() => readStore<number>(page, 'lumaDesk_telegram_lastUpdateId')).toBe(100);
+  const history = await readStore<Array<{ version: string; receivedAt: number }>>(page, 'lumaDesk_updateHistory');
+  expect(history?.map((e) => e.version)).toEqual(['9.9.9']);
+  // The request path carries the token; nothing on screen may.
+  expect(await page.content()).not.toContain('test-token-123');
+});
+
+test('a forced update cannot be closed, and "Baixar APK" opens the download page while the dialog stays', async ({ page }) => {
+  await control(page, 'push', { payload: announcement({ forceUpdate: true }), chatId: CHAT });
+  await enterApp(page);
+
+  const dialog = page.getByRole('dialog', { name: 'Nova Versão 9.9.9' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Lembrar depois' })).toHaveCount(0);
+  await expect(dialog.getByRole('button', { name: 'Fechar' })).toHaveCount(0);
+
+  await page.mouse.click(5, 5);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeVisible();
+
+  const popup = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: 'Baixar APK' }).click();
+  const opened = await popup;
+  await opened.waitForLoadState();
+  expect(opened.url()).toBe(`${bot}/download/tarvelo-9.9.9.apk`);
+  await expect(opened.getByRole('heading', { name: 'Download tarvelo-9.9.9.apk' })).toBeVisible();
+  // Opened without a way back to the app.
+  expect(await opened.evaluate(() => window.opener)).toBeNull();
+  await expect(dialog).toBeVisible();
+});
+
+test('a notice arrives as a toast and in the dashboard list', async ({ page }) => {
+  await control(page, 'push', {
+    payload: { type: 'notice', title: 'Manutenção programada', message: 'O canal fica fora do ar às 22h.' },
+    chatId: CHAT,
+  });
+  await enterApp(page);
+
+  const toast = page.getByTestId('notification-toast');
+  await expect(toast).toBeVisible();
+  await expect(toast.getByRole('heading', { name: 'Manutenção programada' })).toBeVisible();
+  await expect(toast).toContainText('O canal fica fora do ar às 22h.');
+
+  await expect
+    .poll(async () => (await readStore<Array<{ eventId: string; title: string }>>(page, 'lumaDesk_notifications'))?.map((n) => [n.eventId, n.title]))
+    .toEqual([['telegram-notice-100', 'Manutenção programada']]);
+
+  await page.getByRole('button', { name: 'Notificacoes' }).click();
+  await expect(page.getByTestId('notification-entry').filter({ hasText: 'Manutenção programada' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: /Nova Versão/ })).toHaveCount(0);
+});
+
+test('a message from another chat is passed over', async ({ page }) => {
+  await control(page, 'push', { payload: announcement(), chatId: '555' });
+  await enterApp(page);
+  await expect.poll(() => readStore<number>(page, 'lumaDesk_telegram_lastUpdateId')).toBe(100);
+  await expect(page.getByRole('dialog', { name: /Nova Versão/ })).toHaveCount(0);
+  await expect(page.getByTestId('update-dot')).toHaveCount(0);
+});
