@@ -1,4 +1,5 @@
 import type { ControllerContext, CoreDeps } from '../core/controllerTypes';
+import { joinCourseName } from '../core/eventOps';
 import type { Event } from '../core/records';
 
 export interface SyllabusAnalysis {
@@ -15,8 +16,38 @@ export interface ImportFeature {
   importSyllabus(base64: string): Promise<void>;
 }
 
-export function createImportFeature(_ctx: ControllerContext<CoreDeps & ImportDeps>): ImportFeature {
+export const IMPORT_FAILED = 'Failed to process PDF';
+export const IMPORT_ERROR_TITLE = 'Erro ao processar PDF';
+export const IMPORT_ERROR_FALLBACK = 'Houve um erro ao processar o arquivo.';
+export const IMPORT_ERROR_CONFIRM = 'Entendi';
+
+function messageOf(error: unknown): string {
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : IMPORT_ERROR_FALLBACK;
+}
+
+export function createImportFeature(ctx: ControllerContext<CoreDeps & ImportDeps>): ImportFeature {
   return {
-    importSyllabus: async () => {},
+    importSyllabus: async (base64) => {
+      ctx.patch({ isImporting: true });
+      try {
+        const { courseName, events } = await ctx.deps.analyzeSyllabus(base64);
+        // Applied to the latest lists: an edit made during the analysis stays.
+        ctx.values.events.update((list) => [...list, ...events]);
+        ctx.values.courseName.update((current) => joinCourseName(current, courseName));
+        ctx.patch({ isImportOpen: false });
+      } catch (error) {
+        ctx.deps.log.error(IMPORT_FAILED, error);
+        // No onConfirm: the confirming button just closes the alert; the import dialog stays.
+        ctx.raise({
+          mode: 'alert',
+          title: IMPORT_ERROR_TITLE,
+          message: messageOf(error),
+          confirmLabel: IMPORT_ERROR_CONFIRM,
+        });
+      } finally {
+        ctx.patch({ isImporting: false });
+      }
+    },
   };
 }

@@ -1,0 +1,226 @@
+import '../../test/pdf/nodeWorker';
+import { describe, expect, it } from 'vitest';
+import { buildPdfFromRows, toBase64, type RowTable } from '../../test/pdf/builder';
+import { NO_DATES, WORKED_EXAMPLE } from '../../test/pdf/syllabi';
+import { MemoryLogger } from '../core/log';
+import { analyzeLayout, createSyllabusAnalyzer, fallbackCandidates } from './analyze';
+import { STARTUP_YEAR } from './dates';
+import { extractPdfLayout } from './layout';
+
+const Y = STARTUP_YEAR;
+
+function analyzer() {
+  const log = new MemoryLogger();
+  let n = 0;
+  const analyze = createSyllabusAnalyzer({ extract: (b) => extractPdfLayout(b), log, generateId: () => `id-${++n}` });
+  return { log, analyze };
+}
+
+async function analyzePages(pages: readonly RowTable[]) {
+  const { analyze } = analyzer();
+  return analyze(toBase64(await buildPdfFromRows(pages)));
+}
+
+/** Events without ids, status and subject: what the schedule reading decided. */
+async function eventsOf(pages: readonly RowTable[]) {
+  const { events } = await analyzePages(pages);
+  return events.map(({ title, date, type, description }) => ({ title, date, type, description }));
+}
+
+describe('analyzeSyllabus on real PDFs', () => {
+  it('reads the worked two-page example into exactly its four events', async () => {
+    const result = await analyzePages(WORKED_EXAMPLE);
+    expect(result.courseName).toBe('Cálculo I');
+    expect(result.events).toEqual([
+      {
+        id: 'id-1',
+        title: 'Apresentação da disciplina',
+        date: `${Y}-03-10`,
+        type: 'ASSIGNMENT',
+        status: 'TODO',
+        subject: 'Cálculo I',
+        description: 'Introdução ao curso',
+      },
+      {
+        id: 'id-2',
+        title: 'Limites',
+        date: `${Y}-03-17`,
+        type: 'OTHER',
+        status: 'TODO',
+        subject: 'Cálculo I',
+        description: 'Definição e propriedades Exercícios e aplicações',
+      },
+      { id: 'id-3', title: 'Tiradentes', date: `${Y}-03-24`, type: 'HOLIDAY', status: 'TODO', subject: 'Cálculo I' },
+      { id: 'id-4', title: 'Prova 1', date: `${Y}-03-31`, type: 'EXAM', status: 'TODO', subject: 'Cálculo I' },
+    ]);
+    expect(Object.keys(result.events[2]!)).not.toContain('description');
+  });
+
+  it('carries text over a page without dates to the last event before it', async () => {
+    const events = await eventsOf([
+      [[700, [[75, '10/03'], [120, 'Aula 1'], [260, 'Conjuntos']]]],
+      [[500, [[260, 'Texto solto sem data']]]],
+      [
+        [790, [[260, 'e funções']]],
+        [700, [[75, '17/03'], [120, 'Aula 2'], [260, 'Limites']]],
+      ],
+    ]);
+    expect(events.map((e) => e.description)).toEqual(['Conjuntos e funções', 'Limites']);
+  });
+
+  it('drops detail text high above the first dated row of the first page with dates, keeps it up to 40 above', async () => {
+    const events = await eventsOf([
+      [
+        [760, [[260, 'Cabeçalho da tabela']]],
+        [740, [[260, 'Observação']]],
+        [700, [[75, '10/03'], [120, 'Aula 1'], [260, 'Conjuntos']]],
+      ],
+    ]);
+    expect(events.map((e) => e.description)).toEqual(['Observação Conjuntos']);
+  });
+
+  it.each([
+    [40, ['Conjuntos', 'Nota de rodapé Limites']],
+    [40.5, ['Conjuntos Nota de rodapé', 'Limites']],
+  ])('a detail row %s above the first dated row of its page', async (margin, descriptions) => {
+    const events = await eventsOf([
+      [[700, [[75, '10/03'], [120, 'Aula 1'], [260, 'Conjuntos']]]],
+      [
+        [600 + margin, [[260, 'Nota de rodapé']]],
+        [600, [[75, '17/03'], [120, 'Aula 2'], [260, 'Limites']]],
+      ],
+    ]);
+    expect(events.map((e) => e.description)).toEqual(descriptions);
+  });
+
+  it('passes over page numbers at the far right but keeps the same text further left', async () => {
+    const events = await eventsOf([
+      [
+        [700, [[75, '10/03'], [120, 'Aula 1'], [260, 'Conjuntos']]],
+        [300, [[550, '12']]],
+        [200, [[480, '12']]],
+      ],
+    ]);
+    expect(events[0]!.description).toBe('Conjuntos 12');
+  });
+
+  it.each([
+    [14, 'Aula parte A'],
+    [14.5, 'Aula'],
+  ])('a title row %s below a dated row', async (gap, title) => {
+    const events = await eventsOf([
+      [
+        [700, [[75, '10/03'], [120, 'Aula'], [260, 'Conjuntos']]],
+        [700 - gap, [[120, 'parte A']]],
+      ],
+    ]);
+    expect(events[0]!.title).toBe(title);
+  });
+
+  it('gives a row halfway between two dated rows to the upper one', async () => {
+    const events = await eventsOf([
+      [
+        [700, [[75, '10/03'], [120, 'Aula 1'], [260, 'Conjuntos']]],
+        [680, [[260, 'no meio']]],
+        [660, [[75, '17/03'], [120, 'Aula 2'], [260, 'Limites']]],
+      ],
+    ]);
+    expect(events.map((e) => e.description)).toEqual(['Conjuntos no meio', 'Limites']);
+  });
+
+  it('reads a date split over two items of the date column', async () => {
+    const events = await eventsOf([[[700, [[72, '10 /'], [96, '03'], [120, 'Aula 1'], [260, 'Conjuntos']]]]]);
+    expect(events.map((e) => e.date)).toEqual([`${Y}-03-10`]);
+  });
+
+  it('reads a weekday beside the date from the left part of the row', async () => {
+    const events = await eventsOf([[[700, [[72, 'Seg'], [100, '10/03'], [140, 'Aula 1'], [260, 'Conjuntos']]]]]);
+    expect(events.map((e) => [e.date, e.title])).toEqual([[`${Y}-03-10`, 'Aula 1']]);
+  });
+
+  it('keeps one of two events of a date whose titles differ only in case or accents', async () => {
+    const events = await eventsOf([
+      [
+        [700, [[75, '10/03'], [120, 'Avaliação'], [260, 'Capítulos 1 a 3']]],
+        [650, [[75, '10/03'], [120, 'AVALIACAO'], [260, 'Segunda chamada']]],
+        [600, [[75, '11/03'], [120, 'Avaliação'], [260, 'Capítulos 4 a 6']]],
+      ],
+    ]);
+    expect(events.map((e) => [e.date, e.title, e.description])).toEqual([
+      [`${Y}-03-10`, 'Avaliação', 'Capítulos 1 a 3'],
+      [`${Y}-03-11`, 'Avaliação', 'Capítulos 4 a 6'],
+    ]);
+  });
+
+  it('falls back to dated lines when no table row holds a date', async () => {
+    const result = await analyzePages([
+      [
+        [800, [[72, 'Disciplina: Cálculo I']]],
+        [700, [[300, '10/03 Prova de Cálculo']]],
+        [650, [[300, 'Período: 10/03 a 14/03']]],
+        [600, [[300, '10/03 Prova de Cálculo']]],
+        [550, [[300, '10/03 PROVA DE CÁLCULO']]],
+      ],
+    ]);
+    expect(result.courseName).toBe('Cálculo I');
+    expect(result.events.map(({ title, date, type, description }) => ({ title, date, type, description }))).toEqual([
+      { title: 'Período: a', date: `${Y}-03-10`, type: 'OTHER', description: 'Período: 10/03 a 14/03' },
+      { title: 'Prova de Cálculo', date: `${Y}-03-10`, type: 'EXAM', description: '10/03 Prova de Cálculo' },
+      { title: 'PROVA DE CÁLCULO', date: `${Y}-03-10`, type: 'EXAM', description: '10/03 PROVA DE CÁLCULO' },
+      { title: 'Período: a', date: `${Y}-03-14`, type: 'OTHER', description: 'Período: 10/03 a 14/03' },
+    ]);
+  });
+
+  it('fails on a PDF without dates, and logs it', async () => {
+    const { analyze, log } = analyzer();
+    const pdf = toBase64(await buildPdfFromRows(NO_DATES));
+    await expect(analyze(pdf)).rejects.toThrow('Nenhuma data encontrada no PDF.');
+    expect(log.lines).toEqual([['Error analyzing PDF:', expect.objectContaining({ message: 'Nenhuma data encontrada no PDF.' })]]);
+  });
+
+  it('passes an extraction failure on unchanged, after logging it', async () => {
+    const { analyze, log } = analyzer();
+    const error = await analyze(toBase64(new Uint8Array())).catch((e: unknown) => e);
+    expect(error).toMatchObject({ message: 'The PDF file is empty, i.e. its size is zero bytes.' });
+    expect(log.lines).toEqual([['Error analyzing PDF:', error]]);
+  });
+});
+
+describe('analyzeLayout', () => {
+  const page = (...rows: Array<[number, Array<[number, string]>]>) => ({
+    rows: rows.map(([y, items]) => ({ y, items: items.map(([x, str]) => ({ x, y, str })) })),
+  });
+
+  it('sorts by date, then by title in Portuguese collation', () => {
+    const layout = {
+      text: '',
+      pages: [
+        page(
+          [700, [[75, '17/03'], [120, 'Zoologia']]],
+          [650, [[75, '17/03'], [120, 'Ética']]],
+          [600, [[75, '17/03'], [120, 'Estatística']]],
+          [550, [[75, '10/03'], [120, 'Zebra']]],
+        ),
+      ],
+    };
+    let n = 0;
+    const { events, courseName } = analyzeLayout(layout, () => `id-${++n}`);
+    expect(courseName).toBe('Disciplina');
+    expect(events.map((e) => [e.date, e.title])).toEqual([
+      [`${Y}-03-10`, 'Zebra'],
+      [`${Y}-03-17`, 'Estatística'],
+      [`${Y}-03-17`, 'Ética'],
+      [`${Y}-03-17`, 'Zoologia'],
+    ]);
+  });
+});
+
+describe('fallbackCandidates', () => {
+  it('gives one event per date of each line, in line order and then date order', () => {
+    expect(fallbackCandidates(['5 de abril a 10/05 Seminário']).map((c) => c.date)).toEqual([
+      `${Y}-05-10`,
+      `${Y}-04-05`,
+    ]);
+    expect(fallbackCandidates(['sem data'])).toEqual([]);
+  });
+});

@@ -1,0 +1,59 @@
+// Builds real PDF files for the syllabus tests: each item is one drawText at exact coordinates,
+// in an embedded TrueType font that has the Portuguese accents.
+import fontkit from '@pdf-lib/fontkit';
+import { PDFDocument } from 'pdf-lib';
+import { readFileSync } from 'node:fs';
+
+export const FONT_PATH = process.env.TARVELO_FIXTURE_FONT ?? '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf';
+export const A4: readonly [number, number] = [595.28, 841.89];
+
+export interface FixtureItem {
+  x: number;
+  y: number;
+  text: string;
+  size?: number;
+}
+
+export type FixturePage = readonly FixtureItem[];
+
+export interface BuildOptions {
+  pageSize?: readonly [number, number];
+  fontSize?: number;
+}
+
+let fontBytes: Uint8Array | undefined;
+function font(): Uint8Array {
+  // A plain Uint8Array (not a Buffer) keeps pdf-lib happy under jsdom as well.
+  fontBytes ??= Uint8Array.from(readFileSync(FONT_PATH));
+  return fontBytes;
+}
+
+/** One PDF with the given pages; a page without items is a blank page. */
+export async function buildPdf(pages: readonly FixturePage[], options: BuildOptions = {}): Promise<Uint8Array> {
+  const { pageSize = A4, fontSize = 10 } = options;
+  const doc = await PDFDocument.create();
+  doc.registerFontkit(fontkit);
+  const embedded = await doc.embedFont(font(), { subset: true });
+  for (const items of pages) {
+    const page = doc.addPage([pageSize[0], pageSize[1]]);
+    for (const item of items) {
+      page.drawText(item.text, { x: item.x, y: item.y, size: item.size ?? fontSize, font: embedded });
+    }
+  }
+  return doc.save({ useObjectStreams: false });
+}
+
+/** Rows given as [y, [[x, text], ...]], as the layout tables of the schedule read. */
+export type RowTable = ReadonlyArray<readonly [number, ReadonlyArray<readonly [number, string]>]>;
+
+export function pageFromRows(rows: RowTable): FixturePage {
+  return rows.flatMap(([y, items]) => items.map(([x, text]) => ({ x, y, text })));
+}
+
+export async function buildPdfFromRows(pages: readonly RowTable[], options?: BuildOptions): Promise<Uint8Array> {
+  return buildPdf(pages.map(pageFromRows), options);
+}
+
+export function toBase64(bytes: Uint8Array): string {
+  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
+}
