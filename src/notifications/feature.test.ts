@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event, Notification } from '../core/records';
 import { MemoryStore } from '../core/store';
 import { createTestController, makeEvent } from '../core/testing';
+import { MemoryDevice } from './device';
 import { EVALUATION_INTERVAL_MS, TOAST_MS } from './feature';
 
 /** Local time on a day of March 2025. */
@@ -151,6 +152,24 @@ describe('evaluation in the controller', () => {
     expect(device.requests).toBe(1);
     expect(device.scheduled).toHaveLength(1);
     expect(state().notifications).toHaveLength(1);
+  });
+
+  it('keeps the list and the toast working when the device layer fails, and shows nothing of it', async () => {
+    const store = new MemoryStore();
+    store.data.set('lumaDesk_hasStarted', true);
+    store.data.set('lumaDesk_events', [makeEvent({ date: '2025-03-10' })]);
+    const device = new MemoryDevice();
+    device.scheduleDeviceNotifications = () => {
+      throw new Error('plugin missing');
+    };
+    device.requestNotificationPermission = () => Promise.reject(new Error('refused'));
+    const { controller, log } = createTestController({ store, device });
+    await controller.whenLoaded();
+    await settle();
+    expect(controller.getState().notifications).toHaveLength(1);
+    expect(controller.getState().toastNotification).not.toBeNull();
+    expect(controller.getState().dialog).toBeNull();
+    expect(log.lines).toEqual([]);
   });
 
   it('stops its timers when the controller is disposed', async () => {

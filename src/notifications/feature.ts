@@ -1,5 +1,5 @@
 import type { ControllerContext, CoreDeps } from '../core/controllerTypes';
-import type { Notification } from '../core/records';
+import type { Event, Notification } from '../core/records';
 import type { DeviceNotifications } from './device';
 import { mergeNotifications, markRead } from './evaluate';
 import { generateNotifications } from './generate';
@@ -49,10 +49,14 @@ export function createNotificationFeature(ctx: ControllerContext<CoreDeps & Noti
     ctx.patch({ toastNotification: first });
   };
 
+  let scheduledFor: readonly Event[] | null = null;
   const schedule = (): void => {
     if (stopped) return;
+    const events = ctx.values.events.value;
+    if (events === scheduledFor) return;
+    scheduledFor = events;
     // The in-app list does not depend on the device: its failures are neither shown nor kept.
-    device.scheduleDeviceNotifications(ctx.values.events.value, NOTIFICATION_POLICY).catch(() => {});
+    quietly(() => device.scheduleDeviceNotifications(events, NOTIFICATION_POLICY));
   };
 
   const clearToastTimer = (): void => {
@@ -61,11 +65,17 @@ export function createNotificationFeature(ctx: ControllerContext<CoreDeps & Noti
   };
 
   // Whoever fills the slot (an evaluation or a channel notice), the 8 seconds start again.
+  // The slot is read afresh rather than from the watcher's argument: a watcher called late
+  // in a nested change may be handed an older state.
+  let timedFor: Notification | null = null;
   unwatch.push(
     ctx.watch(
       (s) => s.toastNotification,
-      (shown: Notification | null) => {
+      () => {
+        const shown = ctx.getState().toastNotification;
+        if (shown === timedFor) return;
         clearToastTimer();
+        timedFor = shown;
         if (!shown) return;
         toastTimer = clock.setTimeout(() => {
           toastTimer = null;
@@ -78,7 +88,7 @@ export function createNotificationFeature(ctx: ControllerContext<CoreDeps & Noti
   const start = (): void => {
     if (started || stopped) return;
     started = true;
-    device.requestNotificationPermission().catch(() => false);
+    quietly(() => device.requestNotificationPermission());
     interval = clock.setInterval(() => {
       if (listsLoaded) evaluateNotifications();
     }, EVALUATION_INTERVAL_MS);
@@ -125,4 +135,13 @@ export function createNotificationFeature(ctx: ControllerContext<CoreDeps & Noti
     start,
     stop,
   };
+}
+
+/** Calls the device and forgets the outcome: a throw at once and a later rejection alike. */
+function quietly(call: () => Promise<unknown>): void {
+  try {
+    call().catch(() => {});
+  } catch {
+    // a device layer that throws before answering is ignored like one that rejects
+  }
 }
