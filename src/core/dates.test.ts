@@ -180,6 +180,16 @@ describe('buildMonthGrid', () => {
     }
   });
 
+  // In zones whose clocks skip midnight (São Paulo on 4 November 2018) that day has no 00:00;
+  // its cell must still be there, once, in its place.
+  it('gives 42 consecutive days even across a daylight-saving change at midnight', () => {
+    const keys = buildMonthGrid(2018, 10, []).map((c) => toDateKey(c.date));
+    expect(keys[0]).toBe('2018-10-28');
+    expect(keys[7]).toBe('2018-11-04');
+    expect(keys[41]).toBe('2018-12-08');
+    expect(new Set(keys).size).toBe(42);
+  });
+
   it('marks only the current local day as today', () => {
     const cells = buildMonthGrid(2025, 2, [], local(2025, 3, 31, 23, 30));
     expect(cells.filter((c) => c.isToday).map((c) => toDateKey(c.date))).toEqual(['2025-03-31']);

@@ -35,6 +35,7 @@ describe('expandRepeatDates', () => {
     ['monthly ×2 from 29 January 2024 (leap)', '2024-01-29', { frequency: 'MONTHLY', count: 2 }, ['2024-01-29', '2024-02-29']],
     ['monthly ×2 from 30 January 2024 (leap)', '2024-01-30', { frequency: 'MONTHLY', count: 2 }, ['2024-01-30', '2024-03-01']],
     ['monthly ×3 across the year end', '2025-11-15', { frequency: 'MONTHLY', count: 3 }, ['2025-11-15', '2025-12-15', '2026-01-15']],
+    ['weekly across a daylight-saving change at midnight', '2018-10-28', { frequency: 'WEEKLY', count: 3 }, ['2018-10-28', '2018-11-04', '2018-11-11']],
     ['count 1 weekly is one event', '2025-03-10', { frequency: 'WEEKLY', count: 1 }, ['2025-03-10']],
     ['count 1 monthly is one event', '2025-03-10', { frequency: 'MONTHLY', count: 1 }, ['2025-03-10']],
     ['"NONE" is one event whatever the count', '2025-03-10', { frequency: 'NONE', count: 4 }, ['2025-03-10']],

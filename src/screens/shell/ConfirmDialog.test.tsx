@@ -1,0 +1,146 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppController } from '../../core/controller';
+import type { DialogRequest } from '../../core/records';
+import { createTestController, makeEvent } from '../../core/testing';
+import { ControllerContext } from '../../core/useApp';
+import { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+import { Overlays } from './Overlays';
+
+const props = (overrides: Partial<ConfirmDialogProps> = {}): ConfirmDialogProps => ({
+  isOpen: true,
+  title: 'Importar backup',
+  message: 'Deseja substituir os dados atuais?',
+  mode: 'confirm',
+  confirmLabel: 'Substituir',
+  cancelLabel: 'Mesclar',
+  onConfirm: vi.fn(),
+  onCancel: vi.fn(),
+  ...overrides,
+});
+
+const buttonTexts = () => within(screen.getByRole('dialog')).getAllByRole('button').map((b) => b.textContent);
+const backdrop = () => screen.getByTestId('modal-backdrop');
+
+describe('ConfirmDialog', () => {
+  it('shows nothing while closed', () => {
+    render(<ConfirmDialog {...props({ isOpen: false })} />);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('in "confirm" mode shows title, message, then the cancelling and the confirming button', () => {
+    const p = props();
+    render(<ConfirmDialog {...p} />);
+    const dialog = screen.getByRole('dialog', { name: 'Importar backup' });
+    expect(within(dialog).getByText('Deseja substituir os dados atuais?')).toBeInTheDocument();
+    expect(buttonTexts()).toEqual(['Mesclar', 'Substituir']);
+    fireEvent.click(screen.getByRole('button', { name: 'Substituir' }));
+    expect(p.onConfirm).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Mesclar' }));
+    expect(p.onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['confirm', 'onCancel', 'onConfirm'],
+    ['alert', 'onConfirm', 'onCancel'],
+  ] as const)('in "%s" mode a click on the backdrop calls %s', (mode, called, notCalled) => {
+    const p = props({ mode });
+    render(<ConfirmDialog {...p} />);
+    fireEvent.click(backdrop());
+    expect(p[called]).toHaveBeenCalledTimes(1);
+    expect(p[notCalled]).not.toHaveBeenCalled();
+  });
+
+  it('in "alert" mode shows the confirming button alone', () => {
+    render(<ConfirmDialog {...props({ mode: 'alert', title: 'Backup inválido', confirmLabel: 'Ok' })} />);
+    expect(buttonTexts()).toEqual(['Ok']);
+  });
+});
+
+describe('ConfirmDialog driven by the pending request', () => {
+  let controller: AppController;
+
+  afterEach(() => controller.dispose());
+
+  async function renderOverlays() {
+    controller = createTestController().controller;
+    await controller.whenLoaded();
+    render(
+      <ControllerContext.Provider value={controller}>
+        <Overlays />
+      </ControllerContext.Provider>,
+    );
+  }
+  const raise = (request: DialogRequest | null) => act(() => controller.raise(request));
+  const click = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name })));
+
+  it('shows nothing while no request is pending', async () => {
+    await renderOverlays();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a request without mode or labels is a confirmation with "Cancelar" and "Ok"; "Ok" without action closes it', async () => {
+    await renderOverlays();
+    raise({ title: 'Pergunta', message: 'Continuar?' });
+    expect(buttonTexts()).toEqual(['Cancelar', 'Ok']);
+    click('Ok');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(controller.getState().dialog).toBeNull();
+  });
+
+  it('an "alert" without labels shows "Ok" alone and closes on it', async () => {
+    await renderOverlays();
+    raise({ mode: 'alert', title: 'Erro ao processar PDF', message: 'Arquivo inválido' });
+    expect(buttonTexts()).toEqual(['Ok']);
+    click('Ok');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('an "alert" takes its own action when the backdrop is clicked', async () => {
+    await renderOverlays();
+    const onConfirm = vi.fn(() => controller.closeDialog());
+    raise({ mode: 'alert', title: 'Permissoes ok', message: 'Tudo certo', onConfirm });
+    act(() => void fireEvent.click(backdrop()));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a "confirm" takes the cancelling path when the backdrop is clicked', async () => {
+    await renderOverlays();
+    const onConfirm = vi.fn();
+    const onCancel = vi.fn(() => controller.closeDialog());
+    raise({ title: 'Permissao adicional', message: 'Abrir ajustes?', onConfirm, onCancel });
+    act(() => void fireEvent.click(backdrop()));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a second request replaces the first, whose actions are never called', async () => {
+    await renderOverlays();
+    const first = { title: 'Primeira', message: 'um', onConfirm: vi.fn(), onCancel: vi.fn() };
+    raise(first);
+    raise({ mode: 'alert', title: 'Segunda', message: 'dois' });
+    expect(screen.getByRole('dialog', { name: 'Segunda' })).toBeInTheDocument();
+    expect(screen.queryByText('Primeira')).toBeNull();
+    click('Ok');
+    expect(first.onConfirm).not.toHaveBeenCalled();
+    expect(first.onCancel).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('deleting an event asks "Excluir evento" and removes it on "Excluir"', async () => {
+    await renderOverlays();
+    act(() => controller.values.events.set([makeEvent({ id: 'a' }), makeEvent({ id: 'b' })]));
+    act(() => controller.deleteEvent('a'));
+    const dialog = screen.getByRole('dialog', { name: 'Excluir evento' });
+    expect(
+      within(dialog).getByText('Tem certeza que deseja excluir este evento? Essa ação não pode ser desfeita.'),
+    ).toBeInTheDocument();
+    expect(buttonTexts()).toEqual(['Cancelar', 'Excluir']);
+    click('Excluir');
+    expect(controller.getState().events.map((e) => e.id)).toEqual(['b']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
