@@ -21,7 +21,7 @@ const plainEnv = { ...appEnv, VITE_TELEGRAM_BOT_TOKEN: '', VITE_TELEGRAM_ADMIN_C
 function appServer(port: number, env: Record<string, string>) {
   const out = `dist-e2e-${port}`;
   return {
-    command: `node_modules/.bin/vite build --outDir ${out} --emptyOutDir --logLevel warn && node_modules/.bin/vite preview --outDir ${out} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    command: `node_modules/.bin/vite build --outDir ${out} --emptyOutDir --logLevel warn --bypass-lock && node_modules/.bin/vite preview --outDir ${out} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -1,6 +1,7 @@
 import { formatShortDate } from '../../core/dates';
 import type { UpdateHistoryEntry } from '../../core/records';
 import { SettingsCard } from './SettingsCard';
+import { asText } from '../../updates/payload';
 
 /** The history is kept newest first; the card shows only the latest few. */
 export const HISTORY_SHOWN = 5;
@@ -20,14 +21,14 @@ export function HistoryCard({ updateHistory }: HistoryCardProps) {
         <ul className="space-y-3">
           {updateHistory.slice(0, HISTORY_SHOWN).map((entry) => (
             <li
-              key={entry.version}
+              key={asText(entry.version)}
               className="flex items-start justify-between gap-4 rounded-xl border border-slate-200 p-3 dark:border-slate-700"
             >
               <div className="min-w-0">
                 <p className="font-semibold text-slate-800 dark:text-slate-100">
-                  Versao {entry.version} - {entry.title}
+                  Versao {asText(entry.version)} - {asText(entry.title)}
                 </p>
-                <p className="text-sm whitespace-pre-line text-slate-600 dark:text-slate-300">{entry.message}</p>
+                <p className="text-sm whitespace-pre-line text-slate-600 dark:text-slate-300">{asText(entry.message)}</p>
               </div>
               <span className="shrink-0 text-xs text-slate-500 dark:text-slate-400">{formatShortDate(new Date(entry.receivedAt))}</span>
             </li>

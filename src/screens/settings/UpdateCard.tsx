@@ -2,6 +2,7 @@ import { Bell, Download, RefreshCw } from 'lucide-react';
 import { formatDateTime } from '../../core/dates';
 import type { UpdateAnnouncement } from '../../core/records';
 import { SettingsCard } from './SettingsCard';
+import { asText } from '../../updates/payload';
 
 export interface UpdateCardProps {
   currentVersion: string;
@@ -33,8 +34,8 @@ function StatusBox({ updateAvailable, hasTelegramConfig, onOpenUpdateModal, onDo
   if (updateAvailable) {
     return (
       <div className={AMBER_BOX} data-testid="update-status" data-state="available">
-        <p className="font-bold">Nova versao {updateAvailable.version} disponivel</p>
-        <p className="mt-1 text-sm">{updateAvailable.title}</p>
+        <p className="font-bold">Nova versao {asText(updateAvailable.version)} disponivel</p>
+        <p className="mt-1 text-sm">{asText(updateAvailable.title)}</p>
         <div className="mt-3 flex flex-wrap gap-2">
           <button
             type="button"
