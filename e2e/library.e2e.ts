@@ -112,3 +112,27 @@ test('"Ler grátis" → "Continuar" opens the archive page with no opener and no
   await expect(dialog).toHaveCount(0);
   await outside.close();
 });
+
+test('the card action shows on keyboard focus without a pointer on the card', async ({ page }) => {
+  await openLibrary(page);
+  const free = card(page, 'Cartas sobre a Escola Livre');
+  const overlay = free.getByRole('button', { name: 'Ler grátis' }).locator('..');
+  await expect(overlay).toHaveCSS('opacity', '0');
+  await free.getByRole('button', { name: 'Ler grátis' }).focus();
+  await expect(overlay).toHaveCSS('opacity', '1');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Você está saindo do app' })).toBeVisible();
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+  test('the card action is shown without hover', async ({ page }) => {
+    await enterApp(page);
+    await goToView(page, 'Bibliot.');
+    const overlay = card(page, 'Cartas sobre a Escola Livre').getByRole('button', { name: 'Ler grátis' }).locator('..');
+    await expect(overlay).toHaveCSS('opacity', '1');
+  });
+});
