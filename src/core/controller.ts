@@ -273,8 +273,8 @@ export class AppController {
   private changed(): void {
     if (this.disposed) return;
     this.snapshot = this.compute();
-    const s = this.snapshot;
-    for (const w of [...this.watchers]) w(s);
+    // A watcher may change state itself: each later one must see the newest snapshot.
+    for (const w of [...this.watchers]) w(this.snapshot);
     for (const l of [...this.listeners]) l();
   }
 
