@@ -1,3 +1,8 @@
+import { FileUp, X } from 'lucide-react';
+import { useId } from 'react';
+import { Modal } from '../ui/Modal';
+import { UploadArea } from './UploadArea';
+
 export interface ImportModalProps {
   isOpen: boolean;
   onClose: () => void;
@@ -5,6 +10,42 @@ export interface ImportModalProps {
   isProcessing: boolean;
 }
 
-export function ImportModal(_props: ImportModalProps) {
-  return null;
+/** The import dialog; it cannot be closed while an analysis runs. */
+export function ImportModal({ isOpen, onClose, onFileProcess, isProcessing }: ImportModalProps) {
+  const titleId = useId();
+  return (
+    <Modal
+      isOpen={isOpen}
+      title="Importar Disciplina Adicional"
+      labelledBy={titleId}
+      layer="z-40"
+      onBackdropClick={isProcessing ? undefined : onClose}
+    >
+      <div className="mb-4 flex items-center justify-between gap-3">
+        <div className="flex items-center gap-3">
+          <span className="flex h-10 w-10 items-center justify-center rounded-xl bg-indigo-100 text-indigo-600 dark:bg-indigo-900/40 dark:text-indigo-300">
+            <FileUp className="h-5 w-5" aria-hidden="true" />
+          </span>
+          <h2 id={titleId} className="text-lg font-bold text-slate-900 dark:text-white">
+            Importar Disciplina Adicional
+          </h2>
+        </div>
+        <button
+          type="button"
+          onClick={onClose}
+          disabled={isProcessing}
+          aria-label="Fechar"
+          title="Fechar"
+          className="rounded-lg p-2 text-slate-500 hover:bg-slate-100 disabled:cursor-not-allowed disabled:opacity-40 dark:text-slate-400 dark:hover:bg-slate-700"
+        >
+          <X className="h-5 w-5" aria-hidden="true" />
+        </button>
+      </div>
+      <p className="mb-4 text-sm text-slate-600 dark:text-slate-300">
+        Adicione outro plano de ensino (PDF) para mesclar ao seu calendário atual. As datas serão combinadas
+        automaticamente.
+      </p>
+      <UploadArea onFileProcess={onFileProcess} isProcessing={isProcessing} />
+    </Modal>
+  );
 }

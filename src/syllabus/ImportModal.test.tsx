@@ -1,0 +1,127 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ImportModal } from './ImportModal';
+import { UploadArea } from './UploadArea';
+
+const pdfFile = (content = '%PDF-1.7 fixture', type = 'application/pdf', name = 'plano.pdf') =>
+  new File([content], name, { type });
+
+function withSize(file: File, size: number): File {
+  Object.defineProperty(file, 'size', { value: size });
+  return file;
+}
+
+const input = () => document.querySelector<HTMLInputElement>('input[type="file"]')!;
+const choose = (file: File | null) =>
+  act(async () => {
+    fireEvent.change(input(), { target: { files: file ? [file] : [] } });
+  });
+
+describe('ImportModal', () => {
+  const props = { onClose: vi.fn(), onFileProcess: vi.fn() };
+
+  it('shows nothing while closed', () => {
+    render(<ImportModal isOpen={false} isProcessing={false} {...props} />);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('shows its title, text and the idle area; the cross and the backdrop close it', () => {
+    const onClose = vi.fn();
+    render(<ImportModal isOpen isProcessing={false} onClose={onClose} onFileProcess={vi.fn()} />);
+    expect(screen.getByRole('dialog', { name: 'Importar Disciplina Adicional' })).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'Adicione outro plano de ensino (PDF) para mesclar ao seu calendário atual. As datas serão combinadas automaticamente.',
+      ),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Adicionar outro PDF' })).toBeInTheDocument();
+    expect(screen.getByText('Clique ou arraste para adicionar mais matérias.')).toBeInTheDocument();
+    expect(screen.getByText('Selecionar PDF')).toBeInTheDocument();
+    expect(input()).toHaveAttribute('accept', '.pdf');
+    fireEvent.click(screen.getByRole('button', { name: 'Fechar' }));
+    fireEvent.click(screen.getByTestId('modal-backdrop'));
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('cannot be closed while processing and shows the processing face', () => {
+    const onClose = vi.fn();
+    render(<ImportModal isOpen isProcessing onClose={onClose} onFileProcess={vi.fn()} />);
+    const close = screen.getByRole('button', { name: 'Fechar' });
+    expect(close).toBeDisabled();
+    fireEvent.click(close);
+    fireEvent.click(screen.getByTestId('modal-backdrop'));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: 'Processando...' })).toBeInTheDocument();
+    expect(screen.getByText('Lendo o arquivo.')).toBeInTheDocument();
+    expect(input()).toBeDisabled();
+  });
+
+  it('sits on the layer of the editor dialogs', () => {
+    render(<ImportModal isOpen isProcessing={false} {...props} />);
+    expect(screen.getByRole('dialog').parentElement).toHaveClass('z-40');
+  });
+});
+
+describe('UploadArea', () => {
+  it('hands on the base64 payload of a chosen PDF', async () => {
+    const onFileProcess = vi.fn();
+    render(<UploadArea onFileProcess={onFileProcess} isProcessing={false} />);
+    await choose(pdfFile('%PDF-1.7'));
+    await waitFor(() => expect(onFileProcess).toHaveBeenCalledWith(btoa('%PDF-1.7')));
+  });
+
+  it.each([
+    ['a text file', pdfFile('x', 'text/plain', 'notas.txt'), 'Por favor, envie apenas arquivos PDF.'],
+    ['a PDF reported without a type', pdfFile('x', '', 'plano.pdf'), 'Por favor, envie apenas arquivos PDF.'],
+    ['a file of 10485761 bytes', withSize(pdfFile(), 10485761), 'O arquivo é muito grande. O limite é 10MB.'],
+  ])('refuses %s with a message and hands nothing on', async (_name, file, message) => {
+    const onFileProcess = vi.fn();
+    render(<UploadArea onFileProcess={onFileProcess} isProcessing={false} />);
+    await choose(file);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(onFileProcess).not.toHaveBeenCalled();
+  });
+
+  it('accepts a file of exactly 10485760 bytes', async () => {
+    const onFileProcess = vi.fn();
+    const readFile = vi.fn(async () => 'data:application/pdf;base64,QUJD');
+    render(<UploadArea onFileProcess={onFileProcess} isProcessing={false} readFile={readFile} />);
+    await choose(withSize(pdfFile(), 10485760));
+    await waitFor(() => expect(onFileProcess).toHaveBeenCalledWith('QUJD'));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says so when the file cannot be read', async () => {
+    const onFileProcess = vi.fn();
+    render(
+      <UploadArea onFileProcess={onFileProcess} isProcessing={false} readFile={() => Promise.reject(new Error('gone'))} />,
+    );
+    await choose(pdfFile());
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Erro ao ler o arquivo.'));
+    expect(onFileProcess).not.toHaveBeenCalled();
+  });
+
+  it('clears the previous message on a new choice, also an empty one', async () => {
+    render(<UploadArea onFileProcess={vi.fn()} isProcessing={false} />);
+    await choose(pdfFile('x', 'text/plain', 'a.txt'));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    await choose(null);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('takes a dropped file, but none while processing', async () => {
+    const onFileProcess = vi.fn();
+    const { rerender } = render(<UploadArea onFileProcess={onFileProcess} isProcessing />);
+    const area = screen.getByTestId('upload-area');
+    await act(async () => {
+      fireEvent.drop(area, { dataTransfer: { files: [pdfFile('%PDF')] } });
+    });
+    expect(onFileProcess).not.toHaveBeenCalled();
+    rerender(<UploadArea onFileProcess={onFileProcess} isProcessing={false} />);
+    await act(async () => {
+      fireEvent.drop(area, { dataTransfer: { files: [pdfFile('%PDF')] } });
+    });
+    await waitFor(() => expect(onFileProcess).toHaveBeenCalledWith(btoa('%PDF')));
+  });
+});

@@ -1,0 +1,107 @@
+import { AlertCircle, FileText, Loader2, Upload } from 'lucide-react';
+import { useState, type ChangeEvent, type DragEvent } from 'react';
+import { dataUrlPayload, readAsDataUrl, READ_FAILED_MESSAGE, refuseFile } from './fileChecks';
+
+export interface UploadAreaProps {
+  onFileProcess: (base64: string) => void;
+  isProcessing: boolean;
+  /** How a file is read as a data URL; the browser's FileReader unless a test swaps it. */
+  readFile?: (file: File) => Promise<string>;
+}
+
+/** The file area of the import dialog: click to choose or drop a PDF. */
+export function UploadArea({ onFileProcess, isProcessing, readFile = readAsDataUrl }: UploadAreaProps) {
+  const [message, setMessage] = useState<string | null>(null);
+  const [isDragging, setIsDragging] = useState(false);
+
+  const take = async (file: File | undefined) => {
+    setMessage(null);
+    if (!file) return;
+    const refusal = refuseFile(file);
+    if (refusal) {
+      setMessage(refusal);
+      return;
+    }
+    let dataUrl: string;
+    try {
+      dataUrl = await readFile(file);
+    } catch {
+      setMessage(READ_FAILED_MESSAGE);
+      return;
+    }
+    onFileProcess(dataUrlPayload(dataUrl));
+  };
+
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const file = e.target.files?.[0];
+    // Cleared so that choosing the same file again is a new choice.
+    e.target.value = '';
+    void take(file);
+  };
+
+  const onDragOver = (e: DragEvent<HTMLLabelElement>) => {
+    e.preventDefault();
+    if (!isProcessing) setIsDragging(true);
+  };
+
+  const onDrop = (e: DragEvent<HTMLLabelElement>) => {
+    e.preventDefault();
+    setIsDragging(false);
+    if (isProcessing) return;
+    void take(e.dataTransfer.files[0]);
+  };
+
+  const tone = isDragging
+    ? 'border-indigo-500 bg-indigo-50 dark:bg-indigo-900/30'
+    : 'border-slate-300 hover:border-indigo-400 hover:bg-slate-50 dark:border-slate-600 dark:hover:bg-slate-700/40';
+
+  return (
+    <div>
+      <label
+        data-testid="upload-area"
+        aria-busy={isProcessing}
+        onDragOver={onDragOver}
+        onDragLeave={() => setIsDragging(false)}
+        onDrop={onDrop}
+        className={`flex flex-col items-center justify-center gap-2 rounded-2xl border-2 border-dashed p-8 text-center transition-colors ${tone} ${
+          isProcessing ? 'cursor-wait' : 'cursor-pointer'
+        }`}
+      >
+        <input
+          type="file"
+          accept=".pdf"
+          className="sr-only"
+          aria-label="Selecionar PDF"
+          disabled={isProcessing}
+          onChange={onChange}
+        />
+        {isProcessing ? (
+          <>
+            <Loader2 className="h-10 w-10 animate-spin text-indigo-600 dark:text-indigo-400" aria-hidden="true" />
+            <h3 className="text-base font-semibold text-slate-800 dark:text-slate-100">Processando...</h3>
+            <p className="text-sm text-slate-500 dark:text-slate-400">Lendo o arquivo.</p>
+          </>
+        ) : (
+          <>
+            <FileText className="h-10 w-10 text-indigo-500 dark:text-indigo-400" aria-hidden="true" />
+            <h3 className="text-base font-semibold text-slate-800 dark:text-slate-100">Adicionar outro PDF</h3>
+            <p className="text-sm text-slate-500 dark:text-slate-400">Clique ou arraste para adicionar mais matérias.</p>
+            <span className="mt-2 inline-flex items-center gap-2 rounded-xl bg-indigo-600 px-4 py-2 text-sm font-semibold text-white">
+              <Upload className="h-4 w-4" aria-hidden="true" />
+              Selecionar PDF
+            </span>
+          </>
+        )}
+      </label>
+      {message ? (
+        <div
+          role="alert"
+          className="mt-3 flex items-start gap-2 rounded-xl border border-red-200 bg-red-50 p-3 text-sm text-red-700 dark:border-red-800 dark:bg-red-900/30 dark:text-red-300"
+        >
+          <AlertCircle className="mt-0.5 h-4 w-4 shrink-0" aria-hidden="true" />
+          <span>{message}</span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
