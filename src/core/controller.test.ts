@@ -243,7 +243,7 @@ describe('saveEvent', () => {
 
   // The new event's id is drawn inside the update function, which is replayed on the loaded
   // list, so the event shown before the load gets a second id afterwards.
-  it.fails('keeps the id an event saved before the load was shown with', async () => {
+  it('keeps the id an event saved before the load was shown with', async () => {
     const store = new MemoryStore();
     store.data.set('lumaDesk_events', [makeEvent({ id: 'stored' })]);
     const { controller } = createTestController({ store });

@@ -188,7 +188,9 @@ export class AppController {
       const id = selectedEvent.id;
       this.values.events.update((list) => applyEdit(list, id, draft));
     } else {
-      this.values.events.update((list) => applyCreate(list, draft, this.deps.generateId));
+      // Ids are drawn once, outside the update, which may run again on the loaded list.
+      const created = applyCreate([], draft, this.deps.generateId);
+      this.values.events.update((list) => [...list, ...created]);
     }
     this.patch({ selectedEvent: null });
   };
