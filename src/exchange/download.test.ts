@@ -40,4 +40,28 @@ describe('downloadFile', () => {
     createDownloadFile({ isNative: () => true, sharer: () => sharer })('x', 'a.json', 'application/json');
     expect(clicked.map((c) => c.download)).toEqual(['a.json']);
   });
+
+  it('in the native app saves through the plugins when they are there', async () => {
+    const clicked = catchLinks();
+    const saved: string[] = [];
+    const share = vi.fn();
+    await createDownloadFile({
+      isNative: () => true,
+      sharer: () => ({ share }),
+      nativeSave: async (content, name, mime) => void saved.push(`${name}|${mime}|${content}`),
+    })('{}', 'tarvelo-backup-1.1.3.json', 'application/json');
+    expect(saved).toEqual(['tarvelo-backup-1.1.3.json|application/json|{}']);
+    expect([share.mock.calls.length, clicked.length]).toEqual([0, 0]);
+  });
+
+  it('in the native app falls back to the share sheet when the plugins fail', async () => {
+    catchLinks();
+    const shared: ShareData[] = [];
+    await createDownloadFile({
+      isNative: () => true,
+      sharer: () => ({ canShare: () => true, share: async (d) => void shared.push(d) }),
+      nativeSave: () => Promise.reject(new Error('no plugin')),
+    })('x', 'a.ics', 'text/calendar');
+    expect(shared[0]!.files![0]!.name).toBe('a.ics');
+  });
 });

@@ -13,6 +13,8 @@ export interface FileSharer {
 export interface DownloadEnv {
   isNative: () => boolean;
   sharer: () => FileSharer | null;
+  /** The native app's own file saving: write the file and offer it on the share sheet. */
+  nativeSave?: (content: string, fileName: string, mimeType: string) => Promise<void>;
 }
 
 /** Saves a text as a file: a Blob behind a temporary link with the download attribute. */
@@ -36,6 +38,15 @@ export function saveWithLink(content: string, fileName: string, mimeType: string
  */
 export function createDownloadFile(env: DownloadEnv): DownloadFile {
   return (content, fileName, mimeType) => {
+    if (env.isNative() && env.nativeSave) {
+      // The web view's share sheet takes no files on Android; the plugins write a real file.
+      return env.nativeSave(content, fileName, mimeType).catch(() => {
+        const sharer = env.sharer();
+        if (sharer) return shareFile(sharer, content, fileName, mimeType);
+        saveWithLink(content, fileName, mimeType);
+        return undefined;
+      });
+    }
     const sharer = env.isNative() ? env.sharer() : null;
     if (sharer && typeof File === 'function') {
       const file = new File([content], fileName, { type: mimeType });
@@ -47,6 +58,23 @@ export function createDownloadFile(env: DownloadEnv): DownloadFile {
   };
 }
 
+function shareFile(sharer: FileSharer, content: string, fileName: string, mimeType: string): Promise<void> | undefined {
+  const data: ShareData = { files: [new File([content], fileName, { type: mimeType })], title: fileName };
+  if (!sharer.canShare || sharer.canShare(data)) return sharer.share(data);
+  saveWithLink(content, fileName, mimeType);
+  return undefined;
+}
+
+/** Writes the file into the app's cache and opens the share sheet on it (plugins loaded on first use). */
+async function capacitorSave(content: string, fileName: string): Promise<void> {
+  const [{ Filesystem, Directory, Encoding }, { Share }] = await Promise.all([
+    import('@capacitor/filesystem'),
+    import('@capacitor/share'),
+  ]);
+  const { uri } = await Filesystem.writeFile({ path: fileName, data: content, directory: Directory.Cache, encoding: Encoding.UTF8 });
+  await Share.share({ title: fileName, files: [uri], dialogTitle: fileName });
+}
+
 const browserSharer = (): FileSharer | null =>
   typeof navigator !== 'undefined' && typeof navigator.share === 'function'
     ? { canShare: navigator.canShare?.bind(navigator), share: navigator.share.bind(navigator) }
@@ -55,4 +83,5 @@ const browserSharer = (): FileSharer | null =>
 export const downloadFile: DownloadFile = createDownloadFile({
   isNative: () => Capacitor.isNativePlatform(),
   sharer: browserSharer,
+  nativeSave: capacitorSave,
 });
