@@ -1,0 +1,196 @@
+import { expect, test, type Page } from '@playwright/test';
+import { goToView, openWithStore, readStore } from './helpers';
+
+interface StoredEvent {
+  id: string;
+  title: string;
+  date: string;
+  type: string;
+  status: string;
+  subject?: string;
+  description?: string;
+}
+
+// A fixed start day that lets time flow, so the 500 ms window between saves and deletes still passes.
+const START = new Date('2025-12-10T10:00:00-03:00');
+
+const SEED: StoredEvent = {
+  id: 'seed-1',
+  title: 'Lista de exercícios',
+  date: '2026-01-08',
+  type: 'ASSIGNMENT',
+  status: 'IN_PROGRESS',
+  subject: 'Física',
+};
+
+const cell = (page: Page, key: string) => page.locator(`[data-testid="day-cell"][data-date="${key}"]`);
+const events = (page: Page) => readStore<StoredEvent[]>(page, 'lumaDesk_events');
+
+async function openCalendar(page: Page, label: string, stored: StoredEvent[] = []) {
+  await page.clock.install({ time: START });
+  await openWithStore(page, { lumaDesk_events: stored });
+  await goToView(page, label);
+  await expect(page.getByTestId('month-title')).toHaveText('Dezembro De 2025');
+}
+
+test.describe('at 1440 px', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('a weekly series from a day click, an edit that clears the subject, a delete that survives a reload', async ({ page }) => {
+    await openCalendar(page, 'Calendário', [SEED]);
+
+    await cell(page, '2025-12-25').click();
+    const editor = page.getByRole('dialog', { name: 'Novo Evento' });
+    await expect(editor).toBeVisible();
+    await expect(editor.getByLabel('Título')).toBeFocused();
+    await expect(editor.getByLabel('Data', { exact: true })).toHaveValue('2025-12-25');
+    await editor.getByLabel('Título').fill('Monitoria');
+    await editor.getByLabel('Disciplina').fill('  Cálculo I ');
+    await editor.getByLabel('Repetir').selectOption('WEEKLY');
+    await expect(editor.getByTestId('repeat-count')).toHaveText('4');
+    await editor.getByRole('button', { name: 'Salvar Evento' }).click();
+    await expect(editor).toBeHidden();
+
+    await expect.poll(async () => (await events(page))?.length).toBe(5);
+    const series = (await events(page))!.slice(1);
+    expect(series.map((e) => e.date)).toEqual(['2025-12-25', '2026-01-01', '2026-01-08', '2026-01-15']);
+    expect(new Set(series.map((e) => e.id)).size).toBe(4);
+    for (const e of series) expect(e).toMatchObject({ title: 'Monitoria', status: 'TODO', type: 'CLASS', subject: 'Cálculo I' });
+
+    await expect(cell(page, '2025-12-25').getByTestId('event-chip')).toHaveText('Monitoria');
+    // A reload between the steps also keeps each save clear of the 500 ms window against repeated clicks.
+    await page.reload();
+    await goToView(page, 'Calendário');
+    await page.getByRole('button', { name: 'Próximo mês' }).click();
+    await expect(page.getByTestId('month-title')).toHaveText('Janeiro De 2026');
+    for (const key of ['2026-01-01', '2026-01-08', '2026-01-15']) {
+      await expect(cell(page, key).getByTestId('event-chip').filter({ hasText: 'Monitoria' })).toHaveCount(1);
+    }
+    // Same-day events keep list order: the seed was stored first.
+    await expect(cell(page, '2026-01-08').getByTestId('event-chip')).toHaveText(['Lista de exercícios', 'Monitoria']);
+
+    // Edit the seeded event through its pencil: clear the subject, rename it.
+    const chip = cell(page, '2026-01-08').getByTestId('event-chip').filter({ hasText: 'Lista de exercícios' });
+    await chip.hover();
+    await chip.getByRole('button', { name: 'Editar' }).click();
+    const edit = page.getByRole('dialog', { name: 'Editar Evento' });
+    await expect(edit.getByLabel('Repetir')).toHaveCount(0);
+    await edit.getByLabel('Disciplina').fill('');
+    await edit.getByLabel('Título').fill('Lista 2');
+    await edit.getByRole('button', { name: 'Atualizar Evento' }).click();
+    await expect(edit).toBeHidden();
+    await expect.poll(async () => (await events(page))?.[0]?.title).toBe('Lista 2');
+    expect((await events(page))![0]).toEqual({ id: 'seed-1', title: 'Lista 2', date: '2026-01-08', type: 'ASSIGNMENT', status: 'IN_PROGRESS', description: '' });
+
+    // Delete the last of the series through its details.
+    await page.reload();
+    await goToView(page, 'Calendário');
+    await page.getByRole('button', { name: 'Próximo mês' }).click();
+    await cell(page, '2026-01-15').getByTitle('Monitoria').click();
+    const details = page.getByRole('dialog', { name: 'Monitoria' });
+    await expect(details).toContainText('15 de janeiro de 2026');
+    await expect(details).toContainText('Cálculo I');
+    await details.getByRole('button', { name: 'Excluir' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Excluir evento' });
+    await expect(confirm).toContainText('Tem certeza que deseja excluir este evento? Essa ação não pode ser desfeita.');
+    await expect(details).toBeVisible();
+    await confirm.getByRole('button', { name: 'Excluir' }).click();
+    await expect(confirm).toBeHidden();
+    await expect(details).toBeHidden();
+    await expect(cell(page, '2026-01-15').getByTestId('event-chip')).toHaveCount(0);
+    // The store write completes a moment after the screen changes; reload only once it has.
+    await expect.poll(async () => (await events(page))?.length).toBe(4);
+
+    await page.reload();
+    await goToView(page, 'Calendário');
+    await page.getByRole('button', { name: 'Próximo mês' }).click();
+    await expect(cell(page, '2026-01-08').getByTestId('event-chip')).toHaveText(['Lista 2', 'Monitoria']);
+    await expect(cell(page, '2026-01-15').getByTestId('event-chip')).toHaveCount(0);
+    expect((await events(page))!.map((e) => e.date)).toEqual(['2026-01-08', '2025-12-25', '2026-01-01', '2026-01-08']);
+  });
+
+  test('leaving the calendar and coming back shows the current month again', async ({ page }) => {
+    await openCalendar(page, 'Calendário');
+    await page.getByRole('button', { name: 'Próximo mês' }).click();
+    await page.getByRole('button', { name: 'Próximo mês' }).click();
+    await expect(page.getByTestId('month-title')).toHaveText('Fevereiro De 2026');
+    await goToView(page, 'Dashboard');
+    await goToView(page, 'Calendário');
+    await expect(page.getByTestId('month-title')).toHaveText('Dezembro De 2025');
+  });
+});
+
+test.describe('at 390 px', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const FIVE = Array.from({ length: 5 }, (_, i) => ({
+    id: `d${i}`,
+    title: `Evento ${i + 1}`,
+    date: '2025-12-18',
+    type: (['EXAM', 'CLASS', 'HOLIDAY', 'ASSIGNMENT', 'OTHER'] as const)[i]!,
+    status: 'TODO',
+  }));
+
+  test('a day click opens the day sheet; "Adicionar Novo Evento" opens the editor on that day', async ({ page }) => {
+    await openCalendar(page, 'Agenda', FIVE);
+
+    await expect(cell(page, '2025-12-18').getByTestId('event-dot')).toHaveCount(4);
+    await expect(cell(page, '2025-12-18').getByTestId('event-more')).toHaveText('+');
+    await expect(cell(page, '2025-12-10')).toHaveAttribute('data-today', 'true');
+
+    await cell(page, '2025-12-22').click();
+    const sheet = page.getByRole('dialog', { name: '22 de dezembro de 2025' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('Segunda-feira');
+    await expect(sheet).toContainText('Nenhum evento neste dia.');
+    await expect(cell(page, '2025-12-22')).toHaveAttribute('data-selected', 'true');
+    // The sheet lies above the bottom bar.
+    const nav = page.getByRole('navigation', { name: 'Navegação inferior' });
+    const box = (await nav.boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="modal-backdrop"], [role="dialog"]') !== null,
+      [box.x + 10, box.y + box.height / 2],
+    );
+    expect(onTop).toBe(true);
+
+    await sheet.getByRole('button', { name: 'Adicionar Novo Evento' }).click();
+    await expect(sheet).toBeHidden();
+    const editor = page.getByRole('dialog', { name: 'Novo Evento' });
+    await expect(editor.getByLabel('Data', { exact: true })).toHaveValue('2025-12-22');
+  });
+
+  test('the sheet lists the day in list order and leads to the details', async ({ page }) => {
+    await openCalendar(page, 'Agenda', FIVE);
+    await cell(page, '2025-12-18').click();
+    const sheet = page.getByRole('dialog', { name: '18 de dezembro de 2025' });
+    await expect(sheet.getByTestId('sheet-event')).toHaveText(['Evento 1', 'Evento 2', 'Evento 3', 'Evento 4', 'Evento 5']);
+    await sheet.getByRole('button', { name: 'Evento 3' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole('dialog', { name: 'Evento 3' })).toContainText('Feriado');
+  });
+});
+
+test.describe('at 1100 px', () => {
+  test.use({ viewport: { width: 1100, height: 900 } });
+
+  test('a day click changes the day panel and opens no editor', async ({ page }) => {
+    await openCalendar(page, 'Calendário', [
+      { id: 'p1', title: 'Prova final', date: '2025-12-18', type: 'EXAM', status: 'TODO', subject: 'Cálculo I' },
+    ]);
+    await expect(page.getByTestId('panel-date')).toHaveText('10 de dezembro de 2025');
+    // On the day number: the middle of the cell holds the event's chip.
+    await page.getByRole('button', { name: '18 de dezembro de 2025', exact: true }).click();
+    await expect(page.getByTestId('panel-date')).toHaveText('18 de dezembro de 2025');
+    await expect(page.getByTestId('panel-day-events')).toContainText('Prova finalCálculo I');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Próximo mês' }).click();
+    await page.getByRole('button', { name: 'Hoje' }).click();
+    await expect(page.getByTestId('month-title')).toHaveText('Dezembro De 2025');
+    await expect(page.getByTestId('panel-date')).toHaveText('18 de dezembro de 2025');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Novo Evento' }).getByLabel('Data', { exact: true })).toHaveValue('2025-12-18');
+  });
+});
