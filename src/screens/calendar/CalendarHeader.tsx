@@ -18,9 +18,9 @@ export function CalendarHeader({ month, courseName, isLarge, onPrevious, onToday
     <header className="flex items-center justify-between gap-3 px-4 py-3 lg:px-6 lg:py-4">
       <div className="min-w-0">
         <div className="flex items-center gap-2">
-          <h2 className="text-lg font-bold text-slate-800 lg:text-2xl dark:text-white" data-testid="month-title">
+          <h1 className="text-lg font-bold text-slate-800 lg:text-2xl dark:text-white" data-testid="month-title">
             {monthTitle(month)}
-          </h2>
+          </h1>
           {isLarge ? null : (
             <span className="rounded-full bg-indigo-100 px-2 py-0.5 text-xs font-semibold text-indigo-700 dark:bg-indigo-900/50 dark:text-indigo-300">
               {String(month.getFullYear()).padStart(4, '0')}

@@ -61,7 +61,7 @@ describe('CalendarView grid', () => {
       '2025-02-23', '2025-02-24', '2025-02-25', '2025-02-26', '2025-02-27', '2025-02-28',
       '2025-04-01', '2025-04-02', '2025-04-03', '2025-04-04', '2025-04-05',
     ]);
-    expect(within(cell('2025-02-23')).getByRole('button').className).toContain('text-slate-400');
+    expect(within(cell('2025-02-23')).getByRole('button').className).toContain('text-slate-500');
     const today = cell('2025-03-12');
     expect(today).toHaveAttribute('data-today', 'true');
     expect(today.className).toContain('bg-indigo-50');

@@ -57,29 +57,29 @@ export function EventDetailsModal({ isOpen, onClose, event, onEdit, onDelete }: 
         <p className="mt-1 font-medium text-indigo-600 dark:text-indigo-400">{event.subject}</p>
       ) : null}
 
-      <dl className="mt-5 flex flex-col gap-4">
+      <div className="mt-5 flex flex-col gap-4">
         <div className="flex items-start gap-3">
           <Calendar className="mt-0.5 h-5 w-5 shrink-0 text-slate-400" aria-hidden="true" />
           <div>
-            <dt className="text-xs font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400">Data</dt>
+            <p className="text-xs font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400">Data</p>
             {/* Read at noon, so the shown day is the key's day in every time zone. */}
-            <dd className="text-slate-800 dark:text-slate-100">{formatLongDate(parseDateKey(event.date))}</dd>
+            <p className="text-slate-800 dark:text-slate-100">{formatLongDate(parseDateKey(event.date))}</p>
           </div>
         </div>
         {description !== '' ? (
           <div className="flex items-start gap-3">
             <AlignLeft className="mt-0.5 h-5 w-5 shrink-0 text-slate-400" aria-hidden="true" />
             <div className="min-w-0">
-              <dt className="text-xs font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400">
+              <p className="text-xs font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400">
                 Descrição
-              </dt>
-              <dd data-testid="event-description" className="break-words whitespace-pre-wrap text-slate-700 dark:text-slate-200">
+              </p>
+              <p data-testid="event-description" className="break-words whitespace-pre-wrap text-slate-700 dark:text-slate-200">
                 {description}
-              </dd>
+              </p>
             </div>
           </div>
         ) : null}
-      </dl>
+      </div>
       {description === '' ? (
         <p className="mt-4 text-sm text-slate-400 italic dark:text-slate-500">Sem descrição adicional.</p>
       ) : null}

@@ -195,7 +195,7 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
 
         <div>
           <label htmlFor={ids.description} className={labelClass}>
-            Descrição <span className="font-normal text-slate-400 dark:text-slate-500">(Opcional)</span>
+            Descrição <span className="font-normal text-slate-500 dark:text-slate-400">(Opcional)</span>
           </label>
           <textarea
             id={ids.description}
