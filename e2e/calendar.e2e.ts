@@ -109,6 +109,28 @@ test.describe('at 1440 px', () => {
     expect((await events(page))!.map((e) => e.date)).toEqual(['2026-01-08', '2025-12-25', '2026-01-01', '2026-01-08']);
   });
 
+  test('"Adicionar Evento" opens the editor on today; "Cancelar" in the delete confirmation keeps the details', async ({ page }) => {
+    await openCalendar(page, 'Calendário', [SEED]);
+    await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Adicionar Evento' }).click();
+    const editor = page.getByRole('dialog', { name: 'Novo Evento' });
+    await expect(editor.getByLabel('Data', { exact: true })).toHaveValue('2025-12-10');
+    await editor.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(editor).toBeHidden();
+
+    await page.getByRole('button', { name: 'Próximo mês' }).click();
+    await cell(page, '2026-01-08').getByTitle('Lista de exercícios').click();
+    const details = page.getByRole('dialog', { name: 'Lista de exercícios' });
+    await details.getByRole('button', { name: 'Excluir' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Excluir evento' });
+    await confirm.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(confirm).toBeHidden();
+    await expect(details).toBeVisible();
+    await details.getByRole('button', { name: 'Editar Detalhes' }).click();
+    await expect(details).toBeHidden();
+    await expect(page.getByRole('dialog', { name: 'Editar Evento' }).getByLabel('Título')).toHaveValue('Lista de exercícios');
+    expect(await events(page)).toEqual([SEED]);
+  });
+
   test('leaving the calendar and coming back shows the current month again', async ({ page }) => {
     await openCalendar(page, 'Calendário');
     await page.getByRole('button', { name: 'Próximo mês' }).click();
@@ -157,6 +179,11 @@ test.describe('at 390 px', () => {
     await expect(sheet).toBeHidden();
     const editor = page.getByRole('dialog', { name: 'Novo Evento' });
     await expect(editor.getByLabel('Data', { exact: true })).toHaveValue('2025-12-22');
+    await editor.getByRole('button', { name: 'Cancelar' }).click();
+
+    // The bottom bar's plus opens the editor on today.
+    await nav.getByRole('button', { name: 'Adicionar Evento' }).click();
+    await expect(page.getByRole('dialog', { name: 'Novo Evento' }).getByLabel('Data', { exact: true })).toHaveValue('2025-12-10');
   });
 
   test('the sheet lists the day in list order and leads to the details', async ({ page }) => {
