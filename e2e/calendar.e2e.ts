@@ -179,6 +179,7 @@ test.describe('at 390 px', () => {
     await expect(sheet).toBeHidden();
     const editor = page.getByRole('dialog', { name: 'Novo Evento' });
     await expect(editor.getByLabel('Data', { exact: true })).toHaveValue('2025-12-22');
+    await expect(editor.getByLabel('Título')).toBeFocused();
     await editor.getByRole('button', { name: 'Cancelar' }).click();
 
     // The bottom bar's plus opens the editor on today.
