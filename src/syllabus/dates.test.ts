@@ -13,6 +13,14 @@ describe('normalizeForMatch', () => {
   ])('%s → %s', (text, expected) => {
     expect(normalizeForMatch(text)).toBe(expected);
   });
+
+  it('gives what full decomposition gives, for every Latin letter and beyond', () => {
+    const byDecomposition = (t: string) => t.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+    const latin = Array.from({ length: 0x250 }, (_, c) => String.fromCharCode(c)).join('');
+    for (const text of [latin, `${latin}ΣΑΣ`, 'OΣ ΑΣ', 'a\u0301\u0483\u0591b', '한국어 Ação', 'İSTANBUL Ção']) {
+      expect(normalizeForMatch(text)).toBe(byDecomposition(text));
+    }
+  });
 });
 
 describe('resolveYear', () => {

@@ -29,10 +29,28 @@ const WRITTEN_DATE = new RegExp(
 );
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
+// Month names need letters; text of digits and punctuation alone can hold only numeric dates.
+const ANY_LETTER = /[A-Za-z\u0080-\uffff]/;
+const ANY_DIGIT = /\d/;
+
+function normalizeSlowly(text: string): string {
+  return text.normalize('NFD').replace(COMBINING_MARKS, '').toLowerCase();
+}
+
+// Below U+0250 (Latin up to Extended-B) no character is a combining mark and none lower-cases by
+// context, so normalising character by character gives the same text as normalising the whole;
+// a table of those characters spares the syllabus reader most of its Unicode work.
+const TABLE_LIMIT = 0x250;
+const LATIN_TABLE: readonly string[] = Array.from({ length: TABLE_LIMIT }, (_, c) =>
+  normalizeSlowly(String.fromCharCode(c)),
+);
+const BEYOND_TABLE = /[^\u0000-\u024f]/;
+const NON_ASCII_LATIN = /[\u0080-\u024f]/g;
 
 /** Accents removed, lower case: the form in which words are matched. */
 export function normalizeForMatch(text: string): string {
-  return text.normalize('NFD').replace(COMBINING_MARKS, '').toLowerCase();
+  if (BEYOND_TABLE.test(text)) return normalizeSlowly(text);
+  return text.replace(NON_ASCII_LATIN, (c) => LATIN_TABLE[c.charCodeAt(0)]!).toLowerCase();
 }
 
 export function resolveYear(digits: string | undefined): number {
@@ -55,12 +73,14 @@ export function validDateKey(year: number, month: number, day: number): DateKey 
 /** Every date the text names: numeric forms first, then written ones, each date once. */
 export function findDates(text: string): DateKey[] {
   const found: DateKey[] = [];
+  if (!ANY_DIGIT.test(text)) return found;
   const add = (key: DateKey | null) => {
     if (key !== null && !found.includes(key)) found.push(key);
   };
   for (const m of text.matchAll(NUMERIC_DATE)) {
     add(validDateKey(resolveYear(m[3]), Number(m[2]), Number(m[1])));
   }
+  if (!ANY_LETTER.test(text)) return found;
   for (const m of normalizeForMatch(text).matchAll(WRITTEN_DATE)) {
     add(validDateKey(resolveYear(m[3]), MONTH_NUMBERS[m[2]!.toLowerCase()] ?? 0, Number(m[1])));
   }
@@ -87,6 +107,7 @@ function normalizedWithOrigins(text: string): { normalized: string; origins: num
 
 /** The text without its date-like stretches; the rest keeps its own accents and case. */
 export function stripDates(text: string): string {
+  if (!ANY_DIGIT.test(text)) return text.replace(/\s+/g, ' ').trim();
   const withoutNumeric = text.replace(NUMERIC_DATE, ' ');
   // Month names are matched on the normalised copy and cut from the original at the same places.
   const { normalized, origins } = normalizedWithOrigins(withoutNumeric);

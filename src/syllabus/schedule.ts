@@ -31,13 +31,10 @@ export function findRowDate(row: TextRow): DateKey | null {
     if (item.x >= DATE_COLUMN.from && item.x < DATE_COLUMN.to) glued += item.str;
   }
   const dateColumn = glued.replace(/\s/g, '');
+  const fromColumn = dateColumn === '' ? undefined : findDates(dateColumn)[0];
+  if (fromColumn !== undefined) return fromColumn;
   const left = columnText(row, LEFT_PART.from, LEFT_PART.to);
-  for (const text of [dateColumn, left]) {
-    if (text === '') continue;
-    const dates = findDates(text);
-    if (dates.length > 0) return dates[0]!;
-  }
-  return null;
+  return (left === '' ? undefined : findDates(left)[0]) ?? null;
 }
 
 /** The event of one table row, or null when the row holds no text beside its date. */

@@ -1,0 +1,131 @@
+// Syllabus benchmark: pdf.js extraction alone against the whole analysis of the same PDF.
+// Run through `npm run bench`; writes its figures to test-results/bench-syllabus.json.
+import '../test/pdf/nodeWorker';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+import { it } from 'vitest';
+import { buildPdfFromRows, toBase64, type RowTable } from '../test/pdf/builder';
+import { longSchedule } from '../test/pdf/syllabi';
+import { MemoryLogger } from '../src/core/log';
+import { analyzeLayout, createSyllabusAnalyzer } from '../src/syllabus/analyze';
+import { joinClean } from '../src/syllabus/joinClean';
+import { decodeBase64, extractPdfLayout, groupRows } from '../src/syllabus/layout';
+import type { PdfLayout } from '../src/syllabus/types';
+import { loadPdfLibrary } from '../src/syllabus/pdfLibrary';
+
+const WARMUP_RUNS = 2;
+const RUNS = 15;
+export const REPORT_FILE = 'test-results/bench-syllabus.json';
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+};
+
+async function time(fn: () => Promise<unknown> | unknown): Promise<number> {
+  const start = performance.now();
+  await fn();
+  return performance.now() - start;
+}
+
+/** One page holding `rows` dated rows, 6 points apart, on a page tall enough for them. */
+function densePage(rows: number): { pages: RowTable[]; height: number } {
+  const table: Array<RowTable[number]> = [];
+  for (let r = 0; r < rows; r++) {
+    const day = (r % 28) + 1;
+    const month = (Math.floor(r / 28) % 12) + 1;
+    const y = 6 * (rows - r) + 40;
+    table.push([y, [[75, `${day}/${month}`], [120, `Aula ${r + 1}`], [260, `Tópico ${r + 1}`]]]);
+  }
+  return { pages: [table], height: 6 * rows + 100 };
+}
+
+/** pdf.js alone: open the document and read every page's text items, nothing of ours after it. */
+async function pdfJsOnly(base64: string): Promise<number> {
+  const library = await loadPdfLibrary();
+  const document = await library.getDocument({ data: decodeBase64(base64), verbosity: 0, isEvalSupported: false }).promise;
+  let items = 0;
+  for (let n = 1; n <= document.numPages; n++) {
+    items += (await (await document.getPage(n)).getTextContent()).items.length;
+  }
+  await document.destroy();
+  return items;
+}
+
+/** Row grouping and the plain text again, from the items of an extracted layout. */
+function rebuildLayout(layout: PdfLayout): number {
+  let rows = 0;
+  for (const page of layout.pages) {
+    const grouped = groupRows(page.rows.flatMap((r) => r.items));
+    rows += grouped.length;
+    grouped.map((r) => joinClean(r.items.map((i) => i.str))).join('\n');
+  }
+  return rows;
+}
+
+interface Case {
+  name: string;
+  pages: number;
+  datedRows: number;
+  pdfBytes: number;
+  events: number;
+  extractionMs: number;
+  analysisMs: number;
+  afterExtractionMs: number;
+  groupingMs: number;
+  ratio: number;
+}
+
+async function measure(name: string, pages: readonly RowTable[], pageSize?: readonly [number, number]): Promise<Case> {
+  const bytes = await buildPdfFromRows(pages, pageSize ? { pageSize } : {});
+  const base64 = toBase64(bytes);
+  let n = 0;
+  const analyze = createSyllabusAnalyzer({
+    extract: (b) => extractPdfLayout(b),
+    log: new MemoryLogger(),
+    generateId: () => `b-${++n}`,
+  });
+  const layout = await extractPdfLayout(base64);
+  const datedRows = pages.reduce((sum, p) => sum + p.filter(([, items]) => items.some(([x]) => x === 75)).length, 0);
+  let events = 0;
+  for (let i = 0; i < WARMUP_RUNS; i++) {
+    await pdfJsOnly(base64);
+    events = (await analyze(base64)).events.length;
+  }
+  const extraction: number[] = [];
+  const analysis: number[] = [];
+  const after: number[] = [];
+  const grouping: number[] = [];
+  // Interleaved, so that drift of the machine weighs on both alike.
+  for (let i = 0; i < RUNS; i++) {
+    extraction.push(await time(() => pdfJsOnly(base64)));
+    analysis.push(await time(() => analyze(base64)));
+    after.push(await time(() => analyzeLayout(layout, () => 'x')));
+    grouping.push(await time(() => rebuildLayout(layout)));
+  }
+  const extractionMs = median(extraction);
+  const analysisMs = median(analysis);
+  return {
+    name,
+    pages: pages.length,
+    datedRows,
+    pdfBytes: bytes.length,
+    events,
+    extractionMs,
+    analysisMs,
+    afterExtractionMs: median(after),
+    groupingMs: median(grouping),
+    ratio: analysisMs / extractionMs,
+  };
+}
+
+it('syllabus analysis against pdf.js extraction', async () => {
+  const dense = densePage(600);
+  const cases = [
+    await measure('40 pages, 600 dated rows', longSchedule(40, 15)),
+    await measure('1 page, 600 dated rows', dense.pages, [595.28, dense.height]),
+  ];
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync(REPORT_FILE, JSON.stringify({ runs: RUNS, warmupRuns: WARMUP_RUNS, node: process.version, cases }, null, 2));
+});

@@ -1,0 +1,31 @@
+// Runs the benchmarks and prints their figures. Figures only: nothing here fails on a slow run.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+
+const REPORT = 'test-results/bench-syllabus.json';
+/** Everything after extraction should cost less than a tenth of the extraction. */
+const RATIO_TARGET = 1.1;
+
+rmSync(REPORT, { force: true });
+const run = spawnSync('node_modules/.bin/vitest', ['run', '--config', 'scripts/bench.vitest.config.ts', '--reporter=dot'], {
+  stdio: ['ignore', 'inherit', 'inherit'],
+});
+if (run.status !== 0 || !existsSync(REPORT)) {
+  console.error('syllabus benchmark failed to run');
+  process.exit(1);
+}
+
+const report = JSON.parse(readFileSync(REPORT, 'utf8'));
+const ms = (v) => `${v.toFixed(1)} ms`;
+console.log(`\nSyllabus import (median of ${report.runs} runs after ${report.warmupRuns} warm-up, Node ${report.node})`);
+for (const c of report.cases) {
+  console.log(`\n  ${c.name} (${c.pages} page(s), ${(c.pdfBytes / 1024).toFixed(0)} KiB, ${c.events} events)`);
+  console.log(`    (a) pdf.js alone (open + text) ${ms(c.extractionMs)}`);
+  console.log(`    (b) whole analyzeSyllabus       ${ms(c.analysisMs)}`);
+  console.log(`    of which row grouping + text   ${ms(c.groupingMs)}`);
+  console.log(`    of which schedule parsing etc. ${ms(c.afterExtractionMs)}`);
+  console.log(`    ratio (b)/(a)                  ${c.ratio.toFixed(3)} (target below ${RATIO_TARGET})`);
+  // Sums of the parts measured alone: steadier than (b)/(a) on a busy machine.
+  const ours = c.groupingMs + c.afterExtractionMs;
+  console.log(`    our work / (a)                 ${(ours / c.extractionMs).toFixed(3)} (target below ${(RATIO_TARGET - 1).toFixed(2)})`);
+}
