@@ -44,7 +44,7 @@ const TABLE_LIMIT = 0x250;
 const LATIN_TABLE: readonly string[] = Array.from({ length: TABLE_LIMIT }, (_, c) =>
   normalizeSlowly(String.fromCharCode(c)),
 );
-const BEYOND_TABLE = /[^\u0000-\u024f]/;
+const BEYOND_TABLE = /[\u0250-\uffff]/;
 const NON_ASCII_LATIN = /[\u0080-\u024f]/g;
 
 /** Accents removed, lower case: the form in which words are matched. */
