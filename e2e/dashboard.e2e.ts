@@ -84,6 +84,15 @@ test('the week strip, next activities and summary show stored events', async ({ 
   await expect(chart.locator('.recharts-legend-item-text')).toHaveText(['Provas', 'Trabalhos', 'Feriados', 'Outros']);
   await expect(chart.locator('.recharts-pie-sector')).toHaveCount(4);
   expect((await chart.boundingBox())!.height).toBe(220);
+  // Point at the ring straight above its centre, inside the first slice (from 3 o'clock counter-clockwise).
+  await expect(async () => {
+    // Measured on every try: the ring grows while its entry animation runs.
+    const ring = (await chart.locator('.recharts-pie').boundingBox())!;
+    await page.mouse.move(0, 0);
+    await page.mouse.move(ring.x + ring.width / 2, ring.y + ring.height / 2 - 65, { steps: 2 });
+    await expect(chart.locator('.recharts-tooltip-wrapper')).toContainText('Provas', { timeout: 500 });
+  }).toPass();
+  await expect(chart.locator('.recharts-tooltip-wrapper')).toHaveText(/Provas\s*:\s*3/);
 
   // Wide window: the timer stands at the foot of the right column, under the summary.
   const timer = page.getByRole('timer');
@@ -167,4 +176,24 @@ test('an empty calendar leads to the import dialog and the editor', async ({ pag
   await page.reload();
   await page.getByRole('button', { name: 'Importar Plano de Ensino (PDF)' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
+});
+
+test('the dashboard paints its cards before the chart code arrives', async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/SummaryChart-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const [today] = await dayKeys(page, [0]);
+  await openWithStore(page, { lumaDesk_events: [event('t', 'Prova de hoje', today!, 'EXAM', 'DONE')] });
+  await expect(page.getByTestId('overall-percent')).toHaveText('100%');
+  await expect(page.getByTestId('week-day').first()).toContainText('Prova de hoje');
+  await expect(page.getByRole('timer')).toBeVisible();
+  const chart = page.getByTestId('summary-chart');
+  await expect(chart.locator('.recharts-legend-item-text')).toHaveCount(0);
+  release();
+  await expect(chart.locator('.recharts-legend-item-text')).toHaveText(['Provas']);
 });
