@@ -1,0 +1,1 @@
+export function checkPdfLazy(outDir: string): string[];
