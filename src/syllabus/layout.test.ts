@@ -120,7 +120,7 @@ describe('extractPdfLayout', () => {
 
   it('fails on a truncated PDF', async () => {
     const pdf = await buildPdfFromRows([[[700, [[75, '10/03'], [120, 'Aula']]]]]);
-    await expect(extractPdfLayout(toBase64(pdf.slice(0, 300)))).rejects.toThrow(/\S/);
+    await expect(extractPdfLayout(toBase64(pdf.slice(0, 300)))).rejects.toThrow('Invalid PDF structure.');
   });
 
   it('fails on a password-protected PDF', async () => {

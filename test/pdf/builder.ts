@@ -28,8 +28,7 @@ function font(): Uint8Array {
   return fontBytes;
 }
 
-/** One PDF with the given pages; a page without items is a blank page. */
-export async function buildPdf(pages: readonly FixturePage[], options: BuildOptions = {}): Promise<Uint8Array> {
+async function draw(pages: readonly FixturePage[], options: BuildOptions): Promise<PDFDocument> {
   const { pageSize = A4, fontSize = 10 } = options;
   const doc = await PDFDocument.create();
   doc.registerFontkit(fontkit);
@@ -40,7 +39,12 @@ export async function buildPdf(pages: readonly FixturePage[], options: BuildOpti
       page.drawText(item.text, { x: item.x, y: item.y, size: item.size ?? fontSize, font: embedded });
     }
   }
-  return doc.save({ useObjectStreams: false });
+  return doc;
+}
+
+/** One PDF with the given pages; a page without items is a blank page. */
+export async function buildPdf(pages: readonly FixturePage[], options: BuildOptions = {}): Promise<Uint8Array> {
+  return (await draw(pages, options)).save({ useObjectStreams: false });
 }
 
 /** Rows given as [y, [[x, text], ...]], as the layout tables of the schedule read. */
@@ -56,4 +60,21 @@ export async function buildPdfFromRows(pages: readonly RowTable[], options?: Bui
 
 export function toBase64(bytes: Uint8Array): string {
   return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
+}
+
+/**
+ * The PDF of the given pages grown to exactly `size` bytes by one unreferenced, uncompressed
+ * stream of zeros, which a reader skips. Used for the size limit of the import.
+ */
+export async function buildPdfOfSize(pages: readonly RowTable[], size: number): Promise<Uint8Array> {
+  let padding = 0;
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const doc = await draw(pages.map(pageFromRows), {});
+    doc.context.register(doc.context.stream(new Uint8Array(padding)));
+    const bytes = await doc.save({ useObjectStreams: false });
+    if (bytes.length === size) return bytes;
+    padding += size - bytes.length;
+    if (padding < 0) throw new Error(`a PDF of ${size} bytes is too small for these pages`);
+  }
+  throw new Error(`could not build a PDF of exactly ${size} bytes`);
 }

@@ -1,0 +1,194 @@
+import { expect, test, type Page } from '@playwright/test';
+import { buildPdfFromRows, buildPdfOfSize } from '../test/pdf/builder';
+import { encryptPdf, noiseBytes } from '../test/pdf/protect';
+import { NO_DATES, SECOND_SYLLABUS, WORKED_EXAMPLE } from '../test/pdf/syllabi';
+import { enterApp, openWithStore, readStore } from './helpers';
+
+// The service worker would answer the asset requests itself, out of reach of page.route.
+test.use({ viewport: { width: 1440, height: 900 }, serviceWorkers: 'block' });
+
+const PDF_CHUNK = /\/assets\/pdf-[^/]+\.js$/;
+const PDF_WORKER = /\/assets\/pdf\.worker[^/]*\.mjs$/;
+
+interface StoredEvent {
+  id: string;
+  title: string;
+  date: string;
+  type: string;
+  status: string;
+  subject?: string;
+  description?: string;
+}
+
+const YEAR = new Date().getFullYear();
+const HELD_EVENT = { id: 'held-1', title: 'Lista 1', date: '2025-03-05', type: 'ASSIGNMENT', status: 'DONE', subject: 'Álgebra' };
+
+const importDialog = (page: Page) => page.getByRole('dialog', { name: 'Importar Disciplina Adicional' });
+const alertDialog = (page: Page) => page.getByRole('dialog', { name: 'Erro ao processar PDF' });
+
+async function openImport(page: Page) {
+  await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Importar PDF' }).click();
+  await expect(importDialog(page)).toBeVisible();
+}
+
+async function choose(page: Page, buffer: Uint8Array, name = 'plano.pdf', mimeType = 'application/pdf') {
+  await importDialog(page).locator('input[type="file"]').setInputFiles({ name, mimeType, buffer: Buffer.from(buffer) });
+}
+
+/**
+ * Puts a file on the input with exactly the given type, empty included (setInputFiles guesses a
+ * type from the name when none is given), as a browser does for a file it cannot type.
+ */
+async function chooseUntyped(page: Page, buffer: Uint8Array, name: string) {
+  await importDialog(page)
+    .locator('input[type="file"]')
+    .evaluate(
+      (input: HTMLInputElement, { bytes, fileName }) => {
+        const transfer = new DataTransfer();
+        transfer.items.add(new File([new Uint8Array(bytes)], fileName, { type: '' }));
+        input.files = transfer.files;
+        input.dispatchEvent(new Event('change', { bubbles: true }));
+      },
+      { bytes: [...buffer], fileName: name },
+    );
+}
+
+const events = (page: Page) => readStore<StoredEvent[]>(page, 'lumaDesk_events');
+const courseName = (page: Page) => readStore<string>(page, 'lumaDesk_courseName');
+
+test('imports two syllabi through the file input: events appended, course names joined, both kept after a reload', async ({ page }) => {
+  const pdfRequests: string[] = [];
+  page.on('request', (r) => {
+    if (PDF_CHUNK.test(r.url()) || PDF_WORKER.test(r.url())) pdfRequests.push(new URL(r.url()).pathname);
+  });
+  await enterApp(page);
+  expect(pdfRequests).toEqual([]);
+
+  await openImport(page);
+  await choose(page, await buildPdfFromRows(WORKED_EXAMPLE));
+  await expect(importDialog(page)).toBeHidden();
+  await expect.poll(() => courseName(page)).toBe('Cálculo I');
+  const first = (await events(page))!;
+  expect(first.map(({ title, date, type, status, subject, description }) => ({ title, date, type, status, subject, description }))).toEqual([
+    { title: 'Apresentação da disciplina', date: `${YEAR}-03-10`, type: 'ASSIGNMENT', status: 'TODO', subject: 'Cálculo I', description: 'Introdução ao curso' },
+    {
+      title: 'Limites',
+      date: `${YEAR}-03-17`,
+      type: 'OTHER',
+      status: 'TODO',
+      subject: 'Cálculo I',
+      description: 'Definição e propriedades Exercícios e aplicações',
+    },
+    { title: 'Tiradentes', date: `${YEAR}-03-24`, type: 'HOLIDAY', status: 'TODO', subject: 'Cálculo I', description: undefined },
+    { title: 'Prova 1', date: `${YEAR}-03-31`, type: 'EXAM', status: 'TODO', subject: 'Cálculo I', description: undefined },
+  ]);
+  expect(new Set(first.map((e) => e.id)).size).toBe(4);
+  expect(first.every((e) => typeof e.id === 'string' && e.id !== '')).toBe(true);
+  // pdf.js came on first use, with its worker served by the app itself.
+  expect(pdfRequests.some((p) => PDF_WORKER.test(p))).toBe(true);
+
+  await openImport(page);
+  await choose(page, await buildPdfFromRows(SECOND_SYLLABUS));
+  await expect(importDialog(page)).toBeHidden();
+  await expect.poll(() => courseName(page)).toBe('Cálculo I & Física II');
+  const both = (await events(page))!;
+  expect(both.slice(0, 4)).toEqual(first);
+  expect(both.slice(4).map((e) => [e.title, e.subject])).toEqual([
+    ['Cinemática', 'Física II'],
+    ['Trabalho 1', 'Física II'],
+  ]);
+
+  await page.reload();
+  await expect(page.getByTestId('app-frame')).toBeVisible();
+  expect(await events(page)).toEqual(both);
+  expect(await courseName(page)).toBe('Cálculo I & Física II');
+});
+
+test.describe('bad input: a clear message and nothing changed', () => {
+  test.beforeEach(async ({ page }) => {
+    await openWithStore(page, { lumaDesk_events: [HELD_EVENT], lumaDesk_courseName: 'Álgebra' });
+    await expect(page.getByTestId('app-frame')).toBeVisible();
+    await openImport(page);
+  });
+
+  test.afterEach(async ({ page }) => {
+    expect(await events(page)).toEqual([HELD_EVENT]);
+    expect(await courseName(page)).toBe('Álgebra');
+  });
+
+  test('files refused before reading: not a PDF, a PDF without a type, one byte over 10 MiB', async ({ page }) => {
+    const message = importDialog(page).getByRole('alert');
+    await choose(page, new TextEncoder().encode('10/03 Prova'), 'notas.txt', 'text/plain');
+    await expect(message).toHaveText('Por favor, envie apenas arquivos PDF.');
+    await chooseUntyped(page, await buildPdfFromRows(WORKED_EXAMPLE), 'plano.pdf');
+    await expect(message).toHaveText('Por favor, envie apenas arquivos PDF.');
+    await choose(page, new Uint8Array(10485761), 'grande.pdf');
+    await expect(message).toHaveText('O arquivo é muito grande. O limite é 10MB.');
+    await expect(importDialog(page).getByRole('heading', { name: 'Adicionar outro PDF' })).toBeVisible();
+  });
+
+  const failures: Array<[string, () => Promise<Uint8Array>, string | RegExp]> = [
+    ['an empty file', async () => new Uint8Array(), 'The PDF file is empty, i.e. its size is zero bytes.'],
+    ['a truncated PDF', async () => (await buildPdfFromRows(WORKED_EXAMPLE)).slice(0, 400), 'Invalid PDF structure.'],
+    ['random bytes named .pdf', async () => noiseBytes(8192), 'Invalid PDF structure.'],
+    ['a password-protected PDF', async () => encryptPdf(await buildPdfFromRows(WORKED_EXAMPLE)), 'No password given'],
+    ['a PDF without dates', async () => buildPdfFromRows(NO_DATES), 'Nenhuma data encontrada no PDF.'],
+  ];
+  for (const [name, bytes, message] of failures) {
+    test(`${name}: the alert, then the import dialog still open and idle`, async ({ page }) => {
+      await choose(page, await bytes());
+      const alert = alertDialog(page);
+      await expect(alert).toBeVisible();
+      await expect(alert.getByRole('alert')).toContainText(message);
+      await alert.getByRole('button', { name: 'Entendi' }).click();
+      await expect(alert).toBeHidden();
+      await expect(importDialog(page)).toBeVisible();
+      await expect(importDialog(page).getByRole('heading', { name: 'Adicionar outro PDF' })).toBeVisible();
+      await expect(importDialog(page).getByRole('button', { name: 'Fechar' })).toBeEnabled();
+    });
+  }
+});
+
+test('a PDF of exactly 10485760 bytes is taken', async ({ page }) => {
+  await enterApp(page);
+  await openImport(page);
+  await choose(page, await buildPdfOfSize(WORKED_EXAMPLE, 10485760));
+  await expect(importDialog(page)).toBeHidden({ timeout: 20_000 });
+  await expect.poll(() => courseName(page)).toBe('Cálculo I');
+});
+
+test('while the analysis runs the dialog cannot be closed and shows "Processando..."', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // Holding back pdf.js itself keeps the analysis running for as long as the test needs.
+  await page.route(PDF_CHUNK, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await enterApp(page);
+  await openImport(page);
+  await choose(page, await buildPdfFromRows(WORKED_EXAMPLE));
+  const dialog = importDialog(page);
+  await expect(dialog.getByRole('heading', { name: 'Processando...' })).toBeVisible();
+  await expect(dialog.getByText('Lendo o arquivo.')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Fechar' })).toBeDisabled();
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('input[type="file"]')).toBeDisabled();
+  release();
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => courseName(page)).toBe('Cálculo I');
+});
+
+test('the backdrop and the cross close the idle dialog, and a new opening forgets the message', async ({ page }) => {
+  await enterApp(page);
+  await openImport(page);
+  await choose(page, new TextEncoder().encode('x'), 'a.txt', 'text/plain');
+  await expect(importDialog(page).getByRole('alert')).toBeVisible();
+  await importDialog(page).getByRole('button', { name: 'Fechar' }).click();
+  await expect(importDialog(page)).toBeHidden();
+  await openImport(page);
+  await expect(importDialog(page).getByRole('alert')).toHaveCount(0);
+  await page.mouse.click(10, 10);
+  await expect(importDialog(page)).toBeHidden();
+});
