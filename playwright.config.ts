@@ -53,7 +53,10 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${ports.app}/`,
+    // Tests run against the build without an update channel, so announcements pushed into the
+    // shared fake Bot API by the update tests never open dialogs in other tests. Those that need
+    // the channel go to configuredAppUrl() (e2e/env.ts).
+    baseURL: `http://127.0.0.1:${ports.plain}/`,
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     launchOptions: {

@@ -23,3 +23,6 @@ export function findChromium(): string {
   }
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
+
+/** The build wired to the fake Bot API (the default baseURL is the build without a channel). */
+export const configuredAppUrl = (): string => `http://127.0.0.1:${e2ePorts().app}/`;

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { e2ePorts } from './env';
+import { configuredAppUrl, e2ePorts } from './env';
 import { enterApp, goToView, openWithStore } from './helpers';
 
 test('"Compacto" puts density-compact on the frame and survives a reload', async ({ page }) => {
@@ -26,7 +26,7 @@ test('without channel settings the amber box shows and the check button is disab
 });
 
 test('with the channel configured the check button is enabled and the version shows', async ({ page }) => {
-  await enterApp(page);
+  await enterApp(page, configuredAppUrl());
   await goToView(page, 'Configurações');
   await expect(page.getByText('Versao instalada: 1.1.3')).toBeVisible();
   await expect(page.getByTestId('update-status')).not.toHaveAttribute('data-state', 'not-configured');

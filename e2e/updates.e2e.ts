@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { e2ePorts } from './env';
+import { configuredAppUrl, e2ePorts } from './env';
 import { enterApp, readStore } from './helpers';
 
 const bot = `http://127.0.0.1:${e2ePorts().bot}`;
@@ -27,7 +27,7 @@ test.beforeEach(async ({ page }) => {
 
 test('an announcement of 9.9.9 opens its dialog; "Lembrar depois" closes it and the settings entry keeps a red dot', async ({ page }) => {
   await control(page, 'push', { payload: announcement(), chatId: CHAT });
-  await enterApp(page);
+  await enterApp(page, configuredAppUrl());
 
   const dialog = page.getByRole('dialog', { name: 'Nova Versão 9.9.9' });
   await expect(dialog).toBeVisible();
@@ -49,7 +49,7 @@ test('an announcement of 9.9.9 opens its dialog; "Lembrar depois" closes it and 
 
 test('a forced update cannot be closed, and "Baixar APK" opens the download page while the dialog stays', async ({ page }) => {
   await control(page, 'push', { payload: announcement({ forceUpdate: true }), chatId: CHAT });
-  await enterApp(page);
+  await enterApp(page, configuredAppUrl());
 
   const dialog = page.getByRole('dialog', { name: 'Nova Versão 9.9.9' });
   await expect(dialog).toBeVisible();
@@ -76,7 +76,7 @@ test('a notice arrives as a toast and in the dashboard list', async ({ page }) =
     payload: { type: 'notice', title: 'Manutenção programada', message: 'O canal fica fora do ar às 22h.' },
     chatId: CHAT,
   });
-  await enterApp(page);
+  await enterApp(page, configuredAppUrl());
 
   const toast = page.getByTestId('notification-toast');
   await expect(toast).toBeVisible();
@@ -94,7 +94,7 @@ test('a notice arrives as a toast and in the dashboard list', async ({ page }) =
 
 test('a message from another chat is passed over', async ({ page }) => {
   await control(page, 'push', { payload: announcement(), chatId: '555' });
-  await enterApp(page);
+  await enterApp(page, configuredAppUrl());
   await expect.poll(() => readStore<number>(page, 'lumaDesk_telegram_lastUpdateId')).toBe(100);
   await expect(page.getByRole('dialog', { name: /Nova Versão/ })).toHaveCount(0);
   await expect(page.getByTestId('update-dot')).toHaveCount(0);
