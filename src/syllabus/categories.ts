@@ -42,10 +42,13 @@ const DEFAULT_TITLES: Readonly<Record<EventType, string>> = {
   OTHER: 'Evento',
 };
 
+// One alternation per list finds any of its keywords in one scan (the keywords are plain letters).
+const CATEGORY_PATTERNS = CATEGORY_KEYWORDS.map(({ type, keywords }) => ({ type, pattern: new RegExp(keywords.join('|')) }));
+
 export function classifyText(text: string): EventType {
   const normalized = normalizeForMatch(text);
-  for (const { type, keywords } of CATEGORY_KEYWORDS) {
-    if (keywords.some((k) => normalized.includes(k))) return type;
+  for (const { type, pattern } of CATEGORY_PATTERNS) {
+    if (pattern.test(normalized)) return type;
   }
   return 'OTHER';
 }

@@ -1,7 +1,7 @@
 import type { DateKey } from '../core/records';
 import { classifyText, defaultTitle } from './categories';
 import { findDates, normalizeForMatch, stripDates } from './dates';
-import { columnText, columnTextOfRows, joinClean } from './joinClean';
+import { columnText, joinClean } from './joinClean';
 import type { EventCandidate, PageLayout, TextRow } from './types';
 
 /** Column bounds in PDF points: lower bound included, upper excluded. */
@@ -22,6 +22,8 @@ interface DatedRow {
   y: number;
   title: string;
   detailRows: TextRow[];
+  /** The detail-column text of each of detailRows, never empty. */
+  detailTexts: string[];
 }
 
 /** The row's date: from its date column glued together, else from its left part. */
@@ -37,18 +39,30 @@ export function findRowDate(row: TextRow): DateKey | null {
   return (left === '' ? undefined : findDates(left)[0]) ?? null;
 }
 
-/** The event of one table row, or null when the row holds no text beside its date. */
-export function tableRowToEvent(date: DateKey, titleText: string, detailText: string): EventCandidate | null {
+interface TableCandidate {
+  candidate: EventCandidate;
+  /** normalizeForMatch of the title, which the de-duplication key needs as well. */
+  matchTitle: string;
+}
+
+function tableCandidate(date: DateKey, titleText: string, detailText: string): TableCandidate | null {
   const combined = joinClean([titleText, detailText].filter((t) => t !== ''));
   if (combined === '') return null;
   let title = titleText.trim();
   const detail = detailText.trim();
   if (title.length < 3) title = stripDates(detail !== '' ? detail : combined);
-  if (normalizeForMatch(title) === 'feriado' && detail !== '') title = detail;
-  if (title.length < 3) title = defaultTitle(classifyText(combined));
-  const candidate: EventCandidate = { title, date, type: classifyText(combined) };
-  if (detail !== '' && normalizeForMatch(detail) !== normalizeForMatch(title)) candidate.description = detail;
-  return candidate;
+  if (detail !== '' && normalizeForMatch(title) === 'feriado') title = detail;
+  const type = classifyText(combined);
+  if (title.length < 3) title = defaultTitle(type);
+  const matchTitle = normalizeForMatch(title);
+  const candidate: EventCandidate = { title, date, type };
+  if (detail !== '' && normalizeForMatch(detail) !== matchTitle) candidate.description = detail;
+  return { candidate, matchTitle };
+}
+
+/** The event of one table row, or null when the row holds no text beside its date. */
+export function tableRowToEvent(date: DateKey, titleText: string, detailText: string): EventCandidate | null {
+  return tableCandidate(date, titleText, detailText)?.candidate ?? null;
 }
 
 function isTopToBottom(rows: readonly TextRow[]): boolean {
@@ -56,17 +70,22 @@ function isTopToBottom(rows: readonly TextRow[]): boolean {
   return true;
 }
 
-/** The rows within the title window of rows[index], in page order. */
-function titleWindow(rows: readonly TextRow[], index: number, sorted: boolean): readonly TextRow[] {
+/** Indexes of the rows within the title window of rows[index], in page order. */
+function titleWindow(rows: readonly TextRow[], index: number, sorted: boolean): number[] {
   const y = rows[index]!.y;
   const near = (r: TextRow) => Math.abs(r.y - y) <= TITLE_WINDOW;
-  if (!sorted) return rows.filter(near);
+  const indexes: number[] = [];
+  if (!sorted) {
+    rows.forEach((r, i) => {
+      if (near(r)) indexes.push(i);
+    });
+    return indexes;
+  }
   // Rows run top to bottom, so the window is one contiguous stretch around the row.
   let first = index;
   while (first > 0 && near(rows[first - 1]!)) first--;
-  let last = index;
-  while (last < rows.length - 1 && near(rows[last + 1]!)) last++;
-  return rows.slice(first, last + 1);
+  for (let i = first; i < rows.length && (i <= index || near(rows[i]!)); i++) indexes.push(i);
+  return indexes;
 }
 
 /** The dated row nearest in height; on equal distance the upper one. */
@@ -93,12 +112,17 @@ function nearestDatedRow(dated: readonly DatedRow[], y: number, sorted: boolean)
 
 function datedRowsOf(page: PageLayout, sorted: boolean): DatedRow[] {
   const dated: DatedRow[] = [];
+  // Neighbouring dated rows share window rows: each row's title text is worked out once.
+  const titleTexts: Array<string | undefined> = [];
+  const titleText = (i: number) =>
+    (titleTexts[i] ??= columnText(page.rows[i]!, TITLE_COLUMN.from, TITLE_COLUMN.to));
   page.rows.forEach((row, index) => {
     const date = findRowDate(row);
     if (date === null) return;
-    const window = titleWindow(page.rows, index, sorted);
-    const title = columnTextOfRows(window, TITLE_COLUMN.from, TITLE_COLUMN.to);
-    dated.push({ date, y: row.y, title, detailRows: [] });
+    const parts = titleWindow(page.rows, index, sorted)
+      .map(titleText)
+      .filter((t) => t !== '');
+    dated.push({ date, y: row.y, title: joinClean(parts), detailRows: [], detailTexts: [] });
   });
   return dated;
 }
@@ -119,8 +143,9 @@ export function parseScheduleTable(pages: readonly PageLayout[]): EventCandidate
     for (const row of page.rows) {
       const detail = columnText(row, DETAIL_COLUMN_FROM);
       if (detail === '' || isPageNumberRow(row, detail)) continue;
-      if (row.y > top + CARRY_MARGIN) carryTarget?.detailRows.push(row);
-      else nearestDatedRow(dated, row.y, sorted).detailRows.push(row);
+      const target = row.y > top + CARRY_MARGIN ? carryTarget : nearestDatedRow(dated, row.y, sorted);
+      target?.detailRows.push(row);
+      target?.detailTexts.push(detail);
     }
     all.push(...dated);
     carryTarget = dated[dated.length - 1]!;
@@ -129,13 +154,13 @@ export function parseScheduleTable(pages: readonly PageLayout[]): EventCandidate
   const seen = new Set<string>();
   const result: EventCandidate[] = [];
   for (const row of all) {
-    const detail = columnTextOfRows(row.detailRows, DETAIL_COLUMN_FROM);
-    const candidate = tableRowToEvent(row.date, row.title, detail);
-    if (!candidate) continue;
-    const key = `${candidate.date}|${normalizeForMatch(candidate.title)}`;
+    const detail = joinClean(row.detailTexts);
+    const found = tableCandidate(row.date, row.title, detail);
+    if (!found) continue;
+    const key = `${found.candidate.date}|${found.matchTitle}`;
     if (seen.has(key)) continue;
     seen.add(key);
-    result.push(candidate);
+    result.push(found.candidate);
   }
   return result;
 }
