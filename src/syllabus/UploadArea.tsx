@@ -63,7 +63,7 @@ export function UploadArea({ onFileProcess, isProcessing, readFile = readAsDataU
         onDragOver={onDragOver}
         onDragLeave={() => setIsDragging(false)}
         onDrop={onDrop}
-        className={`flex flex-col items-center justify-center gap-2 rounded-2xl border-2 border-dashed p-8 text-center transition-colors ${tone} ${
+        className={`flex flex-col items-center justify-center gap-2 rounded-2xl border-2 border-dashed p-8 text-center transition-colors focus-within:ring-2 focus-within:ring-indigo-500 ${tone} ${
           isProcessing ? 'cursor-wait' : 'cursor-pointer'
         }`}
       >
