@@ -75,6 +75,8 @@ interface Case {
   afterExtractionMs: number;
   groupingMs: number;
   ratio: number;
+  /** The fastest run of each: least touched by other work on the machine. */
+  ratioOfMinimums: number;
 }
 
 async function measure(name: string, pages: readonly RowTable[], pageSize?: readonly [number, number]): Promise<Case> {
@@ -117,6 +119,7 @@ async function measure(name: string, pages: readonly RowTable[], pageSize?: read
     afterExtractionMs: median(after),
     groupingMs: median(grouping),
     ratio: analysisMs / extractionMs,
+    ratioOfMinimums: Math.min(...analysis) / Math.min(...extraction),
   };
 }
 

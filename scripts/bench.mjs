@@ -25,6 +25,7 @@ for (const c of report.cases) {
   console.log(`    of which row grouping + text   ${ms(c.groupingMs)}`);
   console.log(`    of which schedule parsing etc. ${ms(c.afterExtractionMs)}`);
   console.log(`    ratio (b)/(a)                  ${c.ratio.toFixed(3)} (target below ${RATIO_TARGET})`);
+  console.log(`    ratio of the fastest runs      ${c.ratioOfMinimums.toFixed(3)}`);
   // Sums of the parts measured alone: steadier than (b)/(a) on a busy machine.
   const ours = c.groupingMs + c.afterExtractionMs;
   console.log(`    our work / (a)                 ${(ours / c.extractionMs).toFixed(3)} (target below ${(RATIO_TARGET - 1).toFixed(2)})`);
