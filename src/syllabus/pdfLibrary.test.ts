@@ -24,16 +24,19 @@ describe('createPdfLibraryLoader', () => {
     expect(modules.library.GlobalWorkerOptions.workerSrc).toBe('/assets/pdf.worker.mjs');
   });
 
-  it('keeps a failed load: later calls fail with the same error', async () => {
+  it('forgets a failed load: callers of that load share its error, the next try loads again', async () => {
     const failure = new Error('chunk failed');
+    const modules = fakeModules();
     let calls = 0;
     const load = createPdfLibraryLoader(() => {
       calls++;
-      return Promise.reject(failure);
+      return calls === 1 ? Promise.reject(failure) : Promise.resolve(modules);
     });
-    await expect(load()).rejects.toBe(failure);
-    await expect(load()).rejects.toBe(failure);
-    expect(calls).toBe(1);
+    const [first, second] = [load(), load()];
+    await expect(first).rejects.toBe(failure);
+    await expect(second).rejects.toBe(failure);
+    expect(await load()).toBe(modules.library);
+    expect(calls).toBe(2);
   });
 });
 

@@ -34,25 +34,33 @@ export interface PdfModules {
 
 /**
  * A loader that loads once and hands every caller that same load, also while it is
- * still running. A failed load is kept too, so later calls fail with the same error.
+ * still running. A failed load (a chunk that could not be fetched) is forgotten, so the
+ * student's next try loads again instead of failing for the rest of the session.
  */
 export function createPdfLibraryLoader(fetchModules: () => Promise<PdfModules>): PdfLibraryLoader {
   let held: Promise<PdfLibrary> | null = null;
   return () => {
-    held ??= fetchModules().then(({ library, workerUrl }) => {
-      library.GlobalWorkerOptions.workerSrc = workerUrl;
-      return library;
-    });
+    held ??= fetchModules().then(
+      ({ library, workerUrl }) => {
+        library.GlobalWorkerOptions.workerSrc = workerUrl;
+        return library;
+      },
+      (error: unknown) => {
+        held = null;
+        throw error;
+      },
+    );
     return held;
   };
 }
 
 // Dynamic imports keep pdf.js and its worker out of the start-up bundle; the worker file is
-// emitted as an asset of the app and served from its own origin.
+// emitted as an asset of the app and served from its own origin. The legacy build carries the
+// polyfills that older Android WebViews need (the modern one calls APIs only recent engines have).
 const fetchPdfJs = async (): Promise<PdfModules> => {
   const [library, worker] = await Promise.all([
-    import('pdfjs-dist'),
-    import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+    import('pdfjs-dist/legacy/build/pdf.min.mjs'),
+    import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
   ]);
   return { library: library as unknown as PdfModules['library'], workerUrl: worker.default };
 };
