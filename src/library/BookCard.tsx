@@ -17,7 +17,7 @@ export function BookCard({ book, addresses, onOpen }: BookCardProps) {
       <div className="relative aspect-[2/3] bg-slate-100 dark:bg-slate-700">
         <img src={coverUrl(book, addresses)} alt={book.title} loading="lazy" className="h-full w-full object-cover" />
         {free ? (
-          <span className="absolute left-2 top-2 rounded-full bg-emerald-500 px-2 py-0.5 text-xs font-bold text-white shadow">
+          <span className="absolute left-2 top-2 rounded-full bg-emerald-700 px-2 py-0.5 text-xs font-bold text-white shadow">
             Gratuito
           </span>
         ) : null}

@@ -1,4 +1,5 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
+import { useFocusTrap } from './useFocusTrap';
 
 export interface ModalProps {
   isOpen: boolean;
@@ -17,29 +18,6 @@ export interface ModalProps {
   placement?: 'center' | 'sheet';
   initialFocusRef?: React.RefObject<HTMLElement | null>;
   labelledBy?: string;
-}
-
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-/** Keeps Tab and Shift+Tab inside the dialog while it is open. */
-function trapTab(container: HTMLElement, e: KeyboardEvent): void {
-  if (e.key !== 'Tab') return;
-  const items = [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.offsetParent !== null || el === document.activeElement);
-  if (items.length === 0) {
-    e.preventDefault();
-    container.focus();
-    return;
-  }
-  const first = items[0]!;
-  const last = items[items.length - 1]!;
-  if (e.shiftKey && (document.activeElement === first || document.activeElement === container)) {
-    e.preventDefault();
-    last.focus();
-  } else if (!e.shiftKey && document.activeElement === last) {
-    e.preventDefault();
-    first.focus();
-  }
 }
 
 /**
@@ -62,21 +40,7 @@ export function Modal({
   const cardRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
 
-  useEffect(() => {
-    if (!isOpen) return;
-    const previous = document.activeElement as HTMLElement | null;
-    const card = cardRef.current;
-    const target = initialFocusRef?.current ?? card?.querySelector<HTMLElement>(FOCUSABLE) ?? card;
-    target?.focus();
-    const onKey = (e: KeyboardEvent) => {
-      if (card) trapTab(card, e);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      if (previous && document.contains(previous)) previous.focus();
-    };
-  }, [isOpen, initialFocusRef]);
+  useFocusTrap(cardRef, isOpen, initialFocusRef);
 
   if (!isOpen) return null;
   const sheet = placement === 'sheet';

@@ -24,7 +24,7 @@ function cellTone(cell: MonthCell, isSelected: boolean): string {
 
 function numberTone(cell: MonthCell, isSelected: boolean): string {
   if (isSelected || cell.isToday) return 'bg-indigo-600 text-white';
-  if (!cell.isCurrentMonth) return 'text-slate-500 dark:text-slate-500';
+  if (!cell.isCurrentMonth) return 'text-slate-500 dark:text-slate-400';
   return 'text-slate-700 dark:text-slate-200';
 }
 

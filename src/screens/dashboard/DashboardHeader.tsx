@@ -1,5 +1,5 @@
 import { Bell, Target } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 
 export interface DashboardHeaderProps {
   hasEvents: boolean;
@@ -26,6 +26,7 @@ export function DashboardHeader({
   onTogglePanel,
   panel,
 }: DashboardHeaderProps) {
+  const badgeId = useId();
   return (
     <header className="flex flex-col gap-4 md:flex-row md:items-center md:justify-between">
       <div>
@@ -50,20 +51,29 @@ export function DashboardHeader({
           <button
             type="button"
             aria-label="Notificacoes"
+            aria-describedby={unread > 0 ? badgeId : undefined}
             aria-expanded={isPanelOpen}
             onClick={onTogglePanel}
             className="relative rounded-xl border border-slate-200 bg-white p-2.5 text-slate-600 transition-colors hover:bg-slate-50 dark:border-slate-700 dark:bg-slate-800 dark:text-slate-300 dark:hover:bg-slate-700"
           >
             <Bell className="h-5 w-5" aria-hidden="true" />
-            {unread > 0 ? (
+          </button>
+          {/* Beside the bell rather than in it, so the bell's name stays "Notificacoes" with nothing else to read
+              inside; the count reaches screen readers as the bell's description. */}
+          {unread > 0 ? (
+            <>
               <span
+                aria-hidden="true"
                 data-testid="notification-badge"
-                className="absolute -top-1.5 -right-1.5 flex h-5 min-w-5 items-center justify-center rounded-full bg-red-500 px-1 text-[11px] font-bold text-white"
+                className="pointer-events-none absolute -top-1.5 -right-1.5 flex h-5 min-w-5 items-center justify-center rounded-full bg-red-600 px-1 text-[11px] font-bold text-white"
               >
                 {unread}
               </span>
-            ) : null}
-          </button>
+              <span id={badgeId} hidden>
+                {unread} pendentes
+              </span>
+            </>
+          ) : null}
           {panel}
         </div>
       </div>

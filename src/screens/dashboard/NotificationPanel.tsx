@@ -1,7 +1,8 @@
 import { Bell, Check } from 'lucide-react';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { formatDateTime } from '../../core/dates';
 import type { Notification } from '../../core/records';
+import { useFocusTrap } from '../../ui/useFocusTrap';
 import { notificationsInOrder, unreadCount } from './dashboardData';
 
 export interface NotificationPanelProps {
@@ -28,12 +29,19 @@ function Entries({ notifications, onMarkAsRead }: Pick<NotificationPanelProps, '
           key={n.id}
           data-testid="notification-entry"
           data-read={n.isRead}
-          className={`flex items-start gap-3 px-4 py-3 ${n.isRead ? 'opacity-50' : ''}`}
+          className={`flex items-start gap-3 px-4 py-3 ${n.isRead ? 'bg-slate-50 dark:bg-slate-900/40' : ''}`}
         >
+          {/* Read entries are dimmed by a softer text colour, not by opacity, so they stay readable. */}
           <div className="min-w-0 flex-1">
-            <p className="text-sm font-semibold break-words text-slate-800 dark:text-slate-100">{n.title}</p>
-            <p className="mt-0.5 text-sm break-words text-slate-600 dark:text-slate-300">{n.message}</p>
-            <p className="mt-1 text-xs text-slate-400 dark:text-slate-500">{formatDateTime(n.timestamp)}</p>
+            <p
+              className={`text-sm break-words ${n.isRead ? 'font-medium text-slate-600 dark:text-slate-400' : 'font-semibold text-slate-800 dark:text-slate-100'}`}
+            >
+              {n.title}
+            </p>
+            <p className={`mt-0.5 text-sm break-words ${n.isRead ? 'text-slate-500 dark:text-slate-400' : 'text-slate-600 dark:text-slate-300'}`}>
+              {n.message}
+            </p>
+            <p className="mt-1 text-xs text-slate-500 dark:text-slate-400">{formatDateTime(n.timestamp)}</p>
           </div>
           {n.isRead ? null : (
             <button
@@ -58,6 +66,9 @@ function Entries({ notifications, onMarkAsRead }: Pick<NotificationPanelProps, '
  */
 export function NotificationPanel({ notifications, isNarrow, onMarkAsRead, onClose }: NotificationPanelProps) {
   const headingId = useId();
+  const sheetRef = useRef<HTMLDivElement>(null);
+  // The sheet covers the screen, so it holds the focus like every other modal dialog; the popover does not.
+  useFocusTrap(sheetRef, isNarrow, sheetRef);
   const body = (
     <>
       <div className="flex items-center justify-between border-b border-slate-100 px-4 py-3 dark:border-slate-700">
@@ -84,11 +95,13 @@ export function NotificationPanel({ notifications, isNarrow, onMarkAsRead, onClo
           onClick={onClose}
         />
         <div
+          ref={sheetRef}
           role="dialog"
           aria-modal="true"
           aria-labelledby={headingId}
+          tabIndex={-1}
           data-form="sheet"
-          className="safe-bottom relative flex max-h-[70vh] w-full flex-col overflow-hidden rounded-t-3xl bg-white shadow-2xl dark:bg-slate-800"
+          className="safe-bottom relative flex outline-none max-h-[70vh] w-full flex-col overflow-hidden rounded-t-3xl bg-white shadow-2xl dark:bg-slate-800"
         >
           <div className="flex justify-center pt-3 pb-1" aria-hidden="true">
             <span className="h-1.5 w-12 rounded-full bg-slate-300 dark:bg-slate-600" />

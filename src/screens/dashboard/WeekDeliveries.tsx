@@ -47,7 +47,7 @@ export function WeekDeliveries({ events, onViewEvent }: WeekDeliveriesProps) {
             </p>
             <div className="mt-2 flex flex-col gap-1.5">
               {day.deliverables.length === 0 ? (
-                <p className="text-xs text-slate-400 italic dark:text-slate-500">Sem entregas</p>
+                <p className="text-xs text-slate-600 italic dark:text-slate-400">Sem entregas</p>
               ) : (
                 day.deliverables.map((e) => {
                   const look = DELIVERABLE_ICON[e.type] ?? DELIVERABLE_ICON.OTHER!;

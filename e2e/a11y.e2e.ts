@@ -1,0 +1,474 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { AxeResults, RunOptions } from 'axe-core';
+import { e2ePorts } from './env';
+import { enterApp, goToView, openWithStore, readStore } from './helpers';
+
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+const ports = e2ePorts();
+// The build without an update channel: no announcement or channel notice can cover what is checked.
+const PLAIN = `http://127.0.0.1:${ports.plain}/`;
+const APP = `http://127.0.0.1:${ports.app}/`;
+const BOT = `http://127.0.0.1:${ports.bot}`;
+
+// A fixed day that lets time flow, so seeded dates mean the same thing on every run.
+const START = new Date('2025-12-10T10:00:00-03:00');
+
+const WIDTHS = [
+  { name: '390', viewport: { width: 390, height: 844 } },
+  { name: '1440', viewport: { width: 1440, height: 900 } },
+] as const;
+type Width = (typeof WIDTHS)[number]['name'];
+const THEMES = ['light', 'dark'] as const;
+
+const ev = (id: string, title: string, date: string, type: string, status = 'TODO', extra: Record<string, string> = {}) => ({
+  id,
+  title,
+  date,
+  type,
+  status,
+  ...extra,
+});
+
+// Nothing within the three days that give a reminder toast, so the seeded screens stay uncovered.
+const EVENTS = [
+  ev('c1', 'Aula de Álgebra', '2025-12-10', 'CLASS', 'DONE', { subject: 'Álgebra' }),
+  ev('p1', 'Prova de Cálculo', '2025-12-15', 'EXAM', 'TODO', { subject: 'Cálculo I', description: 'Capítulos 1 a 4' }),
+  ev('a1', 'Lista de Física', '2025-12-16', 'ASSIGNMENT', 'IN_PROGRESS', { subject: 'Física' }),
+  ev('h1', 'Recesso', '2025-12-25', 'HOLIDAY'),
+  ev('o1', 'Reunião do grupo', '2025-12-15', 'OTHER'),
+];
+
+const NOTIFICATIONS = [0, 1, 2].map((i) => ({
+  id: `n${i}`,
+  eventId: `old${i}`,
+  title: `Aviso ${i}`,
+  message: `Mensagem ${i}`,
+  date: '2025-12-09',
+  isRead: i === 0,
+  type: i === 2 ? 'urgent' : 'info',
+  timestamp: Date.UTC(2025, 11, 9, 12, 0, i),
+}));
+
+const SEEDED = { lumaDesk_events: EVENTS, lumaDesk_notifications: NOTIFICATIONS };
+
+const cell = (page: Page, key: string) => page.locator(`[data-testid="day-cell"][data-date="${key}"]`);
+const topDialog = (page: Page) => page.getByRole('dialog').last();
+
+async function openPlain(page: Page, entries: Record<string, unknown> = {}): Promise<void> {
+  await page.clock.install({ time: START });
+  await openWithStore(page, entries, PLAIN);
+  await expect(page.getByTestId('app-frame')).toBeVisible();
+}
+
+async function openCalendar(page: Page, width: Width): Promise<void> {
+  await openPlain(page, SEEDED);
+  await goToView(page, width === '390' ? 'Agenda' : 'Calendário');
+  await expect(page.getByTestId('month-title')).toHaveText('Dezembro De 2025');
+}
+
+async function openDetails(page: Page): Promise<Locator> {
+  await openPlain(page, SEEDED);
+  await page.getByTestId('next-activity').filter({ hasText: 'Prova de Cálculo' }).click();
+  const details = page.getByRole('dialog', { name: 'Prova de Cálculo' });
+  await expect(details).toBeVisible();
+  return details;
+}
+
+async function openLibrary(page: Page, width: Width): Promise<void> {
+  await openPlain(page);
+  await goToView(page, width === '390' ? 'Bibliot.' : 'Biblioteca');
+  await expect(page.getByRole('list', { name: 'Livros' }).getByRole('heading').first()).toBeVisible();
+  // Covers arrive on their own; wait for the visible ones so contrast is measured over the final page.
+  await page.waitForLoadState('networkidle');
+}
+
+interface Case {
+  name: string;
+  /** Widths it applies to; both when absent. */
+  only?: Width;
+  /** Brings the page to the state under check. */
+  open: (page: Page, width: Width) => Promise<void>;
+  /** A modal dialog is on top (at every width, or at this one): it must be aria-modal and keep Tab inside. */
+  modal?: boolean | Width;
+  /** Names of icon-only buttons the screen must offer, by width. */
+  names?: Partial<Record<Width, string[]>>;
+}
+
+const CASES: Case[] = [
+  {
+    name: 'landing page',
+    open: async (page) => {
+      await page.goto(PLAIN);
+      await expect(page.getByRole('button', { name: 'Organizar Agora' })).toBeVisible();
+    },
+  },
+  {
+    name: 'dashboard, empty',
+    open: async (page) => {
+      await openPlain(page);
+      await expect(page.getByRole('heading', { name: 'Seu calendario esta vazio' })).toBeVisible();
+    },
+    names: { '390': ['Configurações', 'Adicionar Evento'] },
+  },
+  {
+    name: 'dashboard, with events and notifications',
+    open: async (page) => {
+      await openPlain(page, SEEDED);
+      await expect(page.getByTestId('summary-chart').locator('.recharts-pie-sector').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'notification panel',
+    open: async (page, width) => {
+      await openPlain(page, SEEDED);
+      await page.getByRole('button', { name: 'Notificacoes' }).click();
+      await expect(page.getByRole('dialog', { name: 'Notificacoes' })).toHaveAttribute('data-form', width === '390' ? 'sheet' : 'popover');
+    },
+    // The popover of wide windows is not modal: the screen beside it stays usable.
+    modal: '390',
+    names: { '390': ['Marcar como lido'], '1440': ['Marcar como lido'] },
+  },
+  {
+    name: 'calendar',
+    open: openCalendar,
+    names: { '1440': ['Editar', 'Mês anterior', 'Próximo mês'], '390': ['Mês anterior', 'Próximo mês'] },
+  },
+  {
+    name: 'calendar day sheet',
+    only: '390',
+    open: async (page, width) => {
+      await openCalendar(page, width);
+      await cell(page, '2025-12-15').click();
+      await expect(page.getByRole('dialog', { name: '15 de dezembro de 2025' })).toBeVisible();
+    },
+    modal: true,
+    names: { '390': ['Editar', 'Fechar'] },
+  },
+  {
+    name: 'task board',
+    open: async (page, width) => {
+      await openPlain(page, SEEDED);
+      await goToView(page, width === '390' ? 'Tarefas' : 'Quadro de Tarefas');
+      await expect(page.getByRole('article', { name: 'Prova de Cálculo' })).toBeVisible();
+    },
+  },
+  {
+    name: 'library',
+    open: openLibrary,
+  },
+  {
+    name: 'library leave confirmation',
+    open: async (page, width) => {
+      await openLibrary(page, width);
+      await page.getByRole('button', { name: /Ler grátis|Ver na Web/ }).first().focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('dialog', { name: 'Você está saindo do app' })).toBeVisible();
+    },
+    modal: true,
+  },
+  {
+    name: 'settings',
+    open: async (page) => {
+      await openPlain(page);
+      await goToView(page, 'Configurações');
+      await expect(page.getByRole('heading', { name: 'Configuracoes', level: 1 })).toBeVisible();
+    },
+  },
+  {
+    name: 'event editor, new',
+    open: async (page) => {
+      await openPlain(page, SEEDED);
+      await page.getByRole('button', { name: 'Adicionar Evento' }).click();
+      await expect(page.getByRole('dialog', { name: 'Novo Evento' })).toBeVisible();
+      // The weekly repeat shows the stepper too.
+      await page.getByRole('dialog').getByLabel('Repetir').selectOption('WEEKLY');
+    },
+    modal: true,
+    names: { '390': ['Fechar', 'Diminuir', 'Aumentar'], '1440': ['Fechar', 'Diminuir', 'Aumentar'] },
+  },
+  {
+    name: 'event editor, edit',
+    open: async (page) => {
+      const details = await openDetails(page);
+      await details.getByRole('button', { name: 'Editar Detalhes' }).click();
+      await expect(page.getByRole('dialog', { name: 'Editar Evento' })).toBeVisible();
+    },
+    modal: true,
+  },
+  {
+    name: 'event details',
+    open: async (page) => {
+      await openDetails(page);
+    },
+    modal: true,
+    names: { '390': ['Fechar'], '1440': ['Fechar'] },
+  },
+  {
+    name: 'delete confirmation',
+    open: async (page) => {
+      const details = await openDetails(page);
+      await details.getByRole('button', { name: 'Excluir' }).click();
+      await expect(page.getByRole('dialog', { name: 'Excluir evento' })).toBeVisible();
+    },
+    modal: true,
+  },
+  {
+    name: 'import dialog',
+    open: async (page) => {
+      await openPlain(page);
+      await page.getByRole('button', { name: 'Importar Plano de Ensino (PDF)' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+    modal: true,
+  },
+  {
+    name: 'reminder toast',
+    open: async (page) => {
+      await openPlain(page, { lumaDesk_events: [ev('x1', 'Prova de Cálculo', '2025-12-11', 'EXAM', 'TODO', { subject: 'Cálculo I' })] });
+      await expect(page.getByTestId('notification-toast')).toBeVisible();
+    },
+    names: { '390': ['Fechar notificação'], '1440': ['Fechar notificação'] },
+  },
+  {
+    name: 'permission alert',
+    open: async (page) => {
+      await openPlain(page);
+      await goToView(page, 'Configurações');
+      await page.getByRole('button', { name: 'Autorizar Android' }).click();
+      await expect(page.getByRole('dialog', { name: 'Permissoes Android' })).toBeVisible();
+    },
+    modal: true,
+  },
+];
+
+/**
+ * The critical and serious axe findings on the page as it stands, animations settled:
+ * one line per element, "rule (impact): element :: what fails".
+ */
+async function seriousFindings(page: Page): Promise<{ findings: string[]; rulesPassed: number }> {
+  // Fades and colour transitions would be measured half-way; the final look is what counts.
+  await page.addStyleTag({
+    content: '*,*::before,*::after{animation-duration:0s!important;animation-delay:0s!important;transition-duration:0s!important;transition-delay:0s!important}',
+  });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: RunOptions) => Promise<AxeResults> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    const findings = result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .flatMap((v) =>
+        v.nodes.map((n) => {
+          const why = (n.failureSummary ?? '').split('\n').slice(1).join(' ').trim();
+          return `${v.id} (${v.impact}): ${n.target.join(' ')} ${n.html.slice(0, 120)} :: ${why}`;
+        }),
+      );
+    return { findings, rulesPassed: result.passes.length };
+  });
+}
+
+/** Tab and Shift+Tab many times; the focus must never leave the top dialog. */
+async function expectFocusTrapped(page: Page): Promise<void> {
+  const dialog = topDialog(page);
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  const inside = () => dialog.evaluate((el) => el.contains(document.activeElement));
+  expect(await inside()).toBe(true);
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < 15; i++) {
+      await page.keyboard.press(key);
+      expect(await inside(), `${key} #${i + 1} left the dialog`).toBe(true);
+    }
+  }
+}
+
+async function checkPage(page: Page, theme: (typeof THEMES)[number], c: Case, width: Width): Promise<void> {
+  await expect(page.locator('html')).toHaveClass(theme === 'dark' ? /dark/ : /^(?!.*dark).*$/);
+  const { findings, rulesPassed } = await seriousFindings(page);
+  expect(findings).toEqual([]);
+  // A run that checked next to nothing would pass vacuously.
+  expect(rulesPassed).toBeGreaterThan(10);
+  // Icon-only buttons carry their name themselves; some are drawn only on hover or focus, so look them up by attribute.
+  for (const name of c.names?.[width] ?? []) {
+    await expect(page.locator(`button[aria-label="${name}"]`).first()).toBeAttached();
+  }
+  // Every dialog on the page that covers the screen is modal for assistive technology.
+  for (const dialog of await page.getByRole('dialog').all()) {
+    if ((await dialog.getAttribute('data-form')) === 'popover') continue;
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  }
+  if (c.modal === true || c.modal === width) await expectFocusTrapped(page);
+}
+
+for (const theme of THEMES) {
+  for (const width of WIDTHS) {
+    test.describe(`${theme} theme at ${width.name} px`, () => {
+      test.use({ viewport: width.viewport, colorScheme: theme });
+      for (const c of CASES) {
+        if (c.only && c.only !== width.name) continue;
+        test(`axe: ${c.name}`, async ({ page }) => {
+          await c.open(page, width.name);
+          await checkPage(page, theme, c, width.name);
+        });
+      }
+    });
+  }
+}
+
+test.describe('with the update channel', () => {
+  // The fake Bot API's chat is shared by these tests.
+  test.describe.configure({ mode: 'serial' });
+
+  async function control(page: Page, path: string, body: unknown = {}): Promise<void> {
+    const res = await page.request.post(`${BOT}/control/${path}`, { data: body });
+    expect(res.ok()).toBe(true);
+  }
+
+  for (const theme of THEMES) {
+    for (const width of WIDTHS) {
+      test(`axe: update dialog, then settings with an update, ${theme} theme at ${width.name} px`, async ({ page }) => {
+        await page.setViewportSize(width.viewport);
+        await page.emulateMedia({ colorScheme: theme });
+        await control(page, 'reset', { nextUpdateId: 200 });
+        await control(page, 'push', {
+          chatId: '777',
+          payload: {
+            version: '9.9.9',
+            title: 'Agenda turbinada',
+            message: 'Sincronização mais rápida\nNovo tema escuro',
+            downloadUrl: `${BOT}/download/tarvelo-9.9.9.apk`,
+          },
+        });
+        await enterApp(page, APP);
+        const dialog = page.getByRole('dialog', { name: 'Nova Versão 9.9.9' });
+        await expect(dialog).toBeVisible();
+        const modalCase: Case = { name: 'update dialog', open: async () => {}, modal: true };
+        await checkPage(page, theme, modalCase, width.name);
+
+        await dialog.getByRole('button', { name: 'Lembrar depois' }).click();
+        await expect(dialog).toBeHidden();
+        await goToView(page, 'Configurações');
+        await expect(page.getByTestId('update-dot').filter({ visible: true })).toHaveCount(1);
+        await checkPage(page, theme, { name: 'settings with an update', open: async () => {} }, width.name);
+      });
+    }
+  }
+});
+
+test.describe('keyboard only', () => {
+  /** Presses Tab until the focus is on `target`; fails when it never gets there. */
+  async function tabTo(page: Page, target: Locator, max = 80): Promise<void> {
+    for (let i = 0; i < max; i++) {
+      if (await target.evaluate((el) => el === document.activeElement, undefined, { timeout: 1000 }).catch(() => false)) return;
+      await page.keyboard.press('Tab');
+    }
+    await expect(target).toBeFocused();
+  }
+
+  test('at 1440 px: a day opens the editor, Enter saves, a chip opens the details', async ({ page }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await openCalendar(page, '1440');
+    const day = cell(page, '2025-12-22').getByRole('button', { name: '22 de dezembro de 2025' });
+    await tabTo(page, day);
+    await page.keyboard.press('Enter');
+    const editor = page.getByRole('dialog', { name: 'Novo Evento' });
+    await expect(editor.getByLabel('Título')).toBeFocused();
+    await expect(editor.getByLabel('Data', { exact: true })).toHaveValue('2025-12-22');
+    await page.keyboard.type('Monitoria');
+    await tabTo(page, editor.getByRole('button', { name: 'Salvar Evento' }), 30);
+    await page.keyboard.press('Enter');
+    await expect(editor).toBeHidden();
+    await expect
+      .poll(async () => (await readStore<Array<{ title: string; date: string }>>(page, 'lumaDesk_events'))?.at(-1))
+      .toMatchObject({ title: 'Monitoria', date: '2025-12-22' });
+
+    const chip = cell(page, '2025-12-15').getByRole('button', { name: 'Prova de Cálculo' });
+    await tabTo(page, chip);
+    await page.keyboard.press('Enter');
+    const details = page.getByRole('dialog', { name: 'Prova de Cálculo' });
+    await expect(details).toBeVisible();
+    // And on to the editor of the same event.
+    await tabTo(page, details.getByRole('button', { name: 'Editar Detalhes' }), 20);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Editar Evento' }).getByLabel('Título')).toHaveValue('Prova de Cálculo');
+  });
+
+  test('at 1440 px the pencil of a chip is reachable and opens the editor', async ({ page }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await openCalendar(page, '1440');
+    // Drawn only while the chip has the pointer or the focus, so not yet in the accessibility tree.
+    const pencil = cell(page, '2025-12-16').locator('button[aria-label="Editar"]');
+    await tabTo(page, pencil);
+    await expect(pencil).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Editar Evento' }).getByLabel('Título')).toHaveValue('Lista de Física');
+  });
+
+  test('at 390 px: a day opens its sheet, the sheet leads to the details and to the editor', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openCalendar(page, '390');
+    await tabTo(page, cell(page, '2025-12-15').getByRole('button', { name: '15 de dezembro de 2025' }));
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '15 de dezembro de 2025' });
+    await expect(sheet).toBeVisible();
+    await tabTo(page, sheet.getByRole('button', { name: 'Prova de Cálculo' }), 20);
+    await page.keyboard.press('Enter');
+    const details = page.getByRole('dialog', { name: 'Prova de Cálculo' });
+    await expect(details).toBeVisible();
+    await tabTo(page, details.getByRole('button', { name: 'Fechar' }), 20);
+    await page.keyboard.press('Enter');
+    await expect(details).toBeHidden();
+
+    await tabTo(page, cell(page, '2025-12-22').getByRole('button', { name: '22 de dezembro de 2025' }));
+    await page.keyboard.press('Enter');
+    const empty = page.getByRole('dialog', { name: '22 de dezembro de 2025' });
+    await tabTo(page, empty.getByRole('button', { name: 'Adicionar Novo Evento' }), 20);
+    await page.keyboard.press('Enter');
+    const editor = page.getByRole('dialog', { name: 'Novo Evento' });
+    await expect(editor.getByLabel('Título')).toBeFocused();
+    await page.keyboard.type('Plantão de dúvidas');
+    // Enter in a field submits the form.
+    await page.keyboard.press('Enter');
+    await expect(editor).toBeHidden();
+    await expect
+      .poll(async () => (await readStore<Array<{ title: string; date: string }>>(page, 'lumaDesk_events'))?.at(-1))
+      .toMatchObject({ title: 'Plantão de dúvidas', date: '2025-12-22' });
+  });
+
+  test('a task-board card moves with the keyboard', async ({ page }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await openPlain(page, SEEDED);
+    await goToView(page, 'Quadro de Tarefas');
+    const card = page.getByRole('article', { name: 'Prova de Cálculo' });
+    await tabTo(page, card.getByRole('button', { name: 'Iniciar' }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('region', { name: 'Em Andamento' }).getByRole('article', { name: 'Prova de Cálculo' })).toBeVisible();
+    await expect
+      .poll(async () => (await readStore<Array<{ id: string; status: string }>>(page, 'lumaDesk_events'))?.find((e) => e.id === 'p1')?.status)
+      .toBe('IN_PROGRESS');
+  });
+
+  test('the theme switches with the keyboard on the landing page and in the frame at both widths', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.goto(PLAIN);
+    const html = page.locator('html');
+    await tabTo(page, page.getByRole('button', { name: 'Modo escuro' }), 10);
+    await page.keyboard.press('Enter');
+    await expect(html).toHaveClass(/dark/);
+    await tabTo(page, page.getByRole('button', { name: 'Organizar Agora' }), 10);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('app-frame')).toBeVisible();
+
+    await tabTo(page, page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Modo claro' }));
+    await page.keyboard.press('Space');
+    await expect(html).not.toHaveClass(/dark/);
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await tabTo(page, page.getByRole('banner').getByRole('button', { name: 'Modo Escuro' }));
+    await page.keyboard.press('Enter');
+    await expect(html).toHaveClass(/dark/);
+  });
+});
