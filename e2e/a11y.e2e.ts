@@ -226,6 +226,28 @@ const CASES: Case[] = [
     modal: true,
   },
   {
+    name: 'import dialog, a refused file',
+    open: async (page) => {
+      await openPlain(page);
+      await page.getByRole('button', { name: 'Importar Plano de Ensino (PDF)' }).click();
+      await page.getByLabel('Selecionar PDF').setInputFiles({ name: 'notas.txt', mimeType: 'text/plain', buffer: Buffer.from('notas') });
+      await expect(page.getByRole('dialog').getByRole('alert')).toBeVisible();
+    },
+    modal: true,
+  },
+  {
+    name: 'PDF error alert over the import dialog',
+    open: async (page) => {
+      await openPlain(page);
+      await page.getByRole('button', { name: 'Importar Plano de Ensino (PDF)' }).click();
+      await page
+        .getByLabel('Selecionar PDF')
+        .setInputFiles({ name: 'plano.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 quebrado') });
+      await expect(page.getByRole('dialog', { name: 'Erro ao processar PDF' })).toBeVisible();
+    },
+    modal: true,
+  },
+  {
     name: 'reminder toast',
     open: async (page) => {
       await openPlain(page, { lumaDesk_events: [ev('x1', 'Prova de Cálculo', '2025-12-11', 'EXAM', 'TODO', { subject: 'Cálculo I' })] });
@@ -437,6 +459,19 @@ test.describe('keyboard only', () => {
       .toMatchObject({ title: 'Plantão de dúvidas', date: '2025-12-22' });
   });
 
+  test('the import dialog opens and its file picker opens with the keyboard', async ({ page }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await openPlain(page);
+    await tabTo(page, page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Importar PDF' }));
+    await page.keyboard.press('Enter');
+    const dialog = topDialog(page);
+    await expect(dialog).toBeVisible();
+    await tabTo(page, dialog.getByLabel('Selecionar PDF'), 10);
+    const chooser = page.waitForEvent('filechooser');
+    await page.keyboard.press('Space');
+    await chooser;
+  });
+
   test('a task-board card moves with the keyboard', async ({ page }) => {
     await page.setViewportSize({ width: 1440, height: 900 });
     await openPlain(page, SEEDED);
@@ -444,10 +479,18 @@ test.describe('keyboard only', () => {
     const card = page.getByRole('article', { name: 'Prova de Cálculo' });
     await tabTo(page, card.getByRole('button', { name: 'Iniciar' }));
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('region', { name: 'Em Andamento' }).getByRole('article', { name: 'Prova de Cálculo' })).toBeVisible();
-    await expect
-      .poll(async () => (await readStore<Array<{ id: string; status: string }>>(page, 'lumaDesk_events'))?.find((e) => e.id === 'p1')?.status)
-      .toBe('IN_PROGRESS');
+    const moved = page.getByRole('region', { name: 'Em Andamento' }).getByRole('article', { name: 'Prova de Cálculo' });
+    // The card keeps the focus in its new column, so the next move is one Tab away.
+    await expect(moved).toBeFocused();
+    const status = async () =>
+      (await readStore<Array<{ id: string; status: string }>>(page, 'lumaDesk_events'))?.find((e) => e.id === 'p1')?.status;
+    await expect.poll(status).toBe('IN_PROGRESS');
+    // Past the controller's window against double moves.
+    await page.waitForTimeout(1300);
+    await tabTo(page, moved.getByRole('button', { name: 'Concluir' }), 3);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('region', { name: 'Concluído' }).getByRole('article', { name: 'Prova de Cálculo' })).toBeFocused();
+    await expect.poll(status).toBe('DONE');
   });
 
   test('the theme switches with the keyboard on the landing page and in the frame at both widths', async ({ page }) => {

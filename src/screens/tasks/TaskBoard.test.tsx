@@ -90,4 +90,13 @@ describe('TaskBoard', () => {
     expect(cardsIn('Em Andamento')).toEqual(['Early', 'Late']);
     expect(countOf('A Fazer')).toBe('0');
   });
+
+  it('gives the focus to the moved card in its new column, so the keyboard goes on from there', async () => {
+    await renderWith([makeEvent({ id: 'a', title: 'P1' }), makeEvent({ id: 'b', title: 'P2' })]);
+    press('P2', 'Iniciar');
+    expect(within(column('Em Andamento')).getByRole('article', { name: 'P2' })).toHaveFocus();
+    act(() => void vi.advanceTimersByTime(1300));
+    press('P1', 'Iniciar');
+    expect(within(column('Em Andamento')).getByRole('article', { name: 'P1' })).toHaveFocus();
+  });
 });

@@ -1,5 +1,5 @@
 import { Circle, CircleCheckBig, FileText, type LucideIcon } from 'lucide-react';
-import { useId, useMemo } from 'react';
+import { useCallback, useId, useMemo, useState } from 'react';
 import type { Event, EventStatus } from '../../core/records';
 import { buildBoard, type BoardColumn } from './boardColumns';
 import { TaskCard } from './TaskCard';
@@ -15,7 +15,13 @@ const COLUMN_ICON: Record<EventStatus, { icon: LucideIcon; className: string }> 
   DONE: { icon: CircleCheckBig, className: 'text-emerald-500' },
 };
 
-function Column({ column, onUpdateStatus }: { column: BoardColumn; onUpdateStatus: TaskBoardProps['onUpdateStatus'] }) {
+interface ColumnProps {
+  column: BoardColumn;
+  onUpdateStatus: TaskBoardProps['onUpdateStatus'];
+  movedId: string | null;
+}
+
+function Column({ column, onUpdateStatus, movedId }: ColumnProps) {
   const headingId = useId();
   const { icon: Icon, className } = COLUMN_ICON[column.status];
   return (
@@ -43,7 +49,14 @@ function Column({ column, onUpdateStatus }: { column: BoardColumn; onUpdateStatu
           </div>
         ) : (
           column.cards.map((e) => (
-            <TaskCard key={e.id} event={e} back={column.back} forward={column.forward} onUpdateStatus={onUpdateStatus} />
+            <TaskCard
+              key={e.id}
+              event={e}
+              back={column.back}
+              forward={column.forward}
+              onUpdateStatus={onUpdateStatus}
+              takeFocus={e.id === movedId}
+            />
           ))
         )}
       </div>
@@ -54,6 +67,15 @@ function Column({ column, onUpdateStatus }: { column: BoardColumn; onUpdateStatu
 /** Events as cards in three status columns; every move goes to the controller. */
 export default function TaskBoard({ events, onUpdateStatus }: TaskBoardProps) {
   const columns = useMemo(() => buildBoard(events), [events]);
+  // A moved card is drawn afresh in its new column; without this the focus would fall back to the page.
+  const [movedId, setMovedId] = useState<string | null>(null);
+  const move = useCallback(
+    (id: string, status: EventStatus) => {
+      setMovedId(id);
+      onUpdateStatus(id, status);
+    },
+    [onUpdateStatus],
+  );
   return (
     // From the medium tier the board fills the window below the shell's header, bottom bar and
     // padding, so each column scrolls on its own instead of the page growing.
@@ -64,7 +86,7 @@ export default function TaskBoard({ events, onUpdateStatus }: TaskBoardProps) {
       </header>
       <div className="flex flex-col gap-4 md:grid md:min-h-0 md:flex-1 md:grid-cols-3">
         {columns.map((c) => (
-          <Column key={c.status} column={c} onUpdateStatus={onUpdateStatus} />
+          <Column key={c.status} column={c} onUpdateStatus={move} movedId={movedId} />
         ))}
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { ArrowLeft, ArrowRight, Calendar, CircleAlert } from 'lucide-react';
+import { useEffect, useRef } from 'react';
 import { formatDateKeyShort } from '../../core/dates';
 import type { Event, EventStatus } from '../../core/records';
 import { cardLabel, type ColumnMove } from './boardColumns';
@@ -8,14 +9,22 @@ export interface TaskCardProps {
   back?: ColumnMove;
   forward?: ColumnMove;
   onUpdateStatus: (id: string, status: EventStatus) => void;
+  /** The card was just moved here: it takes the focus, so a keyboard user goes on from it. */
+  takeFocus?: boolean;
 }
 
-export function TaskCard({ event, back, forward, onUpdateStatus }: TaskCardProps) {
+export function TaskCard({ event, back, forward, onUpdateStatus, takeFocus = false }: TaskCardProps) {
   const { label, className } = cardLabel(event.type);
+  const cardRef = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (takeFocus) cardRef.current?.focus();
+  }, [takeFocus]);
   return (
     <article
+      ref={cardRef}
       aria-label={event.title}
-      className="relative rounded-xl border border-slate-200 bg-white p-4 shadow-sm dark:border-slate-700 dark:bg-slate-800"
+      tabIndex={-1}
+      className="relative rounded-xl border outline-none focus-visible:ring-2 focus-visible:ring-indigo-500 border-slate-200 bg-white p-4 shadow-sm dark:border-slate-700 dark:bg-slate-800"
     >
       <div className="flex items-start justify-between gap-2">
         <span className={`text-xs font-bold tracking-wide uppercase ${className}`}>{label}</span>
