@@ -149,11 +149,9 @@ test('saves in both windows at one instant leave both windows showing the stored
   }
 });
 
-// Known fault: a window replays only the changes it made while it was reading the key again.
-// When both windows write within the few milliseconds before either announcement arrives,
-// the write that lands second is taken whole and the other window's event is gone from the
-// store and, after its reload, from its own screen too.
-test.fixme('saves in both windows at one instant both survive', async ({ context }) => {
+// Both windows write within the few milliseconds before either announcement arrives: each
+// write reads the stored list first under a shared lock, so the second one builds on the first.
+test('saves in both windows at one instant both survive', async ({ context }) => {
   const a = await context.newPage();
   const b = await context.newPage();
   await openTwoWindows(a, b);

@@ -73,6 +73,7 @@ export class AppController {
         legacy: deps.legacy,
         log: deps.log,
         onWritten: (key) => deps.crossWindow?.post(key),
+        shared: deps.crossWindow ? { lock: (name, fn) => deps.crossWindow!.lock(name, fn) } : undefined,
       });
     }
     this.values = values as unknown as PersistedValues;

@@ -47,4 +47,26 @@ describe('two windows over one store', () => {
     expect(a.getState().events).toHaveLength(2);
     expect(b.getState().events).toHaveLength(2);
   });
+
+  it('two windows saving at one instant both keep their event', async () => {
+    const { store, a, b } = twoWindows();
+    await Promise.all([a.whenLoaded(), b.whenLoaded()]);
+    // Neither window has heard of the other's change when it saves.
+    a.saveEvent(draft('Aula A'));
+    b.saveEvent(draft('Aula B'));
+    await settle();
+    const titles = (store.data.get('lumaDesk_events') as Array<{ title: string }>).map((e) => e.title).sort();
+    expect(titles).toEqual(['Aula A', 'Aula B']);
+    expect(a.getState().events.map((e) => e.title).sort()).toEqual(['Aula A', 'Aula B']);
+    expect(b.getState().events.map((e) => e.title).sort()).toEqual(['Aula A', 'Aula B']);
+  });
+
+  it('a window that hears of no other change keeps its own value, not a copy', async () => {
+    const { a } = twoWindows();
+    await a.whenLoaded();
+    a.saveEvent(draft('Aula A'));
+    const shown = a.getState().events;
+    await settle();
+    expect(a.getState().events).toBe(shown);
+  });
 });

@@ -14,23 +14,54 @@ export interface PersistentValueOptions<T> {
   log: Logger;
   /** Called once a write of this key has taken effect (to tell other windows). */
   onWritten?: (key: string) => void;
+  /**
+   * Other windows write this key too. Each write then reads the stored value first, under a
+   * lock all windows share, and replays this window's changes on it when another window
+   * changed it meanwhile; so two windows saving at one instant both keep their change.
+   */
+  shared?: { lock: <R>(name: string, fn: () => Promise<R>) => Promise<R> };
 }
 
 type Listener = () => void;
+type Change<T> = (value: T) => T;
+
+/** Structural equality of stored values (plain data: null, booleans, numbers, texts, lists, records). */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const bs = b as unknown[];
+    return a.length === bs.length && a.every((x, i) => sameValue(x, bs[i]));
+  }
+  const ak = Object.keys(a);
+  const bo = b as Record<string, unknown>;
+  return ak.length === Object.keys(bo).length && ak.every((k) => k in bo && sameValue((a as Record<string, unknown>)[k], bo[k]));
+}
+
+function applyAll<T>(changes: ReadonlyArray<Change<T>>, value: T): T {
+  let v = value;
+  for (const fn of changes) v = fn(v);
+  return v;
+}
 
 /**
  * One piece of state bound to one store key. Every change after the load is written whole.
- * Changes issued before the load finished are kept and replayed on the loaded value, so an
- * edit made while the store is still opening is never lost.
+ * Changes are kept until written and replayed on the value the store turns out to hold: on the
+ * loaded value when they were made before the load finished (so an edit made while the store
+ * is still opening is never lost), and on another window's newer value when one wrote meanwhile.
  */
 export class PersistentValue<T> {
   readonly key: string;
   private current: T;
+  /** What the store holds, as far as this window knows. */
+  private base: T;
+  /** Changes shown in `current` and not yet written. */
+  private unsynced: Array<Change<T>> = [];
   private isReady = false;
-  /** A read is under way (the load or a reload): changes wait to be replayed on its result. */
-  private reading = true;
   private discarded = false;
-  private early: Array<(value: T) => T> = [];
+  /** Writes and re-reads of this key, one at a time, in the order issued. */
+  private queue: Promise<void>;
   private listeners = new Set<Listener>();
   private readonly opts: PersistentValueOptions<T>;
   readonly loaded: Promise<void>;
@@ -39,7 +70,9 @@ export class PersistentValue<T> {
     this.opts = opts;
     this.key = opts.key;
     this.current = opts.defaultValue;
+    this.base = opts.defaultValue;
     this.loaded = this.load();
+    this.queue = this.loaded;
   }
 
   get value(): T {
@@ -59,28 +92,30 @@ export class PersistentValue<T> {
     this.update(() => value);
   }
 
-  update(fn: (value: T) => T): void {
+  update(fn: Change<T>): void {
     if (this.discarded) return;
     const next = fn(this.current);
-    if (this.reading) this.early.push(fn);
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    if (!this.reading) this.write();
-    this.emit();
+    const changed = !Object.is(next, this.current);
+    // Before the load every change is kept: on the loaded value it may well change something.
+    if (!changed && this.isReady) return;
+    this.unsynced.push(fn);
+    if (changed) {
+      this.current = next;
+      this.emit();
+    }
+    if (this.isReady) this.save();
   }
 
-  /**
-   * Reads the key again because another window wrote it. Changes made while the read is
-   * under way are replayed on the value read, so neither window's change is lost.
-   */
-  async reload(): Promise<void> {
-    if (this.reading || this.discarded) return;
-    this.reading = true;
-    const before = this.current;
-    const stored = await this.readStore();
-    if (this.discarded) return;
-    // A failed or empty read keeps what this window had.
-    this.settle(stored, before);
+  /** Another window wrote the key: read it again and show it, with this window's pending changes on top. */
+  reload(): Promise<void> {
+    if (!this.isReady || this.discarded) return Promise.resolve();
+    return this.enqueue(async () => {
+      const stored = await this.readStore();
+      // A failed or empty read keeps what this window had.
+      if (this.discarded || stored === null || stored === undefined || sameValue(stored, this.base)) return;
+      this.base = stored as T;
+      this.show(applyAll(this.unsynced, this.base));
+    });
   }
 
   discard(): void {
@@ -92,11 +127,58 @@ export class PersistentValue<T> {
     for (const l of this.listeners) l();
   }
 
-  private write(): void {
-    this.opts.store
-      .write(this.key, this.current)
+  private show(value: T): void {
+    if (Object.is(value, this.current)) return;
+    this.current = value;
+    this.emit();
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(step, step);
+    this.queue = next.catch(() => undefined);
+    return this.queue;
+  }
+
+  /**
+   * Alone, the write is issued at once (IndexedDB applies writes of one store in the order
+   * issued). Shared with other windows, it waits its turn to read the stored value first.
+   */
+  private save(): void {
+    const shared = this.opts.shared;
+    if (!shared) {
+      this.unsynced = [];
+      this.base = this.current;
+      this.write(this.current);
+      return;
+    }
+    void this.enqueue(() =>
+      this.unsynced.length === 0 || this.discarded
+        ? Promise.resolve()
+        : shared.lock(`tarvelo-store:${this.key}`, () => this.writeShared()),
+    );
+  }
+
+  private write(value: T): Promise<void> {
+    return this.opts.store
+      .write(this.key, value)
       .then(() => this.opts.onWritten?.(this.key))
       .catch((e: unknown) => this.opts.log.error(WRITE_FAILED, e));
+  }
+
+  private async writeShared(): Promise<void> {
+    let start = this.base;
+    const stored = await this.readStore();
+    if (stored !== null && stored !== undefined && !sameValue(stored, this.base)) start = stored as T;
+    if (this.discarded) return;
+    const changes = this.unsynced.splice(0);
+    // Unchanged base: `current` already is these changes applied to it, and keeps its identity.
+    const value = start === this.base ? this.current : applyAll(changes, start);
+    if (start !== this.base) {
+      this.base = start;
+      this.show(applyAll(this.unsynced, value));
+    }
+    this.base = value;
+    await this.write(value);
   }
 
   private async readStore(): Promise<unknown> {
@@ -112,19 +194,10 @@ export class PersistentValue<T> {
     await this.migrate();
     const stored = await this.readStore();
     if (this.discarded) return;
-    this.settle(stored);
-  }
-
-  /** Takes the value read (or the default) and replays the changes made while it was read. */
-  private settle(stored: unknown, fallback: T = this.opts.defaultValue): void {
-    let value = stored === null || stored === undefined ? fallback : (stored as T);
-    const early = this.early;
-    this.early = [];
-    for (const fn of early) value = fn(value);
-    this.current = value;
+    this.base = stored === null || stored === undefined ? this.opts.defaultValue : (stored as T);
+    this.current = applyAll(this.unsynced, this.base);
     this.isReady = true;
-    this.reading = false;
-    if (early.length > 0) this.write();
+    if (this.unsynced.length > 0) this.save();
     this.emit();
   }
 
