@@ -138,6 +138,14 @@ const CASES: Case[] = [
     names: { '1440': ['Editar', 'Mês anterior', 'Próximo mês'], '390': ['Mês anterior', 'Próximo mês'] },
   },
   {
+    name: 'calendar, empty',
+    open: async (page, width) => {
+      await openPlain(page);
+      await goToView(page, width === '390' ? 'Agenda' : 'Calendário');
+      await expect(page.getByTestId('month-title')).toHaveText('Dezembro De 2025');
+    },
+  },
+  {
     name: 'calendar day sheet',
     only: '390',
     open: async (page, width) => {
@@ -149,11 +157,29 @@ const CASES: Case[] = [
     names: { '390': ['Editar', 'Fechar'] },
   },
   {
+    name: 'calendar day sheet, a day without events',
+    only: '390',
+    open: async (page, width) => {
+      await openCalendar(page, width);
+      await cell(page, '2025-12-22').click();
+      await expect(page.getByRole('dialog', { name: '22 de dezembro de 2025' })).toContainText('Nenhum evento neste dia.');
+    },
+    modal: true,
+  },
+  {
     name: 'task board',
     open: async (page, width) => {
       await openPlain(page, SEEDED);
       await goToView(page, width === '390' ? 'Tarefas' : 'Quadro de Tarefas');
       await expect(page.getByRole('article', { name: 'Prova de Cálculo' })).toBeVisible();
+    },
+  },
+  {
+    name: 'task board, empty',
+    open: async (page, width) => {
+      await openPlain(page);
+      await goToView(page, width === '390' ? 'Tarefas' : 'Quadro de Tarefas');
+      await expect(page.getByText('Vazio')).toHaveCount(3);
     },
   },
   {
@@ -297,7 +323,7 @@ async function expectFocusTrapped(page: Page): Promise<void> {
   const dialog = topDialog(page);
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
   const inside = () => dialog.evaluate((el) => el.contains(document.activeElement));
-  expect(await inside()).toBe(true);
+  await expect.poll(inside).toBe(true);
   for (const key of ['Tab', 'Shift+Tab']) {
     for (let i = 0; i < 15; i++) {
       await page.keyboard.press(key);
@@ -380,6 +406,11 @@ test.describe('with the update channel', () => {
 });
 
 test.describe('keyboard only', () => {
+  /** Waits until a freshly opened dialog has taken the focus, so Tab starts from inside it. */
+  async function focusInside(dialog: Locator): Promise<void> {
+    await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
+
   /** Presses Tab until the focus is on `target`; fails when it never gets there. */
   async function tabTo(page: Page, target: Locator, max = 80): Promise<void> {
     for (let i = 0; i < max; i++) {
@@ -410,7 +441,7 @@ test.describe('keyboard only', () => {
     await tabTo(page, chip);
     await page.keyboard.press('Enter');
     const details = page.getByRole('dialog', { name: 'Prova de Cálculo' });
-    await expect(details).toBeVisible();
+    await focusInside(details);
     // And on to the editor of the same event.
     await tabTo(page, details.getByRole('button', { name: 'Editar Detalhes' }), 20);
     await page.keyboard.press('Enter');
@@ -434,11 +465,11 @@ test.describe('keyboard only', () => {
     await tabTo(page, cell(page, '2025-12-15').getByRole('button', { name: '15 de dezembro de 2025' }));
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: '15 de dezembro de 2025' });
-    await expect(sheet).toBeVisible();
+    await focusInside(sheet);
     await tabTo(page, sheet.getByRole('button', { name: 'Prova de Cálculo' }), 20);
     await page.keyboard.press('Enter');
     const details = page.getByRole('dialog', { name: 'Prova de Cálculo' });
-    await expect(details).toBeVisible();
+    await focusInside(details);
     await tabTo(page, details.getByRole('button', { name: 'Fechar' }), 20);
     await page.keyboard.press('Enter');
     await expect(details).toBeHidden();
@@ -446,6 +477,7 @@ test.describe('keyboard only', () => {
     await tabTo(page, cell(page, '2025-12-22').getByRole('button', { name: '22 de dezembro de 2025' }));
     await page.keyboard.press('Enter');
     const empty = page.getByRole('dialog', { name: '22 de dezembro de 2025' });
+    await focusInside(empty);
     await tabTo(page, empty.getByRole('button', { name: 'Adicionar Novo Evento' }), 20);
     await page.keyboard.press('Enter');
     const editor = page.getByRole('dialog', { name: 'Novo Evento' });
@@ -465,7 +497,7 @@ test.describe('keyboard only', () => {
     await tabTo(page, page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Importar PDF' }));
     await page.keyboard.press('Enter');
     const dialog = topDialog(page);
-    await expect(dialog).toBeVisible();
+    await focusInside(dialog);
     await tabTo(page, dialog.getByLabel('Selecionar PDF'), 10);
     const chooser = page.waitForEvent('filechooser');
     await page.keyboard.press('Space');

@@ -44,7 +44,7 @@ function Column({ column, onUpdateStatus, movedId }: ColumnProps) {
       </header>
       <div className="flex flex-1 flex-col gap-3 md:overflow-y-auto">
         {column.cards.length === 0 ? (
-          <div className="flex flex-1 items-center justify-center rounded-xl border-2 border-dashed border-slate-300 p-6 text-sm text-slate-400 dark:border-slate-700 dark:text-slate-500">
+          <div className="flex flex-1 items-center justify-center rounded-xl border-2 border-dashed border-slate-300 p-6 text-sm text-slate-600 dark:border-slate-700 dark:text-slate-400">
             Vazio
           </div>
         ) : (
