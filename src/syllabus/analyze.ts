@@ -6,16 +6,22 @@ import { detectCourseName } from './courseName';
 import { findDates } from './dates';
 import type { SyllabusAnalysis } from './feature';
 import { extractPdfLayout } from './layout';
+import { recombineAccents } from './reread/accents';
+import { checkTemplateFit } from './reread/gate';
+import { rereadSchedule } from './reread/reread';
 import { parseScheduleTable } from './schedule';
 import type { EventCandidate, PdfLayout } from './types';
 
 export const ANALYSIS_FAILED = 'Error analyzing PDF:';
 export const NO_DATES_MESSAGE = 'Nenhuma data encontrada no PDF.';
+export const NO_TEXT_SUFFIX = ' O arquivo parece ser uma imagem digitalizada, sem texto para ler.';
 
 export interface AnalyzerDeps {
   extract: (base64: string) => Promise<PdfLayout>;
   log: Logger;
   generateId: () => string;
+  /** Today, for documents whose year shows nowhere; the clock's day unless a test fixes it. */
+  today?: () => Date;
 }
 
 const titleOrder = new Intl.Collator('pt-BR');
@@ -44,27 +50,64 @@ export function fallbackCandidates(lines: readonly string[]): EventCandidate[] {
   return result;
 }
 
-/** Course name and events of a syllabus already extracted; fails when it names no date. */
-export function analyzeLayout(layout: PdfLayout, newId: () => string): SyllabusAnalysis {
+export interface AnalyzeOptions {
+  /** Today, for a document whose year shows nowhere (not even in its file date). */
+  today?: Date;
+}
+
+function toEvent(c: EventCandidate, id: string, courseName: string): Event {
+  const event: Event = { id, title: c.title, date: c.date, type: c.type, status: 'TODO', subject: courseName };
+  if (c.description !== undefined) event.description = c.description;
+  return event;
+}
+
+const byDateThenTitle = (a: Event, b: Event) =>
+  a.date < b.date ? -1 : a.date > b.date ? 1 : titleOrder.compare(a.title, b.title);
+
+function noDates(layout: PdfLayout): Error {
+  const hasText = layout.pages.some((p) => p.rows.length > 0);
+  return new Error(hasText ? NO_DATES_MESSAGE : NO_DATES_MESSAGE + NO_TEXT_SUFFIX);
+}
+
+/**
+ * Course name and events of a syllabus already extracted; fails when it names no date.
+ * A document that fits the template gets the template reading as it is; any other gets the
+ * second reading, with what the student should check before its events are added.
+ */
+export function analyzeLayout(layout: PdfLayout, newId: () => string, options: AnalyzeOptions = {}): SyllabusAnalysis {
   const lines = textLines(layout.text);
-  const courseName = detectCourseName(lines);
   let candidates = parseScheduleTable(layout.pages);
-  if (candidates.length === 0) candidates = fallbackCandidates(lines);
-  if (candidates.length === 0) throw new Error(NO_DATES_MESSAGE);
-  const events: Event[] = candidates.map((c) => {
-    const event: Event = { id: newId(), title: c.title, date: c.date, type: c.type, status: 'TODO', subject: courseName };
-    if (c.description !== undefined) event.description = c.description;
-    return event;
-  });
-  events.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : titleOrder.compare(a.title, b.title)));
-  return { courseName, events };
+  const usedTable = candidates.length > 0;
+  if (!usedTable) candidates = fallbackCandidates(lines);
+  const verdict = checkTemplateFit(layout, lines, usedTable);
+  if (verdict.decision === 'fits') {
+    const courseName = detectCourseName(lines);
+    const events = candidates.map((c) => toEvent(c, newId(), courseName));
+    events.sort(byDateThenTitle);
+    return { courseName, events };
+  }
+  const reread = rereadSchedule(layout, { lines, today: options.today ?? new Date(), scan: verdict.scan, ...(layout.creationDate ? { creationDate: layout.creationDate } : {}) });
+  if (reread.events.length === 0) throw noDates(layout);
+  const courseName = detectCourseName(lines.map(recombineAccents));
+  const pairs = reread.events.map((e) => ({ event: toEvent(e.candidate, newId(), courseName), yearless: !e.hasPrintedYear }));
+  pairs.sort((a, b) => byDateThenTitle(a.event, b.event));
+  return {
+    courseName,
+    events: pairs.map((p) => p.event),
+    review: {
+      yearSource: reread.yearSource,
+      assumedYear: reread.assumedYear,
+      pagesWithoutText: reread.pagesWithoutText,
+      yearless: pairs.map((p) => p.yearless),
+    },
+  };
 }
 
 export function createSyllabusAnalyzer(deps: AnalyzerDeps): (base64: string) => Promise<SyllabusAnalysis> {
   return async (base64) => {
     try {
       const layout = await deps.extract(base64);
-      return analyzeLayout(layout, deps.generateId);
+      return analyzeLayout(layout, deps.generateId, deps.today ? { today: deps.today() } : {});
     } catch (error) {
       deps.log.error(ANALYSIS_FAILED, error);
       throw error;

@@ -1,10 +1,13 @@
 import type { ControllerContext, CoreDeps } from '../core/controllerTypes';
 import { joinCourseName } from '../core/eventOps';
 import type { Event } from '../core/records';
+import type { SyllabusReview } from './reread/review';
 
 export interface SyllabusAnalysis {
   courseName: string;
   events: Event[];
+  /** Present when the document did not follow the usual layout: the student checks the events first. */
+  review?: SyllabusReview;
 }
 
 export interface ImportDeps {

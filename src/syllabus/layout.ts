@@ -1,5 +1,5 @@
 import { joinClean } from './joinClean';
-import { loadPdfLibrary, type PdfLibraryLoader } from './pdfLibrary';
+import { loadPdfLibrary, type PdfDocument, type PdfLibraryLoader } from './pdfLibrary';
 import type { PageLayout, PdfLayout, TextItem, TextRow } from './types';
 
 /** Items less than this far below a row's first item share its row. */
@@ -52,6 +52,17 @@ function rowLines(rows: readonly TextRow[]): string {
   return rows.map((row) => joinClean(row.items.map((i) => i.str))).join('\n');
 }
 
+/** The CreationDate of the document information; a missing or unreadable one is no failure. */
+async function creationDateOf(document: PdfDocument): Promise<string | undefined> {
+  try {
+    const info = (await document.getMetadata?.())?.info;
+    const value = typeof info === 'object' && info !== null ? (info as { CreationDate?: unknown }).CreationDate : undefined;
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Positioned text of every page of a PDF given as base64, and its plain text. */
 export async function extractPdfLayout(base64: string, load: PdfLibraryLoader = loadPdfLibrary): Promise<PdfLayout> {
   const data = decodeBase64(base64);
@@ -74,7 +85,8 @@ export async function extractPdfLayout(base64: string, load: PdfLibraryLoader = 
       pages.push({ rows });
       text += `${rowLines(rows)}\n`;
     }
-    return { text, pages };
+    const creationDate = await creationDateOf(document);
+    return creationDate === undefined ? { text, pages } : { text, pages, creationDate };
   } finally {
     // Frees the worker's copy of the document; its failure must not hide the result.
     await document.destroy().catch(() => {});

@@ -6,6 +6,8 @@ export interface PdfPage {
 export interface PdfDocument {
   readonly numPages: number;
   getPage(pageNumber: number): Promise<PdfPage>;
+  /** The document information; a reader that lacks it gives no creation date. */
+  getMetadata?(): Promise<{ info?: unknown }>;
   destroy(): Promise<void>;
 }
 

@@ -21,6 +21,8 @@ export interface PageLayout {
 export interface PdfLayout {
   text: string;
   pages: PageLayout[];
+  /** The document's creation date as its metadata gives it ("D:20240312…"), when it has one. */
+  creationDate?: string;
 }
 
 /** An event found in a syllabus, before it gets an id, a status and a subject. */

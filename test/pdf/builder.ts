@@ -19,7 +19,16 @@ export type FixturePage = readonly FixtureItem[];
 export interface BuildOptions {
   pageSize?: readonly [number, number];
   fontSize?: number;
+  /** The document information's creation date; pdf-lib puts the time of building otherwise. */
+  creationDate?: Date;
 }
+
+/** A page that is only a picture (a scanned page): no text at all. */
+export const SCANNED_PAGE = { scanned: true } as const;
+export type ScannedPage = typeof SCANNED_PAGE;
+
+// A 1×1 grey PNG, stretched over the whole page.
+const PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 let fontBytes: Uint8Array | undefined;
 function font(): Uint8Array {
@@ -28,13 +37,19 @@ function font(): Uint8Array {
   return fontBytes;
 }
 
-async function draw(pages: readonly FixturePage[], options: BuildOptions): Promise<PDFDocument> {
+async function draw(pages: ReadonlyArray<FixturePage | ScannedPage>, options: BuildOptions): Promise<PDFDocument> {
   const { pageSize = A4, fontSize = 10 } = options;
   const doc = await PDFDocument.create();
   doc.registerFontkit(fontkit);
+  if (options.creationDate) doc.setCreationDate(options.creationDate);
   const embedded = await doc.embedFont(font(), { subset: true });
   for (const items of pages) {
     const page = doc.addPage([pageSize[0], pageSize[1]]);
+    if ('scanned' in items) {
+      const image = await doc.embedPng(Buffer.from(PIXEL_PNG, 'base64'));
+      page.drawImage(image, { x: 0, y: 0, width: pageSize[0], height: pageSize[1] });
+      continue;
+    }
     for (const item of items) {
       page.drawText(item.text, { x: item.x, y: item.y, size: item.size ?? fontSize, font: embedded });
     }
@@ -43,7 +58,7 @@ async function draw(pages: readonly FixturePage[], options: BuildOptions): Promi
 }
 
 /** One PDF with the given pages; a page without items is a blank page. */
-export async function buildPdf(pages: readonly FixturePage[], options: BuildOptions = {}): Promise<Uint8Array> {
+export async function buildPdf(pages: ReadonlyArray<FixturePage | ScannedPage>, options: BuildOptions = {}): Promise<Uint8Array> {
   return (await draw(pages, options)).save({ useObjectStreams: false });
 }
 
@@ -54,8 +69,8 @@ export function pageFromRows(rows: RowTable): FixturePage {
   return rows.flatMap(([y, items]) => items.map(([x, text]) => ({ x, y, text })));
 }
 
-export async function buildPdfFromRows(pages: readonly RowTable[], options?: BuildOptions): Promise<Uint8Array> {
-  return buildPdf(pages.map(pageFromRows), options);
+export async function buildPdfFromRows(pages: ReadonlyArray<RowTable | ScannedPage>, options?: BuildOptions): Promise<Uint8Array> {
+  return buildPdf(pages.map((p) => ('scanned' in p ? p : pageFromRows(p))), options);
 }
 
 export function toBase64(bytes: Uint8Array): string {

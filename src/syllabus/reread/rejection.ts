@@ -1,0 +1,116 @@
+import { normalizeForMatch } from '../dates';
+import type { PageLayout } from '../types';
+import { isPlausible, scanDates, type DateMatch } from './dateScan';
+import { rowText, type RowText } from './rowText';
+
+/** Why a date-like stretch is no schedule date. */
+export type RejectReason =
+  | 'implausible'
+  | 'section-number'
+  | 'numbering'
+  | 'timestamp'
+  | 'furniture'
+  | 'approval'
+  | 'legal'
+  | 'place-and-date'
+  | 'three-digit-year'
+  | 'isolated';
+
+const CONTEXT = 60;
+const FOLLOWED_BY_NUMBERING = /^\s*(?:[°ºª]|\.\d)/;
+const FOLLOWED_BY_PAREN = /^\s*\)/;
+const PRECEDED_BY_NUMBERING = /(?:\d\.|=)\s*$/;
+const FOLLOWED_BY_TIME = /^\s*(?:-|,|as|às)?\s*\d{1,2}:\d{2}:\d{2}/i;
+const APPROVAL = /\b(?:aprovad[oa]s?|homologad[oa]s?|reuniao|assinad[oa]s?|acesso em|disponivel em)\b[^.;]*$/;
+const LEGAL = /(?:\b(?:lei|decreto|resolucao|portaria|art)\b\.?|\bn\s*[º°.])\s*(?:n?\s*[º°.]\s*)?[\d./-]*\s*(?:,\s*)?(?:de\s*)?$/;
+// "Maceió, 21 de setembro de 2020": a place name, a comma, the date and nothing more.
+const PLACE_BEFORE = /^[A-ZÀ-Ý][A-Za-zÀ-ÿ'. ]{1,40}(?:\s*[-/]\s*[A-Z]{2})?,\s*$/;
+const NOTHING_AFTER = /^\s*\.?\s*$/;
+
+/** The reason the context rules reject a date found in a row's text, or null. */
+export function contextRejection(m: DateMatch, text: string): RejectReason | null {
+  if (!isPlausible(m)) return 'implausible';
+  if (m.form === 'numeric' && m.separator === '.' && m.yearDigits === undefined && (m.dayText.length < 2 || m.monthText.length < 2)) {
+    return 'section-number';
+  }
+  if (m.yearDigits !== undefined && m.yearDigits.length === 3) return 'three-digit-year';
+  const before = text.slice(Math.max(0, m.index - CONTEXT), m.index);
+  const after = text.slice(m.end, m.end + 16);
+  if (FOLLOWED_BY_NUMBERING.test(after) || PRECEDED_BY_NUMBERING.test(before)) return 'numbering';
+  // "7.11)" numbers an item; a date in brackets, "(10/03)", stays a date.
+  if (FOLLOWED_BY_PAREN.test(after) && before.lastIndexOf('(') <= before.lastIndexOf(')')) return 'numbering';
+  if (FOLLOWED_BY_TIME.test(after)) return 'timestamp';
+  const plainBefore = normalizeForMatch(before);
+  if (APPROVAL.test(plainBefore)) return 'approval';
+  if (LEGAL.test(plainBefore)) return 'legal';
+  if (PLACE_BEFORE.test(text.slice(0, m.index)) && NOTHING_AFTER.test(text.slice(m.end))) return 'place-and-date';
+  return null;
+}
+
+const FURNITURE_EDGE_ROWS = 2;
+const FURNITURE_HEIGHT_STEP = 2;
+
+/** The row's text with its dates kept and every other number masked, at its height. */
+function furnitureKey(rt: RowText, y: number): string {
+  let key = '';
+  let kept = 0;
+  for (const m of scanDates(rt.text)) {
+    key += rt.text.slice(kept, m.index).replace(/\d+/g, '#') + rt.text.slice(m.index, m.end);
+    kept = m.end;
+  }
+  key += rt.text.slice(kept).replace(/\d+/g, '#');
+  return `${Math.round(y / FURNITURE_HEIGHT_STEP)}|${key.replace(/\s+/g, ' ')}`;
+}
+
+/**
+ * Page furniture: rows among the top or bottom two of their page that come back at the same
+ * height on at least half the pages (print headers, footers, page numbers). Keys "page:row".
+ */
+export function findFurniture(pages: readonly PageLayout[], texts: (page: number, row: number) => RowText = (p, r) => rowText(pages[p]!.rows[r]!)): Set<string> {
+  const withText = pages.filter((p) => p.rows.length > 0).length;
+  const result = new Set<string>();
+  if (withText < 2) return result;
+  const byKey = new Map<string, Array<[number, number]>>();
+  pages.forEach((page, p) => {
+    const n = page.rows.length;
+    const edge = new Set<number>();
+    for (let i = 0; i < Math.min(FURNITURE_EDGE_ROWS, n); i++) {
+      edge.add(i);
+      edge.add(n - 1 - i);
+    }
+    for (const r of edge) {
+      const key = furnitureKey(texts(p, r), page.rows[r]!.y);
+      const list = byKey.get(key) ?? [];
+      if (!list.some(([q]) => q === p)) list.push([p, r]);
+      byKey.set(key, list);
+    }
+  });
+  for (const list of byKey.values()) {
+    if (list.length >= 2 && list.length * 2 >= withText) for (const [p, r] of list) result.add(`${p}:${r}`);
+  }
+  return result;
+}
+
+/** Days between two date keys. */
+export function daysBetween(a: string, b: string): number {
+  return Math.abs(Date.parse(`${a}T00:00:00Z`) - Date.parse(`${b}T00:00:00Z`)) / 86_400_000;
+}
+
+/** A date further than this from every other schedule date is no schedule date. */
+export const ISOLATED_DAYS = 90;
+/** Fewer dates than this make no schedule to be isolated from. */
+export const ISOLATED_MIN_DATES = 3;
+
+/** Indexes of the keys that lie months away from every other key. */
+export function isolatedIndexes(keys: readonly string[]): Set<number> {
+  const result = new Set<number>();
+  if (keys.length < ISOLATED_MIN_DATES) return result;
+  const order = keys.map((k, i) => [k, i] as const).sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+  order.forEach(([key, i], n) => {
+    const prev = order[n - 1];
+    const next = order[n + 1];
+    const near = (prev && daysBetween(prev[0], key) <= ISOLATED_DAYS) || (next && daysBetween(next[0], key) <= ISOLATED_DAYS);
+    if (!near) result.add(i);
+  });
+  return result;
+}

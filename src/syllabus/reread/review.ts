@@ -1,0 +1,12 @@
+import type { YearSource } from './years';
+
+/** What the student checks before events read by the second path are added. Never stored. */
+export interface SyllabusReview {
+  yearSource: YearSource;
+  /** The year given to the first date printed without one. */
+  assumedYear: number;
+  /** Pages (from 1) that hold no text at all. */
+  pagesWithoutText: number[];
+  /** Per event of the analysis, in its order: whether its date was printed without a year. */
+  yearless: boolean[];
+}

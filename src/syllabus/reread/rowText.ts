@@ -1,0 +1,48 @@
+import type { TextRow } from '../types';
+import { recombineAccents } from './accents';
+
+/** A row's items joined into one text, with where each item starts in it. */
+export interface RowText {
+  text: string;
+  starts: number[];
+}
+
+// Pieces of one date drawn as separate items ("10 /" and "03", "11/" and "Ago") are joined
+// without a space, so the date reads whole.
+const ENDS_IN_DATE_PIECE = /\d\s*[/.\-_]$/;
+const STARTS_DATE_PIECE = /^[/.\-_]\s*(?:\d|(?:jan|fev|mar|abr|mai|jun|jul|ago|set|out|nov|dez)(?![a-z]))/i;
+const ENDS_IN_DIGIT = /\d$/;
+const STARTS_WITH_DATE_TAIL = /^(?:\d|(?:jan|fev|mar|abr|mai|jun|jul|ago|set|out|nov|dez)(?![a-z]))/i;
+
+export function rowText(row: TextRow): RowText {
+  let text = '';
+  const starts: number[] = [];
+  row.items.forEach((item, i) => {
+    const str = item.str.replace(/\s*([/])\s*/g, '$1');
+    if (i > 0) {
+      const glue =
+        (ENDS_IN_DATE_PIECE.test(text) && STARTS_WITH_DATE_TAIL.test(str)) ||
+        (ENDS_IN_DIGIT.test(text) && STARTS_DATE_PIECE.test(str));
+      if (!glue) text += ' ';
+    }
+    starts.push(text.length);
+    text += str;
+  });
+  return { text, starts };
+}
+
+/** The index of the item in which the character at offset lies. */
+export function itemAt(rt: RowText, offset: number): number {
+  let i = 0;
+  while (i + 1 < rt.starts.length && rt.starts[i + 1]! <= offset) i++;
+  return i;
+}
+
+/** Tidied text of a part of a row (pieces joined as joinClean does, accents recombined). */
+export function tidy(text: string): string {
+  return recombineAccents(text)
+    .replace(/\s+([,.;:)\]])/g, '$1')
+    .replace(/([([])\s+/g, '$1')
+    .replace(/\s{2,}/g, ' ')
+    .trim();
+}

@@ -1,0 +1,336 @@
+// Syllabi that do not follow the usual template, one for each way real documents depart from it.
+// Each states what the student should get from it; the tests check exactly that.
+import type { BuildOptions, RowTable, ScannedPage } from './builder';
+import { SCANNED_PAGE } from './builder';
+
+export interface ExpectedEvent {
+  date: string;
+  title: string;
+  type: 'EXAM' | 'ASSIGNMENT' | 'CLASS' | 'HOLIDAY' | 'OTHER';
+}
+
+export interface UnusualSyllabus {
+  name: string;
+  pages: ReadonlyArray<RowTable | ScannedPage>;
+  options?: BuildOptions;
+  /** Why the template check sends it to the second reading. */
+  gate: 'nothing-read' | 'non-dates' | 'year' | 'columns';
+  courseName?: string;
+  /** The events, in date order; absent when the import fails. */
+  events?: readonly ExpectedEvent[];
+  yearSource?: 'printed' | 'semester' | 'file' | 'today';
+  assumedYear?: number;
+  pagesWithoutText?: readonly number[];
+  /** The failure message when nothing is found. */
+  error?: string;
+}
+
+const fileDate = (iso: string): BuildOptions => ({ creationDate: new Date(`${iso}T12:00:00Z`) });
+
+/** LibreOffice-style table at x 132, year-less dates, the semester printed in the header. */
+export const SCHEDULE_AT_132: UnusualSyllabus = {
+  name: 'schedule at x 132 with "Semestre: 2024/2"',
+  gate: 'year',
+  pages: [
+    [
+      [800, [[72, 'UNIVERSIDADE FEDERAL DO LITORAL']]],
+      [780, [[72, 'Disciplina: Cálculo II']]],
+      [765, [[72, 'Semestre: 2024/2']]],
+      [720, [[132, 'Data'], [190, 'Conteúdo']]],
+      [700, [[132, '12/08'], [190, 'Introdução ao curso']]],
+      [680, [[132, '19/08'], [190, 'Integrais duplas']]],
+      [660, [[132, '26/08'], [190, 'Integrais triplas']]],
+      [640, [[132, '02/09'], [190, 'Prova 1']]],
+      [620, [[132, '09/09'], [190, 'Trabalho: lista de exercícios']]],
+    ],
+  ],
+  courseName: 'Cálculo II',
+  yearSource: 'semester',
+  assumedYear: 2024,
+  events: [
+    { date: '2024-08-12', title: 'Introdução ao curso', type: 'CLASS' },
+    { date: '2024-08-19', title: 'Integrais duplas', type: 'CLASS' },
+    { date: '2024-08-26', title: 'Integrais triplas', type: 'CLASS' },
+    { date: '2024-09-02', title: 'Prova 1', type: 'EXAM' },
+    { date: '2024-09-09', title: 'Trabalho: lista de exercícios', type: 'ASSIGNMENT' },
+  ],
+};
+
+/** Section numbers "5.1"–"5.4" in the template's date band; the real dates stand at x 160. */
+export const SECTION_NUMBERS: UnusualSyllabus = {
+  name: 'section numbers 5.1–5.4 in the left band, dates further right',
+  gate: 'non-dates',
+  options: fileDate('2023-02-20'),
+  pages: [
+    [
+      [800, [[72, 'Disciplina: Álgebra Linear']]],
+      [760, [[72, '5. Cronograma']]],
+      [700, [[72, '5.1'], [160, '06/03'], [220, 'Vetores e matrizes']]],
+      [680, [[72, '5.2'], [160, '13/03'], [220, 'Sistemas lineares']]],
+      [660, [[72, '5.3'], [160, '20/03'], [220, 'Determinantes']]],
+      [640, [[72, '5.4'], [160, '27/03'], [220, 'Prova 1']]],
+    ],
+  ],
+  courseName: 'Álgebra Linear',
+  yearSource: 'file',
+  assumedYear: 2023,
+  events: [
+    { date: '2023-03-06', title: 'Vetores e matrizes', type: 'CLASS' },
+    { date: '2023-03-13', title: 'Sistemas lineares', type: 'CLASS' },
+    { date: '2023-03-20', title: 'Determinantes', type: 'CLASS' },
+    { date: '2023-03-27', title: 'Prova 1', type: 'EXAM' },
+  ],
+};
+
+/** A second semester from August to February, no year printed, dates at x 60 (narrow margins). */
+export const ACROSS_NEW_YEAR: UnusualSyllabus = {
+  name: 'semester from August to February, no printed year',
+  gate: 'columns',
+  options: fileDate('2025-07-28'),
+  pages: [
+    [
+      [800, [[60, 'Disciplina: Física Experimental']]],
+      [760, [[60, 'Cronograma']]],
+      [700, [[60, '04/08'], [100, 'Normas do laboratório'], [300, 'Segurança']]],
+      [680, [[60, '15/09'], [100, 'Pêndulo simples'], [300, 'Relatório em grupo']]],
+      [660, [[60, '27/10'], [100, 'Óptica geométrica'], [300, 'Lentes']]],
+      [640, [[60, '08/12'], [100, 'Prova 1'], [300, 'Mecânica e óptica']]],
+    ],
+    [
+      [700, [[60, '19/01'], [100, 'Circuitos'], [300, 'Lei de Ohm']]],
+      [680, [[60, '09/02'], [100, 'Prova final'], [300, 'Todo o conteúdo']]],
+    ],
+  ],
+  courseName: 'Física Experimental',
+  yearSource: 'file',
+  assumedYear: 2025,
+  events: [
+    { date: '2025-08-04', title: 'Normas do laboratório', type: 'CLASS' },
+    { date: '2025-09-15', title: 'Pêndulo simples', type: 'ASSIGNMENT' },
+    { date: '2025-10-27', title: 'Óptica geométrica', type: 'CLASS' },
+    { date: '2025-12-08', title: 'Prova 1', type: 'EXAM' },
+    { date: '2026-01-19', title: 'Circuitos', type: 'CLASS' },
+    { date: '2026-02-09', title: 'Prova final', type: 'EXAM' },
+  ],
+};
+
+/** One page set in two text columns, each with its own dates. */
+export const TWO_COLUMNS: UnusualSyllabus = {
+  name: 'two-column page',
+  gate: 'columns',
+  options: fileDate('2022-02-10'),
+  pages: [
+    [
+      [800, [[60, 'Disciplina: Sociologia Geral']]],
+      [700, [[60, '07/03'], [95, 'Aula 1: os clássicos'], [320, '04/04'], [355, 'Aula 5: Weber e a ação']]],
+      [680, [[60, '14/03'], [95, 'Aula 2: Durkheim'], [320, '11/04'], [355, 'Seminário 1']]],
+      [660, [[60, '21/03'], [95, 'Aula 3: fato social'], [320, '18/04'], [355, 'Aula 6: burocracia']]],
+      [640, [[60, '28/03'], [95, 'Prova 1'], [320, '25/04'], [355, 'Prova 2']]],
+    ],
+  ],
+  courseName: 'Sociologia Geral',
+  yearSource: 'file',
+  assumedYear: 2022,
+  events: [
+    { date: '2022-03-07', title: 'Aula 1: os clássicos', type: 'CLASS' },
+    { date: '2022-03-14', title: 'Aula 2: Durkheim', type: 'CLASS' },
+    { date: '2022-03-21', title: 'Aula 3: fato social', type: 'CLASS' },
+    { date: '2022-03-28', title: 'Prova 1', type: 'EXAM' },
+    { date: '2022-04-04', title: 'Aula 5: Weber e a ação', type: 'CLASS' },
+    { date: '2022-04-11', title: 'Seminário 1', type: 'ASSIGNMENT' },
+    { date: '2022-04-18', title: 'Aula 6: burocracia', type: 'CLASS' },
+    { date: '2022-04-25', title: 'Prova 2', type: 'EXAM' },
+  ],
+};
+
+/** The usual table with a deadline column "Entrega" at the right. */
+export const DEADLINE_COLUMN: UnusualSyllabus = {
+  name: 'deadline column at the right',
+  gate: 'columns',
+  pages: [
+    [
+      [800, [[72, 'Disciplina: Estruturas de Dados']]],
+      [720, [[75, 'Data'], [120, 'Aula'], [260, 'Conteúdo'], [480, 'Entrega']]],
+      [700, [[75, '05/03/2024'], [120, 'Aula 1'], [260, 'Introdução']]],
+      [680, [[75, '12/03/2024'], [120, 'Aula 2'], [260, 'Vetores dinâmicos'], [480, '19/03/2024']]],
+      [660, [[75, '19/03/2024'], [120, 'Aula 3'], [260, 'Pilhas'], [480, '26/03/2024']]],
+      [640, [[75, '26/03/2024'], [120, 'Aula 4'], [260, 'Filas'], [480, '02/04/2024']]],
+      [620, [[75, '02/04/2024'], [120, 'P1'], [260, 'Prova 1']]],
+    ],
+  ],
+  courseName: 'Estruturas de Dados',
+  yearSource: 'printed',
+  assumedYear: 2024,
+  events: [
+    { date: '2024-03-05', title: 'Aula 1', type: 'CLASS' },
+    { date: '2024-03-12', title: 'Aula 2', type: 'CLASS' },
+    { date: '2024-03-19', title: 'Aula 3', type: 'CLASS' },
+    { date: '2024-03-19', title: 'Entrega: Aula 2', type: 'ASSIGNMENT' },
+    { date: '2024-03-26', title: 'Aula 4', type: 'CLASS' },
+    { date: '2024-03-26', title: 'Entrega: Aula 3', type: 'ASSIGNMENT' },
+    { date: '2024-04-02', title: 'Entrega: Aula 4', type: 'ASSIGNMENT' },
+    { date: '2024-04-02', title: 'Prova 1', type: 'EXAM' },
+  ],
+};
+
+const printHeader = (page: number): RowTable[number][] => [
+  [815, [[72, 'Sistema Acadêmico — Plano de Ensino'], [380, 'Emitido em 14/02/2024 10:31:07']]],
+  [30, [[72, `Página ${page} de 3`]]],
+];
+
+/** A print header with a timestamp and a footer on every page; the schedule lines at x 150. */
+export const PRINT_FURNITURE: UnusualSyllabus = {
+  name: 'print headers and footers with a timestamp on every page',
+  gate: 'non-dates',
+  options: fileDate('2024-02-14'),
+  pages: [
+    [
+      ...printHeader(1),
+      [780, [[72, 'Disciplina: Química Orgânica']]],
+      [700, [[150, '04/03 Aula 1 - Ligações químicas']]],
+      [680, [[150, '11/03 Aula 2 - Hidrocarbonetos']]],
+      [660, [[150, '18/03 Aula 3 - Alcoóis']]],
+    ],
+    [
+      ...printHeader(2),
+      [700, [[150, '25/03 Aula 4 - Aldeídos']]],
+      [680, [[150, '01/04 Aula 5 - Cetonas']]],
+      [660, [[150, '08/04 Prova 1']]],
+    ],
+    [
+      ...printHeader(3),
+      [700, [[150, '15/04 Aula 6 - Ácidos carboxílicos']]],
+      [680, [[150, '22/04 Aula 7 - Ésteres']]],
+      [660, [[150, '29/04 Prova 2']]],
+    ],
+  ],
+  courseName: 'Química Orgânica',
+  yearSource: 'file',
+  assumedYear: 2024,
+  events: [
+    { date: '2024-03-04', title: 'Aula 1 - Ligações químicas', type: 'CLASS' },
+    { date: '2024-03-11', title: 'Aula 2 - Hidrocarbonetos', type: 'CLASS' },
+    { date: '2024-03-18', title: 'Aula 3 - Alcoóis', type: 'CLASS' },
+    { date: '2024-03-25', title: 'Aula 4 - Aldeídos', type: 'CLASS' },
+    { date: '2024-04-01', title: 'Aula 5 - Cetonas', type: 'CLASS' },
+    { date: '2024-04-08', title: 'Prova 1', type: 'EXAM' },
+    { date: '2024-04-15', title: 'Aula 6 - Ácidos carboxílicos', type: 'CLASS' },
+    { date: '2024-04-22', title: 'Aula 7 - Ésteres', type: 'CLASS' },
+    { date: '2024-04-29', title: 'Prova 2', type: 'EXAM' },
+  ],
+};
+
+/** No schedule: a legal reference, an approval date and a place-and-date signature. */
+export const APPROVAL_AND_SIGNATURE: UnusualSyllabus = {
+  name: 'approval date and signature, no schedule',
+  gate: 'non-dates',
+  pages: [
+    [
+      [800, [[72, 'Disciplina: Direito Administrativo']]],
+      [760, [[72, 'Ementa: atos administrativos, licitações e contratos.']]],
+      [740, [[72, 'Conforme a Lei 8112 de 11/12/1990 e normas da instituição.']]],
+      [700, [[72, 'Aprovado em reunião do colegiado em 15/02/2020.']]],
+      [660, [[72, 'Maceió, 21 de setembro de 2020']]],
+      [640, [[72, 'Prof. Dr. Antônio Lima']]],
+    ],
+  ],
+  error: 'Nenhuma data encontrada no PDF.',
+};
+
+/** LaTeX output: accents drawn apart from their letters, the table at the LaTeX margin. */
+export const LATEX_ACCENTS: UnusualSyllabus = {
+  name: 'LaTeX-split accents',
+  gate: 'year',
+  pages: [
+    [
+      [800, [[133, 'Disciplina: Computac ¸ ˜ ao Gr ´ afica']]],
+      [785, [[133, 'Semestre: 2021.2']]],
+      [700, [[133, '16/08'], [180, 'Introduc ¸ ˜ ao e princ ´ ıpios']]],
+      [680, [[133, '23/08'], [180, 'Transformac ¸ ˜ oes geom ´ etricas']]],
+      [660, [[133, '30/08'], [180, 'Iluminac ¸ ˜ ao']]],
+      [640, [[133, '06/09'], [180, 'Avaliac ¸ ˜ ao 1']]],
+    ],
+  ],
+  courseName: 'Computação Gráfica',
+  yearSource: 'semester',
+  assumedYear: 2021,
+  events: [
+    { date: '2021-08-16', title: 'Introdução e princípios', type: 'CLASS' },
+    { date: '2021-08-23', title: 'Transformações geométricas', type: 'CLASS' },
+    { date: '2021-08-30', title: 'Iluminação', type: 'CLASS' },
+    { date: '2021-09-06', title: 'Avaliação 1', type: 'EXAM' },
+  ],
+};
+
+/** Dates written "Seg 11/Ago 14": weekday, day, abbreviated month, two-digit year. */
+export const ABBREVIATED_WITH_YEAR: UnusualSyllabus = {
+  name: 'schedule written "Seg 11/Ago 14"',
+  gate: 'nothing-read',
+  pages: [
+    [
+      [800, [[72, 'Disciplina: Programação I']]],
+      [700, [[72, 'Seg 11/Ago 14'], [160, 'Apresentação da disciplina']]],
+      [680, [[72, 'Qua 13/Ago 14'], [160, 'Variáveis e tipos']]],
+      [660, [[72, 'Seg 18/Ago 14'], [160, 'Estruturas de decisão']]],
+      [640, [[72, 'Qua 20/Ago 14'], [160, 'P1']]],
+    ],
+  ],
+  courseName: 'Programação I',
+  yearSource: 'printed',
+  assumedYear: 2014,
+  events: [
+    { date: '2014-08-11', title: 'Apresentação da disciplina', type: 'ASSIGNMENT' },
+    { date: '2014-08-13', title: 'Variáveis e tipos', type: 'CLASS' },
+    { date: '2014-08-18', title: 'Estruturas de decisão', type: 'CLASS' },
+    { date: '2014-08-20', title: 'Prova', type: 'EXAM' },
+  ],
+};
+
+/** Dates written "10_jun" (Markdown tools), and a second page that is only a picture. */
+export const UNDERSCORE_DATES: UnusualSyllabus = {
+  name: 'schedule written "10_jun", with a scanned page',
+  gate: 'nothing-read',
+  options: fileDate('2023-06-01'),
+  pages: [
+    [
+      [800, [[80, 'Disciplina: Banco de Dados']]],
+      [700, [[80, '10_jun'], [140, 'Modelo relacional']]],
+      [680, [[80, '17_jun'], [140, 'Álgebra relacional']]],
+      [660, [[80, '24_jun'], [140, 'SQL básico']]],
+      [640, [[80, '01_jul'], [140, 'Prova 1']]],
+    ],
+    SCANNED_PAGE,
+  ],
+  courseName: 'Banco de Dados',
+  yearSource: 'file',
+  assumedYear: 2023,
+  pagesWithoutText: [2],
+  events: [
+    { date: '2023-06-10', title: 'Modelo relacional', type: 'CLASS' },
+    { date: '2023-06-17', title: 'Álgebra relacional', type: 'CLASS' },
+    { date: '2023-06-24', title: 'SQL básico', type: 'CLASS' },
+    { date: '2023-07-01', title: 'Prova 1', type: 'EXAM' },
+  ],
+};
+
+/** Every page a picture: nothing to read. */
+export const ONLY_IMAGES: UnusualSyllabus = {
+  name: 'pages that are only images',
+  gate: 'nothing-read',
+  pages: [SCANNED_PAGE, SCANNED_PAGE],
+  error: 'Nenhuma data encontrada no PDF. O arquivo parece ser uma imagem digitalizada, sem texto para ler.',
+};
+
+export const UNUSUAL_SYLLABI: readonly UnusualSyllabus[] = [
+  SCHEDULE_AT_132,
+  SECTION_NUMBERS,
+  ACROSS_NEW_YEAR,
+  TWO_COLUMNS,
+  DEADLINE_COLUMN,
+  PRINT_FURNITURE,
+  APPROVAL_AND_SIGNATURE,
+  LATEX_ACCENTS,
+  ABBREVIATED_WITH_YEAR,
+  UNDERSCORE_DATES,
+  ONLY_IMAGES,
+];
