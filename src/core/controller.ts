@@ -85,6 +85,7 @@ export class AppController {
       isDetailsOpen: false,
       isImportOpen: false,
       isImporting: false,
+      importReview: null,
       availableUpdate: null,
       isUpdateModalOpen: false,
       isChecking: false,
@@ -222,6 +223,8 @@ export class AppController {
   // ---- features, under the names the screens receive ----
 
   importSyllabus = (base64: string): Promise<void> => this.syllabus.importSyllabus(base64);
+  confirmImportReview = (events: readonly Event[]): void => this.syllabus.confirmReview(events);
+  cancelImportReview = (): void => this.syllabus.cancelReview();
   runUpdateCheck = (): Promise<void> => this.updates.runUpdateCheck();
   openUpdateModal = (): void => this.updates.openUpdateModal();
   closeUpdateModal = (): void => this.updates.closeUpdateModal();

@@ -7,6 +7,7 @@ import type { PersistedState } from './stateKeys';
 import type { DialogRequest, Event, Notification, UpdateAnnouncement, ViewId } from './records';
 import type { OpenExternal } from './openExternal';
 import type { CrossWindowChannel } from './crossWindow';
+import type { PendingReview } from '../syllabus/feature';
 
 export interface TransientState {
   currentView: ViewId;
@@ -16,6 +17,8 @@ export interface TransientState {
   isDetailsOpen: boolean;
   isImportOpen: boolean;
   isImporting: boolean;
+  /** Events of an unusual syllabus waiting for the student's check in the import dialog. */
+  importReview: PendingReview | null;
   availableUpdate: UpdateAnnouncement | null;
   isUpdateModalOpen: boolean;
   isChecking: boolean;

@@ -1,6 +1,9 @@
 import { FileUp, X } from 'lucide-react';
 import { useId } from 'react';
 import { Modal } from '../ui/Modal';
+import type { Event } from '../core/records';
+import type { PendingReview } from './feature';
+import { ImportReview } from './ImportReview';
 import { UploadArea } from './UploadArea';
 
 export interface ImportModalProps {
@@ -8,10 +11,22 @@ export interface ImportModalProps {
   onClose: () => void;
   onFileProcess: (base64: string) => void;
   isProcessing: boolean;
+  /** Events of an unusual syllabus to check before they are added; the file area waits meanwhile. */
+  review?: PendingReview | null;
+  onConfirmReview?: (events: Event[]) => void;
+  onCancelReview?: () => void;
 }
 
 /** The import dialog; it cannot be closed while an analysis runs. */
-export function ImportModal({ isOpen, onClose, onFileProcess, isProcessing }: ImportModalProps) {
+export function ImportModal({
+  isOpen,
+  onClose,
+  onFileProcess,
+  isProcessing,
+  review = null,
+  onConfirmReview = () => {},
+  onCancelReview = () => {},
+}: ImportModalProps) {
   const titleId = useId();
   return (
     <Modal
@@ -41,11 +56,18 @@ export function ImportModal({ isOpen, onClose, onFileProcess, isProcessing }: Im
           <X className="h-5 w-5" aria-hidden="true" />
         </button>
       </div>
-      <p className="mb-4 text-sm text-slate-600 dark:text-slate-300">
-        Adicione outro plano de ensino (PDF) para mesclar ao seu calendário atual. As datas serão combinadas
-        automaticamente.
-      </p>
-      <UploadArea onFileProcess={onFileProcess} isProcessing={isProcessing} />
+      {review ? (
+        // Keyed by the first event, so a new review starts with every event checked again.
+        <ImportReview key={review.events[0]?.id ?? ''} pending={review} onConfirm={onConfirmReview} onCancel={onCancelReview} />
+      ) : (
+        <>
+          <p className="mb-4 text-sm text-slate-600 dark:text-slate-300">
+            Adicione outro plano de ensino (PDF) para mesclar ao seu calendário atual. As datas serão combinadas
+            automaticamente.
+          </p>
+          <UploadArea onFileProcess={onFileProcess} isProcessing={isProcessing} />
+        </>
+      )}
     </Modal>
   );
 }

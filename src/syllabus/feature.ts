@@ -15,8 +15,19 @@ export interface ImportDeps {
   analyzeSyllabus(base64: string): Promise<SyllabusAnalysis>;
 }
 
+/** Events of a document that did not follow the usual layout, waiting for the student's check. */
+export interface PendingReview {
+  courseName: string;
+  events: Event[];
+  review: SyllabusReview;
+}
+
 export interface ImportFeature {
   importSyllabus(base64: string): Promise<void>;
+  /** Appends the events the student kept (as edited in the review) and closes the dialog. */
+  confirmReview(events: readonly Event[]): void;
+  /** Drops the pending review; nothing is changed. */
+  cancelReview(): void;
 }
 
 export const IMPORT_FAILED = 'Failed to process PDF';
@@ -30,15 +41,40 @@ function messageOf(error: unknown): string {
 }
 
 export function createImportFeature(ctx: ControllerContext<CoreDeps & ImportDeps>): ImportFeature {
+  const append = (courseName: string, events: readonly Event[]) => {
+    // Applied to the latest lists: an edit made during the analysis or the review stays.
+    ctx.values.events.update((list) => [...list, ...events]);
+    ctx.values.courseName.update((current) => joinCourseName(current, courseName));
+    ctx.patch({ isImportOpen: false, importReview: null });
+  };
+  // Closing the dialog (its cross, its backdrop) forgets a review that was not confirmed.
+  ctx.watch(
+    (s) => s.isImportOpen,
+    (open) => {
+      if (!open && ctx.getState().importReview !== null) ctx.patch({ importReview: null });
+    },
+  );
   return {
+    confirmReview: (chosen) => {
+      const pending = ctx.getState().importReview;
+      if (!pending) return;
+      const offered = new Set(pending.events.map((e) => e.id));
+      const events = chosen
+        .filter((e) => offered.has(e.id))
+        .map((e): Event => ({ ...e, status: 'TODO', subject: pending.courseName }));
+      if (events.length === 0) {
+        ctx.patch({ importReview: null });
+        return;
+      }
+      append(pending.courseName, events);
+    },
+    cancelReview: () => ctx.patch({ importReview: null }),
     importSyllabus: async (base64) => {
       ctx.patch({ isImporting: true });
       try {
-        const { courseName, events } = await ctx.deps.analyzeSyllabus(base64);
-        // Applied to the latest lists: an edit made during the analysis stays.
-        ctx.values.events.update((list) => [...list, ...events]);
-        ctx.values.courseName.update((current) => joinCourseName(current, courseName));
-        ctx.patch({ isImportOpen: false });
+        const { courseName, events, review } = await ctx.deps.analyzeSyllabus(base64);
+        if (review) ctx.patch({ importReview: { courseName, events, review } });
+        else append(courseName, events);
       } catch (error) {
         ctx.deps.log.error(IMPORT_FAILED, error);
         // No onConfirm: the confirming button just closes the alert; the import dialog stays.

@@ -33,6 +33,9 @@ export function Overlays() {
         onClose={c.closeImport}
         onFileProcess={(base64) => void c.importSyllabus(base64)}
         isProcessing={s.isImporting}
+        review={s.importReview}
+        onConfirmReview={c.confirmImportReview}
+        onCancelReview={c.cancelImportReview}
       />
       <NotificationToast notification={s.toastNotification} onClose={c.closeToast} onMarkAsRead={c.markNotificationRead} />
       <UpdateModal update={s.availableUpdate} isOpen={s.isUpdateModalOpen} onClose={c.closeUpdateModal} onUpdate={c.downloadUpdate} />

@@ -1,0 +1,129 @@
+import '../../test/pdf/nodeWorker';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildPdfFromRows, toBase64 } from '../../test/pdf/builder';
+import { WORKED_EXAMPLE } from '../../test/pdf/syllabi';
+import { ONLY_IMAGES, SCHEDULE_AT_132 } from '../../test/pdf/unusual';
+import type { AppController } from '../core/controller';
+import { MemoryLogger } from '../core/log';
+import { createTestController, makeEvent } from '../core/testing';
+import { createSyllabusAnalyzer } from './analyze';
+import { extractPdfLayout } from './layout';
+import { chosenEvents, pagesPhrase, shiftYear } from './reviewEdits';
+
+const live: AppController[] = [];
+afterEach(() => {
+  for (const c of live.splice(0)) c.dispose();
+});
+
+async function setUp() {
+  let n = 0;
+  const analyzeSyllabus = createSyllabusAnalyzer({
+    extract: (b) => extractPdfLayout(b),
+    log: new MemoryLogger(),
+    generateId: () => `pdf-${++n}`,
+  });
+  const t = createTestController({ analyzeSyllabus });
+  t.store.data.set('lumaDesk_events', [makeEvent({ id: 'held' })]);
+  t.store.data.set('lumaDesk_courseName', 'Álgebra');
+  live.push(t.controller);
+  await t.controller.whenLoaded();
+  t.controller.openImport();
+  await t.controller.importSyllabus(toBase64(await buildPdfFromRows(SCHEDULE_AT_132.pages)));
+  return t;
+}
+
+describe('the review of an unusual syllabus', () => {
+  it('holds the events back until the student confirms, and adds nothing of the review to them', async () => {
+    const { controller } = await setUp();
+    const s = controller.getState();
+    expect(s.importReview?.events).toHaveLength(5);
+    expect(s.importReview?.courseName).toBe('Cálculo II');
+    expect(s.events.map((e) => e.id)).toEqual(['held']);
+    expect(s.isImportOpen).toBe(true);
+    expect(s.isImporting).toBe(false);
+
+    const offered = s.importReview!.events;
+    const kept = [{ ...offered[0]!, type: 'EXAM' as const }, offered[2]!];
+    controller.confirmImportReview(kept);
+    const after = controller.getState();
+    expect(after.events.slice(1)).toEqual([
+      { ...offered[0]!, type: 'EXAM', status: 'TODO', subject: 'Cálculo II' },
+      { ...offered[2]!, status: 'TODO', subject: 'Cálculo II' },
+    ]);
+    expect(Object.keys(after.events[1]!).sort()).toEqual(['date', 'id', 'status', 'subject', 'title', 'type']);
+    expect(after.courseName).toBe('Álgebra & Cálculo II');
+    expect(after.importReview).toBeNull();
+    expect(after.isImportOpen).toBe(false);
+  });
+
+  it('ignores events the review did not offer', async () => {
+    const { controller } = await setUp();
+    controller.confirmImportReview([makeEvent({ id: 'forged' })]);
+    expect(controller.getState().events.map((e) => e.id)).toEqual(['held']);
+    expect(controller.getState().courseName).toBe('Álgebra');
+  });
+
+  it('changes nothing when cancelled, and the dialog stays open for another file', async () => {
+    const { controller, store } = await setUp();
+    controller.cancelImportReview();
+    const s = controller.getState();
+    expect(s.importReview).toBeNull();
+    expect(s.isImportOpen).toBe(true);
+    expect(s.events.map((e) => e.id)).toEqual(['held']);
+    expect(s.courseName).toBe('Álgebra');
+    expect(store.writes).toEqual([]);
+  });
+
+  it('is forgotten when the dialog is closed', async () => {
+    const { controller } = await setUp();
+    controller.closeImport();
+    expect(controller.getState().importReview).toBeNull();
+  });
+
+  it('a template document is still added at once', async () => {
+    const { controller } = await setUp();
+    controller.cancelImportReview();
+    await controller.importSyllabus(toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
+    expect(controller.getState().importReview).toBeNull();
+    expect(controller.getState().events).toHaveLength(5);
+  });
+
+  it('tells that a scanned PDF has no text', async () => {
+    const { controller } = await setUp();
+    controller.cancelImportReview();
+    await controller.importSyllabus(toBase64(await buildPdfFromRows(ONLY_IMAGES.pages)));
+    expect(controller.getState().dialog?.message).toBe(
+      'Nenhuma data encontrada no PDF. O arquivo parece ser uma imagem digitalizada, sem texto para ler.',
+    );
+  });
+});
+
+describe('review edits', () => {
+  it('shifts years, 29 February to the 28th where the year has none', () => {
+    expect(shiftYear('2024-08-12', 1)).toBe('2025-08-12');
+    expect(shiftYear('2024-02-29', -1)).toBe('2023-02-28');
+  });
+
+  it('keeps the checked events with their chosen types, shifting only dates printed without a year', () => {
+    const events = [makeEvent({ id: 'a', date: '2024-03-10' }), makeEvent({ id: 'b', date: '2024-04-01' }), makeEvent({ id: 'c' })];
+    const chosen = chosenEvents(
+      events,
+      [true, false, true],
+      [
+        { checked: true, type: 'HOLIDAY' },
+        { checked: true, type: 'EXAM' },
+        { checked: false, type: 'EXAM' },
+      ],
+      1,
+    );
+    expect(chosen.map((e) => [e.id, e.date, e.type])).toEqual([
+      ['a', '2025-03-10', 'HOLIDAY'],
+      ['b', '2024-04-01', 'EXAM'],
+    ]);
+  });
+
+  it('names the pages without text', () => {
+    expect(pagesPhrase([2])).toBe('a página 2');
+    expect(pagesPhrase([1, 2, 4])).toBe('as páginas 1, 2 e 4');
+  });
+});
