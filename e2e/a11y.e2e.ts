@@ -366,12 +366,18 @@ for (const theme of THEMES) {
 }
 
 test.describe('with the update channel', () => {
-  // The fake Bot API's chat is shared by these tests.
-  test.describe.configure({ mode: 'serial' });
+  // The announcement is served to this page alone, so the update tests' shared fake chat is left alone.
+  test.use({ serviceWorkers: 'block' });
 
-  async function control(page: Page, path: string, body: unknown = {}): Promise<void> {
-    const res = await page.request.post(`${BOT}/control/${path}`, { data: body });
-    expect(res.ok()).toBe(true);
+  async function announce(page: Page, payload: Record<string, unknown>): Promise<void> {
+    let served = false;
+    await page.route('**/getUpdates**', (route) => {
+      const result = served
+        ? []
+        : [{ update_id: 200, message: { message_id: 1, date: 0, chat: { id: 777, type: 'private' }, text: JSON.stringify(payload) } }];
+      served = true;
+      return route.fulfill({ json: { ok: true, result } });
+    });
   }
 
   for (const theme of THEMES) {
@@ -379,15 +385,11 @@ test.describe('with the update channel', () => {
       test(`axe: update dialog, then settings with an update, ${theme} theme at ${width.name} px`, async ({ page }) => {
         await page.setViewportSize(width.viewport);
         await page.emulateMedia({ colorScheme: theme });
-        await control(page, 'reset', { nextUpdateId: 200 });
-        await control(page, 'push', {
-          chatId: '777',
-          payload: {
-            version: '9.9.9',
-            title: 'Agenda turbinada',
-            message: 'Sincronização mais rápida\nNovo tema escuro',
-            downloadUrl: `${BOT}/download/tarvelo-9.9.9.apk`,
-          },
+        await announce(page, {
+          version: '9.9.9',
+          title: 'Agenda turbinada',
+          message: 'Sincronização mais rápida\nNovo tema escuro',
+          downloadUrl: `${BOT}/download/tarvelo-9.9.9.apk`,
         });
         await enterApp(page, APP);
         const dialog = page.getByRole('dialog', { name: 'Nova Versão 9.9.9' });

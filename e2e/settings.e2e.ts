@@ -25,13 +25,19 @@ test('without channel settings the amber box shows and the check button is disab
   await expect(page.getByRole('button', { name: 'Buscar atualizacoes' })).toBeDisabled();
 });
 
-test('with the channel configured the check button is enabled and the version shows', async ({ page }) => {
-  await enterApp(page, configuredAppUrl());
-  await goToView(page, 'Configurações');
-  await expect(page.getByText('Versao instalada: 1.1.3')).toBeVisible();
-  await expect(page.getByTestId('update-status')).not.toHaveAttribute('data-state', 'not-configured');
-  await expect(page.getByRole('button', { name: /Buscar atualizacoes|Buscando\.\.\./ })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Buscar atualizacoes' })).toBeEnabled();
+test.describe('with the channel configured', () => {
+  // Other tests push announcements into the shared fake Bot API; this one sees an empty chat.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the check button is enabled and the version shows', async ({ page }) => {
+    await page.route('**/getUpdates**', (route) => route.fulfill({ json: { ok: true, result: [] } }));
+    await enterApp(page, configuredAppUrl());
+    await goToView(page, 'Configurações');
+    await expect(page.getByText('Versao instalada: 1.1.3')).toBeVisible();
+    await expect(page.getByTestId('update-status')).not.toHaveAttribute('data-state', 'not-configured');
+    await expect(page.getByRole('button', { name: /Buscar atualizacoes|Buscando\.\.\./ })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Buscar atualizacoes' })).toBeEnabled();
+  });
 });
 
 test('the five newest history entries show, each with its day', async ({ page }) => {
