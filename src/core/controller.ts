@@ -233,7 +233,7 @@ export class AppController {
   closeToast = (): void => this.notifications.closeToast();
   onRequestNotificationPermission = (): Promise<void> => this.notifications.onRequestNotificationPermission();
   exportBackup = (): void => this.exchange.exportBackup();
-  importBackup = (text: string): void => this.exchange.importBackup(text);
+  importBackup = (text: string): Promise<void> => this.exchange.importBackup(text);
   exportCalendar = (): void => this.exchange.exportCalendar();
 
   // ---- internals ----

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../core/nativePlatform';
 import type { DownloadFile } from './feature';
 
 /** Long enough for the browser to start reading the Blob before its address is dropped. */
@@ -81,7 +81,7 @@ const browserSharer = (): FileSharer | null =>
     : null;
 
 export const downloadFile: DownloadFile = createDownloadFile({
-  isNative: () => Capacitor.isNativePlatform(),
+  isNative: isNativePlatform,
   sharer: browserSharer,
   nativeSave: capacitorSave,
 });

@@ -98,7 +98,7 @@ describe('importBackup', () => {
     await fill(source.controller);
     source.controller.exportBackup();
     const target = await setup();
-    target.controller.importBackup(source.saved[0]!.content);
+    await target.controller.importBackup(source.saved[0]!.content);
     const d = dialog(target.controller);
     expect(d).toMatchObject({
       mode: 'confirm',
@@ -124,13 +124,13 @@ describe('importBackup', () => {
     const { controller } = await setup();
     controller.values.events.set([makeEvent({ id: 'mine' })]);
     controller.values.courseName.set('Química');
-    controller.importBackup(text);
+    await controller.importBackup(text);
     dialog(controller).onCancel!();
     expect(controller.getState().dialog).toBeNull();
     const once = snapshot(controller);
     expect(once.events.map((e) => e.id)).toEqual(['mine', 'a', 'b']);
     expect(once.courseName).toBe('Química & Cálculo I & Física');
-    controller.importBackup(text);
+    await controller.importBackup(text);
     dialog(controller).onCancel!();
     expect(snapshot(controller)).toEqual(once);
     expect(snapshot(controller).events).toBe(once.events);
@@ -138,7 +138,7 @@ describe('importBackup', () => {
 
   it('merges into the lists as they are when the choice is made', async () => {
     const { controller } = await setup();
-    controller.importBackup(JSON.stringify({ events: [makeEvent({ id: 'x' })] }));
+    await controller.importBackup(JSON.stringify({ events: [makeEvent({ id: 'x' })] }));
     controller.values.events.set([makeEvent({ id: 'added-meanwhile' })]);
     dialog(controller).onCancel!();
     expect(controller.getState().events.map((e) => e.id)).toEqual(['added-meanwhile', 'x']);
@@ -149,10 +149,10 @@ describe('importBackup', () => {
     const { controller } = await setup();
     await fill(controller);
     const before = snapshot(controller);
-    controller.importBackup(text);
+    await controller.importBackup(text);
     dialog(controller).onCancel!();
     expect(snapshot(controller)).toEqual(before);
-    controller.importBackup(text);
+    await controller.importBackup(text);
     dialog(controller).onConfirm!();
     expect(snapshot(controller)).toEqual({ events: [], courseName: '', notifications: [], updateHistory: [] });
   });
@@ -161,7 +161,7 @@ describe('importBackup', () => {
     const { controller } = await setup();
     controller.values.density.set('compact');
     controller.values.lastCheckedAt.set(123);
-    controller.importBackup('{}');
+    await controller.importBackup('{}');
     dialog(controller).onConfirm!();
     expect(controller.getState()).toMatchObject({ density: 'compact', lastCheckedAt: 123 });
   });
@@ -177,7 +177,7 @@ describe('importBackup', () => {
     await fill(controller);
     const before = snapshot(controller);
     for (let i = 0; i < 2; i++) {
-      controller.importBackup(text);
+      await controller.importBackup(text);
       const d = dialog(controller);
       expect(d).toMatchObject({
         mode: 'alert',

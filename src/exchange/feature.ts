@@ -12,7 +12,7 @@ import {
   replaceFromBackup,
   serializeBackup,
 } from './backup';
-import { parseBackup, type ParsedBackup } from './backupSchema';
+import type { ParsedBackup } from './backupSchema';
 import { buildCalendarFile } from './ics';
 
 export type DownloadFile = (content: string, fileName: string, mimeType: string) => void | Promise<void>;
@@ -24,7 +24,8 @@ export interface ExchangeDeps {
 export interface ExchangeFeature {
   exportBackup(): void;
   /** The text of a picked backup file. */
-  importBackup(text: string): void;
+  /** Resolves once the file has been checked and its dialog raised. */
+  importBackup(text: string): Promise<void>;
   exportCalendar(): void;
 }
 
@@ -91,7 +92,9 @@ export function createExchangeFeature(ctx: ControllerContext<CoreDeps & Exchange
       save(serializeBackup(buildBackup(data, APP_VERSION, now())), backupFileName(APP_VERSION), BACKUP_MIME);
     },
 
-    importBackup: (text) => {
+    importBackup: async (text) => {
+      // The schema library loads with the first restore, not with the app.
+      const { parseBackup } = await import('./backupSchema');
       const backup = parseBackup(text);
       if (!backup) {
         ctx.raise({ ...INVALID_BACKUP_DIALOG, onConfirm: close });

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../core/nativePlatform';
 import type { DeviceNotifications } from './device';
 import { createWebDevice } from './web';
 
@@ -16,7 +16,7 @@ function lazyDevice(load: () => Promise<DeviceNotifications>): DeviceNotificatio
 }
 
 /** The device layer for the platform the app runs on: the plugin inside the Android app, the browser elsewhere. */
-export function createDeviceNotifications(isNative: () => boolean = () => Capacitor.isNativePlatform()): DeviceNotifications {
+export function createDeviceNotifications(isNative: () => boolean = isNativePlatform): DeviceNotifications {
   if (!isNative()) return createWebDevice();
   return lazyDevice(async () => {
     const [{ LocalNotifications }, { createCapacitorDevice }] = await Promise.all([

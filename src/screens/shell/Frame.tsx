@@ -62,7 +62,7 @@ function CurrentScreen() {
           onOpenUpdateModal={c.openUpdateModal}
           onDownloadUpdate={c.downloadUpdate}
           onExportJson={c.exportBackup}
-          onImportBackup={c.importBackup}
+          onImportBackup={(text) => void c.importBackup(text)}
           onExportIcs={c.exportCalendar}
           onRequestNotificationPermission={() => void c.onRequestNotificationPermission()}
           density={s.density}
