@@ -7,7 +7,9 @@ import { it } from 'vitest';
 import { buildPdfFromRows, toBase64, type RowTable } from '../test/pdf/builder';
 import { longSchedule } from '../test/pdf/syllabi';
 import { MemoryLogger } from '../src/core/log';
-import { analyzeLayout, createSyllabusAnalyzer } from '../src/syllabus/analyze';
+import { analyzeLayout, createSyllabusAnalyzer, textLines } from '../src/syllabus/analyze';
+import { checkTemplateFit } from '../src/syllabus/reread/gate';
+import { parseScheduleTable } from '../src/syllabus/schedule';
 import { joinClean } from '../src/syllabus/joinClean';
 import { decodeBase64, extractPdfLayout, groupRows } from '../src/syllabus/layout';
 import type { PdfLayout } from '../src/syllabus/types';
@@ -64,8 +66,18 @@ function rebuildLayout(layout: PdfLayout): number {
   return rows;
 }
 
+/** The same schedule with its dates at x 60 and titles at x 100: the template check sends it to the second reading. */
+function movedSchedule(pages: readonly RowTable[]): RowTable[] {
+  const moved: Record<number, number> = { 75: 60, 120: 100 };
+  return pages.map((page) => page.map(([y, items]) => [y, items.map(([x, text]) => [moved[x] ?? x, text] as const)] as const));
+}
+
 interface Case {
   name: string;
+  /** Which reading the analysis took. */
+  path: 'template' | 'second reading';
+  /** The template check alone, on the extracted layout. */
+  gateMs: number;
   pages: number;
   datedRows: number;
   pdfBytes: number;
@@ -89,27 +101,36 @@ async function measure(name: string, pages: readonly RowTable[], pageSize?: read
     generateId: () => `b-${++n}`,
   });
   const layout = await extractPdfLayout(base64);
-  const datedRows = pages.reduce((sum, p) => sum + p.filter(([, items]) => items.some(([x]) => x === 75)).length, 0);
+  const datedRows = pages.reduce((sum, p) => sum + p.filter(([, items]) => items.some(([x]) => x === 75 || x === 60)).length, 0);
+  const lines = textLines(layout.text);
+  const usedTable = parseScheduleTable(layout.pages).length > 0;
   let events = 0;
+  let path: Case['path'] = 'template';
   for (let i = 0; i < WARMUP_RUNS; i++) {
     await pdfJsOnly(base64);
-    events = (await analyze(base64)).events.length;
+    const result = await analyze(base64);
+    events = result.events.length;
+    path = result.review ? 'second reading' : 'template';
   }
   const extraction: number[] = [];
   const analysis: number[] = [];
   const after: number[] = [];
   const grouping: number[] = [];
+  const gate: number[] = [];
   // Interleaved, so that drift of the machine weighs on both alike.
   for (let i = 0; i < RUNS; i++) {
     extraction.push(await time(() => pdfJsOnly(base64)));
     analysis.push(await time(() => analyze(base64)));
     after.push(await time(() => analyzeLayout(layout, () => 'x')));
     grouping.push(await time(() => rebuildLayout(layout)));
+    gate.push(await time(() => checkTemplateFit(layout, lines, usedTable)));
   }
   const extractionMs = median(extraction);
   const analysisMs = median(analysis);
   return {
     name,
+    path,
+    gateMs: median(gate),
     pages: pages.length,
     datedRows,
     pdfBytes: bytes.length,
@@ -128,6 +149,7 @@ it('syllabus analysis against pdf.js extraction', async () => {
   const cases = [
     await measure('40 pages, 600 dated rows', longSchedule(40, 15)),
     await measure('1 page, 600 dated rows', dense.pages, [595.28, dense.height]),
+    await measure('40 pages, 600 dated rows at x 60 (second reading)', movedSchedule(longSchedule(40, 15))),
   ];
   mkdirSync('test-results', { recursive: true });
   writeFileSync(REPORT_FILE, JSON.stringify({ runs: RUNS, warmupRuns: WARMUP_RUNS, node: process.version, cases }, null, 2));

@@ -19,14 +19,22 @@ const report = JSON.parse(readFileSync(REPORT, 'utf8'));
 const ms = (v) => `${v.toFixed(1)} ms`;
 console.log(`\nSyllabus import (median of ${report.runs} runs after ${report.warmupRuns} warm-up, Node ${report.node})`);
 for (const c of report.cases) {
-  console.log(`\n  ${c.name} (${c.pages} page(s), ${(c.pdfBytes / 1024).toFixed(0)} KiB, ${c.events} events)`);
+  console.log(`\n  ${c.name} (${c.pages} page(s), ${(c.pdfBytes / 1024).toFixed(0)} KiB, ${c.events} events, ${c.path})`);
   console.log(`    (a) pdf.js alone (open + text) ${ms(c.extractionMs)}`);
   console.log(`    (b) whole analyzeSyllabus       ${ms(c.analysisMs)}`);
   console.log(`    of which row grouping + text   ${ms(c.groupingMs)}`);
   console.log(`    of which schedule parsing etc. ${ms(c.afterExtractionMs)}`);
+  console.log(`    of which the template check    ${ms(c.gateMs)}`);
   console.log(`    ratio (b)/(a)                  ${c.ratio.toFixed(3)} (target below ${RATIO_TARGET})`);
   console.log(`    ratio of the fastest runs      ${c.ratioOfMinimums.toFixed(3)}`);
   // Sums of the parts measured alone: steadier than (b)/(a) on a busy machine.
   const ours = c.groupingMs + c.afterExtractionMs;
   console.log(`    our work / (a)                 ${(ours / c.extractionMs).toFixed(3)} (target below ${(RATIO_TARGET - 1).toFixed(2)})`);
+}
+
+// Start-up figures in the browser, after the syllabus figures.
+const startup = spawnSync('node', ['scripts/bench-startup.mjs'], { stdio: ['ignore', 'inherit', 'inherit'] });
+if (startup.status !== 0) {
+  console.error('start-up benchmark failed to run');
+  process.exit(1);
 }

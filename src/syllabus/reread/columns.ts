@@ -75,8 +75,10 @@ function alignedEdge(xs: readonly number[], after: number, least: number): numbe
 export function findDateColumns(scan: DocumentScan): DateColumn[][] {
   const result: DateColumn[][] = [];
   let previousHadColumn = false;
+  const byPage: Occurrence[][] = scan.pages.map(() => []);
+  for (const o of scan.occurrences) if (o.startsItem && o.reason === null) byPage[o.page]!.push(o);
   scan.pages.forEach((page, p) => {
-    const candidates = scan.occurrences.filter((o) => o.page === p && o.startsItem && o.reason === null);
+    const candidates = byPage[p]!;
     const least = previousHadColumn ? MIN_COLUMN_ROWS - 1 : MIN_COLUMN_ROWS;
     const groups = bands(candidates)
       .map(oneDatePerRow)

@@ -36,6 +36,8 @@ const SHORT_MONTHS: Readonly<Record<string, number>> = {
 };
 
 const ANY_DIGIT = /\d/;
+// Every month name, written out or abbreviated, begins with one of these.
+const ANY_MONTH = /jan|fev|mar|abr|mai|jun|jul|ago|set|out|nov|dez/i;
 
 function overlaps(found: readonly DateMatch[], index: number, end: number): boolean {
   return found.some((m) => index < m.end && end > m.index);
@@ -75,6 +77,7 @@ export function scanDates(text: string): DateMatch[] {
       });
     }
   };
+  if (!ANY_MONTH.test(text)) return found;
   more(WRITTEN, 'written', WRITTEN_MONTHS);
   more(SHORT, 'short', SHORT_MONTHS);
   return found.sort((a, b) => a.index - b.index);

@@ -48,7 +48,9 @@ function templateReading(layout: PdfLayout, scan: DocumentScan, usedTable: boole
   const result: ReadDate[] = [];
   layout.pages.forEach((page, p) => {
     page.rows.forEach((row, r) => {
-      const found = rows.get(`${p}:${r}`) ?? [];
+      const found = rows.get(`${p}:${r}`);
+      // A row without anything date-like gives the template no date either.
+      if (!found) return;
       if (usedTable) {
         const key = findRowDate(row);
         if (key !== null) result.push({ key, occurrence: found.find((o) => templateKey(o) === key) });
@@ -97,9 +99,12 @@ export function checkTemplateFit(layout: PdfLayout, lines: readonly string[], us
     }
   }
 
-  if (usedTable) {
+  const outsideColumn = (o: Occurrence) => o.x < DATE_COLUMN.from || o.x >= DATE_COLUMN.to;
+  // Columns are only looked for when enough dates open an item outside the date column.
+  const mayHaveColumns = scan.occurrences.filter((o) => o.startsItem && o.reason === null && outsideColumn(o)).length >= OUTSIDE_COLUMN_COUNT;
+  if (usedTable && mayHaveColumns) {
     const columnDates = findDateColumns(scan).flatMap((page) => page.flatMap((c) => c.dates));
-    const outside = columnDates.filter((o) => o.x < DATE_COLUMN.from || o.x >= DATE_COLUMN.to).length;
+    const outside = columnDates.filter(outsideColumn).length;
     if (outside >= OUTSIDE_COLUMN_COUNT && outside >= OUTSIDE_COLUMN_SHARE * columnDates.length) {
       return { decision: 'columns', detail: `${outside} of ${columnDates.length} column dates lie outside the date column`, scan };
     }

@@ -14,15 +14,20 @@ const STARTS_DATE_PIECE = /^[/.\-_]\s*(?:\d|(?:jan|fev|mar|abr|mai|jun|jul|ago|s
 const ENDS_IN_DIGIT = /\d$/;
 const STARTS_WITH_DATE_TAIL = /^(?:\d|(?:jan|fev|mar|abr|mai|jun|jul|ago|set|out|nov|dez)(?![a-z]))/i;
 
+// Only a digit, a separator or a month's first letter can stand at either side of a joint.
+const MAY_JOIN = /[\d/.\-_a-z]/i;
+
 export function rowText(row: TextRow): RowText {
   let text = '';
   const starts: number[] = [];
   row.items.forEach((item, i) => {
-    const str = item.str.replace(/\s*([/])\s*/g, '$1');
+    const str = item.str.includes('/') && item.str.includes(' ') ? item.str.replace(/\s*([/])\s*/g, '$1') : item.str;
     if (i > 0) {
       const glue =
-        (ENDS_IN_DATE_PIECE.test(text) && STARTS_WITH_DATE_TAIL.test(str)) ||
-        (ENDS_IN_DIGIT.test(text) && STARTS_DATE_PIECE.test(str));
+        MAY_JOIN.test(text.charAt(text.length - 1)) &&
+        MAY_JOIN.test(str.charAt(0)) &&
+        ((ENDS_IN_DATE_PIECE.test(text) && STARTS_WITH_DATE_TAIL.test(str)) ||
+          (ENDS_IN_DIGIT.test(text) && STARTS_DATE_PIECE.test(str)));
       if (!glue) text += ' ';
     }
     starts.push(text.length);
