@@ -80,13 +80,26 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
   const usedTable = candidates.length > 0;
   if (!usedTable) candidates = fallbackCandidates(lines);
   const verdict = checkTemplateFit(layout, lines, usedTable);
-  if (verdict.decision === 'fits') {
+  const templateResult = (): SyllabusAnalysis => {
+    if (candidates.length === 0) throw noDates(layout);
     const courseName = detectCourseName(lines);
     const events = candidates.map((c) => toEvent(c, newId(), courseName));
     events.sort(byDateThenTitle);
     return { courseName, events };
+  };
+  if (verdict.decision === 'fits') return templateResult();
+  let reread;
+  try {
+    reread = rereadSchedule(layout, {
+      lines,
+      today: options.today ?? new Date(),
+      scan: verdict.scan,
+      ...(layout.creationDate ? { creationDate: layout.creationDate } : {}),
+    });
+  } catch {
+    // A fault of the second reading never leaves the student worse off than the template reading.
+    return templateResult();
   }
-  const reread = rereadSchedule(layout, { lines, today: options.today ?? new Date(), scan: verdict.scan, ...(layout.creationDate ? { creationDate: layout.creationDate } : {}) });
   if (reread.events.length === 0) throw noDates(layout);
   const courseName = detectCourseName(lines.map(recombineAccents));
   const pairs = reread.events.map((e) => ({ event: toEvent(e.candidate, newId(), courseName), yearless: !e.hasPrintedYear }));
