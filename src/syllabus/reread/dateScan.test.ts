@@ -14,6 +14,8 @@ describe('scanDates', () => {
     ['mar calmo, set de tênis', []],
     ['Capítulo 10 marcos', []],
     ['10/03/2024', [[10, 3, '2024', 'numeric']]],
+    ['10/03-14/03', [[10, 3, null, 'numeric'], [14, 3, null, 'numeric']]],
+    ['10/03-2024', [[10, 3, '2024', 'numeric']]],
   ])('%s', (text, expected) => {
     expect(found(text)).toEqual(expected);
   });

@@ -19,7 +19,9 @@ export interface DateMatch {
 }
 
 // The numeric form the schedule reader has always known (ASCII \b: accents leave a boundary).
-const NUMERIC = /\b(\d{1,2})([/.-])(\d{1,2})(?:[/.-](\d{2,4}))?\b/g;
+const NUMERIC = /\b(\d{1,2})([/.-])(\d{1,2})(?:([/.-])(\d{2,4}))?\b/g;
+// "10/03-14/03": what reads as a two-digit year is the day of a range's second date.
+const RANGE_TAIL = /^[/.]\d/;
 // Written months, accent- and case-blind on the original text, so positions stay those of the text.
 const WRITTEN =
   /\b(\d{1,2})\s*(?:de\s*)?(janeiro|fevereiro|mar[cç]o|abril|maio|junho|julho|agosto|setembro|outubro|novembro|dezembro)(?:\s*(?:de\s*)?(\d{2,4}))?\b/gi;
@@ -47,15 +49,23 @@ function overlaps(found: readonly DateMatch[], index: number, end: number): bool
 export function scanDates(text: string): DateMatch[] {
   if (!ANY_DIGIT.test(text)) return [];
   const found: DateMatch[] = [];
-  for (const m of text.matchAll(NUMERIC)) {
+  const numeric = new RegExp(NUMERIC.source, 'g');
+  for (let m = numeric.exec(text); m !== null; m = numeric.exec(text)) {
+    let end = m.index + m[0].length;
+    let year = m[5];
+    if (year !== undefined && m[4] === '-' && m[2] !== '-' && year.length === 2 && RANGE_TAIL.test(text.slice(end))) {
+      end = m.index + m[1]!.length + 1 + m[3]!.length;
+      year = undefined;
+      numeric.lastIndex = end + 1;
+    }
     found.push({
       index: m.index,
-      end: m.index + m[0].length,
+      end,
       day: Number(m[1]),
       month: Number(m[3]),
       dayText: m[1]!,
       monthText: m[3]!,
-      ...(m[4] !== undefined ? { yearDigits: m[4] } : {}),
+      ...(year !== undefined ? { yearDigits: year } : {}),
       form: 'numeric',
       separator: m[2]!,
     });
