@@ -31,40 +31,37 @@ interface ReadDate {
 const templateKey = (o: Occurrence): DateKey | null =>
   o.match.form === 'short' ? null : validDateKey(resolveYear(o.match.yearDigits), o.match.month, o.match.day);
 
-function byRow(scan: DocumentScan): Map<string, Occurrence[]> {
-  const map = new Map<string, Occurrence[]>();
+/** The occurrences of each row that has any, in document order (the scan lists them so). */
+function rowGroups(scan: DocumentScan): Occurrence[][] {
+  const groups: Occurrence[][] = [];
+  let last: Occurrence | undefined;
   for (const o of scan.occurrences) {
-    const k = `${o.page}:${o.row}`;
-    const list = map.get(k);
-    if (list) list.push(o);
-    else map.set(k, [o]);
+    if (last && last.page === o.page && last.row === o.row) groups[groups.length - 1]!.push(o);
+    else groups.push([o]);
+    last = o;
   }
-  return map;
+  return groups;
 }
 
 /** The dates the template reading used, each with the stretch of text it came from. */
-function templateReading(layout: PdfLayout, scan: DocumentScan, usedTable: boolean): ReadDate[] {
-  const rows = byRow(scan);
+function templateReading(scan: DocumentScan, usedTable: boolean): ReadDate[] {
   const result: ReadDate[] = [];
-  layout.pages.forEach((page, p) => {
-    page.rows.forEach((row, r) => {
-      const found = rows.get(`${p}:${r}`);
-      // A row without anything date-like gives the template no date either.
-      if (!found) return;
-      if (usedTable) {
-        const key = findRowDate(row);
-        if (key !== null) result.push({ key, occurrence: found.find((o) => templateKey(o) === key) });
-        return;
-      }
-      const keys = new Set<DateKey>();
-      for (const o of found) {
-        const key = templateKey(o);
-        if (key === null || keys.has(key)) continue;
-        keys.add(key);
-        result.push({ key, occurrence: o });
-      }
-    });
-  });
+  // A row without anything date-like gives the template no date either.
+  for (const found of rowGroups(scan)) {
+    if (usedTable) {
+      const row = scan.pages[found[0]!.page]!.rows[found[0]!.row]!;
+      const key = findRowDate(row);
+      if (key !== null) result.push({ key, occurrence: found.find((o) => templateKey(o) === key) });
+      continue;
+    }
+    const keys = new Set<DateKey>();
+    for (const o of found) {
+      const key = templateKey(o);
+      if (key === null || keys.has(key)) continue;
+      keys.add(key);
+      result.push({ key, occurrence: o });
+    }
+  }
   return result;
 }
 
@@ -75,7 +72,7 @@ function templateReading(layout: PdfLayout, scan: DocumentScan, usedTable: boole
  */
 export function checkTemplateFit(layout: PdfLayout, lines: readonly string[], usedTable: boolean): GateVerdict {
   const scan = scanDocument(layout.pages);
-  const reading = templateReading(layout, scan, usedTable);
+  const reading = templateReading(scan, usedTable);
   if (reading.length === 0) return { decision: 'nothing-read', detail: 'the template reading found no date', scan };
 
   const isolated = isolatedIndexes(reading.map((d) => d.key));

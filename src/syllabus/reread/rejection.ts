@@ -23,6 +23,8 @@ const PRECEDED_BY_NUMBERING = /(?:\d\.|=)\s*$/;
 const FOLLOWED_BY_TIME = /^\s*(?:-|,|as|às)?\s*\d{1,2}:\d{2}:\d{2}/i;
 const APPROVAL = /\b(?:aprovad[oa]s?|homologad[oa]s?|reuniao|assinad[oa]s?|acesso em|disponivel em)\b[^.;]*$/;
 const LEGAL = /(?:\b(?:lei|decreto|resolucao|portaria|art)\b\.?|\bn\s*[º°.])\s*(?:n?\s*[º°.]\s*)?[\d./-]*\s*(?:,\s*)?(?:de\s*)?$/;
+// A cheap test on the raw text: most dates have none of these words before them.
+const MAY_BE_CONTEXT = /aprov|homolog|reuni|assin|acesso|dispon|lei|decreto|resolu|portaria|art|n\s*[º°.]/i;
 // "Maceió, 21 de setembro de 2020": a place name, a comma, the date and nothing more.
 const PLACE_BEFORE = /^[A-ZÀ-Ý][A-Za-zÀ-ÿ'. ]{1,40}(?:\s*[-/]\s*[A-Z]{2})?,\s*$/;
 const NOTHING_AFTER = /^\s*\.?\s*$/;
@@ -40,9 +42,11 @@ export function contextRejection(m: DateMatch, text: string): RejectReason | nul
   // "7.11)" numbers an item; a date in brackets, "(10/03)", stays a date.
   if (FOLLOWED_BY_PAREN.test(after) && before.lastIndexOf('(') <= before.lastIndexOf(')')) return 'numbering';
   if (FOLLOWED_BY_TIME.test(after)) return 'timestamp';
-  const plainBefore = normalizeForMatch(before);
-  if (APPROVAL.test(plainBefore)) return 'approval';
-  if (LEGAL.test(plainBefore)) return 'legal';
+  if (MAY_BE_CONTEXT.test(before)) {
+    const plainBefore = normalizeForMatch(before);
+    if (APPROVAL.test(plainBefore)) return 'approval';
+    if (LEGAL.test(plainBefore)) return 'legal';
+  }
   if (PLACE_BEFORE.test(text.slice(0, m.index)) && NOTHING_AFTER.test(text.slice(m.end))) return 'place-and-date';
   return null;
 }
@@ -105,11 +109,13 @@ export const ISOLATED_MIN_DATES = 3;
 export function isolatedIndexes(keys: readonly string[]): Set<number> {
   const result = new Set<number>();
   if (keys.length < ISOLATED_MIN_DATES) return result;
-  const order = keys.map((k, i) => [k, i] as const).sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
-  order.forEach(([key, i], n) => {
+  const order = keys
+    .map((k, i) => ({ day: Date.parse(`${k}T00:00:00Z`) / 86_400_000, i }))
+    .sort((a, b) => a.day - b.day);
+  order.forEach(({ day, i }, n) => {
     const prev = order[n - 1];
     const next = order[n + 1];
-    const near = (prev && daysBetween(prev[0], key) <= ISOLATED_DAYS) || (next && daysBetween(next[0], key) <= ISOLATED_DAYS);
+    const near = (prev && day - prev.day <= ISOLATED_DAYS) || (next && next.day - day <= ISOLATED_DAYS);
     if (!near) result.add(i);
   });
   return result;
