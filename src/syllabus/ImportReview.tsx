@@ -106,7 +106,7 @@ export function ImportReview({ pending, onConfirm, onCancel }: ImportReviewProps
           onClick={() => onConfirm(chosenEvents(events, review.yearless, choices, yearShift))}
           className="rounded-xl bg-indigo-600 px-4 py-2 text-sm font-semibold text-white hover:bg-indigo-700 disabled:cursor-not-allowed disabled:opacity-50"
         >
-          {`Adicionar ${count} eventos`}
+          {count === 1 ? "Adicionar 1 evento" : `Adicionar ${count} eventos`}
         </button>
       </div>
     </div>
