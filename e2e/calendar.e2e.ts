@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { goToView, openWithStore, readStore } from './helpers';
+import type { Event } from '../src/core/records';
 
-interface StoredEvent {
-  id: string;
-  title: string;
-  date: string;
-  type: string;
-  status: string;
-  subject?: string;
-  description?: string;
-}
+type StoredEvent = Event;
 
 // A fixed start day that lets time flow, so the 500 ms window between saves and deletes still passes.
 const START = new Date('2025-12-10T10:00:00-03:00');
@@ -145,7 +138,7 @@ test.describe('at 1440 px', () => {
 test.describe('at 390 px', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  const FIVE = Array.from({ length: 5 }, (_, i) => ({
+  const FIVE = Array.from({ length: 5 }, (_, i): StoredEvent => ({
     id: `d${i}`,
     title: `Evento ${i + 1}`,
     date: '2025-12-18',

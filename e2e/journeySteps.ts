@@ -4,16 +4,9 @@ import { readFile } from 'node:fs/promises';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { goToView, readStore } from './helpers';
 import { buildPlanoDeEnsino } from './planoDeEnsino';
+import type { Event } from '../src/core/records';
 
-export interface StoredEvent {
-  id: string;
-  title: string;
-  date: string;
-  type: string;
-  status: string;
-  subject?: string;
-  description?: string;
-}
+export type StoredEvent = Event;
 
 /** A Monday in the semester: the assignment and the first exam fall in the coming week. */
 export const JOURNEY_NOW = new Date('2026-03-30T10:00:00-03:00');

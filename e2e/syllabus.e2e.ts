@@ -3,6 +3,7 @@ import { buildPdfFromRows, buildPdfOfSize } from '../test/pdf/builder';
 import { encryptPdf, noiseBytes } from '../test/pdf/protect';
 import { NO_DATES, SECOND_SYLLABUS, WORKED_EXAMPLE } from '../test/pdf/syllabi';
 import { enterApp, openWithStore, readStore } from './helpers';
+import type { Event } from '../src/core/records';
 
 // The service worker would answer the asset requests itself, out of reach of page.route.
 test.use({ viewport: { width: 1440, height: 900 }, serviceWorkers: 'block' });
@@ -10,15 +11,7 @@ test.use({ viewport: { width: 1440, height: 900 }, serviceWorkers: 'block' });
 const PDF_CHUNK = /\/assets\/pdf-[^/]+\.js$/;
 const PDF_WORKER = /\/assets\/pdf\.worker[^/]*\.mjs$/;
 
-interface StoredEvent {
-  id: string;
-  title: string;
-  date: string;
-  type: string;
-  status: string;
-  subject?: string;
-  description?: string;
-}
+type StoredEvent = Event;
 
 const YEAR = new Date().getFullYear();
 const HELD_EVENT = { id: 'held-1', title: 'Lista 1', date: '2025-03-05', type: 'ASSIGNMENT', status: 'DONE', subject: 'Álgebra' };

@@ -3,18 +3,11 @@ import { buildPdfFromRows } from '../test/pdf/builder';
 import { WORKED_EXAMPLE } from '../test/pdf/syllabi';
 import { SCHEDULE_AT_132 } from '../test/pdf/unusual';
 import { openWithStore, readStore } from './helpers';
+import type { Event } from '../src/core/records';
 
 test.use({ viewport: { width: 1440, height: 900 }, serviceWorkers: 'block' });
 
-interface StoredEvent {
-  id: string;
-  title: string;
-  date: string;
-  type: string;
-  status: string;
-  subject?: string;
-  description?: string;
-}
+type StoredEvent = Event;
 
 const HELD_EVENT = { id: 'held-1', title: 'Lista 1', date: '2025-03-05', type: 'ASSIGNMENT', status: 'DONE', subject: 'Álgebra' };
 const importDialog = (page: Page) => page.getByRole('dialog', { name: 'Importar Disciplina Adicional' });
