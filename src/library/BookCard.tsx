@@ -35,9 +35,9 @@ export function BookCard({ book, addresses, onOpen }: BookCardProps) {
         </div>
       </div>
       <div className="flex flex-1 flex-col gap-1 p-3">
-        <h3 id={titleId} className="line-clamp-2 text-sm font-bold leading-snug" title={book.title}>
+        <h2 id={titleId} className="line-clamp-2 text-sm font-bold leading-snug" title={book.title}>
           {book.title}
-        </h3>
+        </h2>
         <p className="truncate text-xs text-slate-500 dark:text-slate-400">{authors}</p>
         <div className="mt-auto flex items-center justify-between pt-2">
           <span className="rounded-full bg-slate-100 px-2 py-0.5 text-xs font-medium text-slate-600 dark:bg-slate-700 dark:text-slate-300">
