@@ -76,6 +76,8 @@ export async function extractPdfLayout(base64: string, load: PdfLibraryLoader = 
     throw error;
   }
   try {
+    // Asked at once, so the worker answers it while the pages are read, not after them.
+    const creation = creationDateOf(document);
     const pages: PageLayout[] = [];
     let text = '';
     for (let n = 1; n <= document.numPages; n++) {
@@ -85,7 +87,7 @@ export async function extractPdfLayout(base64: string, load: PdfLibraryLoader = 
       pages.push({ rows });
       text += `${rowLines(rows)}\n`;
     }
-    const creationDate = await creationDateOf(document);
+    const creationDate = await creation;
     return creationDate === undefined ? { text, pages } : { text, pages, creationDate };
   } finally {
     // Frees the worker's copy of the document; its failure must not hide the result.
