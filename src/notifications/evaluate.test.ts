@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Notification } from '../core/records';
-import { markRead, mergeNotifications } from './evaluate';
+import { markRead, mergeNotifications, notYetListed } from './evaluate';
 
 const note = (id: string, overrides: Partial<Notification> = {}): Notification => ({
   id,
@@ -40,5 +40,17 @@ describe('markRead', () => {
   it('changes nothing for an unknown id', () => {
     const list = [note('a')];
     expect(markRead(list, 'zzz')).toBe(list);
+  });
+});
+
+describe('notYetListed', () => {
+  it('drops a reminder another window already stored for the same event and day, under another id', () => {
+    const stored = note('from-other-window', { eventId: 'exam-1', date: '2025-03-09' });
+    const generated = [
+      note('mine', { eventId: 'exam-1', date: '2025-03-09' }),
+      note('next-stage', { eventId: 'exam-1', date: '2025-03-11' }),
+      note('other-event', { eventId: 'exam-2', date: '2025-03-09' }),
+    ];
+    expect(notYetListed([stored], generated).map((n) => n.id)).toEqual(['next-stage', 'other-event']);
   });
 });

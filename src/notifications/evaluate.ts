@@ -21,3 +21,13 @@ export function markRead(list: readonly Notification[], id: string): Notificatio
   if (!list.some((n) => n.id === id && !n.isRead)) return list as Notification[];
   return list.map((n) => (n.id === id ? { ...n, isRead: true } : n));
 }
+
+/**
+ * The generated reminders that the latest list does not hold yet by event and day. The list a
+ * change is applied to can be newer than the one generated from: another open window may have
+ * stored the same reminder (under another id) in between.
+ */
+export function notYetListed(list: readonly Notification[], generated: readonly Notification[]): Notification[] {
+  const listed = new Set(list.map((n) => `${n.eventId}|${n.date}`));
+  return generated.filter((n) => !listed.has(`${n.eventId}|${n.date}`));
+}

@@ -1,7 +1,7 @@
 import type { ControllerContext, CoreDeps } from '../core/controllerTypes';
 import type { Event, Notification } from '../core/records';
 import type { DeviceNotifications } from './device';
-import { mergeNotifications, markRead } from './evaluate';
+import { mergeNotifications, markRead, notYetListed } from './evaluate';
 import { generateNotifications } from './generate';
 import { runPermissionFlow } from './permissionFlow';
 import { NOTIFICATION_POLICY } from './policy';
@@ -45,7 +45,7 @@ export function createNotificationFeature(ctx: ControllerContext<CoreDeps & Noti
     });
     const first = generated[0];
     if (!first) return;
-    ctx.values.notifications.update((list) => mergeNotifications(list, generated));
+    ctx.values.notifications.update((list) => mergeNotifications(list, notYetListed(list, generated)));
     ctx.patch({ toastNotification: first });
   };
 
