@@ -9,7 +9,27 @@ export interface LandingPageProps {
   toggleTheme: () => void;
 }
 
-const tile = (bg: string) => `inline-flex h-12 w-12 items-center justify-center rounded-xl ${bg}`;
+/** The three cards, fading in one after the other at 0, 0.1 and 0.2 s. */
+const FEATURES = [
+  {
+    icon: FileText,
+    tile: 'bg-blue-100 text-blue-600 dark:bg-blue-900/50 dark:text-blue-300',
+    title: 'Envie o PDF',
+    description: 'Faça upload do plano de ensino da sua disciplina.',
+  },
+  {
+    icon: Sparkles,
+    tile: 'bg-amber-100 text-amber-600 dark:bg-amber-900/50 dark:text-amber-300',
+    title: 'Sistema Analisa',
+    description: 'O sistema identifica datas de provas e trabalhos.',
+  },
+  {
+    icon: CalendarDays,
+    tile: 'bg-emerald-100 text-emerald-600 dark:bg-emerald-900/50 dark:text-emerald-300',
+    title: 'Calendário Pronto',
+    description: 'Tudo organizado e sincronizado em segundos.',
+  },
+] as const;
 
 export function LandingPage({ onEnter, isDarkMode, toggleTheme }: LandingPageProps) {
   return (
@@ -39,36 +59,19 @@ export function LandingPage({ onEnter, isDarkMode, toggleTheme }: LandingPagePro
           <ArrowRight className="h-5 w-5" aria-hidden="true" />
         </button>
         <div className="mt-14 grid w-full gap-4 md:grid-cols-3">
-          <FeatureCard
-            icon={
-              <span className={tile('bg-blue-100 text-blue-600 dark:bg-blue-900/50 dark:text-blue-300')}>
-                <FileText aria-hidden="true" />
-              </span>
-            }
-            title="Envie o PDF"
-            description="Faça upload do plano de ensino da sua disciplina."
-            delay={0}
-          />
-          <FeatureCard
-            icon={
-              <span className={tile('bg-amber-100 text-amber-600 dark:bg-amber-900/50 dark:text-amber-300')}>
-                <Sparkles aria-hidden="true" />
-              </span>
-            }
-            title="Sistema Analisa"
-            description="O sistema identifica datas de provas e trabalhos."
-            delay={0.1}
-          />
-          <FeatureCard
-            icon={
-              <span className={tile('bg-emerald-100 text-emerald-600 dark:bg-emerald-900/50 dark:text-emerald-300')}>
-                <CalendarDays aria-hidden="true" />
-              </span>
-            }
-            title="Calendário Pronto"
-            description="Tudo organizado e sincronizado em segundos."
-            delay={0.2}
-          />
+          {FEATURES.map(({ icon: Icon, tile, title, description }, i) => (
+            <FeatureCard
+              key={title}
+              icon={
+                <span className={`inline-flex h-12 w-12 items-center justify-center rounded-xl ${tile}`}>
+                  <Icon aria-hidden="true" />
+                </span>
+              }
+              title={title}
+              description={description}
+              delay={i * 0.1}
+            />
+          ))}
         </div>
       </main>
       <footer className="pb-8 text-center text-sm text-slate-500 dark:text-slate-400">Tarvelo. Feito para estudantes.</footer>
