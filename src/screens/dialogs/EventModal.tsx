@@ -34,6 +34,36 @@ const fieldClass =
   'w-full rounded-xl border border-slate-200 bg-white px-3 py-2.5 text-slate-800 outline-none focus:border-indigo-500 focus:ring-2 focus:ring-indigo-500/20 dark:border-slate-600 dark:bg-slate-900 dark:text-slate-100';
 
 /** The event editor. Closed, it shows nothing; each opening starts from a fresh form. */
+/** A labelled choice list whose label names its control. */
+function ChoiceField<T extends string>({
+  id,
+  label,
+  value,
+  options,
+  onChange,
+}: {
+  id: string;
+  label: string;
+  value: T;
+  options: ReadonlyArray<[T, string]>;
+  onChange: (value: T) => void;
+}) {
+  return (
+    <div>
+      <label htmlFor={id} className={labelClass}>
+        {label}
+      </label>
+      <select id={id} value={value} onChange={(e) => onChange(e.target.value as T)} className={fieldClass}>
+        {options.map(([v, text]) => (
+          <option key={v} value={v}>
+            {text}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
 export function EventModal(props: EventModalProps) {
   if (!props.isOpen) return null;
   // A new event or another initial day while open refills the form: a fresh editor per key.
@@ -123,23 +153,13 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
               className={fieldClass}
             />
           </div>
-          <div>
-            <label htmlFor={ids.type} className={labelClass}>
-              Tipo
-            </label>
-            <select
-              id={ids.type}
-              value={form.type}
-              onChange={(e) => set('type', e.target.value as EventType)}
-              className={fieldClass}
-            >
-              {TYPE_OPTIONS.map(([value, label]) => (
-                <option key={value} value={value}>
-                  {label}
-                </option>
-              ))}
-            </select>
-          </div>
+          <ChoiceField
+            id={ids.type}
+            label="Tipo"
+            value={form.type}
+            options={TYPE_OPTIONS}
+            onChange={(v) => set('type', v)}
+          />
         </div>
 
         <div>
@@ -166,23 +186,13 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
 
         {isEdit ? null : (
           <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
-            <div>
-              <label htmlFor={ids.repeat} className={labelClass}>
-                Repetir
-              </label>
-              <select
-                id={ids.repeat}
-                value={form.frequency}
-                onChange={(e) => set('frequency', e.target.value as RepeatFrequency)}
-                className={fieldClass}
-              >
-                {REPEAT_OPTIONS.map(([value, label]) => (
-                  <option key={value} value={value}>
-                    {label}
-                  </option>
-                ))}
-              </select>
-            </div>
+            <ChoiceField
+              id={ids.repeat}
+              label="Repetir"
+              value={form.frequency}
+              options={REPEAT_OPTIONS}
+              onChange={(v) => set('frequency', v)}
+            />
             {form.frequency === 'NONE' ? null : (
               <RepeatStepper
                 count={form.count}
