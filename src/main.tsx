@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './screens/shell/App';
-import { AppController } from './core/controller';
-import { createAppDeps } from './core/appDeps';
-import { ControllerContext } from './core/useApp';
-import { registerServiceWorker } from './serviceWorker';
+import { AppController } from './app/controller';
+import { createAppDeps } from './app/browserDeps';
+import { ControllerContext } from './app/appContext';
+import { registerServiceWorker } from './platform/serviceWorker/serviceWorker';
 import './index.css';
 
 const root = document.getElementById('root');

@@ -12,7 +12,7 @@ import {
   parseDateKey,
   toDateKey,
 } from './dates';
-import { makeEvent } from './testing';
+import { makeEvent } from '../app/testing';
 import type { Event, MonthCell } from './records';
 
 /** A local date-time, so every case means the same day in every time zone. */

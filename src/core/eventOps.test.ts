@@ -8,7 +8,7 @@ import {
   setStatus,
   subjectSuggestions,
 } from './eventOps';
-import { makeEvent } from './testing';
+import { makeEvent } from '../app/testing';
 import type { EventDraft, RepeatRule } from './records';
 
 const draft = (overrides: Partial<EventDraft> = {}): EventDraft => ({

@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get as idbGet, set as idbSet } from 'idb-keyval';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryLogger, READ_FAILED, WRITE_FAILED } from './log';
+import { MemoryLogger, READ_FAILED, WRITE_FAILED } from '../platform/log/log';
 import { PersistentValue } from './persistentValue';
 import type { Event } from './records';
 import { STATE_KEYS, STATE_NAMES, type PersistedState } from './stateKeys';
@@ -13,8 +13,8 @@ import {
   createIndexedDbStore,
   type LegacyStore,
   type PersistentStore,
-} from './store';
-import { makeEvent } from './testing';
+} from '../platform/storage/store';
+import { makeEvent } from '../app/testing';
 
 /** A fresh, empty IndexedDB for every test: nothing leaks from one case into the next. */
 beforeEach(() => {

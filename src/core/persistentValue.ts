@@ -1,5 +1,5 @@
-import type { LegacyStore, PersistentStore } from './store';
-import { READ_FAILED, WRITE_FAILED, type Logger } from './log';
+import type { LegacyStore, PersistentStore } from '../platform/storage/store';
+import { READ_FAILED, WRITE_FAILED, type Logger } from '../platform/log/log';
 
 export type MigrationKind = 'string' | 'number' | 'boolean' | 'json';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeEvent } from '../core/testing';
+import { makeEvent } from '../app/testing';
 import type { Notification, UpdateHistoryEntry } from '../core/records';
 import { buildBackup, mergeCourseName, mergeFromBackup, replaceFromBackup, serializeBackup, type BackupData } from './backup';
 import { parseBackup, type ParsedBackup } from './backupSchema';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestController, makeEvent } from '../core/testing';
+import { createTestController, makeEvent } from '../app/testing';
 import type { DialogRequest, Notification, UpdateHistoryEntry } from '../core/records';
-import type { AppController } from '../core/controller';
+import type { AppController } from '../app/controller';
 
 interface Saved {
   content: string;
@@ -65,7 +65,7 @@ describe('exportBackup', () => {
   it('saves the whole data as tarvelo-backup-1.1.3.json without raising anything', async () => {
     const { controller, saved } = await setup();
     await fill(controller);
-    controller.exportBackup();
+    controller.exchange.exportBackup();
     expect(saved).toHaveLength(1);
     expect(saved[0]!.fileName).toBe('tarvelo-backup-1.1.3.json');
     expect(saved[0]!.mimeType).toBe('application/json');
@@ -81,14 +81,14 @@ describe('exportBackup', () => {
       downloadFile: () => Promise.reject(new Error('share cancelled')),
     });
     controllers.push(t.controller);
-    expect(() => t.controller.exportBackup()).not.toThrow();
+    expect(() => t.controller.exchange.exportBackup()).not.toThrow();
     const u = createTestController({
       downloadFile: () => {
         throw new Error('no space');
       },
     });
     controllers.push(u.controller);
-    expect(() => u.controller.exportCalendar()).not.toThrow();
+    expect(() => u.controller.exchange.exportCalendar()).not.toThrow();
   });
 });
 
@@ -96,9 +96,9 @@ describe('importBackup', () => {
   it('gives back the same data after "Substituir" on an empty device', async () => {
     const source = await setup();
     await fill(source.controller);
-    source.controller.exportBackup();
+    source.controller.exchange.exportBackup();
     const target = await setup();
-    await target.controller.importBackup(source.saved[0]!.content);
+    await target.controller.exchange.importBackup(source.saved[0]!.content);
     const d = dialog(target.controller);
     expect(d).toMatchObject({
       mode: 'confirm',
@@ -119,18 +119,18 @@ describe('importBackup', () => {
   it('adds nothing the second time "Mesclar" is chosen', async () => {
     const source = await setup();
     await fill(source.controller);
-    source.controller.exportBackup();
+    source.controller.exchange.exportBackup();
     const text = source.saved[0]!.content;
     const { controller } = await setup();
     controller.values.events.set([makeEvent({ id: 'mine' })]);
     controller.values.courseName.set('Química');
-    await controller.importBackup(text);
+    await controller.exchange.importBackup(text);
     dialog(controller).onCancel!();
     expect(controller.getState().dialog).toBeNull();
     const once = snapshot(controller);
     expect(once.events.map((e) => e.id)).toEqual(['mine', 'a', 'b']);
     expect(once.courseName).toBe('Química & Cálculo I & Física');
-    await controller.importBackup(text);
+    await controller.exchange.importBackup(text);
     dialog(controller).onCancel!();
     expect(snapshot(controller)).toEqual(once);
     expect(snapshot(controller).events).toBe(once.events);
@@ -138,7 +138,7 @@ describe('importBackup', () => {
 
   it('merges into the lists as they are when the choice is made', async () => {
     const { controller } = await setup();
-    await controller.importBackup(JSON.stringify({ events: [makeEvent({ id: 'x' })] }));
+    await controller.exchange.importBackup(JSON.stringify({ events: [makeEvent({ id: 'x' })] }));
     controller.values.events.set([makeEvent({ id: 'added-meanwhile' })]);
     dialog(controller).onCancel!();
     expect(controller.getState().events.map((e) => e.id)).toEqual(['added-meanwhile', 'x']);
@@ -149,10 +149,10 @@ describe('importBackup', () => {
     const { controller } = await setup();
     await fill(controller);
     const before = snapshot(controller);
-    await controller.importBackup(text);
+    await controller.exchange.importBackup(text);
     dialog(controller).onCancel!();
     expect(snapshot(controller)).toEqual(before);
-    await controller.importBackup(text);
+    await controller.exchange.importBackup(text);
     dialog(controller).onConfirm!();
     expect(snapshot(controller)).toEqual({ events: [], courseName: '', notifications: [], updateHistory: [] });
   });
@@ -161,7 +161,7 @@ describe('importBackup', () => {
     const { controller } = await setup();
     controller.values.density.set('compact');
     controller.values.lastCheckedAt.set(123);
-    await controller.importBackup('{}');
+    await controller.exchange.importBackup('{}');
     dialog(controller).onConfirm!();
     expect(controller.getState()).toMatchObject({ density: 'compact', lastCheckedAt: 123 });
   });
@@ -177,7 +177,7 @@ describe('importBackup', () => {
     await fill(controller);
     const before = snapshot(controller);
     for (let i = 0; i < 2; i++) {
-      await controller.importBackup(text);
+      await controller.exchange.importBackup(text);
       const d = dialog(controller);
       expect(d).toMatchObject({
         mode: 'alert',
@@ -196,7 +196,7 @@ describe('exportCalendar', () => {
   it('saves tarvelo-1.1.3.ics with CR LF lines, named after the course', async () => {
     const { controller, saved } = await setup();
     await fill(controller);
-    controller.exportCalendar();
+    controller.exchange.exportCalendar();
     expect(saved[0]).toMatchObject({ fileName: 'tarvelo-1.1.3.ics', mimeType: 'text/calendar' });
     const lines = saved[0]!.content.split('\r\n');
     expect(lines[3]).toBe('PRODID:-//Tarvelo//Cálculo I & Física//PT-BR');
@@ -206,7 +206,7 @@ describe('exportCalendar', () => {
 
   it('names the calendar Tarvelo without a course name', async () => {
     const { controller, saved } = await setup();
-    controller.exportCalendar();
+    controller.exchange.exportCalendar();
     expect(saved[0]!.content.split('\r\n')[3]).toBe('PRODID:-//Tarvelo//Tarvelo//PT-BR');
   });
 });

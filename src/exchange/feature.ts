@@ -1,5 +1,5 @@
 import { APP_VERSION } from '../config';
-import type { ControllerContext, CoreDeps } from '../core/controllerTypes';
+import type { CoreDeps, FeatureContext } from '../core/feature';
 import type { DialogRequest } from '../core/records';
 import {
   BACKUP_MIME,
@@ -14,8 +14,7 @@ import {
 } from './backup';
 import type { ParsedBackup } from './backupSchema';
 import { buildCalendarFile } from './ics';
-
-export type DownloadFile = (content: string, fileName: string, mimeType: string) => void | Promise<void>;
+import type { DownloadFile } from '../platform/files/downloadFile';
 
 export interface ExchangeDeps {
   downloadFile: DownloadFile;
@@ -47,7 +46,7 @@ export const IMPORT_BACKUP_DIALOG = {
   cancelLabel: 'Mesclar',
 } as const;
 
-export function createExchangeFeature(ctx: ControllerContext<CoreDeps & ExchangeDeps>): ExchangeFeature {
+export function createExchangeFeature(ctx: FeatureContext<CoreDeps & ExchangeDeps>): ExchangeFeature {
   const { values } = ctx;
   const now = () => new Date(ctx.deps.clock.now());
 
@@ -64,20 +63,23 @@ export function createExchangeFeature(ctx: ControllerContext<CoreDeps & Exchange
 
   const replace = (backup: ParsedBackup): void => {
     const next = replaceFromBackup(backup);
-    values.events.set(next.events);
-    values.courseName.set(next.courseName);
-    values.notifications.set(next.notifications);
-    values.updateHistory.set(next.updateHistory);
+    ctx.notifier.batch(() => {
+      values.events.set(next.events);
+      values.courseName.set(next.courseName);
+      values.notifications.set(next.notifications);
+      values.updateHistory.set(next.updateHistory);
+    });
   };
 
   // Each step is applied to the latest value of its list, so a change made while the
   // dialog was open is kept.
-  const merge = (backup: ParsedBackup): void => {
-    values.courseName.update((name) => mergeCourseName(name, backup.courseName));
-    values.events.update((list) => mergeEvents(list, backup));
-    values.notifications.update((list) => mergeNotifications(list, backup));
-    values.updateHistory.update((list) => mergeUpdateHistory(list, backup));
-  };
+  const merge = (backup: ParsedBackup): void =>
+    ctx.notifier.batch(() => {
+      values.courseName.update((name) => mergeCourseName(name, backup.courseName));
+      values.events.update((list) => mergeEvents(list, backup));
+      values.notifications.update((list) => mergeNotifications(list, backup));
+      values.updateHistory.update((list) => mergeUpdateHistory(list, backup));
+    });
 
   const close = () => ctx.raise(null);
 

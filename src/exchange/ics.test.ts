@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import { makeEvent } from '../core/testing';
+import { makeEvent } from '../app/testing';
 import { buildCalendarFile, escapeCalendarText, formatCalendarStamp } from './ics';
 
 const AT = new Date(Date.UTC(2025, 2, 5, 9, 4, 7, 512));

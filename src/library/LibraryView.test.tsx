@@ -3,7 +3,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startCatalogueServer, type CatalogueFake } from '../../e2e/fakes/catalogueServer.mjs';
-import { MemoryLogger } from '../core/log';
+import { MemoryLogger } from '../platform/log/log';
 import type { LibraryAddresses } from './books';
 import LibraryView from './LibraryView';
 

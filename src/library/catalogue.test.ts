@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startCatalogueServer, type CatalogueFake } from '../../e2e/fakes/catalogueServer.mjs';
-import { MemoryLogger } from '../core/log';
+import { MemoryLogger } from '../platform/log/log';
 import { SEARCH_FAILED, SEARCH_FIELDS, searchBooks, type CatalogueClient } from './catalogue';
 
 let fake: CatalogueFake;

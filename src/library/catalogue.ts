@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { consoleLogger, type Logger } from '../core/log';
+import { consoleLogger, type Logger } from '../platform/log/log';
 import { PORTUGUESE, type BookRecord } from './books';
 import { parseSearchAnswer } from './bookSchema';
 

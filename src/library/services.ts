@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { openExternal, type OpenExternal } from '../core/openExternal';
+import { openExternal, type OpenExternal } from '../platform/external/openExternal';
 import type { LibraryAddresses } from './books';
 import type { CatalogueClient } from './catalogue';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event, Notification } from '../core/records';
-import { MemoryStore } from '../core/store';
-import { createTestController, makeEvent } from '../core/testing';
-import { MemoryDevice } from './device';
+import { MemoryStore } from '../platform/storage/store';
+import { createTestController, makeEvent } from '../app/testing';
+import { MemoryDevice } from '../platform/device/device';
 import { EVALUATION_INTERVAL_MS, TOAST_MS } from './feature';
 
 /** Local time on a day of March 2025. */
@@ -110,15 +110,15 @@ describe('evaluation in the controller', () => {
     expect(device.scheduled).toHaveLength(1);
     c.values.events.update((list) => [...list, makeEvent({ id: 'soon', date: '2025-03-10' })]);
     expect(device.scheduled).toHaveLength(2);
-    expect(device.scheduled[1]!.map((e) => e.id)).toEqual(['far', 'soon']);
+    expect([...new Set(device.scheduled[1]!.map((r) => r.eventId))]).toEqual(['far', 'soon']);
     expect(state().notifications.map((n) => n.eventId)).toEqual(['soon']);
-    c.markNotificationRead(state().notifications[0]!.id);
+    c.notifications.markNotificationRead(state().notifications[0]!.id);
     expect(device.scheduled).toHaveLength(2);
   });
 
   it('reschedules with an empty list when the last event is deleted', async () => {
     const { c, device } = await setup({ events: [makeEvent({ id: 'only', date: '2025-04-30' })] });
-    c.deleteEvent('only');
+    c.events.deleteEvent('only');
     c.getState().dialog!.onConfirm!();
     expect(device.scheduled.at(-1)).toEqual([]);
   });
@@ -147,7 +147,7 @@ describe('evaluation in the controller', () => {
     expect(device.requests).toBe(0);
     expect(device.scheduled).toEqual([]);
     expect(state().notifications).toEqual([]);
-    c.enter();
+    c.shell.enter();
     await settle();
     expect(device.requests).toBe(1);
     expect(device.scheduled).toHaveLength(1);
@@ -185,20 +185,20 @@ describe('the toast slot', () => {
   it('closes when the shown notification is marked read from the list', async () => {
     const { c, state } = await setup({ events: [exam()] });
     const shown = state().toastNotification!;
-    c.markNotificationRead(shown.id);
+    c.notifications.markNotificationRead(shown.id);
     expect(state().toastNotification).toBeNull();
     expect(state().notifications[0]!.isRead).toBe(true);
   });
 
   it('marking another notification read leaves the toast', async () => {
     const { c, state } = await setup({ events: [exam()], notifications: [listed()] });
-    c.markNotificationRead('stored-1');
+    c.notifications.markNotificationRead('stored-1');
     expect(state().toastNotification).not.toBeNull();
   });
 
   it('closing leaves the notification unread', async () => {
     const { c, state } = await setup({ events: [exam()] });
-    c.closeToast();
+    c.notifications.closeToast();
     expect(state().toastNotification).toBeNull();
     expect(state().notifications.filter((n) => !n.isRead)).toHaveLength(1);
   });

@@ -1,23 +1,29 @@
-import type { ControllerContext, CoreDeps } from '../core/controllerTypes';
+import { createSlice, type CoreDeps, type FeatureContext, type Lifecycle } from '../core/feature';
 import type { Event, Notification } from '../core/records';
-import type { DeviceNotifications } from './device';
-import { mergeNotifications, markRead, notYetListed } from './evaluate';
+import type { DeviceNotifications } from '../platform/device/device';
+import { mergeNotifications, markRead, notYetListed } from './notificationList';
 import { generateNotifications } from './generate';
 import { runPermissionFlow } from './permissionFlow';
 import { NOTIFICATION_POLICY } from './policy';
+import { planReminders } from './reminderPlan';
 
 export interface NotificationDeps {
   device: DeviceNotifications;
 }
 
-export interface NotificationFeature {
+export interface ToastState {
+  /** The notification in the toast; null when none is shown. */
+  toastNotification: Notification | null;
+}
+
+export interface NotificationFeature extends Lifecycle {
+  readonly state: () => ToastState;
   evaluateNotifications(): void;
+  /** Puts a notification in the toast (a channel notice, say); the 8 seconds start again. */
+  showToast(notification: Notification): void;
   markNotificationRead(id: string): void;
   closeToast(): void;
   onRequestNotificationPermission(): Promise<void>;
-  /** The app became started. */
-  start(): void;
-  stop(): void;
 }
 
 /** Evaluation with the lists current at that moment, from the moment the app became started. */
@@ -25,8 +31,9 @@ export const EVALUATION_INTERVAL_MS = 1_800_000;
 /** The toast closes by itself this long after a notification enters it. */
 export const TOAST_MS = 8000;
 
-export function createNotificationFeature(ctx: ControllerContext<CoreDeps & NotificationDeps>): NotificationFeature {
+export function createNotificationFeature(ctx: FeatureContext<CoreDeps & NotificationDeps>): NotificationFeature {
   const { clock, device } = ctx.deps;
+  const slice = createSlice<ToastState>({ toastNotification: null }, ctx.notifier);
   let started = false;
   let stopped = false;
   // Until both lists have loaded, an evaluation could repeat a reminder stored in the last run.
@@ -45,8 +52,10 @@ export function createNotificationFeature(ctx: ControllerContext<CoreDeps & Noti
     });
     const first = generated[0];
     if (!first) return;
-    ctx.values.notifications.update((list) => mergeNotifications(list, notYetListed(list, generated)));
-    ctx.patch({ toastNotification: first });
+    ctx.notifier.batch(() => {
+      ctx.values.notifications.update((list) => mergeNotifications(list, notYetListed(list, generated)));
+      slice.patch({ toastNotification: first });
+    });
   };
 
   let scheduledFor: readonly Event[] | null = null;
@@ -56,7 +65,7 @@ export function createNotificationFeature(ctx: ControllerContext<CoreDeps & Noti
     if (events === scheduledFor) return;
     scheduledFor = events;
     // The in-app list does not depend on the device: its failures are neither shown nor kept.
-    quietly(() => device.scheduleDeviceNotifications(events, NOTIFICATION_POLICY));
+    quietly(() => device.scheduleDeviceNotifications(planReminders(events, NOTIFICATION_POLICY, clock.now())));
   };
 
   const clearToastTimer = (): void => {
@@ -65,21 +74,18 @@ export function createNotificationFeature(ctx: ControllerContext<CoreDeps & Noti
   };
 
   // Whoever fills the slot (an evaluation or a channel notice), the 8 seconds start again.
-  // The slot is read afresh rather than from the watcher's argument: a watcher called late
-  // in a nested change may be handed an older state.
   let timedFor: Notification | null = null;
   unwatch.push(
-    ctx.watch(
-      (s) => s.toastNotification,
-      () => {
-        const shown = ctx.getState().toastNotification;
+    ctx.notifier.react(
+      () => slice.get().toastNotification,
+      (shown) => {
         if (shown === timedFor) return;
         clearToastTimer();
         timedFor = shown;
         if (!shown) return;
         toastTimer = clock.setTimeout(() => {
           toastTimer = null;
-          if (ctx.getState().toastNotification === shown) ctx.patch({ toastNotification: null });
+          if (slice.get().toastNotification === shown) slice.patch({ toastNotification: null });
         }, TOAST_MS);
       },
     ),
@@ -93,16 +99,16 @@ export function createNotificationFeature(ctx: ControllerContext<CoreDeps & Noti
       if (listsLoaded) evaluateNotifications();
     }, EVALUATION_INTERVAL_MS);
     unwatch.push(
-      ctx.watch(
-        (s) => s.events,
+      ctx.notifier.react(
+        () => ctx.values.events.value,
         () => {
           if (!listsLoaded) return;
           schedule();
           evaluateNotifications();
         },
       ),
-      ctx.watch(
-        (s) => s.notifications,
+      ctx.notifier.react(
+        () => ctx.values.notifications.value,
         () => {
           if (listsLoaded) evaluateNotifications();
         },
@@ -125,12 +131,15 @@ export function createNotificationFeature(ctx: ControllerContext<CoreDeps & Noti
   };
 
   return {
+    state: slice.get,
     evaluateNotifications,
-    markNotificationRead: (id) => {
-      ctx.values.notifications.update((list) => markRead(list, id));
-      if (ctx.getState().toastNotification?.id === id) ctx.patch({ toastNotification: null });
-    },
-    closeToast: () => ctx.patch({ toastNotification: null }),
+    showToast: (notification) => slice.patch({ toastNotification: notification }),
+    markNotificationRead: (id) =>
+      ctx.notifier.batch(() => {
+        ctx.values.notifications.update((list) => markRead(list, id));
+        if (slice.get().toastNotification?.id === id) slice.patch({ toastNotification: null });
+      }),
+    closeToast: () => slice.patch({ toastNotification: null }),
     onRequestNotificationPermission: () => runPermissionFlow(device, ctx.raise),
     start,
     stop,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Event, Notification } from '../core/records';
-import { makeEvent } from '../core/testing';
+import { makeEvent } from '../app/testing';
 import { generateNotifications } from './generate';
 import { NOTIFICATION_POLICY } from './policy';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestController } from '../core/testing';
-import { MemoryDevice } from './device';
+import { createTestController } from '../app/testing';
+import { MemoryDevice } from '../platform/device/device';
 
 function setup(granted: boolean, notifications: string, exactAlarms: string) {
   const device = new MemoryDevice();
@@ -21,7 +21,7 @@ describe('onRequestNotificationPermission', () => {
     [true, 'granted', 'unavailable', 'alert', 'Permissoes ok', 'As permissoes de notificacao ja estao ativas no Android.', 'Perfeito'],
   ])('answer %s, notifications %s, exact alarms %s → %s "%s"', async (granted, notifications, exactAlarms, mode, title, message, label) => {
     const { c, device } = setup(granted, notifications, exactAlarms);
-    await c.onRequestNotificationPermission();
+    await c.notifications.onRequestNotificationPermission();
     expect(device.requests).toBe(1);
     expect(c.getState().dialog).toMatchObject({ mode, title, message, confirmLabel: label });
   });
@@ -32,10 +32,10 @@ describe('onRequestNotificationPermission', () => {
     ['Perfeito', true, 'granted', 'granted'],
   ] as const)('"%s" and the backdrop close the alert', async (_label, granted, n, x) => {
     const { c } = setup(granted, n, x);
-    await c.onRequestNotificationPermission();
+    await c.notifications.onRequestNotificationPermission();
     c.getState().dialog!.onConfirm!();
     expect(c.getState().dialog).toBeNull();
-    await c.onRequestNotificationPermission();
+    await c.notifications.onRequestNotificationPermission();
     c.getState().dialog!.onCancel!();
     expect(c.getState().dialog).toBeNull();
   });
@@ -47,7 +47,7 @@ describe('onRequestNotificationPermission', () => {
       seen.push(c.getState().dialog);
       device.settingsOpened++;
     };
-    await c.onRequestNotificationPermission();
+    await c.notifications.onRequestNotificationPermission();
     expect(c.getState().dialog!.cancelLabel).toBe('Depois');
     c.getState().dialog!.onConfirm!();
     expect(seen).toEqual([null]);
@@ -56,7 +56,7 @@ describe('onRequestNotificationPermission', () => {
 
   it('"Depois" closes without opening the settings', async () => {
     const { c, device } = setup(true, 'granted', 'denied');
-    await c.onRequestNotificationPermission();
+    await c.notifications.onRequestNotificationPermission();
     c.getState().dialog!.onCancel!();
     expect(c.getState().dialog).toBeNull();
     expect(device.settingsOpened).toBe(0);
@@ -74,14 +74,14 @@ describe('onRequestNotificationPermission', () => {
       order.push('status');
       return { notifications: 'granted', exactAlarms: 'granted' };
     };
-    await c.onRequestNotificationPermission();
+    await c.notifications.onRequestNotificationPermission();
     expect(order).toEqual(['request', 'status']);
   });
 
   it('shows no dialog when a device call fails', async () => {
     const { c, device } = setup(true, 'granted', 'granted');
     device.getNotificationPermissionStatus = () => Promise.reject(new Error('plugin gone'));
-    await c.onRequestNotificationPermission();
+    await c.notifications.onRequestNotificationPermission();
     expect(c.getState().dialog).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import type { DialogRequest } from '../core/records';
-import type { DeviceNotifications } from './device';
+import type { DeviceNotifications } from '../platform/device/device';
 
 export const PERMISSION_DIALOGS = {
   unavailable: {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { makeEvent } from '../core/testing';
+import { makeEvent } from '../app/testing';
 import { NOTIFICATION_POLICY } from './policy';
-import { planReminders, reconcileReminders, reminderId, REMINDER_ID_LIMIT } from './reminderPlan';
+import { reconcileReminders, REMINDER_ID_LIMIT } from '../platform/device/reminders';
+import { planReminders, reminderId } from './reminderPlan';
 
 const march = (d: number, h = 10) => new Date(2025, 2, d, h, 0, 0, 0).getTime();
 

@@ -3,26 +3,7 @@ import type { Event } from '../core/records';
 import type { NotificationPolicy } from './policy';
 import { upcomingStages } from './stages';
 import { reminderText } from './texts';
-
-/** One reminder the device raises by itself. */
-export interface PlannedReminder {
-  id: number;
-  at: Date;
-  title: string;
-  body: string;
-  /** Changes whenever anything the student would see changes: a pending copy with another one is stale. */
-  signature: string;
-  eventId: string;
-}
-
-/** A reminder the device holds, as far as reconciling needs it. */
-export interface PendingReminder {
-  id: number;
-  signature: string | null;
-}
-
-/** Ids of reminders live below this; notifications shown at once use the range above it. */
-export const REMINDER_ID_LIMIT = 1_000_000_000;
+import { REMINDER_ID_LIMIT, type PlannedReminder } from '../platform/device/reminders';
 
 /** FNV-1a: the same event and stage give the same id on every run, so a reminder is found again. */
 export function reminderId(eventId: string, daysBefore: number): number {
@@ -55,20 +36,4 @@ export function planReminders(events: readonly Event[], policy: NotificationPoli
     }
   }
   return plan;
-}
-
-/** What to cancel and what to schedule so that the device holds exactly the plan. */
-export function reconcileReminders(
-  pending: readonly PendingReminder[],
-  plan: readonly PlannedReminder[],
-): { cancel: number[]; schedule: PlannedReminder[] } {
-  const planned = new Map(plan.map((r) => [r.id, r]));
-  const kept = new Set<number>();
-  const cancel: number[] = [];
-  for (const p of pending) {
-    const want = planned.get(p.id);
-    if (want && want.signature === p.signature && !kept.has(p.id)) kept.add(p.id);
-    else cancel.push(p.id);
-  }
-  return { cancel, schedule: plan.filter((r) => !kept.has(r.id)) };
 }

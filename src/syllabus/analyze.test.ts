@@ -2,10 +2,10 @@ import '../../test/pdf/nodeWorker';
 import { describe, expect, it } from 'vitest';
 import { buildPdfFromRows, toBase64, type RowTable } from '../../test/pdf/builder';
 import { NO_DATES, WORKED_EXAMPLE } from '../../test/pdf/syllabi';
-import { MemoryLogger } from '../core/log';
+import { MemoryLogger } from '../platform/log/log';
 import { analyzeLayout, createSyllabusAnalyzer, fallbackCandidates } from './analyze';
-import { STARTUP_YEAR } from './dates';
-import { extractPdfLayout } from './layout';
+import { STARTUP_YEAR } from './read/dates';
+import { extractPdfLayout } from './pdf/layout';
 
 const Y = STARTUP_YEAR;
 

@@ -1,16 +1,16 @@
 import { generateId } from '../core/ids';
-import { consoleLogger, type Logger } from '../core/log';
+import { consoleLogger, type Logger } from '../platform/log/log';
 import type { Event } from '../core/records';
-import { lineToEvent } from './categories';
-import { detectCourseName } from './courseName';
-import { findDates } from './dates';
+import { lineToEvent } from './read/categories';
+import { detectCourseName } from './read/courseName';
+import { findDates } from './read/dates';
 import type { SyllabusAnalysis } from './feature';
-import { extractPdfLayout } from './layout';
-import { recombineAccents } from './reread/accents';
-import { checkTemplateFit } from './reread/gate';
-import { rereadSchedule } from './reread/reread';
-import { parseScheduleTable } from './schedule';
-import type { EventCandidate, PdfLayout } from './types';
+import { extractPdfLayout } from './pdf/layout';
+import { recombineAccents } from './read/reread/accents';
+import { checkTemplateFit } from './read/reread/gate';
+import { rereadSchedule } from './read/reread/reread';
+import { parseScheduleTable } from './read/schedule';
+import type { EventCandidate, PdfLayout } from './read/types';
 
 export const ANALYSIS_FAILED = 'Error analyzing PDF:';
 export const NO_DATES_MESSAGE = 'Nenhuma data encontrada no PDF.';

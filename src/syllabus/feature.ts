@@ -1,7 +1,7 @@
-import type { ControllerContext, CoreDeps } from '../core/controllerTypes';
+import { createSlice, type CoreDeps, type FeatureContext } from '../core/feature';
 import { joinCourseName } from '../core/eventOps';
 import type { Event } from '../core/records';
-import type { SyllabusReview } from './reread/review';
+import type { SyllabusReview } from './read/reread/review';
 
 export interface SyllabusAnalysis {
   courseName: string;
@@ -22,7 +22,19 @@ export interface PendingReview {
   review: SyllabusReview;
 }
 
+/** The import dialog's state. */
+export interface ImportState {
+  isImportOpen: boolean;
+  isImporting: boolean;
+  /** Events of an unusual syllabus waiting for the student's check in the import dialog. */
+  importReview: PendingReview | null;
+}
+
 export interface ImportFeature {
+  readonly state: () => ImportState;
+  openImport(): void;
+  /** Closing the dialog (its cross, its backdrop) forgets a review that was not confirmed. */
+  closeImport(): void;
   importSyllabus(base64: string): Promise<void>;
   /** Appends the events the student kept (as edited in the review) and closes the dialog. */
   confirmReview(events: readonly Event[]): void;
@@ -40,40 +52,40 @@ function messageOf(error: unknown): string {
   return typeof message === 'string' && message !== '' ? message : IMPORT_ERROR_FALLBACK;
 }
 
-export function createImportFeature(ctx: ControllerContext<CoreDeps & ImportDeps>): ImportFeature {
-  const append = (courseName: string, events: readonly Event[]) => {
-    // Applied to the latest lists: an edit made during the analysis or the review stays.
-    ctx.values.events.update((list) => [...list, ...events]);
-    ctx.values.courseName.update((current) => joinCourseName(current, courseName));
-    ctx.patch({ isImportOpen: false, importReview: null });
-  };
-  // Closing the dialog (its cross, its backdrop) forgets a review that was not confirmed.
-  ctx.watch(
-    (s) => s.isImportOpen,
-    (open) => {
-      if (!open && ctx.getState().importReview !== null) ctx.patch({ importReview: null });
-    },
-  );
+/** The events a confirmed review adds: only those it offered, each as a new task of the course. */
+export function keptEvents(pending: PendingReview, chosen: readonly Event[]): Event[] {
+  const offered = new Set(pending.events.map((e) => e.id));
+  return chosen
+    .filter((e) => offered.has(e.id))
+    .map((e): Event => ({ ...e, status: 'TODO', subject: pending.courseName }));
+}
+
+export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>): ImportFeature {
+  const slice = createSlice<ImportState>({ isImportOpen: false, isImporting: false, importReview: null }, ctx.notifier);
+  const append = (courseName: string, events: readonly Event[]) =>
+    ctx.notifier.batch(() => {
+      // Applied to the latest lists: an edit made during the analysis or the review stays.
+      ctx.values.events.update((list) => [...list, ...events]);
+      ctx.values.courseName.update((current) => joinCourseName(current, courseName));
+      slice.patch({ isImportOpen: false, importReview: null });
+    });
   return {
+    state: slice.get,
+    openImport: () => slice.patch({ isImportOpen: true }),
+    closeImport: () => slice.patch({ isImportOpen: false, importReview: null }),
     confirmReview: (chosen) => {
-      const pending = ctx.getState().importReview;
+      const pending = slice.get().importReview;
       if (!pending) return;
-      const offered = new Set(pending.events.map((e) => e.id));
-      const events = chosen
-        .filter((e) => offered.has(e.id))
-        .map((e): Event => ({ ...e, status: 'TODO', subject: pending.courseName }));
-      if (events.length === 0) {
-        ctx.patch({ importReview: null });
-        return;
-      }
-      append(pending.courseName, events);
+      const events = keptEvents(pending, chosen);
+      if (events.length === 0) slice.patch({ importReview: null });
+      else append(pending.courseName, events);
     },
-    cancelReview: () => ctx.patch({ importReview: null }),
+    cancelReview: () => slice.patch({ importReview: null }),
     importSyllabus: async (base64) => {
-      ctx.patch({ isImporting: true });
+      slice.patch({ isImporting: true });
       try {
         const { courseName, events, review } = await ctx.deps.analyzeSyllabus(base64);
-        if (review) ctx.patch({ importReview: { courseName, events, review } });
+        if (review) slice.patch({ importReview: { courseName, events, review } });
         else append(courseName, events);
       } catch (error) {
         ctx.deps.log.error(IMPORT_FAILED, error);
@@ -85,7 +97,7 @@ export function createImportFeature(ctx: ControllerContext<CoreDeps & ImportDeps
           confirmLabel: IMPORT_ERROR_CONFIRM,
         });
       } finally {
-        ctx.patch({ isImporting: false });
+        slice.patch({ isImporting: false });
       }
     },
   };

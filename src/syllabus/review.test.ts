@@ -3,12 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildPdfFromRows, toBase64 } from '../../test/pdf/builder';
 import { WORKED_EXAMPLE } from '../../test/pdf/syllabi';
 import { ONLY_IMAGES, SCHEDULE_AT_132 } from '../../test/pdf/unusual';
-import type { AppController } from '../core/controller';
-import { MemoryLogger } from '../core/log';
-import { createTestController, makeEvent } from '../core/testing';
+import type { AppController } from '../app/controller';
+import { MemoryLogger } from '../platform/log/log';
+import { createTestController, makeEvent } from '../app/testing';
 import { createSyllabusAnalyzer } from './analyze';
-import { extractPdfLayout } from './layout';
-import { chosenEvents, pagesPhrase, shiftYear } from './reviewEdits';
+import { extractPdfLayout } from './pdf/layout';
+import { chosenEvents, pagesPhrase, shiftYear } from './ui/reviewEdits';
 
 const live: AppController[] = [];
 afterEach(() => {
@@ -27,8 +27,8 @@ async function setUp() {
   t.store.data.set('lumaDesk_courseName', 'Álgebra');
   live.push(t.controller);
   await t.controller.whenLoaded();
-  t.controller.openImport();
-  await t.controller.importSyllabus(toBase64(await buildPdfFromRows(SCHEDULE_AT_132.pages)));
+  t.controller.importer.openImport();
+  await t.controller.importer.importSyllabus(toBase64(await buildPdfFromRows(SCHEDULE_AT_132.pages)));
   return t;
 }
 
@@ -44,7 +44,7 @@ describe('the review of an unusual syllabus', () => {
 
     const offered = s.importReview!.events;
     const kept = [{ ...offered[0]!, type: 'EXAM' as const }, offered[2]!];
-    controller.confirmImportReview(kept);
+    controller.importer.confirmReview(kept);
     const after = controller.getState();
     expect(after.events.slice(1)).toEqual([
       { ...offered[0]!, type: 'EXAM', status: 'TODO', subject: 'Cálculo II' },
@@ -58,14 +58,14 @@ describe('the review of an unusual syllabus', () => {
 
   it('ignores events the review did not offer', async () => {
     const { controller } = await setUp();
-    controller.confirmImportReview([makeEvent({ id: 'forged' })]);
+    controller.importer.confirmReview([makeEvent({ id: 'forged' })]);
     expect(controller.getState().events.map((e) => e.id)).toEqual(['held']);
     expect(controller.getState().courseName).toBe('Álgebra');
   });
 
   it('changes nothing when cancelled, and the dialog stays open for another file', async () => {
     const { controller, store } = await setUp();
-    controller.cancelImportReview();
+    controller.importer.cancelReview();
     const s = controller.getState();
     expect(s.importReview).toBeNull();
     expect(s.isImportOpen).toBe(true);
@@ -76,22 +76,22 @@ describe('the review of an unusual syllabus', () => {
 
   it('is forgotten when the dialog is closed', async () => {
     const { controller } = await setUp();
-    controller.closeImport();
+    controller.importer.closeImport();
     expect(controller.getState().importReview).toBeNull();
   });
 
   it('a template document is still added at once', async () => {
     const { controller } = await setUp();
-    controller.cancelImportReview();
-    await controller.importSyllabus(toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
+    controller.importer.cancelReview();
+    await controller.importer.importSyllabus(toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
     expect(controller.getState().importReview).toBeNull();
     expect(controller.getState().events).toHaveLength(5);
   });
 
   it('tells that a scanned PDF has no text', async () => {
     const { controller } = await setUp();
-    controller.cancelImportReview();
-    await controller.importSyllabus(toBase64(await buildPdfFromRows(ONLY_IMAGES.pages)));
+    controller.importer.cancelReview();
+    await controller.importer.importSyllabus(toBase64(await buildPdfFromRows(ONLY_IMAGES.pages)));
     expect(controller.getState().dialog?.message).toBe(
       'Nenhuma data encontrada no PDF. O arquivo parece ser uma imagem digitalizada, sem texto para ler.',
     );

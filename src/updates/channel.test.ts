@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBotServer, TEST_CHAT_ID, TEST_TOKEN, type BotServer } from '../../e2e/fakes/botServer.mjs';
-import { MemoryLogger } from '../core/log';
+import { MemoryLogger } from '../platform/log/log';
 import {
   CHECK_FAILED,
   checkUpdateChannel,

@@ -1,4 +1,4 @@
-import type { Logger } from '../core/log';
+import type { Logger } from '../platform/log/log';
 import type { UpdateAnnouncement } from '../core/records';
 import { compareVersions } from './versions';
 import { asText, isRecord, isSet } from './payload';

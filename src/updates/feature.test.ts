@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStore } from '../core/store';
-import { createTestController } from '../core/testing';
+import { MemoryStore } from '../platform/storage/store';
+import { createTestController } from '../app/testing';
 import type { Notification, UpdateHistoryEntry } from '../core/records';
-import { CHECK_INTERVAL_MS, EXTRA_CHECK_GAP_MS } from './checker';
+import { CHECK_INTERVAL_MS, EXTRA_CHECK_GAP_MS } from './checkRules';
 
 const CHAT = '777';
 const T0 = new Date('2025-03-10T12:00:00Z').getTime();
@@ -127,7 +127,7 @@ describe('the schedule', () => {
     await settle();
     expect(t.state().channelConfigured).toBe(false);
     t.signals.fire('focus');
-    await t.controller.runUpdateCheck();
+    await t.controller.updates.runUpdateCheck();
     await vi.advanceTimersByTimeAsync(2 * CHECK_INTERVAL_MS);
     expect(t.net.calls).toHaveLength(0);
     expect(t.state().lastCheckedAt).toBeNull();
@@ -141,7 +141,7 @@ describe('the schedule', () => {
     t.signals.fire('focus');
     await settle();
     expect(t.net.calls).toHaveLength(0);
-    t.controller.enter();
+    t.controller.shell.enter();
     await settle();
     expect(t.net.calls).toHaveLength(1);
     t.controller.dispose();
@@ -157,10 +157,10 @@ describe('runUpdateCheck', () => {
     await settle();
     let answer!: (body: unknown) => void;
     t.net.answers.push(new Promise((resolve) => (answer = resolve)));
-    const first = t.controller.runUpdateCheck();
+    const first = t.controller.updates.runUpdateCheck();
     await settle();
     expect(t.state().isChecking).toBe(true);
-    await t.controller.runUpdateCheck();
+    await t.controller.updates.runUpdateCheck();
     expect(t.net.calls).toHaveLength(1);
     answer(batch());
     await first;
@@ -172,7 +172,7 @@ describe('runUpdateCheck', () => {
     const t = setup({ lumaDesk_updateCheckAt: T0 - 5 * MINUTE, lumaDesk_telegram_lastUpdateId: 17 });
     await settle();
     t.net.answers.push(new Error('network down'));
-    await t.controller.runUpdateCheck();
+    await t.controller.updates.runUpdateCheck();
     expect(t.state().lastUpdateId).toBe(17);
     expect(t.state().lastCheckedAt).toBe(T0);
     expect(t.state().isChecking).toBe(false);
@@ -185,7 +185,7 @@ describe('runUpdateCheck', () => {
     await settle();
     t.net.answers.push({ ok: false, description: 'Unauthorized' });
     await vi.advanceTimersByTimeAsync(MINUTE);
-    await t.controller.runUpdateCheck();
+    await t.controller.updates.runUpdateCheck();
     expect(t.state()).toMatchObject({ lastUpdateId: 17, lastCheckedAt: T0 + MINUTE, toastNotification: null, dialog: null });
     expect(t.log.lines).toHaveLength(0);
     t.controller.dispose();
@@ -195,7 +195,7 @@ describe('runUpdateCheck', () => {
     const t = setup({ lumaDesk_updateCheckAt: T0 - 5 * MINUTE });
     await settle();
     t.net.answers.push(batch(update(5, { hello: 1 }), update(6, { hello: 2 })));
-    await t.controller.runUpdateCheck();
+    await t.controller.updates.runUpdateCheck();
     expect(t.state().lastUpdateId).toBe(6);
     expect(t.store.data.get('lumaDesk_telegram_lastUpdateId')).toBe(6);
     t.controller.dispose();
@@ -210,7 +210,7 @@ describe('a notice', () => {
     const t = setup({ lumaDesk_updateCheckAt: T0 - 5 * MINUTE, lumaDesk_notifications: [older] });
     await settle();
     t.net.answers.push(batch(update(30, notice)));
-    await t.controller.runUpdateCheck();
+    await t.controller.updates.runUpdateCheck();
     const expected: Notification = {
       id: expect.any(String) as unknown as string,
       eventId: 'telegram-notice-30',
@@ -235,7 +235,7 @@ describe('a notice', () => {
     const t = setup({ lumaDesk_updateCheckAt: T0 - 5 * MINUTE, lumaDesk_notifications: [listed] });
     await settle();
     t.net.answers.push(batch(update(30, notice)));
-    await t.controller.runUpdateCheck();
+    await t.controller.updates.runUpdateCheck();
     expect(t.state().notifications).toEqual([listed]);
     expect(t.state().toastNotification).toMatchObject({ eventId: 'telegram-notice-30', title: 'Aviso' });
     expect(t.device.shown).toHaveLength(1);
@@ -246,7 +246,7 @@ describe('a notice', () => {
     const t = setup({ lumaDesk_updateCheckAt: T0 - 5 * MINUTE });
     await settle();
     t.net.answers.push(batch(update(undefined, notice)));
-    await t.controller.runUpdateCheck();
+    await t.controller.updates.runUpdateCheck();
     expect(t.state().notifications[0]!.eventId).toBe(`telegram-notice-${T0}`);
     expect(t.state().lastUpdateId).toBeNull();
     t.controller.dispose();
@@ -262,7 +262,7 @@ describe('a notice', () => {
       const t = setup({ lumaDesk_updateCheckAt: evening - 5 * MINUTE });
       await settle();
       t.net.answers.push(batch(update(31, notice)));
-      await t.controller.runUpdateCheck();
+      await t.controller.updates.runUpdateCheck();
       expect(t.state().notifications[0]!.date).toBe('2025-03-11');
       t.controller.dispose();
     } finally {
@@ -277,7 +277,7 @@ describe('an announcement', () => {
     await settle();
     const payload = announcement('1.2.0', { size: '12 MB' });
     t.net.answers.push(batch(update(8, payload)));
-    await t.controller.runUpdateCheck();
+    await t.controller.updates.runUpdateCheck();
     expect(t.state()).toMatchObject({ availableUpdate: payload, isUpdateModalOpen: true, hasUpdate: true });
     expect(t.state().updateHistory).toEqual([{ ...payload, receivedAt: T0 }]);
     expect(t.device.shown).toEqual([{ title: 'Nova atualização!', message: 'A versão 1.2.0 está disponível: Versão 1.2.0' }]);
@@ -288,10 +288,10 @@ describe('an announcement', () => {
     const t = setup({ lumaDesk_updateCheckAt: T0 - 5 * MINUTE });
     await settle();
     t.net.answers.push(batch(update(8, announcement('1.2.0'))), batch(update(9, announcement('1.2.0'))));
-    await t.controller.runUpdateCheck();
-    t.controller.closeUpdateModal();
+    await t.controller.updates.runUpdateCheck();
+    t.controller.updates.closeUpdateModal();
     await vi.advanceTimersByTimeAsync(MINUTE);
-    await t.controller.runUpdateCheck();
+    await t.controller.updates.runUpdateCheck();
     expect(t.state().updateHistory).toHaveLength(1);
     expect(t.state().updateHistory[0]!.receivedAt).toBe(T0);
     expect(t.state().isUpdateModalOpen).toBe(true);
@@ -307,7 +307,7 @@ describe('an announcement', () => {
     const t = setup({ lumaDesk_updateCheckAt: T0 - 5 * MINUTE, lumaDesk_updateHistory: history });
     await settle();
     t.net.answers.push(batch(update(8, announcement('1.2.0'))));
-    await t.controller.runUpdateCheck();
+    await t.controller.updates.runUpdateCheck();
     const versions = t.state().updateHistory.map((e) => e.version);
     expect(versions).toHaveLength(10);
     expect(versions[0]).toBe('1.2.0');
@@ -320,8 +320,8 @@ describe('an announcement', () => {
     const t = setup({ lumaDesk_updateCheckAt: T0 - 5 * MINUTE });
     await settle();
     t.net.answers.push(batch(update(8, announcement('1.2.0'))), batch());
-    await t.controller.runUpdateCheck();
-    await t.controller.runUpdateCheck();
+    await t.controller.updates.runUpdateCheck();
+    await t.controller.updates.runUpdateCheck();
     expect(t.state().availableUpdate?.version).toBe('1.2.0');
     t.controller.dispose();
   });
@@ -332,23 +332,23 @@ describe('the dialog and the download', () => {
     const t = setup({ lumaDesk_updateCheckAt: T0 - 5 * MINUTE });
     await settle();
     t.net.answers.push(batch(update(8, announcement('1.2.0', extra))));
-    await t.controller.runUpdateCheck();
+    await t.controller.updates.runUpdateCheck();
     return t;
   }
 
   it('openUpdateModal does nothing without an available update', async () => {
     const t = setup({ lumaDesk_updateCheckAt: T0 - 5 * MINUTE });
     await settle();
-    t.controller.openUpdateModal();
+    t.controller.updates.openUpdateModal();
     expect(t.state().isUpdateModalOpen).toBe(false);
     t.controller.dispose();
   });
 
   it('openUpdateModal opens it again after closing', async () => {
     const t = await withUpdate();
-    t.controller.closeUpdateModal();
+    t.controller.updates.closeUpdateModal();
     expect(t.state().isUpdateModalOpen).toBe(false);
-    t.controller.openUpdateModal();
+    t.controller.updates.openUpdateModal();
     expect(t.state().isUpdateModalOpen).toBe(true);
     t.controller.dispose();
   });
@@ -359,7 +359,7 @@ describe('the dialog and the download', () => {
     ['forced', { forceUpdate: true }, true],
   ])('%s: "Baixar APK" opens the address; the dialog stays open: %s', async (_name, extra, staysOpen) => {
     const t = await withUpdate(extra);
-    t.controller.downloadUpdate();
+    t.controller.updates.downloadUpdate();
     expect(t.opened).toEqual(['https://downloads.example/tarvelo-1.2.0.apk']);
     expect(t.state().isUpdateModalOpen).toBe(staysOpen);
     t.controller.dispose();
@@ -369,7 +369,7 @@ describe('the dialog and the download', () => {
     'an address %s opens nothing and leaves the dialog',
     async (downloadUrl) => {
       const t = await withUpdate({ downloadUrl });
-      t.controller.downloadUpdate();
+      t.controller.updates.downloadUpdate();
       expect(t.opened).toEqual([]);
       expect(t.state().isUpdateModalOpen).toBe(true);
       t.controller.dispose();
@@ -379,7 +379,7 @@ describe('the dialog and the download', () => {
   it('without an available update the download does nothing', async () => {
     const t = setup({ lumaDesk_updateCheckAt: T0 - 5 * MINUTE });
     await settle();
-    t.controller.downloadUpdate();
+    t.controller.updates.downloadUpdate();
     expect(t.opened).toEqual([]);
     t.controller.dispose();
   });

@@ -1,6 +1,7 @@
 import { APP_VERSION } from '../config';
-import type { ControllerContext, CoreDeps } from '../core/controllerTypes';
-import { safeExternalUrl } from '../core/openExternal';
+import { createSlice, type CoreDeps, type FeatureContext, type Lifecycle } from '../core/feature';
+import type { Notification, UpdateAnnouncement } from '../core/records';
+import { safeExternalUrl } from '../platform/external/openExternal';
 import type { NotificationDeps } from '../notifications/feature';
 import { CHECK_FAILED, checkUpdateChannel, describeFailure, type UpdateCheckResult } from './channel';
 import {
@@ -12,28 +13,43 @@ import {
   noticeNotification,
   UPDATE_ALERT_TITLE,
   updateAlertMessage,
-} from './checker';
+} from './checkRules';
 import { isSet } from './payload';
 
 export interface UpdateDeps {
   fetch: typeof fetch;
 }
 
-export interface UpdateFeature {
+export interface UpdateState {
+  /** The newest announcement of this session. */
+  availableUpdate: UpdateAnnouncement | null;
+  isUpdateModalOpen: boolean;
+  isChecking: boolean;
+}
+
+/** The channel is on when a chat to read is set; the token alone reaches nothing. */
+export const isChannelConfigured = (config: { telegramAdminChatId: string }): boolean => config.telegramAdminChatId.trim() !== '';
+
+export interface UpdateFeature extends Lifecycle {
+  readonly state: () => UpdateState;
   readonly channelConfigured: boolean;
   runUpdateCheck(): Promise<void>;
   openUpdateModal(): void;
   closeUpdateModal(): void;
   downloadUpdate(): void;
-  start(): void;
-  stop(): void;
+}
+
+export interface UpdateLinks {
+  /** A channel notice goes to the toast like any notification. */
+  showToast(notification: Notification): void;
 }
 
 type Deps = CoreDeps & UpdateDeps & NotificationDeps;
 
-export function createUpdateFeature(ctx: ControllerContext<Deps>): UpdateFeature {
+export function createUpdateFeature(ctx: FeatureContext<Deps>, links: UpdateLinks): UpdateFeature {
   const { deps, values } = ctx;
-  const channelConfigured = deps.config.telegramAdminChatId.trim() !== '';
+  const slice = createSlice<UpdateState>({ availableUpdate: null, isUpdateModalOpen: false, isChecking: false }, ctx.notifier);
+  const channelConfigured = isChannelConfigured(deps.config);
   let running = false;
   // Tells a start whose loading finished after a stop (and maybe a new start) to stand down.
   let generation = 0;
@@ -57,21 +73,21 @@ export function createUpdateFeature(ctx: ControllerContext<Deps>): UpdateFeature
     if (result.notice) {
       const notification = noticeNotification(result.notice, result.lastUpdateId, now, deps.generateId());
       values.notifications.update((list) => addNotice(list, notification));
-      ctx.patch({ toastNotification: notification });
+      links.showToast(notification);
       alert(notification.title, notification.message);
     }
     if (result.update) {
       const update = result.update;
-      ctx.patch({ availableUpdate: update });
+      slice.patch({ availableUpdate: update });
       values.updateHistory.update((history) => addToHistory(history, update, now));
-      ctx.patch({ isUpdateModalOpen: true });
+      slice.patch({ isUpdateModalOpen: true });
       alert(UPDATE_ALERT_TITLE, updateAlertMessage(update));
     }
   };
 
   const runUpdateCheck = async (): Promise<void> => {
-    if (ctx.getState().isChecking || !channelConfigured) return;
-    ctx.patch({ isChecking: true });
+    if (slice.get().isChecking || !channelConfigured) return;
+    slice.patch({ isChecking: true });
     try {
       // Without the stored id the check would go out without an offset and report old news again.
       await values.lastUpdateId.loaded;
@@ -82,7 +98,7 @@ export function createUpdateFeature(ctx: ControllerContext<Deps>): UpdateFeature
       // The client never throws; this guards the steps after it, so the schedule lives on.
       deps.log.error(CHECK_FAILED, describeFailure(error, deps.config.telegramBotToken));
     } finally {
-      ctx.patch({ isChecking: false });
+      slice.patch({ isChecking: false });
     }
   };
 
@@ -110,17 +126,18 @@ export function createUpdateFeature(ctx: ControllerContext<Deps>): UpdateFeature
     if (running && extraCheckDue(values.lastCheckedAt.value, deps.clock.now())) check();
   };
 
-  const closeUpdateModal = (): void => ctx.patch({ isUpdateModalOpen: false });
+  const closeUpdateModal = (): void => slice.patch({ isUpdateModalOpen: false });
 
   return {
+    state: slice.get,
     channelConfigured,
     runUpdateCheck,
     openUpdateModal: () => {
-      if (ctx.getState().availableUpdate) ctx.patch({ isUpdateModalOpen: true });
+      if (slice.get().availableUpdate) slice.patch({ isUpdateModalOpen: true });
     },
     closeUpdateModal,
     downloadUpdate: () => {
-      const update = ctx.getState().availableUpdate;
+      const update = slice.get().availableUpdate;
       // An address from outside that is not plain http(s) counts as no address at all.
       const url = update ? safeExternalUrl(update.downloadUrl) : null;
       if (!update || url === null) return;
@@ -135,9 +152,9 @@ export function createUpdateFeature(ctx: ControllerContext<Deps>): UpdateFeature
       void Promise.all([values.lastCheckedAt.loaded, values.lastUpdateId.loaded]).then(() => {
         if (!running || mine !== generation) return;
         unsubscribers = [
-          ctx.watch((s) => s.lastCheckedAt, reschedule),
-          ctx.watch((s) => s.lastUpdateId, reschedule),
-          ctx.watch((s) => s.isChecking, reschedule),
+          ctx.notifier.react(() => values.lastCheckedAt.value, reschedule),
+          ctx.notifier.react(() => values.lastUpdateId.value, reschedule),
+          ctx.notifier.react(() => slice.get().isChecking, reschedule),
           deps.signals.on('focus', onSignal),
           deps.signals.on('online', onSignal),
           deps.signals.on('visible', onSignal),

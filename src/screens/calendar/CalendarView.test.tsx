@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../core/records';
-import { makeEvent } from '../../core/testing';
+import { makeEvent } from '../../app/testing';
 import { CalendarView } from './CalendarView';
 import { setWindowWidth } from './testWindow';
 

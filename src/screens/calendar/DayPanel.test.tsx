@@ -3,7 +3,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../core/records';
-import { makeEvent } from '../../core/testing';
+import { makeEvent } from '../../app/testing';
 import CalendarScreen from './CalendarScreen';
 import { DayPanel } from './DayPanel';
 import { setWindowWidth } from './testWindow';

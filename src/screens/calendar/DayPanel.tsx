@@ -2,7 +2,7 @@ import { Calendar, Plus } from 'lucide-react';
 import { formatDateKeyShort, formatLongDate } from '../../core/dates';
 import type { Event } from '../../core/records';
 import { eventsOfDay, upcomingEvents } from './calendarLogic';
-import { TypeIcon, typeClasses } from './TypeIcon';
+import { TypeIcon, typeClasses } from '../../ui/TypeIcon';
 
 export interface DayPanelProps {
   selectedDate: Date;

@@ -3,7 +3,7 @@ import { useId } from 'react';
 import type { Event } from '../../core/records';
 import { Modal } from '../../ui/Modal';
 import { eventsOfDay, sheetTitle, weekdayName } from './calendarLogic';
-import { TypeIcon, typeClasses } from './TypeIcon';
+import { TypeIcon, typeClasses } from '../../ui/TypeIcon';
 
 export interface DaySheetProps {
   isOpen: boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeEvent } from '../../core/testing';
+import { makeEvent } from '../../app/testing';
 import { cellDots, eventsOfDay, monthTitle, sheetTitle, stepMonth, upcomingEvents, weekdayName } from './calendarLogic';
 
 const ym = (d: Date) => [d.getFullYear(), d.getMonth(), d.getDate()];

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeEvent } from '../../core/testing';
+import { makeEvent } from '../../app/testing';
 import type { Event, Notification } from '../../core/records';
 import DashboardHome, { type DashboardHomeProps } from './DashboardHome';
 

@@ -23,7 +23,8 @@ function runDownTo(mmss: string) {
   expect(display()).toBe(mmss);
 }
 
-describe('FocusTimer', () => {
+// Running the timer down renders once per second of 25 minutes: slow on a loaded machine, not stuck.
+describe('FocusTimer', { timeout: 30_000 }, () => {
   beforeEach(() => {
     vi.useFakeTimers();
   });

@@ -2,7 +2,7 @@ import { Clock } from 'lucide-react';
 import { formatDateKeyShort, toDateKey } from '../../core/dates';
 import type { Event } from '../../core/records';
 import { nextActivities } from './dashboardData';
-import { activityLook } from './dashboardTypes';
+import { activityLook } from './deliverables';
 
 export interface NextActivitiesProps {
   /** The focus list: all events, or only deliverables in focus mode. */

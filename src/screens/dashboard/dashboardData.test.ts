@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeEvent } from '../../core/testing';
+import { makeEvent } from '../../app/testing';
 import type { Event, EventType, Notification } from '../../core/records';
 import {
   byDate,
@@ -13,7 +13,7 @@ import {
   unreadCount,
   weekDays,
 } from './dashboardData';
-import { activityLook } from './dashboardTypes';
+import { activityLook } from './deliverables';
 
 // Monday 10 March 2025, mid-morning local time.
 const TODAY = new Date(2025, 2, 10, 9, 30);

@@ -1,6 +1,6 @@
 import { parseDateKey, toDateKey } from '../../core/dates';
 import type { DateKey, Event, Notification } from '../../core/records';
-import { CHART_SLICES, isDeliverable } from './dashboardTypes';
+import { CHART_SLICES, isDeliverable } from './deliverables';
 
 export const WEEK_LENGTH = 7;
 export const NEXT_ACTIVITIES_LIMIT = 5;

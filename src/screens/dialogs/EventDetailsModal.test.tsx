@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../core/records';
-import { makeEvent } from '../../core/testing';
+import { makeEvent } from '../../app/testing';
 import { EventDetailsModal } from './EventDetailsModal';
 
 function setup(event: Event | null = makeEvent(), isOpen = true) {

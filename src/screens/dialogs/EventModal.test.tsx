@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { EventDraft } from '../../core/records';
-import { makeEvent } from '../../core/testing';
+import { makeEvent } from '../../app/testing';
 import { EventModal, type EventModalProps } from './EventModal';
 
 function setup(overrides: Partial<EventModalProps> = {}) {

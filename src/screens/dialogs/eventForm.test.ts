@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeEvent } from '../../core/testing';
+import { makeEvent } from '../../app/testing';
 import { buildDraft, canSave, initialForm, stepCount, type EventForm } from './eventForm';
 
 const form = (overrides: Partial<EventForm> = {}): EventForm => ({

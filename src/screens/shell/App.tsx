@@ -1,22 +1,23 @@
 import { useEffect } from 'react';
-import { useAppState, useController } from '../../core/useApp';
+import { useAppSelector, useController } from '../../app/appContext';
 import { LandingPage } from './LandingPage';
 import { LoadingScreen } from './Loading';
 import { Frame } from './Frame';
 
 /** Loading screen, then the landing page while the start flag is false, then the frame. */
 export function App() {
-  const state = useAppState();
-  const controller = useController();
+  const { shell } = useController();
+  const { ready, hasStarted, isDarkMode } = useAppSelector((s) => ({
+    ready: s.loaded.hasStarted,
+    hasStarted: s.hasStarted,
+    isDarkMode: s.isDarkMode,
+  }));
 
   useEffect(() => {
-    document.documentElement.classList.toggle('dark', state.isDarkMode);
-  }, [state.isDarkMode]);
+    document.documentElement.classList.toggle('dark', isDarkMode);
+  }, [isDarkMode]);
 
-  if (!state.loaded.hasStarted) return <LoadingScreen />;
-  if (!state.hasStarted) {
-    return <LandingPage onEnter={controller.enter} isDarkMode={state.isDarkMode} toggleTheme={controller.toggleTheme} />;
-  }
+  if (!ready) return <LoadingScreen />;
+  if (!hasStarted) return <LandingPage onEnter={shell.enter} isDarkMode={isDarkMode} toggleTheme={shell.toggleTheme} />;
   return <Frame />;
 }
-

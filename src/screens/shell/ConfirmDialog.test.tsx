@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppController } from '../../core/controller';
+import type { AppController } from '../../app/controller';
 import type { DialogRequest } from '../../core/records';
-import { createTestController, makeEvent } from '../../core/testing';
-import { ControllerContext } from '../../core/useApp';
+import { createTestController, makeEvent } from '../../app/testing';
+import { ControllerContext } from '../../app/appContext';
 import { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 import { Overlays } from './Overlays';
 
@@ -72,7 +72,7 @@ describe('ConfirmDialog driven by the pending request', () => {
       </ControllerContext.Provider>,
     );
   }
-  const raise = (request: DialogRequest | null) => act(() => controller.raise(request));
+  const raise = (request: DialogRequest | null) => act(() => controller.shell.raise(request));
   const click = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name })));
 
   it('shows nothing while no request is pending', async () => {
@@ -99,7 +99,7 @@ describe('ConfirmDialog driven by the pending request', () => {
 
   it('an "alert" takes its own action when the backdrop is clicked', async () => {
     await renderOverlays();
-    const onConfirm = vi.fn(() => controller.closeDialog());
+    const onConfirm = vi.fn(() => controller.shell.closeDialog());
     raise({ mode: 'alert', title: 'Permissoes ok', message: 'Tudo certo', onConfirm });
     act(() => void fireEvent.click(backdrop()));
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -109,7 +109,7 @@ describe('ConfirmDialog driven by the pending request', () => {
   it('a "confirm" takes the cancelling path when the backdrop is clicked', async () => {
     await renderOverlays();
     const onConfirm = vi.fn();
-    const onCancel = vi.fn(() => controller.closeDialog());
+    const onCancel = vi.fn(() => controller.shell.closeDialog());
     raise({ title: 'Permissao adicional', message: 'Abrir ajustes?', onConfirm, onCancel });
     act(() => void fireEvent.click(backdrop()));
     expect(onCancel).toHaveBeenCalledTimes(1);
@@ -133,7 +133,7 @@ describe('ConfirmDialog driven by the pending request', () => {
   it('deleting an event asks "Excluir evento" and removes it on "Excluir"', async () => {
     await renderOverlays();
     act(() => controller.values.events.set([makeEvent({ id: 'a' }), makeEvent({ id: 'b' })]));
-    act(() => controller.deleteEvent('a'));
+    act(() => controller.events.deleteEvent('a'));
     const dialog = screen.getByRole('dialog', { name: 'Excluir evento' });
     expect(
       within(dialog).getByText('Tem certeza que deseja excluir este evento? Essa ação não pode ser desfeita.'),

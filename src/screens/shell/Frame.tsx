@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { config } from '../../config';
-import { useAppState, useController } from '../../core/useApp';
+import { useAppSelector, useController } from '../../app/appContext';
 import { BottomNav } from './BottomNav';
 import { SectionLoading } from './Loading';
 import { MobileHeader } from './MobileHeader';
@@ -16,67 +16,103 @@ const TaskBoard = lazy(() => import('../tasks/TaskBoard'));
 const LibraryView = lazy(() => import('../../library/LibraryView'));
 const SettingsView = lazy(() => import('../settings/SettingsView'));
 
-function CurrentScreen() {
-  const s = useAppState();
+function DashboardRoute() {
+  const { events, notifications, shell, importer } = useController();
+  const s = useAppSelector((s) => ({ events: s.events, notifications: s.notifications, focusMode: s.focusMode }));
+  return (
+    <DashboardHome
+      events={s.events}
+      notifications={s.notifications}
+      onViewEvent={events.viewEvent}
+      onMarkAsRead={notifications.markNotificationRead}
+      onImportClick={importer.openImport}
+      onManualAdd={events.addEventToday}
+      focusMode={s.focusMode}
+      onToggleFocusMode={shell.toggleFocusMode}
+    />
+  );
+}
+
+function CalendarRoute() {
+  const { events, shell } = useController();
+  const s = useAppSelector((s) => ({ events: s.events, courseName: s.courseName, selectedDate: s.selectedDate }));
+  return (
+    <CalendarScreen
+      events={s.events}
+      courseName={s.courseName}
+      selectedDate={s.selectedDate}
+      onSelectDate={shell.selectDate}
+      onDateClick={events.addEventOnDay}
+      onEditEvent={events.editEvent}
+      onViewEvent={events.viewEvent}
+      onAddEvent={events.addEventOnDay}
+    />
+  );
+}
+
+function TasksRoute() {
+  const { events } = useController();
+  const list = useAppSelector((s) => s.events);
+  return <TaskBoard events={list} onUpdateStatus={events.setEventStatus} />;
+}
+
+function SettingsRoute() {
   const c = useController();
-  switch (s.currentView) {
+  const s = useAppSelector((s) => ({
+    availableUpdate: s.availableUpdate,
+    updateHistory: s.updateHistory,
+    lastCheckedAt: s.lastCheckedAt,
+    isChecking: s.isChecking,
+    density: s.density,
+    channelConfigured: s.channelConfigured,
+  }));
+  return (
+    <SettingsView
+      currentVersion={c.version}
+      updateAvailable={s.availableUpdate}
+      updateHistory={s.updateHistory}
+      lastCheckedAt={s.lastCheckedAt}
+      isChecking={s.isChecking}
+      onCheckUpdates={() => void c.updates.runUpdateCheck()}
+      onOpenUpdateModal={c.updates.openUpdateModal}
+      onDownloadUpdate={c.updates.downloadUpdate}
+      onExportJson={c.exchange.exportBackup}
+      onImportBackup={(text) => void c.exchange.importBackup(text)}
+      onExportIcs={c.exchange.exportCalendar}
+      onRequestNotificationPermission={() => void c.notifications.onRequestNotificationPermission()}
+      density={s.density}
+      onDensityChange={c.shell.setDensity}
+      hasTelegramConfig={s.channelConfigured}
+    />
+  );
+}
+
+function CurrentScreen() {
+  const view = useAppSelector((s) => s.currentView);
+  switch (view) {
     case 'dashboard':
-      return (
-        <DashboardHome
-          events={s.events}
-          notifications={s.notifications}
-          onViewEvent={c.viewEvent}
-          onMarkAsRead={c.markNotificationRead}
-          onImportClick={c.openImport}
-          onManualAdd={c.addEventToday}
-          focusMode={s.focusMode}
-          onToggleFocusMode={c.toggleFocusMode}
-        />
-      );
+      return <DashboardRoute />;
     case 'calendar':
-      return (
-        <CalendarScreen
-          events={s.events}
-          courseName={s.courseName}
-          selectedDate={s.selectedDate}
-          onSelectDate={c.selectDate}
-          onDateClick={c.addEventOnDay}
-          onEditEvent={c.editEvent}
-          onViewEvent={c.viewEvent}
-          onAddEvent={c.addEventOnDay}
-        />
-      );
+      return <CalendarRoute />;
     case 'tasks':
-      return <TaskBoard events={s.events} onUpdateStatus={c.setEventStatus} />;
+      return <TasksRoute />;
     case 'library':
       return <LibraryView />;
     case 'settings':
-      return (
-        <SettingsView
-          currentVersion={c.version}
-          updateAvailable={s.availableUpdate}
-          updateHistory={s.updateHistory}
-          lastCheckedAt={s.lastCheckedAt}
-          isChecking={s.isChecking}
-          onCheckUpdates={() => void c.runUpdateCheck()}
-          onOpenUpdateModal={c.openUpdateModal}
-          onDownloadUpdate={c.downloadUpdate}
-          onExportJson={c.exportBackup}
-          onImportBackup={(text) => void c.importBackup(text)}
-          onExportIcs={c.exportCalendar}
-          onRequestNotificationPermission={() => void c.onRequestNotificationPermission()}
-          density={s.density}
-          onDensityChange={c.setDensity}
-          hasTelegramConfig={s.channelConfigured}
-        />
-      );
+      return <SettingsRoute />;
   }
 }
 
 /** The frame: navigation by tier, the main area with the offline banner, and the overlays. */
 export function Frame() {
-  const s = useAppState();
-  const c = useController();
+  const { shell, events, importer } = useController();
+  const s = useAppSelector((s) => ({
+    density: s.density,
+    currentView: s.currentView,
+    hasUpdate: s.hasUpdate,
+    isDarkMode: s.isDarkMode,
+    isOnline: s.isOnline,
+  }));
   return (
     <div
       className={`density-${s.density} safe-x min-h-full bg-slate-50 text-slate-800 dark:bg-slate-900 dark:text-slate-100`}
@@ -84,16 +120,16 @@ export function Frame() {
     >
       <Sidebar
         currentView={s.currentView}
-        setCurrentView={c.setCurrentView}
-        onManualAdd={c.addEventToday}
-        onImportClick={c.openImport}
+        setCurrentView={shell.setCurrentView}
+        onManualAdd={events.addEventToday}
+        onImportClick={importer.openImport}
         hasUpdate={s.hasUpdate}
         isDarkMode={s.isDarkMode}
-        onToggleTheme={c.toggleTheme}
+        onToggleTheme={shell.toggleTheme}
         makerProfileUrl={config.makerProfileUrl}
       />
       <div className="flex min-h-screen flex-col lg:pl-64">
-        <MobileHeader isDarkMode={s.isDarkMode} toggleTheme={c.toggleTheme} onOpenSettings={c.openSettings} hasUpdate={s.hasUpdate} />
+        <MobileHeader isDarkMode={s.isDarkMode} toggleTheme={shell.toggleTheme} onOpenSettings={shell.openSettings} hasUpdate={s.hasUpdate} />
         <main className={`flex-1 pb-24 lg:pb-0 ${DENSITY_PADDING[s.density]}`}>
           {s.isOnline ? null : <OfflineBanner />}
           <Suspense fallback={<SectionLoading />}>
@@ -101,7 +137,7 @@ export function Frame() {
           </Suspense>
         </main>
       </div>
-      <BottomNav currentView={s.currentView} setCurrentView={c.setCurrentView} onManualAdd={c.addEventToday} />
+      <BottomNav currentView={s.currentView} setCurrentView={shell.setCurrentView} onManualAdd={events.addEventToday} />
       <Overlays />
     </div>
   );

@@ -2,14 +2,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppController } from '../../core/controller';
-import { createTestController, makeEvent } from '../../core/testing';
+import type { AppController } from '../../app/controller';
+import { createTestController, makeEvent } from '../../app/testing';
 import type { Event } from '../../core/records';
 import TaskBoard from './TaskBoard';
 
 function Bound({ controller }: { controller: AppController }) {
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  return <TaskBoard events={state.events} onUpdateStatus={controller.setEventStatus} />;
+  return <TaskBoard events={state.events} onUpdateStatus={controller.events.setEventStatus} />;
 }
 
 async function renderWith(events: Event[]) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeEvent } from '../../core/testing';
+import { makeEvent } from '../../app/testing';
 import type { Event, EventStatus, EventType } from '../../core/records';
 import { BOARD_COLUMNS, buildBoard, cardLabel } from './boardColumns';
 

@@ -1,0 +1,32 @@
+import type { CoreDeps } from '../core/feature';
+import type { PersistedState } from '../core/stateKeys';
+import type { EventsState } from '../events/feature';
+import type { ExchangeDeps } from '../exchange/feature';
+import type { NotificationDeps, ToastState } from '../notifications/feature';
+import type { ShellState } from '../shell/feature';
+import type { ImportDeps, ImportState } from '../syllabus/feature';
+import type { UpdateDeps, UpdateState } from '../updates/feature';
+import type { CrossWindowChannel } from '../platform/storage/crossWindow';
+import type { LegacyStore, PersistentStore } from '../platform/storage/store';
+
+export interface DerivedState {
+  isDarkMode: boolean;
+  hasUpdate: boolean;
+  subjectSuggestions: string[];
+  channelConfigured: boolean;
+  /** Per key: whether its load has finished. */
+  loaded: { [K in keyof PersistedState]: boolean };
+}
+
+/** What the screens read: the stored values, each feature's own state, and values derived from them. */
+export type AppState = PersistedState & ShellState & EventsState & ImportState & UpdateState & ToastState & DerivedState;
+
+/** Every effect of the app, for the assembly to hand out. */
+export interface AppDeps extends CoreDeps, NotificationDeps, UpdateDeps, ExchangeDeps, ImportDeps {
+  store: PersistentStore;
+  legacy: LegacyStore | null;
+  /** Asks the platform to keep the data under storage pressure. */
+  persistStorage: () => void;
+  /** Other open windows of the app; null where the platform has no channel between them. */
+  crossWindow: CrossWindowChannel | null;
+}

@@ -1,0 +1,118 @@
+import { APP_VERSION } from '../config';
+import { subjectSuggestions } from '../core/eventOps';
+import type { FeatureContext, PersistedValues } from '../core/feature';
+import { createNotifier, type Notifier } from '../core/notifier';
+import { STATE_NAMES, type PersistedState } from '../core/stateKeys';
+import { createEventsFeature, type EventsFeature } from '../events/feature';
+import { createExchangeFeature, type ExchangeFeature } from '../exchange/feature';
+import { createNotificationFeature, type NotificationFeature } from '../notifications/feature';
+import { createShellFeature, type ShellFeature } from '../shell/feature';
+import { createImportFeature, type ImportFeature } from '../syllabus/feature';
+import { createUpdateFeature, type UpdateFeature } from '../updates/feature';
+import type { AppDeps, AppState } from './appState';
+import { createPersistedValues } from './persistedValues';
+
+/**
+ * The app assembled: the stored values, the features built on them, and one snapshot of
+ * everything for the screens, recomputed only after something changed.
+ */
+export class AppController {
+  readonly version = APP_VERSION;
+  readonly deps: AppDeps;
+  readonly values: PersistedValues;
+  readonly notifier: Notifier;
+  readonly shell: ShellFeature;
+  readonly events: EventsFeature;
+  readonly notifications: NotificationFeature;
+  readonly updates: UpdateFeature;
+  readonly exchange: ExchangeFeature;
+  readonly importer: ImportFeature;
+  private snapshot: { version: number; state: AppState } | null = null;
+  private readonly disposeValues: () => void;
+  private started = false;
+  private disposed = false;
+
+  constructor(deps: AppDeps) {
+    this.deps = deps;
+    this.notifier = createNotifier((error) => deps.log.error('Reactions did not settle:', error));
+    const persisted = createPersistedValues({ ...deps, prefersDark: deps.signals.prefersDark() }, this.notifier);
+    this.values = persisted.values;
+    this.disposeValues = persisted.dispose;
+
+    const base = { deps, values: this.values, notifier: this.notifier };
+    this.shell = createShellFeature(base);
+    const ctx: FeatureContext<AppDeps> = { ...base, raise: this.shell.raise };
+    this.events = createEventsFeature(ctx, { selectDate: this.shell.selectDate });
+    this.notifications = createNotificationFeature(ctx);
+    this.updates = createUpdateFeature(ctx, { showToast: this.notifications.showToast });
+    this.exchange = createExchangeFeature(ctx);
+    this.importer = createImportFeature(ctx);
+
+    // Work tied to the started app begins once the start flag is true, whether it was
+    // stored so or the student just entered.
+    this.notifier.react(
+      () => this.values.hasStarted.value,
+      (started) => {
+        if (started) this.start();
+      },
+    );
+    if (this.values.hasStarted.value) this.start();
+  }
+
+  subscribe = (listener: () => void): (() => void) => this.notifier.subscribe(listener);
+
+  getState = (): AppState => {
+    const version = this.notifier.version;
+    if (this.snapshot?.version !== version) this.snapshot = { version, state: this.compute(this.snapshot?.state) };
+    return this.snapshot.state;
+  };
+
+  /** Resolves when every key has loaded. */
+  whenLoaded(): Promise<void> {
+    return Promise.all(STATE_NAMES.map((n) => this.values[n].loaded)).then(() => undefined);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.notifications.stop();
+    this.updates.stop();
+    this.shell.stop();
+    this.disposeValues();
+    this.notifier.dispose();
+  }
+
+  private start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.deps.persistStorage();
+    this.notifications.start();
+    this.updates.start();
+  }
+
+  private compute(previous: AppState | undefined): AppState {
+    const persisted = {} as Record<keyof PersistedState, unknown>;
+    const loaded = {} as Record<keyof PersistedState, boolean>;
+    for (const name of STATE_NAMES) {
+      persisted[name] = this.values[name].value;
+      loaded[name] = this.values[name].ready;
+    }
+    const p = persisted as unknown as PersistedState;
+    const updates = this.updates.state();
+    return {
+      ...p,
+      ...this.shell.state(),
+      ...this.events.state(),
+      ...this.importer.state(),
+      ...updates,
+      ...this.notifications.state(),
+      isDarkMode: p.theme === 'dark',
+      hasUpdate: updates.availableUpdate !== null,
+      subjectSuggestions:
+        previous && previous.courseName === p.courseName && previous.events === p.events
+          ? previous.subjectSuggestions
+          : subjectSuggestions(p.courseName, p.events),
+      channelConfigured: this.updates.channelConfigured,
+      loaded: loaded as AppState['loaded'],
+    };
+  }
+}

@@ -1,0 +1,52 @@
+import type { PersistedValues } from '../core/feature';
+import type { Notifier } from '../core/notifier';
+import { PersistentValue } from '../core/persistentValue';
+import { STATE_KEYS, STATE_NAMES, type PersistedState } from '../core/stateKeys';
+import type { Logger } from '../platform/log/log';
+import type { CrossWindowChannel } from '../platform/storage/crossWindow';
+import type { LegacyStore, PersistentStore } from '../platform/storage/store';
+
+export interface StorageDeps {
+  store: PersistentStore;
+  legacy: LegacyStore | null;
+  log: Logger;
+  /** Other open windows of the app; null where the platform has no channel between them. */
+  crossWindow: CrossWindowChannel | null;
+  prefersDark: boolean;
+}
+
+/**
+ * One value per key of the key table, each announcing its changes through the notifier and,
+ * when another window writes its key, reading it again.
+ */
+export function createPersistedValues(deps: StorageDeps, notifier: Notifier): { values: PersistedValues; dispose(): void } {
+  const { crossWindow } = deps;
+  const values = {} as Record<keyof PersistedState, PersistentValue<unknown>>;
+  const unsubscribers: Array<() => void> = [];
+  for (const name of STATE_NAMES) {
+    const entry = STATE_KEYS[name];
+    const value = new PersistentValue<unknown>({
+      key: entry.key,
+      defaultValue: entry.defaultValue({ prefersDark: deps.prefersDark }),
+      migration: entry.migration,
+      store: deps.store,
+      legacy: deps.legacy,
+      log: deps.log,
+      onWritten: (key) => crossWindow?.post(key),
+      shared: crossWindow ? { lock: (lockName, fn) => crossWindow.lock(lockName, fn) } : undefined,
+    });
+    values[name] = value;
+    unsubscribers.push(value.subscribe(() => notifier.changed()));
+  }
+  if (crossWindow) {
+    const byKey = new Map(STATE_NAMES.map((name) => [STATE_KEYS[name].key, values[name]] as const));
+    unsubscribers.push(crossWindow.subscribe((key) => void byKey.get(key)?.reload()));
+  }
+  return {
+    values: values as unknown as PersistedValues,
+    dispose: () => {
+      for (const u of unsubscribers.splice(0)) u();
+      for (const name of STATE_NAMES) values[name].discard();
+    },
+  };
+}

@@ -1,0 +1,338 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Event, EventDraft } from '../core/records';
+import { MemoryStore } from '../platform/storage/store';
+import { createTestContext, makeEvent } from '../app/testing';
+import {
+  closeDetails,
+  closeEditor,
+  createEventsFeature,
+  DELETE_DIALOG,
+  detailsToEditor,
+  MUTATION_WINDOW_MS,
+  openCreate,
+  openDetails,
+  openEdit,
+  STATUS_WINDOW_MS,
+  type EventsState,
+} from './feature';
+
+/** A Monday morning in the middle of the semester. */
+const START = new Date(2025, 2, 10, 9, 0, 0);
+
+const draft = (overrides: Partial<EventDraft> = {}): EventDraft => ({
+  title: 'Lista de exercícios',
+  date: '2025-03-12',
+  type: 'ASSIGNMENT',
+  status: 'TODO',
+  description: '',
+  ...overrides,
+});
+
+const disposers: Array<() => void> = [];
+
+/** The feature over a small context: its own slice, the stored events, the dialog slot and a selected day. */
+async function loaded(options: { stored?: Record<string, unknown>; store?: MemoryStore; waitForLoad?: boolean } = {}) {
+  const store = options.store ?? new MemoryStore();
+  for (const [k, v] of Object.entries(options.stored ?? {})) store.data.set(k, v);
+  const t = createTestContext({ store });
+  disposers.push(t.dispose);
+  let selectedDate = new Date(START);
+  const events = createEventsFeature(t.ctx, { selectDate: (d) => (selectedDate = d) });
+  const state = () => ({ ...events.state(), events: t.values.events.value, dialog: t.dialog(), selectedDate, loaded: { events: t.values.events.ready } });
+  if (options.waitForLoad !== false) await t.whenLoaded();
+  return { feature: events, state, store, raise: t.ctx.raise, whenLoaded: t.whenLoaded };
+}
+type TestState = ReturnType<Awaited<ReturnType<typeof loaded>>['state']>;
+
+const ids = (state: () => TestState) => state().events.map((e) => e.id);
+const lastWrite = (store: MemoryStore, key: string) => store.writes.filter(([k]) => k === key).at(-1)?.[1];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(START);
+});
+
+afterEach(() => {
+  for (const d of disposers.splice(0)) d();
+  vi.useRealTimers();
+});
+
+describe('the editor and details steps', () => {
+  const e = makeEvent();
+  const closed: EventsState = { editor: null, viewing: null };
+  const day = new Date(2025, 3, 1);
+
+  it.each([
+    ['create on a day', openCreate(closed, day), { editor: { kind: 'create', date: day }, viewing: null }],
+    ['edit an event', openEdit(closed, e), { editor: { kind: 'edit', event: e }, viewing: null }],
+    ['open the details', openDetails(closed, e), { editor: null, viewing: e }],
+    ['details to editor', detailsToEditor(openDetails(closed, e), e), { editor: { kind: 'edit', event: e }, viewing: null }],
+    ['close the editor, details stay', closeEditor({ editor: { kind: 'edit', event: e }, viewing: e }), { editor: null, viewing: e }],
+    ['close the details, editor stays', closeDetails({ editor: { kind: 'create', date: day }, viewing: e }), { editor: { kind: 'create', date: day }, viewing: null }],
+  ] as const)('%s', (_name, next, expected) => {
+    expect(next).toEqual(expected);
+  });
+
+  it('closing what is already closed gives the same state back, so nothing is announced', () => {
+    expect(closeEditor(closed)).toBe(closed);
+    expect(closeDetails(closed)).toBe(closed);
+  });
+});
+
+describe('opening the editor and the details', () => {
+  it('addEventToday selects now and opens the editor on a new event', async () => {
+    const { feature, state } = await loaded();
+    feature.viewEvent(makeEvent());
+    vi.advanceTimersByTime(60_000);
+    feature.addEventToday();
+    const s = state();
+    expect(s.selectedDate.getTime()).toBe(START.getTime() + 60_000);
+    expect(s.editor).toEqual({ kind: 'create', date: s.selectedDate });
+  });
+
+  it('addEventOnDay selects the day; viewEvent opens the details and editFromDetails trades them for the editor', async () => {
+    const { feature, state } = await loaded();
+    const day = new Date(2025, 3, 1);
+    feature.addEventOnDay(day);
+    expect([state().selectedDate, state().editor]).toEqual([day, { kind: 'create', date: day }]);
+    const e = makeEvent();
+    feature.closeEditor();
+    feature.viewEvent(e);
+    expect([state().viewing, state().editor]).toEqual([e, null]);
+    feature.editFromDetails(e);
+    expect([state().viewing, state().editor]).toEqual([null, { kind: 'edit', event: e }]);
+  });
+});
+
+describe('saveEvent', () => {
+  it('creates a weekly repeat of 4 from 2025-12-25, each with its own id and status "TODO"', async () => {
+    const { feature, state, store } = await loaded({ stored: { lumaDesk_events: [makeEvent({ id: 'old' })] } });
+    feature.addEventToday();
+    feature.saveEvent(draft({ date: '2025-12-25', repeat: { frequency: 'WEEKLY', count: 4 } }));
+    const events = state().events;
+    expect(events.map((e) => [e.id, e.date, e.status])).toEqual([
+      ['old', '2025-03-10', 'TODO'],
+      ['id-1', '2025-12-25', 'TODO'],
+      ['id-2', '2026-01-01', 'TODO'],
+      ['id-3', '2026-01-08', 'TODO'],
+      ['id-4', '2026-01-15', 'TODO'],
+    ]);
+    expect(lastWrite(store, 'lumaDesk_events')).toEqual(events);
+    expect(state().editor).toBeNull();
+  });
+
+  it.each([
+    ['monthly ×4 from 2025-01-31', '2025-01-31', 4, ['2025-01-31', '2025-03-03', '2025-03-31', '2025-05-01']],
+    ['monthly ×5 from 2025-08-31', '2025-08-31', 5, ['2025-08-31', '2025-10-01', '2025-10-31', '2025-12-01', '2025-12-31']],
+    ['monthly ×2 from 2024-01-30', '2024-01-30', 2, ['2024-01-30', '2024-03-01']],
+    ['monthly ×1 is a single event', '2025-01-31', 1, ['2025-01-31']],
+  ])('creates a %s', async (_name, date, count, dates) => {
+    const { feature, state } = await loaded();
+    feature.addEventToday();
+    feature.saveEvent(draft({ date, repeat: { frequency: 'MONTHLY', count } }));
+    expect(state().events.map((e) => e.date)).toEqual(dates);
+  });
+
+  it('edits the selected event: same id, place and status; a cleared subject is removed', async () => {
+    const list = [
+      makeEvent({ id: 'a' }),
+      makeEvent({ id: 'b', title: 'Prova 2', status: 'DONE', subject: 'Física', description: 'Cap. 4' }),
+      makeEvent({ id: 'c' }),
+    ];
+    const { feature, state } = await loaded({ stored: { lumaDesk_events: list } });
+    feature.editEvent(state().events[1]!);
+    feature.saveEvent(draft({ title: 'Prova 2 (nova data)', date: '2025-03-20', type: 'EXAM', status: 'TODO' }));
+    const events = state().events;
+    expect(ids(state)).toEqual(['a', 'b', 'c']);
+    expect(events[1]).toEqual({ id: 'b', title: 'Prova 2 (nova data)', date: '2025-03-20', type: 'EXAM', status: 'DONE', description: '' });
+    expect(state().editor).toBeNull();
+  });
+
+  it('an edit whose event has meanwhile left the list changes nothing', async () => {
+    const { feature, state } = await loaded({ stored: { lumaDesk_events: [makeEvent({ id: 'a' })] } });
+    const gone = makeEvent({ id: 'gone' });
+    feature.editEvent(gone);
+    feature.saveEvent(draft());
+    expect(state().events).toEqual([makeEvent({ id: 'a' })]);
+  });
+
+  it('with an event selected but the editor closed, creates a new one', async () => {
+    const { feature, state } = await loaded({ stored: { lumaDesk_events: [makeEvent({ id: 'a' })] } });
+    feature.viewEvent(state().events[0]!);
+    feature.saveEvent(draft());
+    expect(ids(state)).toEqual(['a', 'id-1']);
+  });
+
+  it.each([
+    [300, 1],
+    [MUTATION_WINDOW_MS - 1, 1],
+    [MUTATION_WINDOW_MS, 2],
+  ])('two saves %i ms apart store %i event(s)', async (gap, stored) => {
+    const { feature, state } = await loaded();
+    feature.addEventToday();
+    feature.saveEvent(draft({ title: 'primeiro' }));
+    vi.advanceTimersByTime(gap);
+    feature.addEventToday();
+    feature.saveEvent(draft({ title: 'segundo' }));
+    expect(state().events.map((e) => e.title)).toEqual(['primeiro', 'segundo'].slice(0, stored));
+  });
+
+  it('a dropped save changes nothing, not even the selection', async () => {
+    const { feature, state, store } = await loaded();
+    feature.addEventToday();
+    feature.saveEvent(draft());
+    const writes = store.writes.length;
+    const e = state().events[0]!;
+    vi.advanceTimersByTime(300);
+    feature.editEvent(e);
+    feature.saveEvent(draft({ title: 'mudado' }));
+    expect(state().editor).toEqual({ kind: 'edit', event: e });
+    expect(state().events[0]!.title).toBe('Lista de exercícios');
+    expect(store.writes).toHaveLength(writes);
+  });
+
+  it('does not lose an event saved before the events key has loaded', async () => {
+    const store = new MemoryStore();
+    store.data.set('lumaDesk_events', [makeEvent({ id: 'stored' })]);
+    const { feature, state, whenLoaded } = await loaded({ store, waitForLoad: false });
+    feature.addEventToday();
+    feature.saveEvent(draft());
+    expect(state().loaded.events).toBe(false);
+    await whenLoaded();
+    const titles = (list: Event[]) => list.map((e) => e.title);
+    expect(titles(state().events)).toEqual(['Prova 1', 'Lista de exercícios']);
+    expect(titles(lastWrite(store, 'lumaDesk_events') as Event[])).toEqual(['Prova 1', 'Lista de exercícios']);
+  });
+
+  // The new event's id is drawn inside the update function, which is replayed on the loaded
+  // list, so the event shown before the load gets a second id afterwards.
+  it('keeps the id an event saved before the load was shown with', async () => {
+    const store = new MemoryStore();
+    store.data.set('lumaDesk_events', [makeEvent({ id: 'stored' })]);
+    const { feature, state, whenLoaded } = await loaded({ store, waitForLoad: false });
+    feature.addEventToday();
+    feature.saveEvent(draft());
+    const shown = state().events.map((e) => e.id);
+    await whenLoaded();
+    expect(ids(state)).toEqual(['stored', ...shown]);
+  });
+});
+
+describe('deleteEvent', () => {
+  const list = [makeEvent({ id: 'a' }), makeEvent({ id: 'b' }), makeEvent({ id: 'c' })];
+
+  it('asks through "Excluir evento" and removes the event on confirm, closing editor, details and dialog', async () => {
+    const { feature, state, store } = await loaded({ stored: { lumaDesk_events: list } });
+    feature.viewEvent(list[1]!);
+    feature.editFromDetails(list[1]!);
+    feature.viewEvent(list[1]!);
+    feature.deleteEvent('b');
+    const request = state().dialog!;
+    expect(request).toMatchObject({
+      mode: 'confirm',
+      title: 'Excluir evento',
+      message: 'Tem certeza que deseja excluir este evento? Essa ação não pode ser desfeita.',
+      confirmLabel: 'Excluir',
+      cancelLabel: 'Cancelar',
+    });
+    expect(DELETE_DIALOG.title).toBe('Excluir evento');
+    expect(ids(state)).toEqual(['a', 'b', 'c']);
+    request.onConfirm!();
+    const s = state();
+    expect(ids(state)).toEqual(['a', 'c']);
+    expect([s.editor, s.viewing, s.dialog]).toEqual([null, null, null]);
+    expect((lastWrite(store, 'lumaDesk_events') as Event[]).map((e) => e.id)).toEqual(['a', 'c']);
+  });
+
+  it('on cancel only closes the dialog', async () => {
+    const { feature, state, store } = await loaded({ stored: { lumaDesk_events: list } });
+    feature.viewEvent(list[0]!);
+    feature.deleteEvent('a');
+    state().dialog!.onCancel!();
+    const s = state();
+    expect([s.dialog, s.viewing]).toEqual([null, list[0]]);
+    expect(ids(state)).toEqual(['a', 'b', 'c']);
+    expect(store.writes).toEqual([]);
+  });
+
+  it('confirmed within 500 ms of a save does nothing and the dialog stays, until confirmed again later', async () => {
+    const { feature, state } = await loaded({ stored: { lumaDesk_events: list } });
+    feature.addEventToday();
+    feature.saveEvent(draft());
+    vi.advanceTimersByTime(200);
+    feature.deleteEvent('a');
+    const request = state().dialog!;
+    request.onConfirm!();
+    expect(state().dialog).toBe(request);
+    expect(ids(state)).toEqual(['a', 'b', 'c', 'id-1']);
+    vi.advanceTimersByTime(MUTATION_WINDOW_MS - 200);
+    request.onConfirm!();
+    expect(state().dialog).toBeNull();
+    expect(ids(state)).toEqual(['b', 'c', 'id-1']);
+  });
+
+  it('a save within 500 ms of a confirmed delete is dropped', async () => {
+    const { feature, state } = await loaded({ stored: { lumaDesk_events: list } });
+    feature.deleteEvent('a');
+    state().dialog!.onConfirm!();
+    vi.advanceTimersByTime(100);
+    feature.addEventToday();
+    feature.saveEvent(draft());
+    expect(ids(state)).toEqual(['b', 'c']);
+  });
+
+  it('a new request replaces the pending one, whose actions are never called', async () => {
+    const { feature, state, raise } = await loaded({ stored: { lumaDesk_events: list } });
+    const first = { mode: 'alert' as const, title: 'Erro ao processar PDF', message: 'x', onConfirm: vi.fn(), onCancel: vi.fn() };
+    raise(first);
+    feature.deleteEvent('a');
+    expect(state().dialog!.title).toBe('Excluir evento');
+    state().dialog!.onConfirm!();
+    expect(first.onConfirm).not.toHaveBeenCalled();
+    expect(first.onCancel).not.toHaveBeenCalled();
+  });
+});
+
+describe('setEventStatus', () => {
+  const list = [makeEvent({ id: 'a' }), makeEvent({ id: 'b' })];
+  const statuses = (state: () => TestState) => state().events.map((e) => e.status);
+
+  it.each([
+    [1000, ['IN_PROGRESS', 'TODO']],
+    [STATUS_WINDOW_MS - 1, ['IN_PROGRESS', 'TODO']],
+    [STATUS_WINDOW_MS, ['DONE', 'TODO']],
+  ] as const)('a second move of the same event %i ms later gives %j', async (gap, expected) => {
+    const { feature, state } = await loaded({ stored: { lumaDesk_events: list } });
+    feature.setEventStatus('a', 'IN_PROGRESS');
+    vi.advanceTimersByTime(gap);
+    feature.setEventStatus('a', 'DONE');
+    expect(statuses(state)).toEqual(expected);
+  });
+
+  it('moves of two different events within a second both take effect', async () => {
+    const { feature, state, store } = await loaded({ stored: { lumaDesk_events: list } });
+    feature.setEventStatus('a', 'DONE');
+    vi.advanceTimersByTime(100);
+    feature.setEventStatus('b', 'IN_PROGRESS');
+    expect(statuses(state)).toEqual(['DONE', 'IN_PROGRESS']);
+    expect((lastWrite(store, 'lumaDesk_events') as Event[]).map((e) => e.status)).toEqual(['DONE', 'IN_PROGRESS']);
+  });
+
+  it('a move to the status it already has changes nothing but still opens the window', async () => {
+    const { feature, state, store } = await loaded({ stored: { lumaDesk_events: list } });
+    feature.setEventStatus('a', 'TODO');
+    expect(store.writes).toEqual([]);
+    vi.advanceTimersByTime(500);
+    feature.setEventStatus('a', 'DONE');
+    expect(statuses(state)).toEqual(['TODO', 'TODO']);
+  });
+
+  it('does not hinder saving, nor is hindered by it', async () => {
+    const { feature, state } = await loaded({ stored: { lumaDesk_events: list } });
+    feature.addEventToday();
+    feature.saveEvent(draft());
+    feature.setEventStatus('a', 'DONE');
+    expect(statuses(state)).toEqual(['DONE', 'TODO', 'TODO']);
+  });
+});
+

@@ -1,0 +1,128 @@
+import type { CoreDeps, FeatureContext } from '../core/feature';
+import { createSlice } from '../core/feature';
+import { applyCreate, applyEdit, removeEvent, setStatus } from '../core/eventOps';
+import type { Event, EventDraft, EventStatus } from '../core/records';
+
+/** Shared by save and delete: a second click within it is dropped. */
+export const MUTATION_WINDOW_MS = 500;
+/** Per event: a second status change within it is dropped. */
+export const STATUS_WINDOW_MS = 1200;
+
+export const DELETE_DIALOG = {
+  title: 'Excluir evento',
+  message: 'Tem certeza que deseja excluir este evento? Essa ação não pode ser desfeita.',
+  confirmLabel: 'Excluir',
+  cancelLabel: 'Cancelar',
+} as const;
+
+/** What the editor is doing: making a new event starting on a day, or changing one. */
+export type EditorTarget = { kind: 'create'; date: Date } | { kind: 'edit'; event: Event };
+
+export interface EventsState {
+  /** The open editor; null when closed. */
+  editor: EditorTarget | null;
+  /** The event whose details are open; null when closed. */
+  viewing: Event | null;
+}
+
+// The pure steps of the slice: (state, input) → state.
+export const openCreate = (s: EventsState, date: Date): EventsState => ({ ...s, editor: { kind: 'create', date } });
+export const openEdit = (s: EventsState, event: Event): EventsState => ({ ...s, editor: { kind: 'edit', event } });
+export const openDetails = (s: EventsState, event: Event): EventsState => ({ ...s, viewing: event });
+/** The details dialog's "Editar Detalhes": the details close and the editor opens on the event. */
+export const detailsToEditor = (_s: EventsState, event: Event): EventsState => ({ editor: { kind: 'edit', event }, viewing: null });
+export const closeEditor = (s: EventsState): EventsState => (s.editor === null ? s : { ...s, editor: null });
+export const closeDetails = (s: EventsState): EventsState => (s.viewing === null ? s : { ...s, viewing: null });
+
+export interface EventsFeature {
+  readonly state: () => EventsState;
+  addEventToday(): void;
+  addEventOnDay(day: Date): void;
+  editEvent(event: Event): void;
+  viewEvent(event: Event): void;
+  editFromDetails(event: Event): void;
+  closeEditor(): void;
+  closeDetails(): void;
+  /** Saves the open editor's draft: an edit of its event, or new events (a repeat gives several). */
+  saveEvent(draft: EventDraft): void;
+  /** Asks "Excluir evento" first; the event goes on confirm. */
+  deleteEvent(id: string): void;
+  setEventStatus(id: string, status: EventStatus): void;
+}
+
+export interface EventsLinks {
+  /** The calendar's day follows the day a new event is made on. */
+  selectDate(date: Date): void;
+}
+
+export function createEventsFeature(ctx: FeatureContext<CoreDeps>, links: EventsLinks): EventsFeature {
+  const { deps, values } = ctx;
+  const slice = createSlice<EventsState>({ editor: null, viewing: null }, ctx.notifier);
+  let lastMutation = 0;
+  const lastStatusChange = new Map<string, number>();
+
+  /** Whether a save or delete may go ahead now; opens the window when it may. */
+  const mutationAllowed = (): boolean => {
+    const now = deps.clock.now();
+    if (now - lastMutation < MUTATION_WINDOW_MS) return false;
+    lastMutation = now;
+    return true;
+  };
+
+  const addEventOnDay = (day: Date): void =>
+    ctx.notifier.batch(() => {
+      links.selectDate(day);
+      slice.update((s) => openCreate(s, day));
+    });
+
+  return {
+    state: slice.get,
+    addEventToday: () => addEventOnDay(new Date(deps.clock.now())),
+    addEventOnDay,
+    editEvent: (event) => slice.update((s) => openEdit(s, event)),
+    viewEvent: (event) => slice.update((s) => openDetails(s, event)),
+    editFromDetails: (event) => slice.update((s) => detailsToEditor(s, event)),
+    closeEditor: () => slice.update(closeEditor),
+    closeDetails: () => slice.update(closeDetails),
+
+    saveEvent: (draft) => {
+      if (!mutationAllowed()) return;
+      const editor = slice.get().editor;
+      ctx.notifier.batch(() => {
+        if (editor?.kind === 'edit') {
+          const id = editor.event.id;
+          values.events.update((list) => applyEdit(list, id, draft));
+        } else {
+          // Ids are drawn once, outside the update, which may run again on the loaded list.
+          const created = applyCreate([], draft, deps.generateId);
+          values.events.update((list) => [...list, ...created]);
+        }
+        slice.update(closeEditor);
+      });
+    },
+
+    deleteEvent: (id) => {
+      ctx.raise({
+        mode: 'confirm',
+        ...DELETE_DIALOG,
+        onConfirm: () => {
+          if (!mutationAllowed()) return;
+          ctx.notifier.batch(() => {
+            values.events.update((list) => removeEvent(list, id));
+            slice.update(() => ({ editor: null, viewing: null }));
+            ctx.raise(null);
+          });
+        },
+        onCancel: () => ctx.raise(null),
+      });
+    },
+
+    setEventStatus: (id, status) => {
+      const now = deps.clock.now();
+      const last = lastStatusChange.get(id) ?? 0;
+      if (now - last < STATUS_WINDOW_MS) return;
+      lastStatusChange.set(id, now);
+      values.events.update((list) => setStatus(list, id, status) as Event[]);
+    },
+  };
+}

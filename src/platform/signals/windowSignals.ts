@@ -1,0 +1,60 @@
+export type WindowSignal = 'online' | 'offline' | 'focus' | 'visible' | 'resize';
+
+/** Window and system signals, through one adapter so tests can fire them. */
+export interface WindowSignals {
+  isOnline(): boolean;
+  prefersDark(): boolean;
+  width(): number;
+  on(signal: WindowSignal, fn: () => void): () => void;
+}
+
+export function browserSignals(): WindowSignals {
+  return {
+    isOnline: () => (typeof navigator !== 'undefined' && typeof navigator.onLine === 'boolean' ? navigator.onLine : true),
+    prefersDark: () =>
+      typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+        ? window.matchMedia('(prefers-color-scheme: dark)').matches
+        : false,
+    width: () => (typeof window !== 'undefined' ? window.innerWidth : 1024),
+    on: (signal, fn) => {
+      if (typeof window === 'undefined') return () => {};
+      if (signal === 'visible') {
+        const h = () => {
+          if (document.visibilityState === 'visible') fn();
+        };
+        document.addEventListener('visibilitychange', h);
+        return () => document.removeEventListener('visibilitychange', h);
+      }
+      window.addEventListener(signal, fn);
+      return () => window.removeEventListener(signal, fn);
+    },
+  };
+}
+
+/** Test twin: fire signals by hand. */
+export class FakeSignals implements WindowSignals {
+  online = true;
+  dark = false;
+  w = 1440;
+  private handlers = new Map<WindowSignal, Set<() => void>>();
+  isOnline(): boolean {
+    return this.online;
+  }
+  prefersDark(): boolean {
+    return this.dark;
+  }
+  width(): number {
+    return this.w;
+  }
+  on(signal: WindowSignal, fn: () => void): () => void {
+    const set = this.handlers.get(signal) ?? new Set();
+    set.add(fn);
+    this.handlers.set(signal, set);
+    return () => set.delete(fn);
+  }
+  fire(signal: WindowSignal): void {
+    if (signal === 'online') this.online = true;
+    if (signal === 'offline') this.online = false;
+    for (const fn of this.handlers.get(signal) ?? []) fn();
+  }
+}

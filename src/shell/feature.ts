@@ -1,0 +1,59 @@
+import type { CoreDeps, FeatureContext } from '../core/feature';
+import { createSlice } from '../core/feature';
+import type { Density, DialogRequest, ViewId } from '../core/records';
+
+/** Where the student is, whether the device is online, and the one pending dialog. */
+export interface ShellState {
+  currentView: ViewId;
+  /** The day the calendar shows and a new event starts on. */
+  selectedDate: Date;
+  isOnline: boolean;
+  dialog: DialogRequest | null;
+}
+
+export interface ShellFeature {
+  readonly state: () => ShellState;
+  setCurrentView(view: ViewId): void;
+  openSettings(): void;
+  selectDate(date: Date): void;
+  raise(request: DialogRequest | null): void;
+  closeDialog(): void;
+  /** The landing page's button: the start flag becomes true and stays so. */
+  enter(): void;
+  toggleTheme(): void;
+  setDensity(density: Density): void;
+  toggleFocusMode(): void;
+  stop(): void;
+}
+
+export function createShellFeature(ctx: Omit<FeatureContext<CoreDeps>, 'raise'>): ShellFeature {
+  const { deps, values } = ctx;
+  const slice = createSlice<ShellState>(
+    {
+      currentView: 'dashboard',
+      selectedDate: new Date(deps.clock.now()),
+      isOnline: deps.signals.isOnline(),
+      dialog: null,
+    },
+    ctx.notifier,
+  );
+  const unsubscribe = [
+    deps.signals.on('online', () => slice.patch({ isOnline: true })),
+    deps.signals.on('offline', () => slice.patch({ isOnline: false })),
+  ];
+  return {
+    state: slice.get,
+    setCurrentView: (currentView) => slice.patch({ currentView }),
+    openSettings: () => slice.patch({ currentView: 'settings' }),
+    selectDate: (selectedDate) => slice.patch({ selectedDate }),
+    raise: (dialog) => slice.patch({ dialog }),
+    closeDialog: () => slice.patch({ dialog: null }),
+    enter: () => values.hasStarted.set(true),
+    toggleTheme: () => values.theme.update((t) => (t === 'dark' ? 'light' : 'dark')),
+    setDensity: (density) => values.density.set(density),
+    toggleFocusMode: () => values.focusMode.update((f) => !f),
+    stop: () => {
+      for (const u of unsubscribe.splice(0)) u();
+    },
+  };
+}

@@ -1,0 +1,161 @@
+import '../../../test/pdf/nodeWorker';
+import { describe, expect, it } from 'vitest';
+import { buildPdf, buildPdfFromRows, toBase64 } from '../../../test/pdf/builder';
+import { encryptPdf, noiseBytes } from '../../../test/pdf/protect';
+import { decodeBase64, extractPdfLayout, groupRows, toTextItems } from './layout';
+import type { TextItem } from '../read/types';
+
+const item = (y: number, x: number, str = `${x}@${y}`): TextItem => ({ x, y, str });
+const shape = (items: TextItem[]) => groupRows(items).map((r) => [r.y, r.items.map((i) => i.x)]);
+
+describe('groupRows', () => {
+  it.each([
+    ['3.0 apart share a row', [item(100, 10), item(97, 20)], [[100, [10, 20]]]],
+    ['3.2 apart make two rows', [item(100, 10), item(96.8, 20)], [[100, [10]], [96.8, [20]]]],
+    [
+      'a row stays anchored at its first item',
+      [item(95, 30), item(97.5, 20), item(100, 10)],
+      [[100, [10, 20]], [95, [30]]],
+    ],
+    ['items come out left to right', [item(99, 300), item(100, 200), item(98, 100)], [[100, [100, 200, 300]]]],
+    ['rows come out top to bottom', [item(10, 1), item(500, 1), item(200, 1)], [[500, [1]], [200, [1]], [10, [1]]]],
+    ['no items, no rows', [], []],
+  ])('%s', (_name, items, expected) => {
+    expect(shape(items)).toEqual(expected);
+  });
+
+  it('keeps the order of items with equal x', () => {
+    const rows = groupRows([item(99, 50, 'b'), item(100, 50, 'a')]);
+    expect(rows[0]!.items.map((i) => i.str)).toEqual(['a', 'b']);
+  });
+});
+
+describe('toTextItems', () => {
+  it('trims strings, drops blank ones and places items without a position at 0', () => {
+    const raw = [
+      { str: '  Aula\u00a0', transform: [10, 0, 0, 10, 72, 700] },
+      { str: '   ', transform: [10, 0, 0, 10, 90, 700] },
+      { str: '\n', transform: [1, 0, 0, 1, 0, 0] },
+      { type: 'beginMarkedContent', id: 'm1' },
+      { str: 'Sem posição' },
+      { str: 'NaN', transform: [1, 0, 0, 1, Number.NaN, 'x'] },
+      null,
+    ];
+    expect(toTextItems(raw)).toEqual([
+      { str: 'Aula', x: 72, y: 700 },
+      { str: 'Sem posição', x: 0, y: 0 },
+      { str: 'NaN', x: 0, y: 0 },
+    ]);
+  });
+});
+
+describe('decodeBase64', () => {
+  it.each([
+    ['QUJD', 'ABC'],
+    ['QUI=', 'AB'],
+    ['QUI', 'AB'],
+    [' QU\nJD ', 'ABC'],
+    ['', ''],
+  ])('%j', (text, expected) => {
+    expect(new TextDecoder().decode(decodeBase64(text))).toBe(expected);
+  });
+
+  it('fails on text that is not base64', () => {
+    expect(() => decodeBase64('não é base64!')).toThrow();
+  });
+});
+
+describe('extractPdfLayout', () => {
+  it('reads positioned rows and the plain text of every page, a blank page included', async () => {
+    const pdf = await buildPdfFromRows([
+      [
+        [700, [[260, 'Introdução ao curso'], [75, '10/03'], [120, 'Apresentação']]],
+        [688, [[120, 'da disciplina']]],
+      ],
+      [],
+      [[790, [[260, 'e'], [280, 'aplicações']]]],
+    ]);
+    const layout = await extractPdfLayout(toBase64(pdf));
+    expect(layout.pages).toHaveLength(3);
+    expect(layout.pages[0]!.rows).toEqual([
+      {
+        y: 700,
+        items: [
+          { str: '10/03', x: 75, y: 700 },
+          { str: 'Apresentação', x: 120, y: 700 },
+          { str: 'Introdução ao curso', x: 260, y: 700 },
+        ],
+      },
+      { y: 688, items: [{ str: 'da disciplina', x: 120, y: 688 }] },
+    ]);
+    expect(layout.pages[1]!.rows).toEqual([]);
+    expect(layout.text).toBe('10/03 Apresentação Introdução ao curso\nda disciplina\n\ne aplicações\n');
+  });
+
+  it('never shows blank items', async () => {
+    const pdf = await buildPdf([[{ x: 100, y: 700, text: '   ' }, { x: 100, y: 650, text: 'Texto' }]]);
+    const layout = await extractPdfLayout(toBase64(pdf));
+    expect(layout.pages[0]!.rows.map((r) => r.y)).toEqual([650]);
+  });
+
+  it('joins split pieces of one row in the plain text', async () => {
+    const pdf = await buildPdf([
+      [
+        { x: 75, y: 700, text: '10' },
+        { x: 95, y: 700, text: '/' },
+        { x: 105, y: 700, text: '03' },
+        { x: 150, y: 700, text: 'P' },
+        { x: 170, y: 700, text: 'DF' },
+      ],
+    ]);
+    expect((await extractPdfLayout(toBase64(pdf))).text).toBe('10/03 pdf\n');
+  });
+
+  it.each([
+    ['an empty file', () => new Uint8Array(), 'The PDF file is empty, i.e. its size is zero bytes.'],
+    ['random bytes', () => noiseBytes(4096), 'Invalid PDF structure.'],
+  ])('fails on %s with the extractor’s message', async (_name, bytes, message) => {
+    await expect(extractPdfLayout(toBase64(bytes()))).rejects.toThrow(message);
+  });
+
+  it('fails on a truncated PDF', async () => {
+    const pdf = await buildPdfFromRows([[[700, [[75, '10/03'], [120, 'Aula']]]]]);
+    await expect(extractPdfLayout(toBase64(pdf.slice(0, 300)))).rejects.toThrow('Invalid PDF structure.');
+  });
+
+  it('fails on a password-protected PDF', async () => {
+    const pdf = encryptPdf(await buildPdfFromRows([[[700, [[75, '10/03'], [120, 'Aula']]]]]));
+    await expect(extractPdfLayout(toBase64(pdf))).rejects.toMatchObject({ name: 'PasswordException' });
+  });
+
+  it('fails with the decoder’s error on text that is not base64', async () => {
+    await expect(extractPdfLayout('isto não é base64')).rejects.toThrow();
+  });
+
+  it('fails with the loading error when the extractor cannot be loaded', async () => {
+    const failure = new Error('Failed to fetch dynamically imported module');
+    await expect(extractPdfLayout('QUJD', () => Promise.reject(failure))).rejects.toBe(failure);
+  });
+
+  it('frees the document after reading and after a page fails', async () => {
+    let destroyed = 0;
+    const failingPage = new Error('page 2 broken');
+    const library = {
+      getDocument: () => ({
+        promise: Promise.resolve({
+          numPages: 2,
+          getPage: async (n: number) => {
+            if (n === 2) throw failingPage;
+            return { getTextContent: async () => ({ items: [{ str: 'a', transform: [1, 0, 0, 1, 1, 1] }] }) };
+          },
+          destroy: async () => {
+            destroyed++;
+          },
+        }),
+        destroy: async () => {},
+      }),
+    };
+    await expect(extractPdfLayout('QUJD', async () => library)).rejects.toBe(failingPage);
+    expect(destroyed).toBe(1);
+  });
+});

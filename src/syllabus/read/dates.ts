@@ -1,0 +1,124 @@
+import type { DateKey } from '../../core/records';
+
+/** Month names as they read after normalizeForMatch. */
+export const MONTH_NUMBERS: Readonly<Record<string, number>> = {
+  janeiro: 1,
+  fevereiro: 2,
+  marco: 3,
+  abril: 4,
+  maio: 5,
+  junho: 6,
+  julho: 7,
+  agosto: 8,
+  setembro: 9,
+  outubro: 10,
+  novembro: 11,
+  dezembro: 12,
+};
+
+/** Dates written without a year get the year in which the program started. */
+export const STARTUP_YEAR = new Date().getFullYear();
+
+// Without the u flag, \b and \d are ASCII-only: an accented letter beside a digit still
+// leaves a word boundary, as Portuguese text needs. The regex engine's backtracking gives
+// the greedy year that backs off until a word boundary follows.
+const NUMERIC_DATE = /\b(\d{1,2})[/.-](\d{1,2})(?:[/.-](\d{2,4}))?\b/g;
+const WRITTEN_DATE = new RegExp(
+  `\\b(\\d{1,2})\\s*(?:de\\s*)?(${Object.keys(MONTH_NUMBERS).join('|')})(?:\\s*(?:de\\s*)?(\\d{2,4}))?\\b`,
+  'gi',
+);
+
+const COMBINING_MARKS = /[\u0300-\u036f]/g;
+// Month names need letters; text of digits and punctuation alone can hold only numeric dates.
+const ANY_LETTER = /[A-Za-z\u0080-\uffff]/;
+const ANY_DIGIT = /\d/;
+
+function normalizeSlowly(text: string): string {
+  return text.normalize('NFD').replace(COMBINING_MARKS, '').toLowerCase();
+}
+
+// Below U+0250 (Latin up to Extended-B) no character is a combining mark and none lower-cases by
+// context, so normalising character by character gives the same text as normalising the whole;
+// a table of those characters spares the syllabus reader most of its Unicode work.
+const TABLE_LIMIT = 0x250;
+const LATIN_TABLE: readonly string[] = Array.from({ length: TABLE_LIMIT }, (_, c) =>
+  normalizeSlowly(String.fromCharCode(c)),
+);
+const BEYOND_TABLE = /[\u0250-\uffff]/;
+const NON_ASCII_LATIN = /[\u0080-\u024f]/g;
+
+/** Accents removed, lower case: the form in which words are matched. */
+export function normalizeForMatch(text: string): string {
+  if (BEYOND_TABLE.test(text)) return normalizeSlowly(text);
+  return text.replace(NON_ASCII_LATIN, (c) => LATIN_TABLE[c.charCodeAt(0)]!).toLowerCase();
+}
+
+export function resolveYear(digits: string | undefined): number {
+  if (digits === undefined || digits === '') return STARTUP_YEAR;
+  const n = Number(digits);
+  return n < 100 ? 2000 + n : n;
+}
+
+/** The key of that Gregorian day, or null when it does not exist. Worked out in UTC. */
+export function validDateKey(year: number, month: number, day: number): DateKey | null {
+  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
+  const date = new Date(0);
+  // setUTCFullYear keeps years below 100 literal, which Date.UTC would move to 19xx.
+  date.setUTCFullYear(year, month - 1, day);
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
+  const pad = (n: number, width: number) => String(n).padStart(width, '0');
+  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
+}
+
+/** Every date the text names: numeric forms first, then written ones, each date once. */
+export function findDates(text: string): DateKey[] {
+  const found: DateKey[] = [];
+  if (!ANY_DIGIT.test(text)) return found;
+  const add = (key: DateKey | null) => {
+    if (key !== null && !found.includes(key)) found.push(key);
+  };
+  for (const m of text.matchAll(NUMERIC_DATE)) {
+    add(validDateKey(resolveYear(m[3]), Number(m[2]), Number(m[1])));
+  }
+  if (!ANY_LETTER.test(text)) return found;
+  for (const m of normalizeForMatch(text).matchAll(WRITTEN_DATE)) {
+    add(validDateKey(resolveYear(m[3]), MONTH_NUMBERS[m[2]!.toLowerCase()] ?? 0, Number(m[1])));
+  }
+  return found;
+}
+
+/**
+ * The normalised text with, for each of its positions, where the character that produced it
+ * starts in the original; the extra last entry is the original's length.
+ */
+function normalizedWithOrigins(text: string): { normalized: string; origins: number[] } {
+  let normalized = '';
+  const origins: number[] = [];
+  let i = 0;
+  for (const char of text) {
+    const piece = normalizeForMatch(char);
+    for (let k = 0; k < piece.length; k++) origins.push(i);
+    normalized += piece;
+    i += char.length;
+  }
+  origins.push(text.length);
+  return { normalized, origins };
+}
+
+/** The text without its date-like stretches; the rest keeps its own accents and case. */
+export function stripDates(text: string): string {
+  if (!ANY_DIGIT.test(text)) return text.replace(/\s+/g, ' ').trim();
+  const withoutNumeric = text.replace(NUMERIC_DATE, ' ');
+  // Month names are matched on the normalised copy and cut from the original at the same places.
+  const { normalized, origins } = normalizedWithOrigins(withoutNumeric);
+  let result = '';
+  let kept = 0;
+  for (const m of normalized.matchAll(WRITTEN_DATE)) {
+    const start = origins[m.index]!;
+    const end = origins[m.index + m[0].length]!;
+    result += `${withoutNumeric.slice(kept, start)} `;
+    kept = end;
+  }
+  result += withoutNumeric.slice(kept);
+  return result.replace(/\s+/g, ' ').trim();
+}

@@ -1,0 +1,145 @@
+import type { EventType } from '../../../core/records';
+import { normalizeForMatch } from '../dates';
+import type { DocumentScan, Occurrence } from './scan';
+
+/** Date items whose x lie this close together stand in one column. */
+const BAND_STEP = 8;
+const MAX_BAND_WIDTH = 24;
+/** Dated rows a column needs; one fewer when the page before had a date column. */
+const MIN_COLUMN_ROWS = 3;
+/** Items that line up this closely across rows make a column edge. */
+const EDGE_TOLERANCE = 3;
+const MIN_TITLE_WIDTH = 15;
+/** How far above a column's first date its header may stand. */
+const HEADER_REACH = 60;
+const HEADER_SIDE = 30;
+
+export interface DateColumn {
+  page: number;
+  from: number;
+  to: number;
+  /** One date per row, top to bottom. */
+  dates: Occurrence[];
+  /** A column of dates with no text to their right: deadlines, typed by their header. */
+  isDeadline: boolean;
+  titleFrom: number;
+  titleTo: number;
+  /** Where the next date column of the page begins. */
+  bandEnd: number;
+  header?: string;
+  headerType?: EventType;
+}
+
+function median(values: readonly number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length === 0 ? 0 : s[s.length >> 1]!;
+}
+
+function bands(dates: readonly Occurrence[]): Occurrence[][] {
+  const sorted = [...dates].sort((a, b) => a.x - b.x);
+  const groups: Occurrence[][] = [];
+  for (const d of sorted) {
+    const last = groups[groups.length - 1];
+    if (last && d.x - last[last.length - 1]!.x <= BAND_STEP && d.x - last[0]!.x <= MAX_BAND_WIDTH) last.push(d);
+    else groups.push([d]);
+  }
+  return groups;
+}
+
+function oneDatePerRow(group: readonly Occurrence[]): Occurrence[] {
+  const byRow = new Map<number, Occurrence>();
+  for (const d of group) if (!byRow.has(d.row) || d.match.index < byRow.get(d.row)!.match.index) byRow.set(d.row, d);
+  return [...byRow.values()].sort((a, b) => a.row - b.row);
+}
+
+/** The type a deadline column's header gives its dates. */
+export function headerType(header: string): EventType | undefined {
+  const plain = normalizeForMatch(header);
+  if (/\b(?:prova|provas|avaliacao|avaliacoes|exame)\b/.test(plain)) return 'EXAM';
+  if (/\b(?:entrega|entregas|prazo|prazos)\b/.test(plain)) return 'ASSIGNMENT';
+  return undefined;
+}
+
+/** The smallest x right of `after` at which items of at least `least` rows line up. */
+function alignedEdge(xs: readonly number[], after: number, least: number): number | undefined {
+  const sorted = xs.filter((x) => x > after).sort((a, b) => a - b);
+  for (let i = 0; i < sorted.length; i++) {
+    let n = 0;
+    for (let j = i; j < sorted.length && sorted[j]! - sorted[i]! <= EDGE_TOLERANCE; j++) n++;
+    if (n >= least) return sorted[i]!;
+  }
+  return undefined;
+}
+
+/** The date columns of every page, left to right within a page. */
+export function findDateColumns(scan: DocumentScan): DateColumn[][] {
+  const result: DateColumn[][] = [];
+  let previousHadColumn = false;
+  const byPage: Occurrence[][] = scan.pages.map(() => []);
+  for (const o of scan.occurrences) if (o.startsItem && o.reason === null) byPage[o.page]!.push(o);
+  scan.pages.forEach((page, p) => {
+    const candidates = byPage[p]!;
+    const least = previousHadColumn ? MIN_COLUMN_ROWS - 1 : MIN_COLUMN_ROWS;
+    const groups = bands(candidates)
+      .map(oneDatePerRow)
+      .filter((g) => g.length >= least);
+    const columns: DateColumn[] = groups.map((dates) => ({
+      page: p,
+      from: Math.min(...dates.map((d) => d.x)),
+      to: Math.max(...dates.map((d) => d.x)) + 1,
+      dates,
+      isDeadline: false,
+      titleFrom: 0,
+      titleTo: Infinity,
+      bandEnd: Infinity,
+    }));
+    columns.sort((a, b) => a.from - b.from);
+    columns.forEach((column, i) => {
+      column.bandEnd = columns[i + 1]?.from ?? Infinity;
+      const firstRight: number[] = [];
+      const rightXs: number[] = [];
+      let withText = 0;
+      for (const d of column.dates) {
+        const row = page.rows[d.row]!;
+        const rt = scan.texts[p]![d.row]!;
+        const itemEnd = rt.starts[d.item + 1] ?? rt.text.length;
+        const restOfItem = rt.text.slice(d.match.end, itemEnd).trim();
+        const right = row.items.filter((it, k) => k > d.item && rt.starts[k]! >= d.match.end && it.x > d.x && it.x < column.bandEnd);
+        if (restOfItem.length > 1) firstRight.push(d.x);
+        else if (right[0]) firstRight.push(right[0].x);
+        if (restOfItem.length > 1 || right.length > 0) withText++;
+        rightXs.push(...right.map((it) => it.x));
+      }
+      column.isDeadline = withText * 2 < column.dates.length;
+      column.titleFrom = firstRight.length > 0 ? median(firstRight) : column.to;
+      // Text of the rows between the dated rows lines up on the column edges as well.
+      const top = column.dates[0]!.y;
+      const bottom = column.dates[column.dates.length - 1]!.y;
+      const between = page.rows.filter((r) => r.y <= top && r.y >= bottom && !column.dates.some((d) => d.y === r.y));
+      for (const r of between) rightXs.push(...r.items.map((it) => it.x).filter((x) => x > column.titleFrom && x < column.bandEnd));
+      const least = Math.max(2, Math.ceil(column.dates.length * 0.4));
+      column.titleTo = alignedEdge(rightXs, column.titleFrom + MIN_TITLE_WIDTH, least) ?? column.bandEnd;
+      const inHeaderBand = (x: number) => x >= column.from - HEADER_SIDE && x <= column.to + HEADER_SIDE;
+      // The nearest row above the first date that has text over the column.
+      const headerRow = page.rows
+        .filter((r) => r.y > top && r.y <= top + HEADER_REACH && r.items.some((it) => inHeaderBand(it.x)))
+        .pop();
+      const header = headerRow?.items.find((it) => inHeaderBand(it.x))?.str;
+      if (header !== undefined) {
+        column.header = header;
+        const type = headerType(header);
+        if (type) column.headerType = type;
+      }
+    });
+    // A deadline column that runs on over a page break keeps the header of its first page.
+    for (const column of columns) {
+      if (!column.isDeadline || column.header !== undefined) continue;
+      const before = result[result.length - 1]?.find((c) => c.isDeadline && Math.abs(c.from - column.from) <= MAX_BAND_WIDTH);
+      if (before?.header !== undefined) column.header = before.header;
+      if (before?.headerType !== undefined) column.headerType = before.headerType;
+    }
+    result.push(columns);
+    previousHadColumn = columns.length > 0;
+  });
+  return result;
+}

@@ -1,0 +1,122 @@
+import type { DateKey } from '../../../core/records';
+import { validDateKey } from '../dates';
+
+export type DateForm = 'numeric' | 'written' | 'short';
+
+/** One date-like stretch of a text, with the pieces the rejection rules look at. */
+export interface DateMatch {
+  index: number;
+  end: number;
+  day: number;
+  month: number;
+  dayText: string;
+  monthText: string;
+  /** The year digits as printed; absent when the date has no year. */
+  yearDigits?: string;
+  form: DateForm;
+  /** The separator between day and month of a numeric date. */
+  separator: string;
+}
+
+// The numeric form the schedule reader has always known (ASCII \b: accents leave a boundary).
+const NUMERIC = /\b(\d{1,2})([/.-])(\d{1,2})(?:([/.-])(\d{2,4}))?\b/g;
+// "10/03-14/03": what reads as a two-digit year is the day of a range's second date.
+const RANGE_TAIL = /^[/.]\d/;
+// Written months, accent- and case-blind on the original text, so positions stay those of the text.
+const WRITTEN =
+  /\b(\d{1,2})\s*(?:de\s*)?(janeiro|fevereiro|mar[cç]o|abril|maio|junho|julho|agosto|setembro|outubro|novembro|dezembro)(?:\s*(?:de\s*)?(\d{2,4}))?\b/gi;
+// Abbreviated months, only right after a day number and a separator: "11/Ago 14", "10_jun", "5 set.".
+const SHORT =
+  /(?<![A-Za-z0-9])(\d{1,2})(?:[/\-_.]|\s)\s?(jan|fev|mar|abr|mai|jun|jul|ago|set|out|nov|dez)(?![A-Za-zçÇ])\.?(?:[/\-_. ]\s?(\d{4}|\d{2})(?![0-9A-Za-z:/.-]))?/gi;
+
+const WRITTEN_MONTHS: Readonly<Record<string, number>> = {
+  janeiro: 1, fevereiro: 2, marco: 3, 'março': 3, abril: 4, maio: 5, junho: 6,
+  julho: 7, agosto: 8, setembro: 9, outubro: 10, novembro: 11, dezembro: 12,
+};
+const SHORT_MONTHS: Readonly<Record<string, number>> = {
+  jan: 1, fev: 2, mar: 3, abr: 4, mai: 5, jun: 6, jul: 7, ago: 8, set: 9, out: 10, nov: 11, dez: 12,
+};
+
+const ANY_DIGIT = /\d/;
+// Every month name, written out or abbreviated, begins with one of these.
+const ANY_MONTH = /jan|fev|mar|abr|mai|jun|jul|ago|set|out|nov|dez/i;
+
+function overlaps(found: readonly DateMatch[], index: number, end: number): boolean {
+  return found.some((m) => index < m.end && end > m.index);
+}
+
+/** Every date-like stretch of the text, in text order; numeric forms win where forms overlap. */
+export function scanDates(text: string): DateMatch[] {
+  if (!ANY_DIGIT.test(text)) return [];
+  const found: DateMatch[] = [];
+  const numeric = new RegExp(NUMERIC.source, 'g');
+  for (let m = numeric.exec(text); m !== null; m = numeric.exec(text)) {
+    let end = m.index + m[0].length;
+    let year = m[5];
+    if (year !== undefined && m[4] === '-' && m[2] !== '-' && year.length === 2 && RANGE_TAIL.test(text.slice(end))) {
+      end = m.index + m[1]!.length + 1 + m[3]!.length;
+      year = undefined;
+      numeric.lastIndex = end + 1;
+    }
+    found.push({
+      index: m.index,
+      end,
+      day: Number(m[1]),
+      month: Number(m[3]),
+      dayText: m[1]!,
+      monthText: m[3]!,
+      ...(year !== undefined ? { yearDigits: year } : {}),
+      form: 'numeric',
+      separator: m[2]!,
+    });
+  }
+  const more = (pattern: RegExp, form: DateForm, months: Readonly<Record<string, number>>) => {
+    for (const m of text.matchAll(pattern)) {
+      const end = m.index + m[0].length;
+      if (overlaps(found, m.index, end)) continue;
+      found.push({
+        index: m.index,
+        end,
+        day: Number(m[1]),
+        month: months[m[2]!.toLowerCase()] ?? 0,
+        dayText: m[1]!,
+        monthText: m[2]!,
+        ...(m[3] !== undefined ? { yearDigits: m[3] } : {}),
+        form,
+        separator: '',
+      });
+    }
+  };
+  if (!ANY_MONTH.test(text)) return found;
+  more(WRITTEN, 'written', WRITTEN_MONTHS);
+  more(SHORT, 'short', SHORT_MONTHS);
+  return found.sort((a, b) => a.index - b.index);
+}
+
+/** The full year of printed year digits: two digits are this century's. */
+export function printedYear(digits: string): number {
+  const n = Number(digits);
+  return n < 100 ? 2000 + n : n;
+}
+
+/** The date in the given year, or null when that day does not exist (29 February moves to the 28th). */
+export function keyInYear(match: Pick<DateMatch, 'day' | 'month'>, year: number): DateKey | null {
+  return validDateKey(year, match.month, match.day) ?? (match.month === 2 && match.day === 29 ? validDateKey(year, 2, 28) : null);
+}
+
+/** Whether the day and month can be a date at all (in some year). */
+export function isPlausible(match: Pick<DateMatch, 'day' | 'month'>): boolean {
+  return validDateKey(2024, match.month, match.day) !== null;
+}
+
+/** The text without its date stretches (all three forms), spaces tidied. */
+export function stripAllDates(text: string): string {
+  let result = '';
+  let kept = 0;
+  for (const m of scanDates(text)) {
+    result += `${text.slice(kept, m.index)} `;
+    kept = m.end;
+  }
+  result += text.slice(kept);
+  return result.replace(/\s+/g, ' ').trim();
+}

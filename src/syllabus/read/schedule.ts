@@ -1,0 +1,166 @@
+import type { DateKey } from '../../core/records';
+import { classifyText, defaultTitle } from './categories';
+import { findDates, normalizeForMatch, stripDates } from './dates';
+import { columnText, joinClean } from './joinClean';
+import type { EventCandidate, PageLayout, TextRow } from './types';
+
+/** Column bounds in PDF points: lower bound included, upper excluded. */
+export const DATE_COLUMN = { from: 70, to: 110 } as const;
+export const LEFT_PART = { from: 0, to: 120 } as const;
+export const TITLE_COLUMN = { from: 110, to: 250 } as const;
+export const DETAIL_COLUMN_FROM = 250;
+/** Rows at most this far from a dated row (either side) make up its title. */
+export const TITLE_WINDOW = 14;
+/** Rows more than this far above a page's first dated row belong to the previous page's last event. */
+export const CARRY_MARGIN = 40;
+/** A row whose detail is this short and lies wholly right of PAGE_NUMBER_MIN_X is a page number. */
+export const PAGE_NUMBER_MAX_LENGTH = 2;
+export const PAGE_NUMBER_MIN_X = 500;
+
+interface DatedRow {
+  date: DateKey;
+  y: number;
+  title: string;
+  detailRows: TextRow[];
+  /** The detail-column text of each of detailRows, never empty. */
+  detailTexts: string[];
+}
+
+/** The row's date: from its date column glued together, else from its left part. */
+export function findRowDate(row: TextRow): DateKey | null {
+  let glued = '';
+  for (const item of row.items) {
+    if (item.x >= DATE_COLUMN.from && item.x < DATE_COLUMN.to) glued += item.str;
+  }
+  const dateColumn = glued.replace(/\s/g, '');
+  const fromColumn = dateColumn === '' ? undefined : findDates(dateColumn)[0];
+  if (fromColumn !== undefined) return fromColumn;
+  const left = columnText(row, LEFT_PART.from, LEFT_PART.to);
+  return (left === '' ? undefined : findDates(left)[0]) ?? null;
+}
+
+interface TableCandidate {
+  candidate: EventCandidate;
+  /** normalizeForMatch of the title, which the de-duplication key needs as well. */
+  matchTitle: string;
+}
+
+function tableCandidate(date: DateKey, titleText: string, detailText: string): TableCandidate | null {
+  const combined = joinClean([titleText, detailText].filter((t) => t !== ''));
+  if (combined === '') return null;
+  let title = titleText.trim();
+  const detail = detailText.trim();
+  if (title.length < 3) title = stripDates(detail !== '' ? detail : combined);
+  if (detail !== '' && normalizeForMatch(title) === 'feriado') title = detail;
+  const type = classifyText(combined);
+  if (title.length < 3) title = defaultTitle(type);
+  const matchTitle = normalizeForMatch(title);
+  const candidate: EventCandidate = { title, date, type };
+  if (detail !== '' && normalizeForMatch(detail) !== matchTitle) candidate.description = detail;
+  return { candidate, matchTitle };
+}
+
+/** The event of one table row, or null when the row holds no text beside its date. */
+export function tableRowToEvent(date: DateKey, titleText: string, detailText: string): EventCandidate | null {
+  return tableCandidate(date, titleText, detailText)?.candidate ?? null;
+}
+
+function isTopToBottom(rows: readonly TextRow[]): boolean {
+  for (let i = 1; i < rows.length; i++) if (rows[i]!.y > rows[i - 1]!.y) return false;
+  return true;
+}
+
+/** Indexes of the rows within the title window of rows[index], in page order. */
+function titleWindow(rows: readonly TextRow[], index: number, sorted: boolean): number[] {
+  const y = rows[index]!.y;
+  const near = (r: TextRow) => Math.abs(r.y - y) <= TITLE_WINDOW;
+  const indexes: number[] = [];
+  if (!sorted) {
+    rows.forEach((r, i) => {
+      if (near(r)) indexes.push(i);
+    });
+    return indexes;
+  }
+  // Rows run top to bottom, so the window is one contiguous stretch around the row.
+  let first = index;
+  while (first > 0 && near(rows[first - 1]!)) first--;
+  for (let i = first; i < rows.length && (i <= index || near(rows[i]!)); i++) indexes.push(i);
+  return indexes;
+}
+
+/** The dated row nearest in height; on equal distance the upper one. */
+function nearestDatedRow(dated: readonly DatedRow[], y: number, sorted: boolean): DatedRow {
+  if (!sorted) {
+    let best = dated[0]!;
+    for (const d of dated) if (Math.abs(d.y - y) < Math.abs(best.y - y)) best = d;
+    return best;
+  }
+  // Binary search for the first dated row at or below y; the nearest is it or the one above.
+  let lo = 0;
+  let hi = dated.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (dated[mid]!.y > y) lo = mid + 1;
+    else hi = mid;
+  }
+  const below = dated[lo];
+  const above = dated[lo - 1];
+  if (!above) return below!;
+  if (!below) return above;
+  return Math.abs(above.y - y) <= Math.abs(below.y - y) ? above : below;
+}
+
+function datedRowsOf(page: PageLayout, sorted: boolean): DatedRow[] {
+  const dated: DatedRow[] = [];
+  // Neighbouring dated rows share window rows: each row's title text is worked out once.
+  const titleTexts: Array<string | undefined> = [];
+  const titleText = (i: number) =>
+    (titleTexts[i] ??= columnText(page.rows[i]!, TITLE_COLUMN.from, TITLE_COLUMN.to));
+  page.rows.forEach((row, index) => {
+    const date = findRowDate(row);
+    if (date === null) return;
+    const parts = titleWindow(page.rows, index, sorted)
+      .map(titleText)
+      .filter((t) => t !== '');
+    dated.push({ date, y: row.y, title: joinClean(parts), detailRows: [], detailTexts: [] });
+  });
+  return dated;
+}
+
+function isPageNumberRow(row: TextRow, detail: string): boolean {
+  return detail.length <= PAGE_NUMBER_MAX_LENGTH && row.items.every((i) => i.x > PAGE_NUMBER_MIN_X);
+}
+
+/** Reads the schedule table: one event per dated row, detail text by height, spill-over carried back. */
+export function parseScheduleTable(pages: readonly PageLayout[]): EventCandidate[] {
+  const all: DatedRow[] = [];
+  let carryTarget: DatedRow | null = null;
+  for (const page of pages) {
+    const sorted = isTopToBottom(page.rows);
+    const dated = datedRowsOf(page, sorted);
+    if (dated.length === 0) continue;
+    const top = dated[0]!.y;
+    for (const row of page.rows) {
+      const detail = columnText(row, DETAIL_COLUMN_FROM);
+      if (detail === '' || isPageNumberRow(row, detail)) continue;
+      const target = row.y > top + CARRY_MARGIN ? carryTarget : nearestDatedRow(dated, row.y, sorted);
+      target?.detailRows.push(row);
+      target?.detailTexts.push(detail);
+    }
+    all.push(...dated);
+    carryTarget = dated[dated.length - 1]!;
+  }
+
+  const seen = new Set<string>();
+  const result: EventCandidate[] = [];
+  for (const row of all) {
+    const detail = joinClean(row.detailTexts);
+    const found = tableCandidate(row.date, row.title, detail);
+    if (!found) continue;
+    const key = `${found.candidate.date}|${found.matchTitle}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    result.push(found.candidate);
+  }
+  return result;
+}

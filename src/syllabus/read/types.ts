@@ -1,0 +1,34 @@
+import type { DateKey, EventType } from '../../core/records';
+
+/** One string of a page, at the translation of its text transform (PDF points, y upward). */
+export interface TextItem {
+  str: string;
+  x: number;
+  y: number;
+}
+
+/** Strings that share a baseline; `y` is that of the item that opened the row. */
+export interface TextRow {
+  y: number;
+  items: TextItem[];
+}
+
+export interface PageLayout {
+  /** Top of the page first. */
+  rows: TextRow[];
+}
+
+export interface PdfLayout {
+  text: string;
+  pages: PageLayout[];
+  /** The document's creation date as its metadata gives it ("D:20240312…"), when it has one. */
+  creationDate?: string;
+}
+
+/** An event found in a syllabus, before it gets an id, a status and a subject. */
+export interface EventCandidate {
+  title: string;
+  date: DateKey;
+  type: EventType;
+  description?: string;
+}

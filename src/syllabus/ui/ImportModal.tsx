@@ -1,0 +1,73 @@
+import { FileUp, X } from 'lucide-react';
+import { useId } from 'react';
+import { Modal } from '../../ui/Modal';
+import type { Event } from '../../core/records';
+import type { PendingReview } from '../feature';
+import { ImportReview } from './ImportReview';
+import { UploadArea } from './UploadArea';
+
+export interface ImportModalProps {
+  isOpen: boolean;
+  onClose: () => void;
+  onFileProcess: (base64: string) => void;
+  isProcessing: boolean;
+  /** Events of an unusual syllabus to check before they are added; the file area waits meanwhile. */
+  review?: PendingReview | null;
+  onConfirmReview?: (events: Event[]) => void;
+  onCancelReview?: () => void;
+}
+
+/** The import dialog; it cannot be closed while an analysis runs. */
+export function ImportModal({
+  isOpen,
+  onClose,
+  onFileProcess,
+  isProcessing,
+  review = null,
+  onConfirmReview = () => {},
+  onCancelReview = () => {},
+}: ImportModalProps) {
+  const titleId = useId();
+  return (
+    <Modal
+      isOpen={isOpen}
+      title="Importar Disciplina Adicional"
+      labelledBy={titleId}
+      layer="z-40"
+      onBackdropClick={isProcessing ? undefined : onClose}
+    >
+      <div className="mb-4 flex items-center justify-between gap-3">
+        <div className="flex items-center gap-3">
+          <span className="flex h-10 w-10 items-center justify-center rounded-xl bg-indigo-100 text-indigo-600 dark:bg-indigo-900/40 dark:text-indigo-300">
+            <FileUp className="h-5 w-5" aria-hidden="true" />
+          </span>
+          <h2 id={titleId} className="text-lg font-bold text-slate-900 dark:text-white">
+            Importar Disciplina Adicional
+          </h2>
+        </div>
+        <button
+          type="button"
+          onClick={onClose}
+          disabled={isProcessing}
+          aria-label="Fechar"
+          title="Fechar"
+          className="rounded-lg p-2 text-slate-500 hover:bg-slate-100 disabled:cursor-not-allowed disabled:opacity-40 dark:text-slate-400 dark:hover:bg-slate-700"
+        >
+          <X className="h-5 w-5" aria-hidden="true" />
+        </button>
+      </div>
+      {review ? (
+        // Keyed by the first event, so a new review starts with every event checked again.
+        <ImportReview key={review.events[0]?.id ?? ''} pending={review} onConfirm={onConfirmReview} onCancel={onCancelReview} />
+      ) : (
+        <>
+          <p className="mb-4 text-sm text-slate-600 dark:text-slate-300">
+            Adicione outro plano de ensino (PDF) para mesclar ao seu calendário atual. As datas serão combinadas
+            automaticamente.
+          </p>
+          <UploadArea onFileProcess={onFileProcess} isProcessing={isProcessing} />
+        </>
+      )}
+    </Modal>
+  );
+}

@@ -1,0 +1,62 @@
+import type { DateKey, Event, EventType } from '../../core/records';
+import type { YearSource } from '../read/reread/years';
+
+/** How each origin of the assumed year reads on the review. */
+export const YEAR_SOURCE_LABELS: Readonly<Record<YearSource, string>> = {
+  printed: 'data impressa no documento',
+  semester: 'semestre indicado no documento',
+  file: 'data de criação do arquivo',
+  today: 'data de hoje',
+};
+
+export const REVIEW_TYPE_LABELS: ReadonlyArray<readonly [EventType, string]> = [
+  ['CLASS', 'Aula'],
+  ['EXAM', 'Prova'],
+  ['ASSIGNMENT', 'Entrega'],
+  ['HOLIDAY', 'Feriado'],
+  ['OTHER', 'Outro'],
+];
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The date moved by whole years; 29 February becomes the 28th in a year without it. */
+export function shiftYear(date: DateKey, years: number): DateKey {
+  if (years === 0) return date;
+  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+  const year = y + years;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const day = m === 2 && d === 29 && !leap ? 28 : d;
+  return `${pad(year, 4)}-${pad(m)}-${pad(day)}`;
+}
+
+/** DD/MM/AAAA, as the review shows a date. */
+export function reviewDate(date: DateKey): string {
+  const [y, m, d] = date.split('-');
+  return `${d}/${m}/${y}`;
+}
+
+export interface ReviewChoice {
+  checked: boolean;
+  type: EventType;
+}
+
+/** The events the student kept, with the types chosen and the year-less dates shifted. */
+export function chosenEvents(
+  events: readonly Event[],
+  yearless: readonly boolean[],
+  choices: readonly ReviewChoice[],
+  yearShift: number,
+): Event[] {
+  return events.flatMap((event, i) => {
+    const choice = choices[i];
+    if (!choice?.checked) return [];
+    const date = yearless[i] ? shiftYear(event.date, yearShift) : event.date;
+    return [{ ...event, type: choice.type, date }];
+  });
+}
+
+/** "a página 2", "as páginas 2 e 3", "as páginas 1, 2 e 4". */
+export function pagesPhrase(pages: readonly number[]): string {
+  if (pages.length === 1) return `a página ${pages[0]}`;
+  return `as páginas ${pages.slice(0, -1).join(', ')} e ${pages[pages.length - 1]}`;
+}
