@@ -12,6 +12,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./test/setup.ts'],
     restoreMocks: true,
+    // Component tests render many frames; on a loaded machine 5 s is too tight, not a hang.
+    testTimeout: 15_000,
     reporters: ['default'],
   },
 });

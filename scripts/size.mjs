@@ -39,7 +39,7 @@ for (const key of needed) {
 rows.sort((a, b) => b[1] - a[1]);
 for (const [file, gz] of rows) console.log(`${(gz / 1024).toFixed(1).padStart(7)} KB  ${file}`);
 const kb = total / 1024;
-console.log(`first-paint JavaScript (landing + dashboard): ${kb.toFixed(1)} KB gzip, budget ${BUDGET_KB} KB`);
+console.log(`first-paint JavaScript (landing + dashboard): ${kb.toFixed(1)} KB gzip (${total} bytes), budget ${BUDGET_KB} KB`);
 if (kb > BUDGET_KB) {
   console.error(`over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);
   process.exit(1);

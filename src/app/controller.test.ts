@@ -98,22 +98,6 @@ describe('theme', () => {
   });
 });
 
-describe('online flag', () => {
-  it('starts from the platform and follows the online and offline signals', async () => {
-    const signals = new FakeSignals();
-    signals.online = false;
-    const { controller } = await loaded({ signals });
-    expect(controller.getState().isOnline).toBe(false);
-    signals.fire('online');
-    expect(controller.getState().isOnline).toBe(true);
-    signals.fire('offline');
-    expect(controller.getState().isOnline).toBe(false);
-    signals.fire('offline');
-    signals.fire('online');
-    expect(controller.getState().isOnline).toBe(true);
-  });
-});
-
 describe('subject suggestions', () => {
   it('joins course pieces and subjects, sorted by code units', async () => {
     const { controller } = await loaded({
@@ -149,18 +133,4 @@ describe('start', () => {
     expect(deps.persistStorage).toHaveBeenCalledTimes(1);
   });
 
-  it('navigates, toggles focus mode and density, and writes them', async () => {
-    const { controller, store } = await loaded();
-    controller.shell.setCurrentView('tasks');
-    expect(controller.getState().currentView).toBe('tasks');
-    controller.shell.openSettings();
-    expect(controller.getState().currentView).toBe('settings');
-    controller.shell.toggleFocusMode();
-    controller.shell.setDensity('compact');
-    expect([controller.getState().focusMode, controller.getState().density]).toEqual([true, 'compact']);
-    expect(store.writes).toEqual([
-      ['lumaDesk_focus_mode', true],
-      ['lumaDesk_density', 'compact'],
-    ]);
-  });
 });

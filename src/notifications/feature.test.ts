@@ -1,9 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event, Notification } from '../core/records';
 import { MemoryStore } from '../platform/storage/store';
 import { createTestController, makeEvent } from '../app/testing';
 import { MemoryDevice } from '../platform/device/device';
 import { EVALUATION_INTERVAL_MS, TOAST_MS } from './feature';
+
+// The reminder planner loads with the first scheduling; loaded once here, each scheduling
+// reaches the device within a few turns.
+beforeAll(() => import('./reminderPlan'));
 
 /** Local time on a day of March 2025. */
 const march = (d: number, h = 10, min = 0) => new Date(2025, 2, d, h, min, 0, 0).getTime();
@@ -20,8 +24,9 @@ const listed = (overrides: Partial<Notification> = {}): Notification => ({
   ...overrides,
 });
 
+/** Enough turns for the loads, the store and an already loaded module's import to answer (about 20 are used). */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 60; i++) await Promise.resolve();
 }
 
 async function setup(opts: { events?: Event[]; notifications?: Notification[]; started?: boolean; store?: MemoryStore } = {}) {
@@ -109,6 +114,7 @@ describe('evaluation in the controller', () => {
     const { c, state, device } = await setup({ events: [makeEvent({ id: 'far', date: '2025-04-30' })] });
     expect(device.scheduled).toHaveLength(1);
     c.values.events.update((list) => [...list, makeEvent({ id: 'soon', date: '2025-03-10' })]);
+    await settle();
     expect(device.scheduled).toHaveLength(2);
     expect([...new Set(device.scheduled[1]!.map((r) => r.eventId))]).toEqual(['far', 'soon']);
     expect(state().notifications.map((n) => n.eventId)).toEqual(['soon']);
@@ -120,6 +126,7 @@ describe('evaluation in the controller', () => {
     const { c, device } = await setup({ events: [makeEvent({ id: 'only', date: '2025-04-30' })] });
     c.events.deleteEvent('only');
     c.getState().dialog!.onConfirm!();
+    await settle();
     expect(device.scheduled.at(-1)).toEqual([]);
   });
 

@@ -5,7 +5,6 @@ import { mergeNotifications, markRead, notYetListed } from './notificationList';
 import { generateNotifications } from './generate';
 import { runPermissionFlow } from './permissionFlow';
 import { NOTIFICATION_POLICY } from './policy';
-import { planReminders } from './reminderPlan';
 
 export interface NotificationDeps {
   device: DeviceNotifications;
@@ -25,6 +24,8 @@ export interface NotificationFeature extends Lifecycle {
   closeToast(): void;
   onRequestNotificationPermission(): Promise<void>;
 }
+
+const loadPlanner = () => import('./reminderPlan');
 
 /** Evaluation with the lists current at that moment, from the moment the app became started. */
 export const EVALUATION_INTERVAL_MS = 1_800_000;
@@ -65,7 +66,13 @@ export function createNotificationFeature(ctx: FeatureContext<CoreDeps & Notific
     if (events === scheduledFor) return;
     scheduledFor = events;
     // The in-app list does not depend on the device: its failures are neither shown nor kept.
-    quietly(() => device.scheduleDeviceNotifications(planReminders(events, NOTIFICATION_POLICY, clock.now())));
+    if (!device.schedulesReminders) return;
+    // The planner loads only where a device raises reminders itself: never in the browser.
+    quietly(() =>
+      loadPlanner().then(({ planReminders }) =>
+        device.scheduleDeviceNotifications(planReminders(events, NOTIFICATION_POLICY, clock.now())),
+      ),
+    );
   };
 
   const clearToastTimer = (): void => {

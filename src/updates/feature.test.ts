@@ -1,8 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../platform/storage/store';
 import { createTestController } from '../app/testing';
 import type { Notification, UpdateHistoryEntry } from '../core/records';
-import { CHECK_INTERVAL_MS, EXTRA_CHECK_GAP_MS } from './checkRules';
+import { CHECK_INTERVAL_MS, EXTRA_CHECK_GAP_MS } from './schedule';
+
+// The channel client loads with the first check; loaded once here, every check in a test
+// reaches the network within the same turn, as it does in the browser after the first.
+beforeAll(() => Promise.all([import('./channel'), import('./outcome')]));
 
 const CHAT = '777';
 const T0 = new Date('2025-03-10T12:00:00Z').getTime();

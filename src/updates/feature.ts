@@ -3,17 +3,11 @@ import { createSlice, type CoreDeps, type FeatureContext, type Lifecycle } from 
 import type { Notification, UpdateAnnouncement } from '../core/records';
 import { safeExternalUrl } from '../platform/external/openExternal';
 import type { NotificationDeps } from '../notifications/feature';
-import { CHECK_FAILED, checkUpdateChannel, describeFailure, type UpdateCheckResult } from './channel';
-import {
-  addNotice,
-  addToHistory,
-  CHECK_INTERVAL_MS,
-  extraCheckDue,
-  nextCheckDelay,
-  noticeNotification,
-  UPDATE_ALERT_TITLE,
-  updateAlertMessage,
-} from './checkRules';
+import type { UpdateCheckResult } from './channel';
+import { CHECK_INTERVAL_MS, extraCheckDue, nextCheckDelay } from './schedule';
+import type * as OutcomeModule from './outcome';
+
+type Outcome = typeof OutcomeModule;
 import { isSet } from './payload';
 
 export interface UpdateDeps {
@@ -46,6 +40,11 @@ export interface UpdateLinks {
 
 type Deps = CoreDeps & UpdateDeps & NotificationDeps;
 
+// The client and what is done with its answer load with the first check: a build without a
+// channel never needs them.
+const loadChannel = () => import('./channel');
+const loadOutcome = () => import('./outcome');
+
 export function createUpdateFeature(ctx: FeatureContext<Deps>, links: UpdateLinks): UpdateFeature {
   const { deps, values } = ctx;
   const slice = createSlice<UpdateState>({ availableUpdate: null, isUpdateModalOpen: false, isChecking: false }, ctx.notifier);
@@ -66,7 +65,8 @@ export function createUpdateFeature(ctx: FeatureContext<Deps>, links: UpdateLink
     }
   };
 
-  const apply = (result: UpdateCheckResult): void => {
+  const apply = (result: UpdateCheckResult, outcome: Outcome): void => {
+    const { addNotice, addToHistory, noticeNotification, UPDATE_ALERT_TITLE, updateAlertMessage } = outcome;
     const now = deps.clock.now();
     values.lastCheckedAt.set(now);
     if (typeof result.lastUpdateId === 'number') values.lastUpdateId.set(result.lastUpdateId);
@@ -92,10 +92,12 @@ export function createUpdateFeature(ctx: FeatureContext<Deps>, links: UpdateLink
       // Without the stored id the check would go out without an offset and report old news again.
       await values.lastUpdateId.loaded;
       const stored = values.lastUpdateId.value;
+      const [{ checkUpdateChannel }, outcome] = await Promise.all([loadChannel(), loadOutcome()]);
       const result = await checkUpdateChannel(APP_VERSION, typeof stored === 'number' ? { lastUpdateId: stored } : {}, deps);
-      apply(result);
+      apply(result, outcome);
     } catch (error) {
       // The client never throws; this guards the steps after it, so the schedule lives on.
+      const { CHECK_FAILED, describeFailure } = await loadChannel();
       deps.log.error(CHECK_FAILED, describeFailure(error, deps.config.telegramBotToken));
     } finally {
       slice.patch({ isChecking: false });

@@ -56,6 +56,7 @@ export function createCapacitorDevice(plugin: LocalNotificationsApi, now: () => 
   };
 
   return {
+    schedulesReminders: true,
     requestNotificationPermission: async () => {
       try {
         return (await plugin.requestPermissions()).display === 'granted';

@@ -7,6 +7,7 @@ function lazyDevice(load: () => Promise<DeviceNotifications>): DeviceNotificatio
   let device: Promise<DeviceNotifications> | null = null;
   const get = () => (device ??= load());
   return {
+    schedulesReminders: true,
     requestNotificationPermission: async () => (await get()).requestNotificationPermission(),
     getNotificationPermissionStatus: async () => (await get()).getNotificationPermissionStatus(),
     openExactAlarmSettings: async () => (await get()).openExactAlarmSettings(),

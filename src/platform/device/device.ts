@@ -11,12 +11,15 @@ export interface DeviceNotifications {
   getNotificationPermissionStatus(): Promise<NotificationPermissionStatus>;
   openExactAlarmSettings(): Promise<void>;
   showDeviceNotification(title: string, message: string): Promise<void>;
+  /** Whether the device raises reminders by itself; where it does not, there is nothing to plan. */
+  readonly schedulesReminders: boolean;
   /** Makes the device hold exactly these reminders of the app (others are cancelled). */
   scheduleDeviceNotifications(plan: readonly PlannedReminder[]): Promise<void>;
 }
 
 /** Test twin: records every call. */
 export class MemoryDevice implements DeviceNotifications {
+  schedulesReminders = true;
   granted = false;
   status: NotificationPermissionStatus = { notifications: 'unavailable', exactAlarms: 'unavailable' };
   shown: Array<{ title: string; message: string }> = [];

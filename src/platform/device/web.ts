@@ -22,6 +22,7 @@ const ICON = 'icons/icon-192.png';
  */
 export function createWebDevice(env: WebNotificationEnv = browserNotificationEnv()): DeviceNotifications {
   return {
+    schedulesReminders: false,
     requestNotificationPermission: async () => env.permission() === 'granted',
     getNotificationPermissionStatus: async () => ({ notifications: 'unavailable', exactAlarms: 'unavailable' }),
     openExactAlarmSettings: async () => {},

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestContext } from '../app/testing';
+import { FakeSignals } from '../platform/signals/windowSignals';
+import { createShellFeature } from './feature';
+
+const disposers: Array<() => void> = [];
+afterEach(() => {
+  for (const d of disposers.splice(0)) d();
+});
+
+async function loaded(signals = new FakeSignals()) {
+  const t = createTestContext({ deps: { signals } });
+  const shell = createShellFeature(t.ctx);
+  disposers.push(() => {
+    shell.stop();
+    t.dispose();
+  });
+  await t.whenLoaded();
+  return { ...t, shell };
+}
+
+describe('online flag', () => {
+  it('starts from the platform and follows the online and offline signals', async () => {
+    const signals = new FakeSignals();
+    signals.online = false;
+    const { shell } = await loaded(signals);
+    expect(shell.state().isOnline).toBe(false);
+    signals.fire('online');
+    expect(shell.state().isOnline).toBe(true);
+    signals.fire('offline');
+    expect(shell.state().isOnline).toBe(false);
+    signals.fire('offline');
+    signals.fire('online');
+    expect(shell.state().isOnline).toBe(true);
+  });
+
+  it('stops following the signals once stopped', async () => {
+    const signals = new FakeSignals();
+    const { shell } = await loaded(signals);
+    shell.stop();
+    signals.fire('offline');
+    expect(shell.state().isOnline).toBe(true);
+  });
+});
+
+describe('navigation and preferences', () => {
+  it('navigates, toggles focus mode and density, and writes them', async () => {
+    const { shell, store, values } = await loaded();
+    shell.setCurrentView('tasks');
+    expect(shell.state().currentView).toBe('tasks');
+    shell.openSettings();
+    expect(shell.state().currentView).toBe('settings');
+    shell.toggleFocusMode();
+    shell.setDensity('compact');
+    expect([values.focusMode.value, values.density.value]).toEqual([true, 'compact']);
+    expect(store.writes).toEqual([
+      ['lumaDesk_focus_mode', true],
+      ['lumaDesk_density', 'compact'],
+    ]);
+  });
+
+  it('announces a change once, and nothing for a change to the value already held', async () => {
+    const { shell, notifier } = await loaded();
+    const heard = vi.fn();
+    notifier.subscribe(heard);
+    shell.setCurrentView('calendar');
+    shell.setCurrentView('calendar');
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the dialog slot', () => {
+  it('holds one request: a new one replaces the pending one, and closing empties it', async () => {
+    const { shell } = await loaded();
+    const first = { title: 'Primeiro', message: '' };
+    const second = { title: 'Segundo', message: '' };
+    shell.raise(first);
+    shell.raise(second);
+    expect(shell.state().dialog).toBe(second);
+    shell.closeDialog();
+    expect(shell.state().dialog).toBeNull();
+  });
+});
