@@ -14,6 +14,7 @@ import {
 } from './dates';
 import { makeEvent } from '../app/testing';
 import type { Event, MonthCell } from './records';
+import { isValidDateKey } from './dates';
 
 /** A local date-time, so every case means the same day in every time zone. */
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
@@ -211,5 +212,32 @@ describe('buildMonthGrid', () => {
     expect(byKey.get('2025-02-28')).toEqual(['feb']);
     expect(byKey.get('2025-04-05')).toEqual(['april']);
     expect(cells.flatMap((c) => c.events).map((e) => e.id)).not.toContain('loose');
+  });
+});
+
+describe('isValidDateKey', () => {
+  it.each([
+    ['2026-03-10', true],
+    ['2024-02-29', true],
+    ['2026-02-29', false],
+    ['2026-02-30', false],
+    ['2026-04-31', false],
+    ['2026-12-31', true],
+    ['2026-13-01', false],
+    ['2026-00-10', false],
+    ['2026-01-00', false],
+    ['1900-01-01', true],
+    ['1899-12-31', false],
+    ['2199-12-31', true],
+    ['2200-01-01', false],
+    ['275760-09-13', false],
+    ['2026-3-10', false],
+    [' 2026-03-10', false],
+    ['2026-03-10T00:00', false],
+    ['', false],
+    [20260310, false],
+    [null, false],
+  ])('%j → %s', (value, expected) => {
+    expect(isValidDateKey(value)).toBe(expected);
   });
 });

@@ -104,3 +104,18 @@ export function buildMonthGrid(
   for (let d = 1; cells.length < 42; d++) push(new Date(y, m + 1, d), false);
   return cells;
 }
+
+/** The years a date the app takes in may fall in: a typing slip or a hostile file stays outside. */
+export const FIRST_YEAR = 1900;
+export const LAST_YEAR = 2199;
+
+/** A real calendar day written YYYY-MM-DD, with its year from FIRST_YEAR to LAST_YEAR. */
+export function isValidDateKey(value: unknown): value is DateKey {
+  if (typeof value !== 'string') return false;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!m) return false;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (year < FIRST_YEAR || year > LAST_YEAR || month < 1 || month > 12 || day < 1) return false;
+  // Day 0 of the next month is the last day of this one (UTC, so no zone can move it).
+  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
+}

@@ -1,7 +1,7 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
 import { makeEvent } from '../app/testing';
-import { buildCalendarFile, escapeCalendarText, formatCalendarStamp } from './ics';
+import { buildCalendarFile, escapeCalendarText, foldLine, formatCalendarStamp, MAX_LINE_OCTETS } from './ics';
 
 const AT = new Date(Date.UTC(2025, 2, 5, 9, 4, 7, 512));
 const lines = (text: string) => text.split('\r\n');
@@ -12,7 +12,9 @@ describe('escapeCalendarText', () => {
     ['linha 1\nlinha 2', 'linha 1\\nlinha 2'],
     ['C:\\dados', 'C:\\\\dados'],
     ['a\\,b', 'a\\\\\\,b'],
-    ['hora: "10h"\r', 'hora: "10h"\r'],
+    ['hora: "10h"\r', 'hora: "10h"\\n'],
+    ['a\r\nEND:VEVENT', 'a\\nEND:VEVENT'],
+    ['sino\u0007 e\u0000 nulo\ttab', 'sino e nulo\ttab'],
     ['Cálculo I & Física', 'Cálculo I & Física'],
   ])('%j becomes %j', (input, expected) => {
     expect(escapeCalendarText(input)).toBe(expected);
@@ -82,11 +84,43 @@ describe('buildCalendarFile', () => {
     expect(again).toBe(first);
   });
 
-  it('never folds a long line', () => {
+  it('folds a long line into lines of at most 75 octets that unfold to the same value', () => {
     const title = 'x'.repeat(300);
-    expect(lines(buildCalendarFile([makeEvent({ title })], 'X', AT))).toContain(`SUMMARY:${title}`);
+    const text = buildCalendarFile([makeEvent({ title })], 'X', AT);
+    expect(text.split('\r\n').every((l) => new TextEncoder().encode(l).length <= MAX_LINE_OCTETS)).toBe(true);
+    expect(text.replace(/\r\n /g, '')).toContain(`SUMMARY:${title}`);
   });
 
+  it('leaves out an event without a real calendar day and keeps the others', () => {
+    const events = [
+      makeEvent({ id: 'bad-1', date: '2026-02-30' }),
+      makeEvent({ id: 'good', date: '2026-03-02' }),
+      makeEvent({ id: 'bad-2', date: '275760-09-13' }),
+    ];
+    const calendar = new ICAL.Component(ICAL.parse(buildCalendarFile(events, 'X', AT)));
+    expect(calendar.getAllSubcomponents('vevent').map((c) => c.getFirstPropertyValue('uid'))).toEqual(['good']);
+  });
+
+  it('cannot be given extra lines by a stored id, title or course name holding line breaks', () => {
+    const event = makeEvent({ id: 'x\r\nEND:VEVENT\r\nBEGIN:VEVENT\r\nUID:y', title: 'T\rSUMMARY:injetado' });
+    const text = buildCalendarFile([event], 'Curso\nX-INJ:1', AT);
+    const calendar = new ICAL.Component(ICAL.parse(text));
+    const vevents = calendar.getAllSubcomponents('vevent');
+    expect(vevents).toHaveLength(1);
+    expect(vevents[0]!.getFirstPropertyValue('uid')).toBe('x\nEND:VEVENT\nBEGIN:VEVENT\nUID:y');
+    expect(vevents[0]!.getFirstPropertyValue('summary')).toBe('T\nSUMMARY:injetado');
+    expect(text).not.toMatch(/^(X-INJ|UID:y|SUMMARY:injetado)/m);
+  });
+
+  it('parses whatever the stored data holds', () => {
+    const hostile = [
+      makeEvent({ id: '', title: '' }),
+      makeEvent({ id: 'ç'.repeat(100), title: '😀'.repeat(60), description: '\\'.repeat(80), subject: ';,'.repeat(50) }),
+      { ...makeEvent({ id: 'n' }), title: 42 as unknown as string, description: null as unknown as string },
+      makeEvent({ id: 'd', date: '' }),
+    ];
+    expect(() => ICAL.parse(buildCalendarFile(hostile, '\u0000'.repeat(3), AT))).not.toThrow();
+  });
   it('is read back by an iCalendar parser with every value intact', () => {
     const events = [
       makeEvent({ id: 'e-1', date: '2025-03-05', title: 'Prova 1, parte A; sala 3', subject: 'Cálculo I' }),
@@ -125,5 +159,30 @@ describe('buildCalendarFile', () => {
         stamp: '2025-03-05T09:04:07Z',
       })),
     );
+  });
+});
+
+describe('foldLine', () => {
+  const octets = (l: string) => new TextEncoder().encode(l).length;
+
+  it.each([
+    ['ASCII', 'SUMMARY:' + 'a'.repeat(200)],
+    ['two-octet letters', 'SUMMARY:' + 'ç'.repeat(100)],
+    ['four-octet emoji', 'SUMMARY:' + '😀'.repeat(50)],
+    ['a mix', 'DESCRIPTION:' + 'aç€😀'.repeat(40)],
+  ])('%s: every line fits, no character is split, and unfolding gives the line back', (_name, line) => {
+    const folded = foldLine(line);
+    const parts = folded.split('\r\n');
+    expect(parts.length).toBeGreaterThan(1);
+    expect(parts.every((p) => octets(p) <= MAX_LINE_OCTETS)).toBe(true);
+    expect(parts.slice(1).every((p) => p.startsWith(' '))).toBe(true);
+    expect(parts.every((p) => !p.includes('\uFFFD') && new TextDecoder('utf-8', { fatal: true }).decode(new TextEncoder().encode(p)) === p)).toBe(true);
+    expect(folded.replace(/\r\n /g, '')).toBe(line);
+  });
+
+  it('leaves a line of exactly 75 octets whole', () => {
+    const line = 'S:' + 'a'.repeat(73);
+    expect(foldLine(line)).toBe(line);
+    expect(foldLine(line + 'b')).toBe(`${line}\r\n b`);
   });
 });

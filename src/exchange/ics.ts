@@ -1,3 +1,4 @@
+import { isValidDateKey } from '../core/dates';
 import type { Event } from '../core/records';
 
 const LINE_END = '\r\n';
@@ -5,10 +6,45 @@ const PRODUCT_NAME = 'Tarvelo';
 
 /**
  * Text values of an iCalendar line. Backslashes go first so the ones added for line
- * feeds, commas and semicolons are not doubled again.
+ * feeds, commas and semicolons are not doubled again. Every line break (CR LF, CR or LF)
+ * becomes "\n", and other control characters, which a TEXT value may not hold, are dropped:
+ * no stored text can start a line of its own.
  */
 export function escapeCalendarText(text: string): string {
-  return text.replace(/\\/g, '\\\\').replace(/\n/g, '\\n').replace(/,/g, '\\,').replace(/;/g, '\\;');
+  return text
+    .replace(/\\/g, '\\\\')
+    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(/,/g, '\\,')
+    .replace(/;/g, '\\;')
+    // eslint-disable-next-line no-control-regex -- removing control characters is the point
+    .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '');
+}
+
+/** Longest line in octets, the line break not counted. */
+export const MAX_LINE_OCTETS = 75;
+
+const utf8Length = (codePoint: number): number => (codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4);
+
+/**
+ * A content line folded so no line exceeds 75 octets: each continuation starts with one space,
+ * and a break never falls inside a character (nor between the halves of a surrogate pair).
+ */
+export function foldLine(line: string): string {
+  const parts: string[] = [];
+  let current = '';
+  let octets = 0;
+  for (const char of line) {
+    const size = utf8Length(char.codePointAt(0)!);
+    if (octets + size > MAX_LINE_OCTETS) {
+      parts.push(current);
+      current = ' ';
+      octets = 1;
+    }
+    current += char;
+    octets += size;
+  }
+  parts.push(current);
+  return parts.join(LINE_END);
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');
@@ -22,8 +58,8 @@ export function formatCalendarStamp(at: Date): string {
 }
 
 /**
- * The whole calendar as an iCalendar file: one all-day event per entry, in list order.
- * Lines are never folded, so every value stays on its one line whatever its length.
+ * The whole calendar as an iCalendar file: one all-day event per entry, in list order. An
+ * entry without a real calendar day is left out, so one bad date never spoils the file.
  */
 export function buildCalendarFile(events: readonly Event[], calendarName: string, exportedAt: Date = new Date()): string {
   const stamp = formatCalendarStamp(exportedAt);
@@ -34,12 +70,13 @@ export function buildCalendarFile(events: readonly Event[], calendarName: string
     `PRODID:-//Tarvelo//${escapeCalendarText(calendarName === '' ? PRODUCT_NAME : calendarName)}//PT-BR`,
   ];
   for (const event of events) {
-    lines.push('BEGIN:VEVENT', `UID:${event.id}`, `DTSTAMP:${stamp}`);
-    lines.push(`DTSTART;VALUE=DATE:${event.date.replace(/-/g, '')}`, `SUMMARY:${escapeCalendarText(event.title)}`);
-    if (event.description) lines.push(`DESCRIPTION:${escapeCalendarText(event.description)}`);
-    if (event.subject) lines.push(`CATEGORIES:${escapeCalendarText(event.subject)}`);
+    if (!isValidDateKey(event.date)) continue;
+    lines.push('BEGIN:VEVENT', `UID:${escapeCalendarText(String(event.id))}`, `DTSTAMP:${stamp}`);
+    lines.push(`DTSTART;VALUE=DATE:${event.date.replace(/-/g, '')}`, `SUMMARY:${escapeCalendarText(String(event.title))}`);
+    if (typeof event.description === 'string' && event.description) lines.push(`DESCRIPTION:${escapeCalendarText(event.description)}`);
+    if (typeof event.subject === 'string' && event.subject) lines.push(`CATEGORIES:${escapeCalendarText(event.subject)}`);
     lines.push('END:VEVENT');
   }
   lines.push('END:VCALENDAR');
-  return lines.join(LINE_END);
+  return lines.map(foldLine).join(LINE_END);
 }
