@@ -1,7 +1,28 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { resolveConfig } from './src/configTable.ts';
+import { buildContentSecurityPolicy, contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
+
+/**
+ * Writes the content security policy into the built page, right after the charset, so it
+ * governs everything after it. Only the build: the dev server's hot reload needs inline scripts.
+ */
+function contentSecurityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'tarvelo-content-security-policy',
+    apply: 'build',
+    configResolved(resolved) {
+      policy = buildContentSecurityPolicy(resolveConfig(loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_')));
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/(<meta charset="UTF-8" \/>)/i, `$1\n    ${contentSecurityPolicyMeta(policy)}`),
+    },
+  };
+}
 
 const ICON_SIZES = [48, 72, 96, 128, 192, 256, 512];
 
@@ -9,6 +30,7 @@ export default defineConfig({
   plugins: [
     react(),
     tailwindcss(),
+    contentSecurityPolicy(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
