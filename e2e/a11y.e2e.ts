@@ -8,6 +8,10 @@ import { enterApp, goToView, openWithStore, readStore } from './helpers';
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
+// The audit injects axe and a style that settles animations: the page's content security
+// policy would refuse both, and is checked on its own in csp.e2e.ts.
+test.use({ bypassCSP: true });
+
 const ports = e2ePorts();
 // The build without an update channel: no announcement or channel notice can cover what is checked.
 const PLAIN = `http://127.0.0.1:${ports.plain}/`;

@@ -133,6 +133,12 @@ test('after one online visit the app opens with the network off', async ({ page,
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('app-frame')).toBeVisible();
+  // Some builds of the browser keep navigator.onLine true in a page reloaded under the offline
+  // emulation, though its requests fail; passing through the switch again makes the page hear it.
+  if (await page.evaluate(() => navigator.onLine)) {
+    await context.setOffline(false);
+    await context.setOffline(true);
+  }
   await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
   // A lazily loaded screen comes from the offline copy too.
   await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Quadro de Tarefas' }).click();
