@@ -16,7 +16,14 @@ export interface DerivedState {
   channelConfigured: boolean;
   /** Per key: whether its load has finished. */
   loaded: { [K in keyof PersistedState]: boolean };
+  /**
+   * What the student must be told about the device's storage: a stored value could not be read
+   * (nothing is written over it), or changes are not being saved. Null when all is well.
+   */
+  storageProblem: StorageProblem | null;
 }
+
+export type StorageProblem = 'unreadable' | 'unsaved';
 
 /** What the screens read: the stored values, each feature's own state, and values derived from them. */
 export type AppState = PersistedState & ShellState & EventsState & ImportState & UpdateState & ToastState & DerivedState;

@@ -3,7 +3,8 @@ import type { AppController } from './controller';
 import { MUTATION_WINDOW_MS } from '../events/feature';
 import { FakeSignals } from '../platform/signals/windowSignals';
 import type { EventDraft } from '../core/records';
-import { MemoryLegacyStore, MemoryStore } from '../platform/storage/store';
+import { createIndexedDbStore, MemoryLegacyStore, MemoryStore } from '../platform/storage/store';
+import { RETRY_DELAYS_MS } from '../core/persistentValue';
 import { createTestController, makeEvent } from './testing';
 
 /** A Monday morning in the middle of the semester. */
@@ -133,4 +134,53 @@ describe('start', () => {
     expect(deps.persistStorage).toHaveBeenCalledTimes(1);
   });
 
+});
+
+describe('storage problems', () => {
+  it('a list that could not be read is shown as empty, told to the student, never written over, and back with the new event once a read works', async () => {
+    const store = new MemoryStore();
+    store.data.set('lumaDesk_events', [makeEvent({ id: 'kept' })]);
+    store.failReads = true;
+    const { controller } = await loaded({ store });
+    expect(controller.getState().storageProblem).toBe('unreadable');
+    controller.events.addEventToday();
+    controller.events.saveEvent(draft());
+    await Promise.resolve();
+    expect(store.data.get('lumaDesk_events')).toEqual([makeEvent({ id: 'kept' })]);
+    store.failReads = false;
+    controller.shell.retryStorage();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.getState().storageProblem).toBeNull();
+    expect(controller.getState().events.map((e) => e.id)).toEqual(['kept', 'id-1']);
+    expect((store.data.get('lumaDesk_events') as Array<{ id: string }>).map((e) => e.id)).toEqual(['kept', 'id-1']);
+  });
+
+  it('failing writes are told as unsaved changes, kept on screen and written by the retry once storage works', async () => {
+    const store = new MemoryStore();
+    const { controller } = await loaded({ store });
+    store.failWrites = true;
+    controller.shell.toggleFocusMode();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.getState().storageProblem).toBe('unsaved');
+    expect(controller.getState().focusMode).toBe(true);
+    store.failWrites = false;
+    await vi.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+    expect(controller.getState().storageProblem).toBeNull();
+    expect(store.data.get('lumaDesk_focus_mode')).toBe(true);
+  });
+
+  it('without IndexedDB the app starts empty and says that changes are not being saved', async () => {
+    const saved = globalThis.indexedDB;
+    // @ts-expect-error -- a browser without IndexedDB
+    delete globalThis.indexedDB;
+    try {
+      const { controller } = await loaded({ store: createIndexedDbStore() as MemoryStore });
+      expect(controller.getState().events).toEqual([]);
+      controller.shell.toggleTheme();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(controller.getState().storageProblem).toBe('unsaved');
+    } finally {
+      globalThis.indexedDB = saved;
+    }
+  });
 });

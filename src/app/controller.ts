@@ -92,9 +92,14 @@ export class AppController {
   private compute(previous: AppState | undefined): AppState {
     const persisted = {} as Record<keyof PersistedState, unknown>;
     const loaded = {} as Record<keyof PersistedState, boolean>;
+    let unreadable = false;
+    let unsaved = false;
     for (const name of STATE_NAMES) {
-      persisted[name] = this.values[name].value;
-      loaded[name] = this.values[name].ready;
+      const value = this.values[name];
+      persisted[name] = value.value;
+      loaded[name] = value.ready;
+      unreadable ||= value.ready && !value.readable;
+      unsaved ||= value.saveFailed;
     }
     const p = persisted as unknown as PersistedState;
     const updates = this.updates.state();
@@ -113,6 +118,7 @@ export class AppController {
           : subjectSuggestions(p.courseName, p.events),
       channelConfigured: this.updates.channelConfigured,
       loaded: loaded as AppState['loaded'],
+      storageProblem: unreadable ? 'unreadable' : unsaved ? 'unsaved' : null,
     };
   }
 }

@@ -1,7 +1,8 @@
 import type { PersistedValues } from '../core/feature';
 import type { Notifier } from '../core/notifier';
 import { PersistentValue } from '../core/persistentValue';
-import { STATE_KEYS, STATE_NAMES, type PersistedState } from '../core/stateKeys';
+import { STATE_KEYS, STATE_NAMES, STORED_SHAPES, type PersistedState } from '../core/stateKeys';
+import type { Clock } from '../platform/clock/clock';
 import type { Logger } from '../platform/log/log';
 import type { CrossWindowChannel } from '../platform/storage/crossWindow';
 import type { LegacyStore, PersistentStore } from '../platform/storage/store';
@@ -13,6 +14,8 @@ export interface StorageDeps {
   /** Other open windows of the app; null where the platform has no channel between them. */
   crossWindow: CrossWindowChannel | null;
   prefersDark: boolean;
+  /** Timers for trying failed reads and writes again. */
+  clock: Clock;
 }
 
 /**
@@ -34,6 +37,11 @@ export function createPersistedValues(deps: StorageDeps, notifier: Notifier): { 
       log: deps.log,
       onWritten: (key) => crossWindow?.post(key),
       shared: crossWindow ? { lock: (lockName, fn) => crossWindow.lock(lockName, fn) } : undefined,
+      accepts: STORED_SHAPES[name],
+      schedule: (fn, ms) => {
+        const handle = deps.clock.setTimeout(fn, ms);
+        return () => deps.clock.clearTimeout(handle);
+      },
     });
     values[name] = value;
     unsubscribers.push(value.subscribe(() => notifier.changed()));

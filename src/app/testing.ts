@@ -63,7 +63,7 @@ export function createTestContext(options: { store?: MemoryStore; deps?: Partial
   const store = options.store ?? new MemoryStore();
   const log = new MemoryLogger();
   const notifier = createNotifier();
-  const { values, dispose } = createPersistedValues({ store, legacy: null, log, crossWindow: null, prefersDark: false }, notifier);
+  const { values, dispose } = createPersistedValues({ store, legacy: null, log, crossWindow: null, prefersDark: false, clock: systemClock }, notifier);
   let n = 0;
   let dialog: DialogRequest | null = null;
   const deps: CoreDeps = {

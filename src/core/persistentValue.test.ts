@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get as idbGet, set as idbSet } from 'idb-keyval';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryLogger, READ_FAILED, WRITE_FAILED } from '../platform/log/log';
-import { PersistentValue } from './persistentValue';
+import { PersistentValue, RETRY_DELAYS_MS, type PersistentValueOptions } from './persistentValue';
 import type { Event } from './records';
 import { STATE_KEYS, STATE_NAMES, type PersistedState } from './stateKeys';
 import {
@@ -214,19 +214,21 @@ describe('load', () => {
     expect(theme.value).toBe('dark');
   });
 
-  it('after a failed read logs "Falha ao ler armazenamento:", shows the default and becomes ready', async () => {
+  it('after a failed read logs "Falha ao ler armazenamento:", shows the default, becomes ready and writes nothing over the stored value', async () => {
     const store = new MemoryStore();
     store.data.set('lumaDesk_courseName', 'Cálculo I');
     store.failReads = true;
     const log = new MemoryLogger();
     const course = bind('courseName', store, null, log);
     await course.loaded;
-    expect(course.value).toBe('');
-    expect(course.ready).toBe(true);
+    expect([course.value, course.ready, course.readable]).toEqual(['', true, false]);
     expect(log.lines.map(([p]) => p)).toEqual([READ_FAILED]);
     expect(log.lines[0]![1]).toBeInstanceOf(Error);
     course.set('Física');
-    expect(store.writes).toEqual([['lumaDesk_courseName', 'Física']]);
+    expect(course.value).toBe('Física');
+    await Promise.resolve();
+    expect(store.writes).toEqual([]);
+    expect(store.data.get('lumaDesk_courseName')).toBe('Cálculo I');
   });
 
   it('applies nothing once the binding has been discarded', async () => {
@@ -336,5 +338,141 @@ describe('write rule', () => {
     expect(eventsAgain.value).toHaveLength(100);
     expect(eventsAgain.value.at(-1)!.id).toBe('e100');
     expect(checkAgain.value).toBe(100);
+  });
+});
+
+/** Timers by hand: each scheduled retry waits until the test runs it. */
+class ManualTimers {
+  pending: Array<{ fn: () => void; ms: number }> = [];
+  schedule = (fn: () => void, ms: number) => {
+    const entry = { fn, ms };
+    this.pending.push(entry);
+    return () => {
+      this.pending = this.pending.filter((e) => e !== entry);
+    };
+  };
+  runNext(): number | undefined {
+    const next = this.pending.shift();
+    next?.fn();
+    return next?.ms;
+  }
+}
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+function bindWith<K extends keyof PersistedState>(name: K, store: PersistentStore, extra: Partial<PersistentValueOptions<PersistedState[K]>>) {
+  const entry = STATE_KEYS[name];
+  return new PersistentValue<PersistedState[K]>({
+    key: entry.key,
+    defaultValue: entry.defaultValue({ prefersDark: false }),
+    migration: entry.migration,
+    store,
+    legacy: null,
+    log: new MemoryLogger(),
+    ...extra,
+  });
+}
+
+describe('a value that could not be read', () => {
+  it('tries the read again with growing waits; once it works, the changes made meanwhile go on top of the stored list and are written', async () => {
+    const store = new MemoryStore();
+    store.data.set('lumaDesk_events', stored);
+    store.failReads = true;
+    const timers = new ManualTimers();
+    const events = bindWith('events', store, { schedule: timers.schedule });
+    await events.loaded;
+    const added = makeEvent({ id: 'added' });
+    events.update((list) => [...list, added]);
+    expect(events.value).toEqual([added]);
+    expect(timers.runNext()).toBe(RETRY_DELAYS_MS[0]);
+    await settle();
+    expect(timers.runNext()).toBe(RETRY_DELAYS_MS[1]);
+    await settle();
+    expect(store.writes).toEqual([]);
+    store.failReads = false;
+    timers.runNext();
+    await settle();
+    expect(events.readable).toBe(true);
+    expect(events.value.map((e) => e.id)).toEqual(['stored-1', 'stored-2', 'added']);
+    expect((store.data.get('lumaDesk_events') as Event[]).map((e) => e.id)).toEqual(['stored-1', 'stored-2', 'added']);
+    expect(timers.pending).toEqual([]);
+  });
+
+  it('keeps a stored value of a shape it does not understand exactly as it is, until an explicit replace', async () => {
+    const store = new MemoryStore();
+    const strange = { not: 'a list' };
+    store.data.set('lumaDesk_events', strange);
+    const events = bindWith('events', store, { accepts: Array.isArray });
+    await events.loaded;
+    expect([events.readable, events.value]).toEqual([false, []]);
+    events.update((list) => [...list, makeEvent({ id: 'a' })]);
+    events.retry();
+    await settle();
+    expect(store.data.get('lumaDesk_events')).toEqual(strange);
+    events.replace([makeEvent({ id: 'restored' })]);
+    await settle();
+    expect((store.data.get('lumaDesk_events') as Event[]).map((e) => e.id)).toEqual(['restored']);
+    expect(events.readable).toBe(true);
+    events.update((list) => [...list, makeEvent({ id: 'next' })]);
+    await settle();
+    expect((store.data.get('lumaDesk_events') as Event[]).map((e) => e.id)).toEqual(['restored', 'next']);
+  });
+
+  it('takes an absent value as the default when a later read finds nothing', async () => {
+    const store = new MemoryStore();
+    store.failReads = true;
+    const timers = new ManualTimers();
+    const course = bindWith('courseName', store, { schedule: timers.schedule });
+    await course.loaded;
+    course.set('Física');
+    store.failReads = false;
+    timers.runNext();
+    await settle();
+    expect([course.readable, store.data.get('lumaDesk_courseName')]).toEqual([true, 'Física']);
+  });
+});
+
+describe('a write that failed', () => {
+  it.each([
+    ['alone', false],
+    ['shared with other windows', true],
+  ])('%s: keeps every change, says so, tries again and writes them all once storage works', async (_name, isShared) => {
+    const store = new MemoryStore();
+    const timers = new ManualTimers();
+    const shared = isShared ? { lock: <R>(_n: string, fn: () => Promise<R>) => fn() } : undefined;
+    const events = bindWith('events', store, { schedule: timers.schedule, shared });
+    await events.loaded;
+    store.failWrites = true;
+    events.update((list) => [...list, makeEvent({ id: 'a' })]);
+    await settle();
+    expect(events.saveFailed).toBe(true);
+    events.update((list) => [...list, makeEvent({ id: 'b' })]);
+    await settle();
+    expect(events.value.map((e) => e.id)).toEqual(['a', 'b']);
+    store.failWrites = false;
+    timers.runNext();
+    await settle();
+    expect(events.saveFailed).toBe(false);
+    expect((store.data.get('lumaDesk_events') as Event[]).map((e) => e.id)).toEqual(['a', 'b']);
+    // The next change builds on what was written, the failed change included.
+    events.update((list) => [...list, makeEvent({ id: 'c' })]);
+    await settle();
+    expect((store.data.get('lumaDesk_events') as Event[]).map((e) => e.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a later successful write carries an earlier failed change: it is not dropped from the screen nor the store', async () => {
+    const store = new MemoryStore();
+    const events = bindWith('events', store, { shared: { lock: (_n, fn) => fn() } });
+    await events.loaded;
+    store.failWrites = true;
+    events.update((list) => [...list, makeEvent({ id: 'lost-before' })]);
+    await settle();
+    store.failWrites = false;
+    events.update((list) => [...list, makeEvent({ id: 'second' })]);
+    await settle();
+    expect(events.value.map((e) => e.id)).toEqual(['lost-before', 'second']);
+    expect((store.data.get('lumaDesk_events') as Event[]).map((e) => e.id)).toEqual(['lost-before', 'second']);
   });
 });

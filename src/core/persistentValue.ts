@@ -20,10 +20,20 @@ export interface PersistentValueOptions<T> {
    * changed it meanwhile; so two windows saving at one instant both keep their change.
    */
   shared?: { lock: <R>(name: string, fn: () => Promise<R>) => Promise<R> };
+  /** Whether a stored value has a shape the app understands; absent, every value is taken. */
+  accepts?: (value: unknown) => boolean;
+  /** Timers for trying failed reads and writes again; without it they are tried on the next change or `retry()`. */
+  schedule?: Schedule;
 }
 
 type Listener = () => void;
 type Change<T> = (value: T) => T;
+
+/** Waits before trying a failed read or write again: short at first, then once a minute. */
+export const RETRY_DELAYS_MS = [2_000, 10_000, 30_000, 60_000] as const;
+
+/** Runs fn after ms; gives back a way to cancel. Timers come from outside, so tests drive them. */
+export type Schedule = (fn: () => void, ms: number) => () => void;
 
 /** Structural equality of stored values (plain data: null, booleans, numbers, texts, lists, records). */
 export function sameValue(a: unknown, b: unknown): boolean {
@@ -39,27 +49,47 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return ak.length === Object.keys(bo).length && ak.every((k) => k in bo && sameValue((a as Record<string, unknown>)[k], bo[k]));
 }
 
-function applyAll<T>(changes: ReadonlyArray<Change<T>>, value: T): T {
+interface PendingChange<T> {
+  seq: number;
+  fn: Change<T>;
+}
+
+function applyAll<T>(changes: ReadonlyArray<PendingChange<T>>, value: T): T {
   let v = value;
-  for (const fn of changes) v = fn(v);
+  for (const c of changes) v = c.fn(v);
   return v;
 }
 
+type ReadResult = { ok: true; value: unknown } | { ok: false };
+
 /**
  * One piece of state bound to one store key. Every change after the load is written whole.
- * Changes are kept until written and replayed on the value the store turns out to hold: on the
- * loaded value when they were made before the load finished (so an edit made while the store
- * is still opening is never lost), and on another window's newer value when one wrote meanwhile.
+ * Changes are kept until a write of them has succeeded, and replayed on the value the store
+ * turns out to hold: on the loaded value when they were made before the load finished (so an
+ * edit made while the store is still opening is never lost), on another window's newer value
+ * when one wrote meanwhile, and on the stored value once a failed read finally succeeds.
+ *
+ * A stored value that could not be read, or not in a shape the app understands, is never
+ * written over by an ordinary change: the binding shows the default with the changes on top,
+ * tries the read again, and writes only once it has the real value (or on an explicit replace).
  */
 export class PersistentValue<T> {
   readonly key: string;
   private current: T;
   /** What the store holds, as far as this window knows. */
   private base: T;
-  /** Changes shown in `current` and not yet written. */
-  private unsynced: Array<Change<T>> = [];
+  /** Changes shown in `current` and not yet known to be written. */
+  private unsynced: Array<PendingChange<T>> = [];
+  private seq = 0;
   private isReady = false;
+  /** False while the stored value is unknown (a failed read) or not understood. */
+  private isReadable = true;
+  private lastWriteFailed = false;
+  /** An explicit replace may write over a value that could not be read. */
+  private forceWrite = false;
   private discarded = false;
+  private retries = 0;
+  private cancelRetry: (() => void) | null = null;
   /** Writes and re-reads of this key, one at a time, in the order issued. */
   private queue: Promise<void>;
   private listeners = new Set<Listener>();
@@ -79,8 +109,19 @@ export class PersistentValue<T> {
     return this.current;
   }
 
+  /** The load has finished, whatever it found. */
   get ready(): boolean {
     return this.isReady;
+  }
+
+  /** False when the stored value could not be read or is not understood: nothing is written over it. */
+  get readable(): boolean {
+    return this.isReadable;
+  }
+
+  /** Changes are waiting because the last write failed; they are kept and tried again. */
+  get saveFailed(): boolean {
+    return this.lastWriteFailed && this.unsynced.length > 0;
   }
 
   subscribe(listener: Listener): () => void {
@@ -98,7 +139,7 @@ export class PersistentValue<T> {
     const changed = !Object.is(next, this.current);
     // Before the load every change is kept: on the loaded value it may well change something.
     if (!changed && this.isReady) return;
-    this.unsynced.push(fn);
+    this.unsynced.push({ seq: ++this.seq, fn });
     if (changed) {
       this.current = next;
       this.emit();
@@ -106,20 +147,48 @@ export class PersistentValue<T> {
     if (this.isReady) this.save();
   }
 
+  /**
+   * Puts this value in place of whatever the store holds, even a value that could not be read
+   * (a restore the student chose). Later changes are written on top of it as usual.
+   */
+  replace(value: T): void {
+    if (this.discarded) return;
+    this.forceWrite = true;
+    this.unsynced = [];
+    this.update(() => value);
+    if (!this.isReady) return;
+    // An unchanged value still has to reach the store when the stored one was unreadable.
+    if (this.unsynced.length === 0 && !this.isReadable) {
+      this.unsynced.push({ seq: ++this.seq, fn: () => value });
+      this.save();
+    }
+  }
+
+  /** Tries a failed read or write again now, instead of at its next turn. */
+  retry(): void {
+    if (!this.isReady || this.discarded) return;
+    this.clearRetry();
+    if (!this.isReadable && !this.forceWrite) void this.enqueue(() => this.reread());
+    else if (this.unsynced.length > 0) this.save();
+  }
+
   /** Another window wrote the key: read it again and show it, with this window's pending changes on top. */
   reload(): Promise<void> {
     if (!this.isReady || this.discarded) return Promise.resolve();
+    if (!this.isReadable && !this.forceWrite) return this.enqueue(() => this.reread());
     return this.enqueue(async () => {
       const stored = await this.readStore();
       // A failed or empty read keeps what this window had.
-      if (this.discarded || stored === null || stored === undefined || sameValue(stored, this.base)) return;
-      this.base = stored as T;
+      if (this.discarded || !stored.ok || stored.value === null || stored.value === undefined) return;
+      if (!this.understood(stored.value) || sameValue(stored.value, this.base)) return;
+      this.base = stored.value as T;
       this.show(applyAll(this.unsynced, this.base));
     });
   }
 
   discard(): void {
     this.discarded = true;
+    this.clearRetry();
     this.listeners.clear();
   }
 
@@ -133,10 +202,31 @@ export class PersistentValue<T> {
     this.emit();
   }
 
+  private understood(value: unknown): boolean {
+    return this.opts.accepts ? this.opts.accepts(value) : true;
+  }
+
   private enqueue(step: () => Promise<void>): Promise<void> {
     const next = this.queue.then(step, step);
     this.queue = next.catch(() => undefined);
     return this.queue;
+  }
+
+  private clearRetry(): void {
+    this.cancelRetry?.();
+    this.cancelRetry = null;
+  }
+
+  /** Tries again later; each failure in a row waits longer, up to a minute. */
+  private scheduleRetry(): void {
+    const schedule = this.opts.schedule;
+    if (!schedule || this.discarded || this.cancelRetry) return;
+    const delay = RETRY_DELAYS_MS[Math.min(this.retries, RETRY_DELAYS_MS.length - 1)]!;
+    this.retries++;
+    this.cancelRetry = schedule(() => {
+      this.cancelRetry = null;
+      this.retry();
+    }, delay);
   }
 
   /**
@@ -144,11 +234,14 @@ export class PersistentValue<T> {
    * issued). Shared with other windows, it waits its turn to read the stored value first.
    */
   private save(): void {
+    if (this.discarded || (!this.isReadable && !this.forceWrite)) return;
     const shared = this.opts.shared;
     if (!shared) {
-      this.unsynced = [];
-      this.base = this.current;
-      this.write(this.current);
+      const upTo = this.seq;
+      const value = this.current;
+      void this.write(value).then((ok) => {
+        if (ok) this.written(value, upTo);
+      });
       return;
     }
     void this.enqueue(() =>
@@ -158,46 +251,100 @@ export class PersistentValue<T> {
     );
   }
 
-  private write(value: T): Promise<void> {
-    return this.opts.store
-      .write(this.key, value)
-      .then(() => this.opts.onWritten?.(this.key))
-      .catch((e: unknown) => this.opts.log.error(WRITE_FAILED, e));
+  /** A write of everything up to change `upTo` has taken effect. */
+  private written(value: T, upTo: number): void {
+    this.unsynced = this.unsynced.filter((c) => c.seq > upTo);
+    if (this.unsynced.length === 0) this.base = value;
+    this.forceWrite = false;
+    this.isReadable = true;
+    this.retries = 0;
+    const wasFailing = this.lastWriteFailed;
+    this.lastWriteFailed = false;
+    if (wasFailing) {
+      this.clearRetry();
+      this.emit();
+    }
+  }
+
+  private write(value: T): Promise<boolean> {
+    return this.opts.store.write(this.key, value).then(
+      () => {
+        this.opts.onWritten?.(this.key);
+        return true;
+      },
+      (e: unknown) => {
+        this.opts.log.error(WRITE_FAILED, e);
+        if (this.discarded) return false;
+        const wasFailing = this.lastWriteFailed;
+        this.lastWriteFailed = true;
+        if (!wasFailing) this.emit();
+        this.scheduleRetry();
+        return false;
+      },
+    );
   }
 
   private async writeShared(): Promise<void> {
     let start = this.base;
     const stored = await this.readStore();
-    if (stored !== null && stored !== undefined && !sameValue(stored, this.base)) start = stored as T;
-    if (this.discarded) return;
-    const changes = this.unsynced.splice(0);
+    if (stored.ok && stored.value !== null && stored.value !== undefined && this.understood(stored.value) && !sameValue(stored.value, this.base)) {
+      start = stored.value as T;
+    }
+    if (this.discarded || this.unsynced.length === 0) return;
+    const changes = [...this.unsynced];
+    const upTo = changes.at(-1)!.seq;
     // Unchanged base: `current` already is these changes applied to it, and keeps its identity.
     const value = start === this.base ? this.current : applyAll(changes, start);
     if (start !== this.base) {
       this.base = start;
-      this.show(applyAll(this.unsynced, value));
+      this.show(applyAll(this.unsynced, start));
     }
-    this.base = value;
-    await this.write(value);
+    if (await this.write(value)) this.written(value, upTo);
   }
 
-  private async readStore(): Promise<unknown> {
+  private async readStore(): Promise<ReadResult> {
     try {
-      return await this.opts.store.read(this.key);
+      return { ok: true, value: await this.opts.store.read(this.key) };
     } catch (e) {
       this.opts.log.error(READ_FAILED, e);
-      return null;
+      return { ok: false };
     }
+  }
+
+  /** Reads a value that could not be read before; once it can, the kept changes go on top of it. */
+  private async reread(): Promise<void> {
+    if (this.discarded || this.isReadable || this.forceWrite) return;
+    const stored = await this.readStore();
+    if (this.discarded || this.isReadable || this.forceWrite) return;
+    const absent = stored.ok && (stored.value === null || stored.value === undefined);
+    if (!stored.ok || (!absent && !this.understood(stored.value))) {
+      this.scheduleRetry();
+      return;
+    }
+    this.isReadable = true;
+    this.retries = 0;
+    this.base = absent ? this.opts.defaultValue : (stored.value as T);
+    this.current = applyAll(this.unsynced, this.base);
+    this.emit();
+    if (this.unsynced.length > 0) this.save();
   }
 
   private async load(): Promise<void> {
     await this.migrate();
     const stored = await this.readStore();
     if (this.discarded) return;
-    this.base = stored === null || stored === undefined ? this.opts.defaultValue : (stored as T);
+    const absent = stored.ok && (stored.value === null || stored.value === undefined);
+    if (!stored.ok || (!absent && !this.understood(stored.value))) {
+      // Show the default, keep the changes, write nothing over what the store holds.
+      this.isReadable = false;
+      this.base = this.opts.defaultValue;
+    } else {
+      this.base = absent ? this.opts.defaultValue : (stored.value as T);
+    }
     this.current = applyAll(this.unsynced, this.base);
     this.isReady = true;
     if (this.unsynced.length > 0) this.save();
+    if (!this.isReadable) this.scheduleRetry();
     this.emit();
   }
 

@@ -36,3 +36,18 @@ export const STATE_KEYS: { [K in keyof PersistedState]: KeyEntry<PersistedState[
 };
 
 export const STATE_NAMES = Object.keys(STATE_KEYS) as Array<keyof PersistedState>;
+
+const isList = (value: unknown): boolean => Array.isArray(value);
+
+/**
+ * The shapes of the stored values the app would lose data by replacing: a value of another
+ * shape is kept as it is in the store and never written over by an ordinary change. The
+ * preferences are left out: a stray theme or flag is no loss, and the student must be able
+ * to set them again.
+ */
+export const STORED_SHAPES: { [K in keyof PersistedState]?: (value: unknown) => boolean } = {
+  events: isList,
+  notifications: isList,
+  updateHistory: isList,
+  courseName: (value) => typeof value === 'string',
+};

@@ -23,6 +23,8 @@ export interface ShellFeature {
   toggleTheme(): void;
   setDensity(density: Density): void;
   toggleFocusMode(): void;
+  /** Tries every stored value that failed to read or to write again, now. */
+  retryStorage(): void;
   stop(): void;
 }
 
@@ -52,6 +54,9 @@ export function createShellFeature(ctx: Omit<FeatureContext<CoreDeps>, 'raise'>)
     toggleTheme: () => values.theme.update((t) => (t === 'dark' ? 'light' : 'dark')),
     setDensity: (density) => values.density.set(density),
     toggleFocusMode: () => values.focusMode.update((f) => !f),
+    retryStorage: () => {
+      for (const value of Object.values(values)) value.retry();
+    },
     stop: () => {
       for (const u of unsubscribe.splice(0)) u();
     },

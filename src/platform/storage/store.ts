@@ -21,10 +21,24 @@ export const STORE_NAME = 'app';
  * transaction on the one object store, so writes of a key take effect in the order issued.
  */
 export function createIndexedDbStore(): PersistentStore {
+  // Some private modes have no IndexedDB at all: nothing is stored to read, and every write
+  // fails, so the student is told that changes are not being saved.
+  if (typeof indexedDB === 'undefined') return missingStore();
   const idb = createStore(DATABASE_NAME, STORE_NAME);
   return {
     read: async (key) => (await get(key, idb)) ?? null,
     write: (key, value) => set(key, value, idb),
+  };
+}
+
+export const STORAGE_MISSING = 'IndexedDB indisponível neste navegador';
+
+function missingStore(): PersistentStore {
+  return {
+    read: async () => null,
+    write: async () => {
+      throw new Error(STORAGE_MISSING);
+    },
   };
 }
 

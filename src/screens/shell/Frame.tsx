@@ -8,6 +8,7 @@ import { DENSITY_PADDING } from './navigation';
 import { OfflineBanner } from './OfflineBanner';
 import { Overlays } from './Overlays';
 import { Sidebar } from './Sidebar';
+import { StorageBanner } from './StorageBanner';
 
 // Each screen is its own chunk, built the first time it is shown.
 const DashboardHome = lazy(() => import('../dashboard/DashboardHome'));
@@ -105,13 +106,14 @@ function CurrentScreen() {
 
 /** The frame: navigation by tier, the main area with the offline banner, and the overlays. */
 export function Frame() {
-  const { shell, events, importer } = useController();
+  const { shell, events, importer, exchange } = useController();
   const s = useAppSelector((s) => ({
     density: s.density,
     currentView: s.currentView,
     hasUpdate: s.hasUpdate,
     isDarkMode: s.isDarkMode,
     isOnline: s.isOnline,
+    storageProblem: s.storageProblem,
   }));
   return (
     <div
@@ -131,6 +133,9 @@ export function Frame() {
       <div className="flex min-h-screen flex-col lg:pl-64">
         <MobileHeader isDarkMode={s.isDarkMode} toggleTheme={shell.toggleTheme} onOpenSettings={shell.openSettings} hasUpdate={s.hasUpdate} />
         <main className={`flex-1 pb-24 lg:pb-0 ${DENSITY_PADDING[s.density]}`}>
+          {s.storageProblem ? (
+            <StorageBanner problem={s.storageProblem} onRetry={shell.retryStorage} onExportBackup={exchange.exportBackup} />
+          ) : null}
           {s.isOnline ? null : <OfflineBanner />}
           <Suspense fallback={<SectionLoading />}>
             <CurrentScreen />
