@@ -3,6 +3,7 @@ import { MemoryStore } from '../platform/storage/store';
 import { createTestController } from '../app/testing';
 import type { Notification, UpdateHistoryEntry } from '../core/records';
 import { CHECK_INTERVAL_MS, EXTRA_CHECK_GAP_MS } from './checkRules';
+import { isChannelConfigured } from './feature';
 
 const CHAT = '777';
 const T0 = new Date('2025-03-10T12:00:00Z').getTime();
@@ -67,6 +68,17 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe('isChannelConfigured', () => {
+  it.each([
+    ['a chat id', '777', true],
+    ['a channel id with its minus sign', '-100777', true],
+    ['no chat id', '', false],
+    ['only spaces', '   ', false],
+  ])('%s: %s', (_name, chatId, configured) => {
+    expect(isChannelConfigured({ telegramAdminChatId: chatId })).toBe(configured);
+  });
 });
 
 describe('the schedule', () => {
