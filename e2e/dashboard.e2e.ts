@@ -68,7 +68,8 @@ test('the week strip, next activities and summary show stored events', async ({ 
   const rows = page.getByTestId('next-activity');
   await expect(rows).toHaveCount(5);
   await expect(rows.nth(0)).toContainText('Feriado de hoje');
-  await expect(rows.nth(0)).toContainText('Aula');
+  // The badge after the date names the type: a holiday is no class.
+  await expect(rows.nth(0)).toHaveText(/\d{2}\/\d{2}\/\d{4}Feriado$/);
   await expect(page.getByTestId('next-activity').filter({ hasText: 'Prova passada' })).toHaveCount(0);
 
   await expect(page.getByRole('heading', { name: 'Resumo do Semestre' })).toBeVisible();

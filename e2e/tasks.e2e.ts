@@ -20,7 +20,7 @@ test('a move within 1200 ms is dropped, a later one moves the card, and the stat
   await expect(todo.getByRole('article')).toHaveCount(2);
   await expect(todo.getByTestId('column-count')).toHaveText('2');
   await expect(page.getByRole('article', { name: 'Feriado' })).toHaveCount(0);
-  await expect(card(page, 'Seminário')).toContainText('Aula');
+  await expect(card(page, 'Seminário')).toContainText('Outro');
   await expect(card(page, 'Prova 1').getByRole('img', { name: 'Prova' })).toBeVisible();
 
   await card(page, 'Prova 1').getByRole('button', { name: 'Iniciar' }).click();

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   buildMonthGrid,
   capitalize,
+  daysApart,
+  daysFromTo,
   eventsOnDay,
   formatDateKeyShort,
   formatDateTime,
@@ -72,6 +74,36 @@ describe('parseDateKey', () => {
     for (const key of ['2025-01-01', '2025-02-28', '2025-10-19', '2025-12-31', '2026-02-15']) {
       expect(toDateKey(parseDateKey(key))).toBe(key);
     }
+  });
+});
+
+describe('daysFromTo', () => {
+  it.each([
+    ['the same day', '2025-03-10', '2025-03-10', 0],
+    ['the next day', '2025-03-10', '2025-03-11', 1],
+    ['a day back', '2025-03-11', '2025-03-10', -1],
+    ['across a month end', '2025-02-27', '2025-03-02', 3],
+    ['across a leap day', '2024-02-28', '2024-03-01', 2],
+    ['across a year end, backwards', '2026-01-02', '2025-12-30', -3],
+    ['a whole leap year', '2024-01-01', '2025-01-01', 366],
+    // Days of 23 or 25 hours: daylight saving began or ended in São Paulo, New York or Berlin.
+    ['over the start of summer time in São Paulo (2018)', '2018-11-03', '2018-11-05', 2],
+    ['over the end of summer time in São Paulo (2019)', '2019-02-16', '2019-02-18', 2],
+    ['over the start of summer time in New York', '2025-03-08', '2025-03-10', 2],
+    ['over the end of summer time in Berlin', '2025-10-25', '2025-10-27', 2],
+  ])('%s: %s → %s is %i', (_name, from, to, days) => {
+    expect(daysFromTo(from, to)).toBe(days);
+  });
+});
+
+describe('daysApart', () => {
+  it.each([
+    ['2025-03-10', '2025-03-13', 3],
+    ['2025-03-13', '2025-03-10', 3],
+    ['2025-03-10', '2025-03-10', 0],
+    ['2024-12-31', '2025-01-01', 1],
+  ])('%s and %s are %i days apart', (a, b, days) => {
+    expect(daysApart(a, b)).toBe(days);
   });
 });
 

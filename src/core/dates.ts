@@ -26,6 +26,20 @@ export function parseDateKey(key: DateKey): Date {
   return result;
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * Whole calendar days from `from` to `to`: positive when `to` comes later, negative when earlier.
+ * Both are read at noon, so a daylight-saving change in between (a 23- or 25-hour day) rounds
+ * away instead of moving the count.
+ */
+export function daysFromTo(from: DateKey, to: DateKey): number {
+  return Math.round((parseDateKey(to).getTime() - parseDateKey(from).getTime()) / DAY_MS);
+}
+
+/** Whole calendar days between two days, whichever comes first. */
+export const daysApart = (a: DateKey, b: DateKey): number => Math.abs(daysFromTo(a, b));
+
 export function isSameDay(a: Date, b: Date): boolean {
   return (
     a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()

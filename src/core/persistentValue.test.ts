@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryLogger, READ_FAILED, WRITE_FAILED } from '../platform/log/log';
 import { PersistentValue, RETRY_DELAYS_MS, type PersistentValueOptions } from './persistentValue';
 import type { Event } from './records';
-import { STATE_KEYS, STATE_NAMES, type PersistedState } from './stateKeys';
+import { BACKUP_NAMES, STATE_KEYS, STATE_NAMES, type PersistedState } from './stateKeys';
 import {
   DATABASE_NAME,
   MemoryLegacyStore,
@@ -78,6 +78,10 @@ describe('the key table', () => {
       ['lumaDesk_focus_mode', false, 'boolean'],
     ]);
     expect(STATE_KEYS.theme.defaultValue({ prefersDark: true })).toBe('dark');
+  });
+
+  it('marks the values a backup carries, in the order a backup file lists them', () => {
+    expect(BACKUP_NAMES).toEqual(['courseName', 'events', 'notifications', 'updateHistory']);
   });
 });
 

@@ -19,21 +19,33 @@ export interface KeyEntry<T> {
   key: string;
   defaultValue: (env: { prefersDark: boolean }) => T;
   migration: MigrationKind | null;
+  /**
+   * Where the value travels in a backup file: its place among the file's members (after
+   * `version` and `exportedAt`), or null for a value that stays on the device.
+   */
+  backup: number | null;
 }
 
-/** The key table, in the order the bindings are created. Typed so no state lacks its key. */
-export const STATE_KEYS: { [K in keyof PersistedState]: KeyEntry<PersistedState[K]> } = {
-  hasStarted: { key: 'lumaDesk_hasStarted', defaultValue: () => false, migration: 'boolean' },
-  theme: { key: 'theme', defaultValue: ({ prefersDark }) => (prefersDark ? 'dark' : 'light'), migration: 'string' },
-  events: { key: 'lumaDesk_events', defaultValue: () => [], migration: 'json' },
-  courseName: { key: 'lumaDesk_courseName', defaultValue: () => '', migration: 'string' },
-  updateHistory: { key: 'lumaDesk_updateHistory', defaultValue: () => [], migration: 'json' },
-  lastCheckedAt: { key: 'lumaDesk_updateCheckAt', defaultValue: () => null, migration: 'number' },
-  lastUpdateId: { key: 'lumaDesk_telegram_lastUpdateId', defaultValue: () => null, migration: 'number' },
-  notifications: { key: 'lumaDesk_notifications', defaultValue: () => [], migration: 'json' },
-  density: { key: 'lumaDesk_density', defaultValue: () => 'normal', migration: 'string' },
-  focusMode: { key: 'lumaDesk_focus_mode', defaultValue: () => false, migration: 'boolean' },
-};
+type KeyTable = { [K in keyof PersistedState]: KeyEntry<PersistedState[K]> };
+
+/**
+ * The key table, in the order the bindings are created. Checked with `satisfies`, so no state
+ * lacks its key while the types still see which entries travel in a backup.
+ */
+const TABLE = {
+  hasStarted: { key: 'lumaDesk_hasStarted', defaultValue: () => false, migration: 'boolean', backup: null },
+  theme: { key: 'theme', defaultValue: ({ prefersDark }) => (prefersDark ? 'dark' : 'light'), migration: 'string', backup: null },
+  events: { key: 'lumaDesk_events', defaultValue: () => [], migration: 'json', backup: 2 },
+  courseName: { key: 'lumaDesk_courseName', defaultValue: () => '', migration: 'string', backup: 1 },
+  updateHistory: { key: 'lumaDesk_updateHistory', defaultValue: () => [], migration: 'json', backup: 4 },
+  lastCheckedAt: { key: 'lumaDesk_updateCheckAt', defaultValue: () => null, migration: 'number', backup: null },
+  lastUpdateId: { key: 'lumaDesk_telegram_lastUpdateId', defaultValue: () => null, migration: 'number', backup: null },
+  notifications: { key: 'lumaDesk_notifications', defaultValue: () => [], migration: 'json', backup: 3 },
+  density: { key: 'lumaDesk_density', defaultValue: () => 'normal', migration: 'string', backup: null },
+  focusMode: { key: 'lumaDesk_focus_mode', defaultValue: () => false, migration: 'boolean', backup: null },
+} satisfies KeyTable;
+
+export const STATE_KEYS: KeyTable = TABLE;
 
 export const STATE_NAMES = Object.keys(STATE_KEYS) as Array<keyof PersistedState>;
 
@@ -51,3 +63,11 @@ export const STORED_SHAPES: { [K in keyof PersistedState]?: (value: unknown) => 
   updateHistory: isList,
   courseName: (value) => typeof value === 'string',
 };
+
+/** The stored values a backup carries; the others stay on the device. */
+export type BackupName = { [K in keyof typeof TABLE]: (typeof TABLE)[K]['backup'] extends number ? K : never }[keyof typeof TABLE];
+
+/** The names of the backup's values, in the order the file lists them. */
+export const BACKUP_NAMES = STATE_NAMES.filter((name) => STATE_KEYS[name].backup !== null).sort(
+  (a, b) => (STATE_KEYS[a].backup ?? 0) - (STATE_KEYS[b].backup ?? 0),
+) as readonly BackupName[];

@@ -110,6 +110,29 @@ describe('replaceFromBackup', () => {
   it('empties everything for a backup without any member', () => {
     expect(replaceFromBackup(parsed())).toEqual({ courseName: '', events: [], notifications: [], updateHistory: [] });
   });
+
+  it('restores a file written by an earlier version, text as it was saved', () => {
+    const text = [
+      '{',
+      '  "version": "1.0.0",',
+      '  "exportedAt": "2024-11-02T18:30:00.000Z",',
+      '  "courseName": "Cálculo I",',
+      '  "events": [',
+      '    {',
+      '      "id": "e1",',
+      '      "title": "Prova 1",',
+      '      "date": "2025-03-10",',
+      '      "type": "EXAM",',
+      '      "status": "TODO"',
+      '    }',
+      '  ],',
+      '  "notifications": [],',
+      '  "updateHistory": []',
+      '}',
+    ].join('\n');
+    expect(replaceFromBackup(parseBackup(text)!)).toEqual({ courseName: 'Cálculo I', events: [makeEvent()], notifications: [], updateHistory: [] });
+    expect(serializeBackup(buildBackup(replaceFromBackup(parseBackup(text)!), '1.0.0', new Date('2024-11-02T18:30:00.000Z')))).toBe(text);
+  });
 });
 
 describe('mergeCourseName', () => {

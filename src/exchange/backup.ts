@@ -1,13 +1,9 @@
 import type { Event, Notification, UpdateHistoryEntry } from '../core/records';
+import { BACKUP_NAMES, STATE_KEYS, type BackupName, type PersistedState } from '../core/stateKeys';
 import type { ParsedBackup } from './backupSchema';
 
-/** The data a backup carries; the other stored values stay on the device. */
-export interface BackupData {
-  courseName: string;
-  events: Event[];
-  notifications: Notification[];
-  updateHistory: UpdateHistoryEntry[];
-}
+/** The data a backup carries: the stored values the key table marks for it. The others stay on the device. */
+export type BackupData = Pick<PersistedState, BackupName>;
 
 export interface BackupFile extends BackupData {
   version: string;
@@ -17,28 +13,25 @@ export interface BackupFile extends BackupData {
 export const backupFileName = (version: string): string => `tarvelo-backup-${version}.json`;
 export const BACKUP_MIME = 'application/json';
 
-/** Members in the order the file lists them. */
+/** The backup's values in the key table's backup order, `valueOf` giving the value of each name. */
+export function collectBackupData(valueOf: (name: BackupName) => BackupData[BackupName]): BackupData {
+  return Object.fromEntries(BACKUP_NAMES.map((name) => [name, valueOf(name)])) as BackupData;
+}
+
+/** `version` and `exportedAt` first, then the values in the key table's backup order. */
 export function buildBackup(data: BackupData, version: string, exportedAt: Date): BackupFile {
-  return {
-    version,
-    exportedAt: exportedAt.toISOString(),
-    courseName: data.courseName,
-    events: data.events,
-    notifications: data.notifications,
-    updateHistory: data.updateHistory,
-  };
+  return { version, exportedAt: exportedAt.toISOString(), ...collectBackupData((name) => data[name]) };
 }
 
 /** Two-space JSON; non-ASCII characters stay as they are and absent members are left out. */
 export const serializeBackup = (backup: BackupFile): string => JSON.stringify(backup, null, 2);
 
+// None of the backup's values has a default that depends on the colour scheme.
+const defaultOf = (name: BackupName) => STATE_KEYS[name].defaultValue({ prefersDark: false });
+
+/** The backup's values; a member the file lacks takes the value a new device starts with. */
 export function replaceFromBackup(backup: ParsedBackup): BackupData {
-  return {
-    courseName: backup.courseName ?? '',
-    events: backup.events ?? [],
-    notifications: backup.notifications ?? [],
-    updateHistory: backup.updateHistory ?? [],
-  };
+  return collectBackupData((name) => backup[name] ?? defaultOf(name));
 }
 
 /** Containment is tested on the whole text, so "Física" is already in "Física Experimental". */
@@ -69,11 +62,18 @@ export const mergeNotifications = (current: Notification[], backup: ParsedBackup
 export const mergeUpdateHistory = (current: UpdateHistoryEntry[], backup: ParsedBackup): UpdateHistoryEntry[] =>
   appendNew(current, backup.updateHistory, (h) => h.version);
 
+/** How each value of a backup joins the current one; a value marked for the backup cannot lack its rule. */
+const MERGE_RULES: { [K in BackupName]: (current: PersistedState[K], backup: ParsedBackup) => PersistedState[K] } = {
+  courseName: (current, backup) => mergeCourseName(current, backup.courseName),
+  events: mergeEvents,
+  notifications: mergeNotifications,
+  updateHistory: mergeUpdateHistory,
+};
+
+/** One value merged with the backup by its own rule. */
+export const mergeValue = <K extends BackupName>(name: K, current: PersistedState[K], backup: ParsedBackup): PersistedState[K] =>
+  MERGE_RULES[name](current, backup);
+
 export function mergeFromBackup(current: BackupData, backup: ParsedBackup): BackupData {
-  return {
-    courseName: mergeCourseName(current.courseName, backup.courseName),
-    events: mergeEvents(current.events, backup),
-    notifications: mergeNotifications(current.notifications, backup),
-    updateHistory: mergeUpdateHistory(current.updateHistory, backup),
-  };
+  return collectBackupData((name) => mergeValue(name, current[name], backup));
 }

@@ -1,14 +1,10 @@
 import { z } from 'zod';
 import { EVENT_STATUSES, EVENT_TYPES } from '../core/records';
-import type { Event, Notification, UpdateHistoryEntry } from '../core/records';
+import type { Event, UpdateHistoryEntry } from '../core/records';
+import type { BackupName, PersistedState } from '../core/stateKeys';
 
-/** A backup as read from a file: a list or the course name is null when the file lacks it. */
-export interface ParsedBackup {
-  courseName: string | null;
-  events: Event[] | null;
-  notifications: Notification[] | null;
-  updateHistory: UpdateHistoryEntry[] | null;
-}
+/** A backup as read from a file: each value the key table marks for it, null when the file lacks it. */
+export type ParsedBackup = { [K in BackupName]: PersistedState[K] | null };
 
 const dateKey = z.string().regex(/^\d+-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/);
 /** Optional texts: a null stands for a member without a value, which the records leave out. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestController, makeEvent } from '../app/testing';
 import type { DialogRequest, Notification, UpdateHistoryEntry } from '../core/records';
+import { BACKUP_NAMES, STATE_KEYS, STATE_NAMES } from '../core/stateKeys';
 import type { AppController } from '../app/controller';
 
 interface Saved {
@@ -74,6 +75,26 @@ describe('exportBackup', () => {
     expect(file.exportedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     expect(file.events).toEqual(EVENTS);
     expect(controller.getState().dialog).toBeNull();
+  });
+
+  it.each(BACKUP_NAMES)('carries the stored %s, which the key table marks for the backup', async (name) => {
+    const { controller, saved } = await setup();
+    await fill(controller);
+    controller.exchange.exportBackup();
+    const file = JSON.parse(saved[0]!.content);
+    expect(file).toHaveProperty(name);
+    expect(file[name]).toEqual(controller.values[name].value);
+  });
+
+  it('lists version and time, then the marked values in their order, and none of the values kept on the device', async () => {
+    const { controller, saved } = await setup();
+    await fill(controller);
+    controller.values.density.set('compact');
+    controller.values.lastUpdateId.set(42);
+    controller.exchange.exportBackup();
+    const file = JSON.parse(saved[0]!.content);
+    expect(Object.keys(file)).toEqual(['version', 'exportedAt', ...BACKUP_NAMES]);
+    for (const name of STATE_NAMES.filter((n) => STATE_KEYS[n].backup === null)) expect(file).not.toHaveProperty(name);
   });
 
   it('keeps quiet when the platform fails to save', async () => {

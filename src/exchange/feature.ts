@@ -1,17 +1,8 @@
 import { APP_VERSION } from '../config';
 import type { CoreDeps, FeatureContext } from '../core/feature';
 import type { DialogRequest } from '../core/records';
-import {
-  BACKUP_MIME,
-  backupFileName,
-  buildBackup,
-  mergeCourseName,
-  mergeEvents,
-  mergeNotifications,
-  mergeUpdateHistory,
-  replaceFromBackup,
-  serializeBackup,
-} from './backup';
+import { BACKUP_NAMES, type BackupName, type PersistedState } from '../core/stateKeys';
+import { BACKUP_MIME, backupFileName, buildBackup, collectBackupData, mergeValue, replaceFromBackup, serializeBackup } from './backup';
 import type { ParsedBackup } from './backupSchema';
 import { buildCalendarFile } from './ics';
 import type { DownloadFile } from '../platform/files/downloadFile';
@@ -61,36 +52,29 @@ export function createExchangeFeature(ctx: FeatureContext<CoreDeps & ExchangeDep
     }
   };
 
+  const setValue = <K extends BackupName>(name: K, value: PersistedState[K]): void => values[name].set(value);
+
   const replace = (backup: ParsedBackup): void => {
     const next = replaceFromBackup(backup);
     ctx.notifier.batch(() => {
-      values.events.set(next.events);
-      values.courseName.set(next.courseName);
-      values.notifications.set(next.notifications);
-      values.updateHistory.set(next.updateHistory);
+      for (const name of BACKUP_NAMES) setValue(name, next[name]);
     });
   };
 
-  // Each step is applied to the latest value of its list, so a change made while the
-  // dialog was open is kept.
+  // Each value is merged into its latest state, so a change made while the dialog was open is kept.
+  const mergeInto = <K extends BackupName>(name: K, backup: ParsedBackup): void =>
+    values[name].update((current) => mergeValue(name, current, backup));
+
   const merge = (backup: ParsedBackup): void =>
     ctx.notifier.batch(() => {
-      values.courseName.update((name) => mergeCourseName(name, backup.courseName));
-      values.events.update((list) => mergeEvents(list, backup));
-      values.notifications.update((list) => mergeNotifications(list, backup));
-      values.updateHistory.update((list) => mergeUpdateHistory(list, backup));
+      for (const name of BACKUP_NAMES) mergeInto(name, backup);
     });
 
   const close = () => ctx.raise(null);
 
   return {
     exportBackup: () => {
-      const data = {
-        courseName: values.courseName.value,
-        events: values.events.value,
-        notifications: values.notifications.value,
-        updateHistory: values.updateHistory.value,
-      };
+      const data = collectBackupData((name) => values[name].value);
       save(serializeBackup(buildBackup(data, APP_VERSION, now())), backupFileName(APP_VERSION), BACKUP_MIME);
     },
 

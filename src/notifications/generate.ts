@@ -1,7 +1,7 @@
-import { toDateKey } from '../core/dates';
+import { daysFromTo, toDateKey } from '../core/dates';
 import type { Event, Notification } from '../core/records';
 import type { NotificationPolicy } from './policy';
-import { currentStage, daysBetween } from './stages';
+import { currentStage } from './stages';
 import { reminderText } from './texts';
 
 export interface GenerateContext {
@@ -36,7 +36,7 @@ export function generateNotifications(
       notification: {
         id: generateId(),
         eventId: event.id,
-        ...reminderText(event, daysBetween(today, event.date)),
+        ...reminderText(event, daysFromTo(today, event.date)),
         date: stage.dueDate,
         isRead: false,
         type: stage.rule.priority,

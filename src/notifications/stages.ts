@@ -1,8 +1,7 @@
-import { parseDateKey, toDateKey } from '../core/dates';
+import { daysFromTo, parseDateKey, toDateKey } from '../core/dates';
 import type { DateKey, Event } from '../core/records';
 import type { NotificationPolicy, ReminderRule } from './policy';
 
-const DAY_MS = 86_400_000;
 const WELL_FORMED_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** One reminder stage of one event: due `daysBefore` days before it, on `dueDate`. */
@@ -11,11 +10,6 @@ export interface ReminderStage {
   rule: ReminderRule;
   daysBefore: number;
   dueDate: DateKey;
-}
-
-/** Whole calendar days from `from` to `to`; both are read at noon, so daylight saving never shifts the count. */
-export function daysBetween(from: DateKey, to: DateKey): number {
-  return Math.round((parseDateKey(to).getTime() - parseDateKey(from).getTime()) / DAY_MS);
 }
 
 export function shiftDateKey(key: DateKey, days: number): DateKey {
@@ -38,7 +32,7 @@ function ruleFor(event: Event, policy: NotificationPolicy): ReminderRule | null 
 export function currentStage(event: Event, today: DateKey, policy: NotificationPolicy): ReminderStage | null {
   const rule = ruleFor(event, policy);
   if (!rule) return null;
-  const daysLeft = daysBetween(today, event.date);
+  const daysLeft = daysFromTo(today, event.date);
   if (daysLeft < 0) return null;
   let best: number | null = null;
   for (const d of rule.daysBefore) {

@@ -1,13 +1,16 @@
 import { formatLongDate, parseDateKey } from '../core/dates';
 import type { Event, EventType } from '../core/records';
+import { typeLabel } from '../ui/eventTypes';
 
-const KIND_LABEL: Record<EventType, string> = {
-  EXAM: 'Prova',
+// A reminder of an assignment is about its deadline, and one of an event of no particular type
+// is just a reminder; the other types lead it with their own name.
+const REMINDER_WORDS: Readonly<Partial<Record<EventType, string>>> = {
   ASSIGNMENT: 'Entrega',
-  CLASS: 'Aula',
-  HOLIDAY: 'Feriado',
   OTHER: 'Lembrete',
 };
+
+/** The word a reminder's heading starts with: "Prova", "Entrega", "Lembrete"… */
+export const reminderWord = (type: EventType): string => REMINDER_WORDS[type] ?? typeLabel(type);
 
 /** "hoje", "amanhã", "em 3 dias". */
 export function distanceText(daysLeft: number): string {
@@ -22,7 +25,7 @@ export function reminderText(event: Event, daysLeft: number): { title: string; m
   const day = formatLongDate(parseDateKey(event.date));
   const subject = event.subject?.trim();
   return {
-    title: `${KIND_LABEL[event.type]} ${when}: ${event.title}`,
+    title: `${reminderWord(event.type)} ${when}: ${event.title}`,
     message: subject ? `Disciplina: ${subject}. Data: ${day} (${when}).` : `Data: ${day} (${when}).`,
   };
 }

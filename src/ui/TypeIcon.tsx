@@ -1,9 +1,9 @@
 import { AlertCircle, BookOpen, Calendar, FileText, type LucideIcon } from 'lucide-react';
 import type { EventType } from '../core/records';
-import { TYPE_CLASSES } from './eventTypes';
+import { knownType, typeLabel } from './eventTypes';
 
-/** This screen's icons per type; the other screens keep their own. */
-const TYPE_ICONS: Record<EventType, LucideIcon> = {
+/** The one icon of each type, wherever an event shows its type by an icon. */
+export const TYPE_ICONS: Readonly<Record<EventType, LucideIcon>> = {
   EXAM: AlertCircle,
   ASSIGNMENT: FileText,
   CLASS: BookOpen,
@@ -11,16 +11,15 @@ const TYPE_ICONS: Record<EventType, LucideIcon> = {
   OTHER: Calendar,
 };
 
-/** A value outside the known types (say, from an old backup) is shown as OTHER. */
-export function knownType(type: string): EventType {
-  return Object.hasOwn(TYPE_CLASSES, type) ? (type as EventType) : 'OTHER';
+export interface TypeIconProps {
+  type: string;
+  className?: string;
+  /** Named by the type's label where the icon alone tells the type; otherwise hidden from assistive technology. */
+  labelled?: boolean;
 }
 
-export function typeClasses(type: string) {
-  return TYPE_CLASSES[knownType(type)];
-}
-
-export function TypeIcon({ type, className = 'h-3.5 w-3.5' }: { type: string; className?: string }) {
+export function TypeIcon({ type, className = 'h-3.5 w-3.5', labelled = false }: TypeIconProps) {
   const Icon = TYPE_ICONS[knownType(type)];
-  return <Icon className={`shrink-0 ${className}`} aria-hidden="true" />;
+  const naming = labelled ? { role: 'img', 'aria-label': typeLabel(type) } : { 'aria-hidden': true as const };
+  return <Icon className={`shrink-0 ${className}`} {...naming} />;
 }

@@ -3,6 +3,7 @@ import { MemoryStore } from '../platform/storage/store';
 import { createTestController } from '../app/testing';
 import type { Notification, UpdateHistoryEntry } from '../core/records';
 import { CHECK_INTERVAL_MS, EXTRA_CHECK_GAP_MS } from './schedule';
+import { isChannelConfigured } from './feature';
 
 // The channel client loads with the first check; loaded once here, every check in a test
 // reaches the network within the same turn, as it does in the browser after the first.
@@ -71,6 +72,17 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe('isChannelConfigured', () => {
+  it.each([
+    ['a chat id', '777', true],
+    ['a channel id with its minus sign', '-100777', true],
+    ['no chat id', '', false],
+    ['only spaces', '   ', false],
+  ])('%s: %s', (_name, chatId, configured) => {
+    expect(isChannelConfigured({ telegramAdminChatId: chatId })).toBe(configured);
+  });
 });
 
 describe('the schedule', () => {

@@ -3,7 +3,8 @@ import type { MouseEvent } from 'react';
 import { formatLongDate, toDateKey } from '../../core/dates';
 import type { Event, MonthCell } from '../../core/records';
 import { cellDots } from './calendarLogic';
-import { TypeIcon, typeClasses } from '../../ui/TypeIcon';
+import { typeClasses } from '../../ui/eventTypes';
+import { TypeIcon } from '../../ui/TypeIcon';
 
 export interface DayCellProps {
   cell: MonthCell;

@@ -2,7 +2,8 @@ import { Calendar, Plus } from 'lucide-react';
 import { formatDateKeyShort, formatLongDate } from '../../core/dates';
 import type { Event } from '../../core/records';
 import { eventsOfDay, upcomingEvents } from './calendarLogic';
-import { TypeIcon, typeClasses } from '../../ui/TypeIcon';
+import { typeClasses } from '../../ui/eventTypes';
+import { TypeIcon } from '../../ui/TypeIcon';
 
 export interface DayPanelProps {
   selectedDate: Date;

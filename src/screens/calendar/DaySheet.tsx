@@ -3,7 +3,8 @@ import { useId } from 'react';
 import type { Event } from '../../core/records';
 import { Modal } from '../../ui/Modal';
 import { eventsOfDay, sheetTitle, weekdayName } from './calendarLogic';
-import { TypeIcon, typeClasses } from '../../ui/TypeIcon';
+import { typeClasses } from '../../ui/eventTypes';
+import { TypeIcon } from '../../ui/TypeIcon';
 
 export interface DaySheetProps {
   isOpen: boolean;

@@ -145,7 +145,7 @@ describe('DashboardHome', () => {
     render(<Harness events={events} />);
     expect(screen.getByText('Aqui esta o resumo dos seus estudos.')).toBeInTheDocument();
     const rows = () => screen.getAllByTestId('next-activity').map((r) => r.textContent);
-    expect(rows()).toEqual(['Feriado hoje10/03/2025Aula', 'Aula 111/03/2025Aula', 'Prova 112/03/2025Prova']);
+    expect(rows()).toEqual(['Feriado hoje10/03/2025Feriado', 'Aula 111/03/2025Aula', 'Prova 112/03/2025Prova']);
     const today = screen.getAllByTestId('week-day')[0]!;
     expect(today).toHaveTextContent('SEG.');
     expect(within(today).getByText('Sem entregas')).toBeInTheDocument();

@@ -2,7 +2,7 @@ import { Clock } from 'lucide-react';
 import { formatDateKeyShort, toDateKey } from '../../core/dates';
 import type { Event } from '../../core/records';
 import { nextActivities } from './dashboardData';
-import { activityLook } from './deliverables';
+import { typeClasses, typeLabel } from '../../ui/eventTypes';
 
 export interface NextActivitiesProps {
   /** The focus list: all events, or only deliverables in focus mode. */
@@ -21,7 +21,7 @@ export function NextActivities({ events, onViewEvent }: NextActivitiesProps) {
       {rows.length === 0 ? null : (
         <ul className="mt-4 flex flex-col gap-2">
           {rows.map((e) => {
-            const look = activityLook(e.type);
+            const look = typeClasses(e.type);
             return (
               <li key={e.id}>
                 <button
@@ -35,7 +35,7 @@ export function NextActivities({ events, onViewEvent }: NextActivitiesProps) {
                     <span className="block truncate font-medium text-slate-800 dark:text-slate-100">{e.title}</span>
                     <span className="block text-xs text-slate-500 dark:text-slate-400">{formatDateKeyShort(e.date)}</span>
                   </span>
-                  <span className={`shrink-0 rounded-md px-2 py-0.5 text-xs font-semibold ${look.badge}`}>{look.label}</span>
+                  <span className={`shrink-0 rounded-md px-2 py-0.5 text-xs font-semibold ${look.badge}`}>{typeLabel(e.type)}</span>
                 </button>
               </li>
             );

@@ -1,18 +1,13 @@
-import { CalendarRange, CircleAlert, FileText, type LucideIcon } from 'lucide-react';
+import { CalendarRange } from 'lucide-react';
 import type { Event } from '../../core/records';
+import { typeClasses } from '../../ui/eventTypes';
+import { TypeIcon } from '../../ui/TypeIcon';
 import { weekDays } from './dashboardData';
 
 export interface WeekDeliveriesProps {
   events: Event[];
   onViewEvent: (event: Event) => void;
 }
-
-// OTHER reuses the strip's own title icon.
-const DELIVERABLE_ICON: Record<string, { icon: LucideIcon; className: string }> = {
-  EXAM: { icon: CircleAlert, className: 'text-red-500' },
-  ASSIGNMENT: { icon: FileText, className: 'text-orange-500' },
-  OTHER: { icon: CalendarRange, className: 'text-slate-500' },
-};
 
 /** Today and the six days after it, each with its deliverables. Day boundaries are taken at each redraw. */
 export function WeekDeliveries({ events, onViewEvent }: WeekDeliveriesProps) {
@@ -49,22 +44,18 @@ export function WeekDeliveries({ events, onViewEvent }: WeekDeliveriesProps) {
               {day.deliverables.length === 0 ? (
                 <p className="text-xs text-slate-600 italic dark:text-slate-400">Sem entregas</p>
               ) : (
-                day.deliverables.map((e) => {
-                  const look = DELIVERABLE_ICON[e.type] ?? DELIVERABLE_ICON.OTHER!;
-                  const Icon = look.icon;
-                  return (
-                    <button
-                      key={e.id}
-                      type="button"
-                      onClick={() => onViewEvent(e)}
-                      title={e.title}
-                      className="flex items-center gap-1.5 rounded-lg bg-white px-2 py-1.5 text-left text-xs font-medium text-slate-700 shadow-sm hover:bg-slate-100 dark:bg-slate-800 dark:text-slate-200 dark:hover:bg-slate-700"
-                    >
-                      <Icon className={`h-3.5 w-3.5 shrink-0 ${look.className}`} aria-hidden="true" />
-                      <span className="truncate">{e.title}</span>
-                    </button>
-                  );
-                })
+                day.deliverables.map((e) => (
+                  <button
+                    key={e.id}
+                    type="button"
+                    onClick={() => onViewEvent(e)}
+                    title={e.title}
+                    className="flex items-center gap-1.5 rounded-lg bg-white px-2 py-1.5 text-left text-xs font-medium text-slate-700 shadow-sm hover:bg-slate-100 dark:bg-slate-800 dark:text-slate-200 dark:hover:bg-slate-700"
+                  >
+                    <TypeIcon type={e.type} className={`h-3.5 w-3.5 ${typeClasses(e.type).icon}`} />
+                    <span className="truncate">{e.title}</span>
+                  </button>
+                ))
               )}
             </div>
           </li>

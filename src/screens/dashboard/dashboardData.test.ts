@@ -13,7 +13,6 @@ import {
   unreadCount,
   weekDays,
 } from './dashboardData';
-import { activityLook } from './deliverables';
 
 // Monday 10 March 2025, mid-morning local time.
 const TODAY = new Date(2025, 2, 10, 9, 30);
@@ -103,16 +102,6 @@ describe('nextActivities', () => {
     ['nothing qualifies', [ev('y', '2025-03-01')], []],
   ])('%s', (_name, list, expected) => {
     expect(ids(nextActivities(list, TODAY_KEY))).toEqual(expected);
-  });
-
-  it.each<[EventType, string, string]>([
-    ['EXAM', 'Prova', 'bg-red-500'],
-    ['ASSIGNMENT', 'Trabalho', 'bg-orange-500'],
-    ['CLASS', 'Aula', 'bg-blue-500'],
-    ['HOLIDAY', 'Aula', 'bg-blue-500'],
-    ['OTHER', 'Aula', 'bg-blue-500'],
-  ])('%s rows read %s', (type, label, bar) => {
-    expect(activityLook(type)).toMatchObject({ label, bar });
   });
 });
 

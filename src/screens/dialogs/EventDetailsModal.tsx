@@ -1,8 +1,8 @@
 import { AlignLeft, Calendar, Pencil, Trash2, X } from 'lucide-react';
 import { useId } from 'react';
 import { formatLongDate, parseDateKey } from '../../core/dates';
-import type { Event, EventType } from '../../core/records';
-import { TYPE_CLASSES } from '../../ui/eventTypes';
+import type { Event } from '../../core/records';
+import { typeClasses, typeLabel } from '../../ui/eventTypes';
 import { Modal } from '../../ui/Modal';
 
 export interface EventDetailsModalProps {
@@ -13,22 +13,10 @@ export interface EventDetailsModalProps {
   onDelete: (id: string) => void;
 }
 
-const TYPE_LABELS: Record<EventType, string> = {
-  EXAM: 'Prova',
-  ASSIGNMENT: 'Trabalho',
-  CLASS: 'Aula',
-  HOLIDAY: 'Feriado',
-  OTHER: 'Outro',
-};
-
-/** A value outside the known types (say, from an old backup) is shown as "Outro". */
-const knownType = (type: string): EventType => (Object.hasOwn(TYPE_LABELS, type) ? (type as EventType) : 'OTHER');
-
 /** One event, read only, with "Excluir" and "Editar Detalhes". */
 export function EventDetailsModal({ isOpen, onClose, event, onEdit, onDelete }: EventDetailsModalProps) {
   const headingId = useId();
   if (!isOpen || !event) return null;
-  const type = knownType(event.type);
   const description = event.description ?? '';
 
   return (
@@ -36,9 +24,9 @@ export function EventDetailsModal({ isOpen, onClose, event, onEdit, onDelete }: 
       <div className="mb-4 flex items-center justify-between gap-3">
         <span
           data-testid="type-badge"
-          className={`rounded-full px-3 py-1 text-xs font-bold tracking-wide uppercase ${TYPE_CLASSES[type].badge}`}
+          className={`rounded-full px-3 py-1 text-xs font-bold tracking-wide uppercase ${typeClasses(event.type).badge}`}
         >
-          {TYPE_LABELS[type]}
+          {typeLabel(event.type)}
         </span>
         <button
           type="button"

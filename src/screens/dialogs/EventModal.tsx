@@ -1,6 +1,7 @@
 import { Calendar, Check, Save, X } from 'lucide-react';
 import { useId, useRef, useState, type FormEvent } from 'react';
-import type { Event, EventDraft, EventType, RepeatFrequency } from '../../core/records';
+import type { Event, EventDraft, RepeatFrequency } from '../../core/records';
+import { TYPE_CHOICES } from '../../ui/eventTypes';
 import { Modal } from '../../ui/Modal';
 import { buildDraft, canSave, initialForm, stepCount, type EventForm } from './eventForm';
 import { RepeatStepper } from './RepeatStepper';
@@ -15,15 +16,7 @@ export interface EventModalProps {
   subjectSuggestions?: string[];
 }
 
-const TYPE_OPTIONS: ReadonlyArray<[EventType, string]> = [
-  ['CLASS', 'Aula'],
-  ['EXAM', 'Prova'],
-  ['ASSIGNMENT', 'Trabalho'],
-  ['HOLIDAY', 'Feriado'],
-  ['OTHER', 'Outro'],
-];
-
-const REPEAT_OPTIONS: ReadonlyArray<[RepeatFrequency, string]> = [
+const REPEAT_OPTIONS: ReadonlyArray<readonly [RepeatFrequency, string]> = [
   ['NONE', 'Não repetir'],
   ['WEEKLY', 'Semanal'],
   ['MONTHLY', 'Mensal'],
@@ -45,7 +38,7 @@ function ChoiceField<T extends string>({
   id: string;
   label: string;
   value: T;
-  options: ReadonlyArray<[T, string]>;
+  options: ReadonlyArray<readonly [T, string]>;
   onChange: (value: T) => void;
 }) {
   return (
@@ -157,7 +150,7 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
             id={ids.type}
             label="Tipo"
             value={form.type}
-            options={TYPE_OPTIONS}
+            options={TYPE_CHOICES}
             onChange={(v) => set('type', v)}
           />
         </div>

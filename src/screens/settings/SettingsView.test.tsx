@@ -29,7 +29,7 @@ function renderView(overrides: Partial<SettingsViewProps> = {}) {
     onRequestNotificationPermission: vi.fn(),
     density: 'normal',
     onDensityChange: vi.fn(),
-    hasTelegramConfig: true,
+    channelConfigured: true,
     ...overrides,
   };
   render(<SettingsView {...props} />);
@@ -53,7 +53,7 @@ describe('SettingsView', () => {
   });
 
   it('without the channel shows the amber box with its backquotes and disables the check', () => {
-    renderView({ hasTelegramConfig: false, updateAvailable: entry(1) });
+    renderView({ channelConfigured: false, updateAvailable: entry(1) });
     const box = screen.getByTestId('update-status');
     expect(box).toHaveAttribute('data-state', 'not-configured');
     expect(within(box).getByText('Canal de atualizacoes nao configurado')).toBeInTheDocument();

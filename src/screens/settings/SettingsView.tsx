@@ -21,7 +21,8 @@ export interface SettingsViewProps {
   onRequestNotificationPermission: () => void;
   density: Density;
   onDensityChange: (density: Density) => void;
-  hasTelegramConfig: boolean;
+  /** Whether the update channel is on: `isChannelConfigured` of the app's settings, decided once by the updates feature. */
+  channelConfigured: boolean;
 }
 
 /** The settings column: header, two rows of two cards, then the history across the width. */

@@ -9,7 +9,8 @@ export interface UpdateCardProps {
   updateAvailable: UpdateAnnouncement | null;
   lastCheckedAt: number | null;
   isChecking: boolean;
-  hasTelegramConfig: boolean;
+  /** Decided once by the updates feature (`isChannelConfigured`); the card only shows it. */
+  channelConfigured: boolean;
   onCheckUpdates: () => void;
   onOpenUpdateModal: () => void;
   onDownloadUpdate: () => void;
@@ -20,8 +21,8 @@ const AMBER_BOX =
 const GREEN_BOX =
   'rounded-xl border border-emerald-300 bg-emerald-50 p-4 text-emerald-900 dark:border-emerald-700 dark:bg-emerald-900/30 dark:text-emerald-100';
 
-function StatusBox({ updateAvailable, hasTelegramConfig, onOpenUpdateModal, onDownloadUpdate }: UpdateCardProps) {
-  if (!hasTelegramConfig) {
+function StatusBox({ updateAvailable, channelConfigured, onOpenUpdateModal, onDownloadUpdate }: UpdateCardProps) {
+  if (!channelConfigured) {
     return (
       <div className={AMBER_BOX} data-testid="update-status" data-state="not-configured">
         <p className="font-semibold">Canal de atualizacoes nao configurado</p>
@@ -65,7 +66,7 @@ function StatusBox({ updateAvailable, hasTelegramConfig, onOpenUpdateModal, onDo
 }
 
 export function UpdateCard(props: UpdateCardProps) {
-  const { currentVersion, lastCheckedAt, isChecking, hasTelegramConfig, onCheckUpdates } = props;
+  const { currentVersion, lastCheckedAt, isChecking, channelConfigured, onCheckUpdates } = props;
   const lastCheck = lastCheckedAt === null ? 'Nunca' : formatDateTime(lastCheckedAt);
   return (
     <SettingsCard
@@ -78,7 +79,7 @@ export function UpdateCard(props: UpdateCardProps) {
       <button
         type="button"
         onClick={onCheckUpdates}
-        disabled={isChecking || !hasTelegramConfig}
+        disabled={isChecking || !channelConfigured}
         className="mt-4 flex items-center gap-2 rounded-xl bg-indigo-600 px-4 py-2 text-sm font-semibold text-white hover:bg-indigo-700 disabled:cursor-not-allowed disabled:opacity-50"
       >
         <RefreshCw className={`h-4 w-4 ${isChecking ? 'animate-spin' : ''}`} aria-hidden="true" />

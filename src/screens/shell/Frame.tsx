@@ -83,7 +83,7 @@ function SettingsRoute() {
       onRequestNotificationPermission={() => void c.notifications.onRequestNotificationPermission()}
       density={s.density}
       onDensityChange={c.shell.setDensity}
-      hasTelegramConfig={s.channelConfigured}
+      channelConfigured={s.channelConfigured}
     />
   );
 }

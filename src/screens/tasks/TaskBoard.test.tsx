@@ -56,7 +56,7 @@ describe('TaskBoard', () => {
     expect(within(exam).getByText('Prova')).toBeInTheDocument();
     expect(within(exam).getByRole('img', { name: 'Prova' })).toBeInTheDocument();
     const other = screen.getByRole('article', { name: 'Seminário' });
-    expect(within(other).getByText('Aula')).toBeInTheDocument();
+    expect(within(other).getByText('Outro')).toBeInTheDocument();
     expect(within(other).queryByRole('img')).toBeNull();
     expect(within(exam).getByText('10/03/2025')).toBeInTheDocument();
   });

@@ -1,8 +1,10 @@
-import { ArrowLeft, ArrowRight, Calendar, CircleAlert } from 'lucide-react';
+import { ArrowLeft, ArrowRight, Calendar } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { formatDateKeyShort } from '../../core/dates';
 import type { Event, EventStatus } from '../../core/records';
-import { cardLabel, type ColumnMove } from './boardColumns';
+import { typeClasses, typeLabel } from '../../ui/eventTypes';
+import { TypeIcon } from '../../ui/TypeIcon';
+import type { ColumnMove } from './boardColumns';
 
 export interface TaskCardProps {
   event: Event;
@@ -14,7 +16,6 @@ export interface TaskCardProps {
 }
 
 export function TaskCard({ event, back, forward, onUpdateStatus, takeFocus = false }: TaskCardProps) {
-  const { label, className } = cardLabel(event.type);
   const cardRef = useRef<HTMLElement>(null);
   useEffect(() => {
     if (takeFocus) cardRef.current?.focus();
@@ -27,10 +28,9 @@ export function TaskCard({ event, back, forward, onUpdateStatus, takeFocus = fal
       className="relative rounded-xl border outline-none focus-visible:ring-2 focus-visible:ring-indigo-500 border-slate-200 bg-white p-4 shadow-sm dark:border-slate-700 dark:bg-slate-800"
     >
       <div className="flex items-start justify-between gap-2">
-        <span className={`text-xs font-bold tracking-wide uppercase ${className}`}>{label}</span>
-        {event.type === 'EXAM' ? (
-          <CircleAlert className="h-4 w-4 shrink-0 text-red-500" aria-label="Prova" role="img" />
-        ) : null}
+        <span className={`text-xs font-bold tracking-wide uppercase ${typeClasses(event.type).text}`}>{typeLabel(event.type)}</span>
+        {/* Exams stand out on the board by their icon as well. */}
+        {event.type === 'EXAM' ? <TypeIcon type="EXAM" className={`h-4 w-4 ${typeClasses('EXAM').icon}`} labelled /> : null}
       </div>
       <h3 className="mt-1 font-semibold break-words text-slate-800 dark:text-slate-100">{event.title}</h3>
       <p className="mt-2 flex items-center gap-1.5 text-xs text-slate-500 dark:text-slate-400">

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeEvent } from '../../app/testing';
 import type { Event, EventStatus, EventType } from '../../core/records';
-import { BOARD_COLUMNS, buildBoard, cardLabel } from './boardColumns';
+import { BOARD_COLUMNS, buildBoard } from './boardColumns';
 
 const ev = (id: string, date: string, type: EventType = 'EXAM', status: EventStatus = 'TODO'): Event =>
   makeEvent({ id, title: id, date, type, status });
@@ -37,16 +37,5 @@ describe('buildBoard', () => {
       ['Em Andamento', 'Voltar', 'TODO', 'Concluir', 'DONE'],
       ['Concluído', 'Voltar', 'IN_PROGRESS', null, null],
     ]);
-  });
-});
-
-describe('cardLabel', () => {
-  it.each([
-    ['EXAM', 'Prova'],
-    ['ASSIGNMENT', 'Trabalho'],
-    ['CLASS', 'Aula'],
-    ['OTHER', 'Aula'],
-  ])('%s reads %s', (type, label) => {
-    expect(cardLabel(type).label).toBe(label);
   });
 });

@@ -24,13 +24,6 @@ export const BOARD_COLUMNS: readonly ColumnDef[] = [
   { status: 'DONE', heading: 'Concluído', back: { label: 'Voltar', to: 'IN_PROGRESS' } },
 ];
 
-/** The board's own label table: everything that is neither exam nor assignment reads as a class. */
-export function cardLabel(type: string): { label: string; className: string } {
-  if (type === 'EXAM') return { label: 'Prova', className: 'text-red-600 dark:text-red-400' };
-  if (type === 'ASSIGNMENT') return { label: 'Trabalho', className: 'text-orange-700 dark:text-orange-400' };
-  return { label: 'Aula', className: 'text-blue-600 dark:text-blue-400' };
-}
-
 const dayTime = (e: Event): number => {
   const t = parseDateKey(e.date).getTime();
   return Number.isNaN(t) ? Number.POSITIVE_INFINITY : t;

@@ -39,6 +39,9 @@ describe('ImportModal with a review', () => {
     const list = screen.getByRole('list', { name: 'Eventos encontrados' });
     expect(within(list).getAllByRole('checkbox').every((c) => (c as HTMLInputElement).checked)).toBe(true);
     expect(screen.getByRole('combobox', { name: 'Tipo de Prova 1 em 02/09/2024' })).toHaveValue('EXAM');
+    // The same names as the event editor's type list.
+    const options = within(screen.getByRole('combobox', { name: 'Tipo de Trabalho em 09/09/2024' })).getAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['Aula', 'Prova', 'Trabalho', 'Feriado', 'Outro']);
     expect(screen.queryByText('Adicionar outro PDF')).toBeNull();
     expect(screen.getByRole('button', { name: 'Adicionar 3 eventos' })).toBeEnabled();
   });

@@ -2,7 +2,8 @@ import { AlertTriangle, ImageOff } from 'lucide-react';
 import { useState } from 'react';
 import type { Event, EventType } from '../../core/records';
 import type { PendingReview } from '../feature';
-import { chosenEvents, pagesPhrase, REVIEW_TYPE_LABELS, reviewDate, shiftYear, YEAR_SOURCE_LABELS, type ReviewChoice } from './reviewEdits';
+import { TYPE_CHOICES } from '../../ui/eventTypes';
+import { chosenEvents, pagesPhrase, reviewDate, shiftYear, YEAR_SOURCE_LABELS, type ReviewChoice } from './reviewEdits';
 
 export interface ImportReviewProps {
   pending: PendingReview;
@@ -81,7 +82,7 @@ export function ImportReview({ pending, onConfirm, onCancel }: ImportReviewProps
                 aria-label={`Tipo de ${event.title} em ${reviewDate(date)}`}
                 className="rounded-lg border border-slate-300 bg-white px-2 py-1 text-sm dark:border-slate-600 dark:bg-slate-800 dark:text-slate-100"
               >
-                {REVIEW_TYPE_LABELS.map(([type, label]) => (
+                {TYPE_CHOICES.map(([type, label]) => (
                   <option key={type} value={type}>
                     {label}
                   </option>

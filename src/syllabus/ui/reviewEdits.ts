@@ -9,14 +9,6 @@ export const YEAR_SOURCE_LABELS: Readonly<Record<YearSource, string>> = {
   today: 'data de hoje',
 };
 
-export const REVIEW_TYPE_LABELS: ReadonlyArray<readonly [EventType, string]> = [
-  ['CLASS', 'Aula'],
-  ['EXAM', 'Prova'],
-  ['ASSIGNMENT', 'Entrega'],
-  ['HOLIDAY', 'Feriado'],
-  ['OTHER', 'Outro'],
-];
-
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The date moved by whole years; 29 February becomes the 28th in a year without it. */

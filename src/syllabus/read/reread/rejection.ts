@@ -95,11 +95,6 @@ export function findFurniture(pages: readonly PageLayout[], texts: (page: number
   return result;
 }
 
-/** Days between two date keys. */
-export function daysBetween(a: string, b: string): number {
-  return Math.abs(Date.parse(`${a}T00:00:00Z`) - Date.parse(`${b}T00:00:00Z`)) / 86_400_000;
-}
-
 /** A date further than this from every other schedule date is no schedule date. */
 export const ISOLATED_DAYS = 90;
 /** Fewer dates than this make no schedule to be isolated from. */

@@ -1,6 +1,6 @@
+import { daysApart } from '../../../core/dates';
 import type { DateKey } from '../../../core/records';
 import { normalizeForMatch } from '../dates';
-import { daysBetween } from './rejection';
 import { keyInYear, printedYear, type DateMatch } from './dateScan';
 
 /** Where the year of the dates written without one came from. */
@@ -62,7 +62,7 @@ function nearestTo(match: ChainDate, previous: DateKey): DateKey | null {
   let best: DateKey | null = null;
   for (const year of [y, y + 1, y - 1]) {
     const key = keyInYear(match, year);
-    if (key !== null && (best === null || daysBetween(key, previous) < daysBetween(best, previous))) best = key;
+    if (key !== null && (best === null || daysApart(key, previous) < daysApart(best, previous))) best = key;
   }
   return best;
 }
@@ -86,7 +86,7 @@ function distanceToSpan(keys: ReadonlyArray<DateKey | null>, reference: DateKey)
   const first = present[0]!;
   const last = present[present.length - 1]!;
   if (reference >= first && reference <= last) return 0;
-  return Math.min(daysBetween(reference, first), daysBetween(reference, last));
+  return Math.min(daysApart(reference, first), daysApart(reference, last));
 }
 
 /**
