@@ -7,6 +7,7 @@ import { generateId } from '../core/ids';
 import { consoleLogger } from '../platform/log/log';
 import { openExternal } from '../platform/external/openExternal';
 import { systemClock } from '../platform/clock/clock';
+import { fetchHttp } from '../platform/http/http';
 import { browserSignals } from '../platform/signals/windowSignals';
 import { browserLegacyStore, createIndexedDbStore } from '../platform/storage/store';
 import { requestPersistentStorage } from '../platform/serviceWorker/serviceWorker';
@@ -26,7 +27,7 @@ export function createAppDeps(): AppDeps {
     persistStorage: requestPersistentStorage,
     crossWindow: browserCrossWindowChannel(),
     device: createDeviceNotifications(),
-    fetch: (input, init) => globalThis.fetch(input, init),
+    http: fetchHttp(systemClock),
     downloadFile,
     analyzeSyllabus,
   };

@@ -1,5 +1,4 @@
 import { lazy, Suspense } from 'react';
-import { config } from '../../config';
 import { useAppSelector, useController } from '../../app/appContext';
 import { BottomNav } from './BottomNav';
 import { SectionLoading } from './Loading';
@@ -56,6 +55,11 @@ function TasksRoute() {
   return <TaskBoard events={list} onUpdateStatus={events.setEventStatus} />;
 }
 
+function LibraryRoute() {
+  const { library } = useController();
+  return <LibraryView services={library} />;
+}
+
 function SettingsRoute() {
   const c = useController();
   const s = useAppSelector((s) => ({
@@ -97,7 +101,7 @@ function CurrentScreen() {
     case 'tasks':
       return <TasksRoute />;
     case 'library':
-      return <LibraryView />;
+      return <LibraryRoute />;
     case 'settings':
       return <SettingsRoute />;
   }
@@ -105,7 +109,7 @@ function CurrentScreen() {
 
 /** The frame: navigation by tier, the main area with the offline banner, and the overlays. */
 export function Frame() {
-  const { shell, events, importer } = useController();
+  const { shell, events, importer, deps } = useController();
   const s = useAppSelector((s) => ({
     density: s.density,
     currentView: s.currentView,
@@ -126,7 +130,7 @@ export function Frame() {
         hasUpdate={s.hasUpdate}
         isDarkMode={s.isDarkMode}
         onToggleTheme={shell.toggleTheme}
-        makerProfileUrl={config.makerProfileUrl}
+        makerProfileUrl={deps.config.makerProfileUrl}
       />
       <div className="flex min-h-screen flex-col lg:pl-64">
         <MobileHeader isDarkMode={s.isDarkMode} toggleTheme={shell.toggleTheme} onOpenSettings={shell.openSettings} hasUpdate={s.hasUpdate} />
