@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
-import { useAppSelector, useController } from '../../app/appContext';
+import { useAppSelector, useController, useToday, useWindowWidth } from '../../app/appContext';
+import { isNarrowWidth } from '../../ui/breakpoints';
 import { BottomNav } from './BottomNav';
 import { SectionLoading } from './Loading';
 import { MobileHeader } from './MobileHeader';
@@ -18,10 +19,14 @@ const SettingsView = lazy(() => import('../settings/SettingsView'));
 function DashboardRoute() {
   const { events, notifications, shell, importer } = useController();
   const s = useAppSelector((s) => ({ events: s.events, notifications: s.notifications, focusMode: s.focusMode }));
+  const today = useToday();
+  const isNarrow = useWindowWidth(isNarrowWidth);
   return (
     <DashboardHome
       events={s.events}
       notifications={s.notifications}
+      today={today}
+      isNarrow={isNarrow}
       onViewEvent={events.viewEvent}
       onMarkAsRead={notifications.markNotificationRead}
       onImportClick={importer.openImport}
@@ -35,10 +40,14 @@ function DashboardRoute() {
 function CalendarRoute() {
   const { events, shell } = useController();
   const s = useAppSelector((s) => ({ events: s.events, courseName: s.courseName, selectedDate: s.selectedDate }));
+  const today = useToday();
+  const width = useWindowWidth();
   return (
     <CalendarScreen
       events={s.events}
       courseName={s.courseName}
+      today={today}
+      width={width}
       selectedDate={s.selectedDate}
       onSelectDate={shell.selectDate}
       onDateClick={events.addEventOnDay}
