@@ -25,7 +25,7 @@ export function formatCalendarStamp(at: Date): string {
  * The whole calendar as an iCalendar file: one all-day event per entry, in list order.
  * Lines are never folded, so every value stays on its one line whatever its length.
  */
-export function buildCalendarFile(events: readonly Event[], calendarName: string, exportedAt: Date = new Date()): string {
+export function buildCalendarFile(events: readonly Event[], calendarName: string, exportedAt: Date): string {
   const stamp = formatCalendarStamp(exportedAt);
   const lines = [
     'BEGIN:VCALENDAR',
