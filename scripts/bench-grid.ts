@@ -18,11 +18,12 @@ it('month grid with 1,000 events', () => {
     };
   });
   const RUNS = 200;
-  for (let m = 0; m < 20; m++) buildMonthGrid(2025, m % 12, events);
+  const today = new Date(2025, 5, 15);
+  for (let m = 0; m < 20; m++) buildMonthGrid(2025, m % 12, events, today);
   const times: number[] = [];
   for (let r = 0; r < RUNS; r++) {
     const t0 = performance.now();
-    buildMonthGrid(2025, r % 12, events);
+    buildMonthGrid(2025, r % 12, events, today);
     times.push(performance.now() - t0);
   }
   times.sort((a, b) => a - b);

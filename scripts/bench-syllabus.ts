@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { it } from 'vitest';
 import { buildPdfFromRows, toBase64, type RowTable } from '../test/pdf/builder';
 import { longSchedule } from '../test/pdf/syllabi';
+import { systemClock } from '../src/platform/clock/clock';
 import { MemoryLogger } from '../src/platform/log/log';
 import { analyzeLayout, createSyllabusAnalyzer, textLines } from '../src/syllabus/analyze';
 import { checkTemplateFit } from '../src/syllabus/read/reread/gate';
@@ -16,6 +17,8 @@ import type { PdfLayout } from '../src/syllabus/read/types';
 import { loadPdfLibrary } from '../src/platform/pdf/pdfLibrary';
 
 const WARMUP_RUNS = 2;
+/** The app reads today from its clock at each analysis; the bench does the same. */
+const today = () => new Date(systemClock.now());
 const RUNS = 15;
 export const REPORT_FILE = 'test-results/bench-syllabus.json';
 
@@ -99,11 +102,13 @@ async function measure(name: string, pages: readonly RowTable[], pageSize?: read
     extract: (b) => extractPdfLayout(b),
     log: new MemoryLogger(),
     generateId: () => `b-${++n}`,
+    today,
   });
   const layout = await extractPdfLayout(base64);
   const datedRows = pages.reduce((sum, p) => sum + p.filter(([, items]) => items.some(([x]) => x === 75 || x === 60)).length, 0);
   const lines = textLines(layout.text);
-  const usedTable = parseScheduleTable(layout.pages).length > 0;
+  const year = today().getFullYear();
+  const usedTable = parseScheduleTable(layout.pages, year).length > 0;
   let events = 0;
   let path: Case['path'] = 'template';
   for (let i = 0; i < WARMUP_RUNS; i++) {
@@ -121,9 +126,9 @@ async function measure(name: string, pages: readonly RowTable[], pageSize?: read
   for (let i = 0; i < RUNS; i++) {
     extraction.push(await time(() => pdfJsOnly(base64)));
     analysis.push(await time(() => analyze(base64)));
-    after.push(await time(() => analyzeLayout(layout, () => 'x')));
+    after.push(await time(() => analyzeLayout(layout, () => 'x', { today: today() })));
     grouping.push(await time(() => rebuildLayout(layout)));
-    gate.push(await time(() => checkTemplateFit(layout, lines, usedTable)));
+    gate.push(await time(() => checkTemplateFit(layout, lines, usedTable, year)));
   }
   const extractionMs = median(extraction);
   const analysisMs = median(analysis);

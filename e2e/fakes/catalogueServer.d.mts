@@ -9,7 +9,7 @@ export interface FakeHits {
 }
 
 export interface FakeState {
-  failure: null | 'status' | 'drop' | 'non-json';
+  failure: null | 'status' | 'drop' | 'non-json' | 'hang';
   answer: string | null;
   ignoreLanguage: boolean;
   delays: Array<{ ms: number; match: string }>;

@@ -1,6 +1,6 @@
 // A local fake of the book catalogue for tests: the search answer, cover images, the
 // placeholder image and the archive's item pages, plus control endpoints that make it
-// fail, answer non-JSON or a given body, slow down, and count what it was asked.
+// fail, answer non-JSON or a given body, slow down or never answer, and count what it was asked.
 // Plain Node, no dependencies: `node e2e/fakes/catalogueServer.mjs PORT`.
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
@@ -141,7 +141,10 @@ const fold = (text) =>
 
 function freshState() {
   return {
-    /** null, 'status' (HTTP 500), 'drop' (connection closed unanswered) or 'non-json'. */
+    /**
+     * null, 'status' (HTTP 500), 'drop' (connection closed unanswered), 'non-json' or 'hang'
+     * (the request is held open, unanswered, until the fake closes).
+     */
     failure: null,
     /** A body answered as is instead of the fixtures, or null. */
     answer: null,
@@ -198,7 +201,7 @@ async function handleControl(state, action, url, req, res) {
       return sendJson(res, 200, { ok: true });
     case 'fail': {
       const mode = url.searchParams.get('mode') ?? 'status';
-      if (!['status', 'drop', 'non-json'].includes(mode)) return sendJson(res, 400, { error: 'unknown mode' });
+      if (!['status', 'drop', 'non-json', 'hang'].includes(mode)) return sendJson(res, 400, { error: 'unknown mode' });
       state.failure = mode;
       return sendJson(res, 200, { ok: true, mode });
     }
@@ -237,6 +240,7 @@ async function handleSearch(state, url, req, res) {
     req.socket.destroy();
     return undefined;
   }
+  if (state.failure === 'hang') return undefined;
   if (state.failure === 'status') return sendJson(res, 500, { error: 'catalogue unavailable' });
   if (state.failure === 'non-json') return send(res, 200, 'text/html; charset=utf-8', '<html><body>Manutenção</body></html>');
   if (state.answer !== null) return send(res, 200, 'application/json; charset=utf-8', state.answer);

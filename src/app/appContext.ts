@@ -1,4 +1,6 @@
-import { createContext, useContext, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { toDateKey } from '../core/dates';
+import type { DateKey } from '../core/records';
 import type { AppController } from './controller';
 import type { AppState } from './appState';
 
@@ -36,4 +38,27 @@ export function useAppSelector<T>(select: (s: AppState) => T, equal: (a: T, b: T
     return kept;
   };
   return useSyncExternalStore(controller.subscribe, read, read);
+}
+
+/**
+ * Today's day by the app's clock, read at each render, so the screens that take it as a
+ * value move on at midnight with their next redraw.
+ */
+export function useToday(): DateKey {
+  return toDateKey(new Date(useController().deps.clock.now()));
+}
+
+/**
+ * The window's width, or a value read from it, following resizes through the app's window
+ * signals. The component re-renders only when that value changes, so a reader that gives a
+ * boolean (say, `isNarrowWidth`) re-renders only when the window crosses its threshold. The
+ * reader must give a primitive or an unchanging value.
+ */
+export function useWindowWidth(): number;
+export function useWindowWidth<T>(read: (width: number) => T): T;
+export function useWindowWidth<T>(read?: (width: number) => T): T | number {
+  const { signals } = useController().deps;
+  const subscribe = useCallback((onChange: () => void) => signals.on('resize', onChange), [signals]);
+  const snapshot = (): T | number => (read ? read(signals.width()) : signals.width());
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -1,12 +1,14 @@
 import { config } from '../config';
 import { downloadFile } from '../platform/files/downloadFile';
 import { createDeviceNotifications } from '../platform/device/createDevice';
-import { analyzeSyllabus } from '../syllabus/analyze';
+import { createSyllabusAnalyzer } from '../syllabus/analyze';
+import { extractPdfLayout } from '../syllabus/pdf/layout';
 import type { AppDeps } from './appState';
-import { generateId } from '../core/ids';
+import { createIdGenerator, platformSources } from '../core/ids';
 import { consoleLogger } from '../platform/log/log';
 import { openExternal } from '../platform/external/openExternal';
 import { systemClock } from '../platform/clock/clock';
+import { fetchHttp } from '../platform/http/http';
 import { browserSignals } from '../platform/signals/windowSignals';
 import { browserLegacyStore, createIndexedDbStore } from '../platform/storage/store';
 import { requestPersistentStorage } from '../platform/serviceWorker/serviceWorker';
@@ -14,20 +16,29 @@ import { browserCrossWindowChannel } from '../platform/storage/crossWindow';
 
 /** The real effects of the running app. */
 export function createAppDeps(): AppDeps {
+  const clock = systemClock;
+  const log = consoleLogger;
+  const generateId = createIdGenerator(platformSources(() => clock.now()));
   return {
     store: createIndexedDbStore(),
     legacy: browserLegacyStore(),
-    log: consoleLogger,
-    clock: systemClock,
+    log,
+    clock,
     signals: browserSignals(),
     generateId,
     config,
     openExternal,
     persistStorage: requestPersistentStorage,
     crossWindow: browserCrossWindowChannel(),
-    device: createDeviceNotifications(),
-    fetch: (input, init) => globalThis.fetch(input, init),
+    device: createDeviceNotifications(clock),
+    http: fetchHttp(clock),
     downloadFile,
-    analyzeSyllabus,
+    // Today is read at each analysis, so a session that crosses New Year reads in the new year.
+    analyzeSyllabus: createSyllabusAnalyzer({
+      extract: (base64) => extractPdfLayout(base64),
+      log,
+      generateId,
+      today: () => new Date(clock.now()),
+    }),
   };
 }

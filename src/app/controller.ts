@@ -7,6 +7,7 @@ import { createEventsFeature, type EventsFeature } from '../events/feature';
 import { createExchangeFeature, type ExchangeFeature } from '../exchange/feature';
 import { createNotificationFeature, type NotificationFeature } from '../notifications/feature';
 import { createShellFeature, type ShellFeature } from '../shell/feature';
+import { libraryServices, type LibraryServices } from '../library/services';
 import { createImportFeature, type ImportFeature } from '../syllabus/feature';
 import { createUpdateFeature, type UpdateFeature } from '../updates/feature';
 import type { AppDeps, AppState } from './appState';
@@ -27,6 +28,8 @@ export class AppController {
   readonly updates: UpdateFeature;
   readonly exchange: ExchangeFeature;
   readonly importer: ImportFeature;
+  /** What the library screen reaches the catalogue and outside addresses through. */
+  readonly library: LibraryServices;
   private snapshot: { version: number; state: AppState } | null = null;
   private readonly disposeValues: () => void;
   private started = false;
@@ -47,6 +50,7 @@ export class AppController {
     this.updates = createUpdateFeature(ctx, { showToast: this.notifications.showToast });
     this.exchange = createExchangeFeature(ctx);
     this.importer = createImportFeature(ctx);
+    this.library = libraryServices(deps);
 
     // Work tied to the started app begins once the start flag is true, whether it was
     // stored so or the student just entered.

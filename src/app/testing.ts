@@ -32,7 +32,7 @@ export function createTestController(overrides: Partial<AppDeps> & { configOverr
     persistStorage: () => {},
     crossWindow: null,
     device: new MemoryDevice(),
-    fetch: (() => Promise.reject(new Error('no network in tests'))) as typeof fetch,
+    http: { get: () => Promise.reject(new Error('no network in tests')) },
     downloadFile: () => {},
     analyzeSyllabus: () => Promise.reject(new Error('no analyzer in tests')),
     ...rest,

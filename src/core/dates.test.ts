@@ -150,6 +150,8 @@ describe('pt-BR formats', () => {
 });
 
 describe('buildMonthGrid', () => {
+  // A day outside every month below, where the today mark does not matter.
+  const ELSEWHERE = local(1990, 1, 1);
   const dayList = (cells: MonthCell[]) => cells.map((c) => toDateKey(c.date));
   const range = (y: number, m: number, from: number, to: number) =>
     Array.from({ length: to - from + 1 }, (_, i) => toDateKey(local(y, m, from + i)));
@@ -196,7 +198,7 @@ describe('buildMonthGrid', () => {
       trail: range(2026, 2, 1, 7),
     },
   ])('$name', ({ year, month, lead, days, trail }) => {
-    const cells = buildMonthGrid(year, month, []);
+    const cells = buildMonthGrid(year, month, [], ELSEWHERE);
     expect(cells).toHaveLength(42);
     expect(dayList(cells)).toEqual([...lead, ...days, ...trail]);
     expect(cells.map((c) => c.isCurrentMonth)).toEqual([
@@ -208,7 +210,7 @@ describe('buildMonthGrid', () => {
   });
 
   it('puts every cell at local midnight', () => {
-    for (const c of buildMonthGrid(2025, 9, [])) {
+    for (const c of buildMonthGrid(2025, 9, [], ELSEWHERE)) {
       expect([c.date.getHours(), c.date.getMinutes()]).toEqual([0, 0]);
     }
   });
@@ -216,7 +218,7 @@ describe('buildMonthGrid', () => {
   // In zones whose clocks skip midnight (São Paulo on 4 November 2018) that day has no 00:00;
   // its cell must still be there, once, in its place.
   it('gives 42 consecutive days even across a daylight-saving change at midnight', () => {
-    const keys = buildMonthGrid(2018, 10, []).map((c) => toDateKey(c.date));
+    const keys = buildMonthGrid(2018, 10, [], ELSEWHERE).map((c) => toDateKey(c.date));
     expect(keys[0]).toBe('2018-10-28');
     expect(keys[7]).toBe('2018-11-04');
     expect(keys[41]).toBe('2018-12-08');
@@ -238,7 +240,7 @@ describe('buildMonthGrid', () => {
       makeEvent({ id: 'class', date: '2025-03-10', type: 'CLASS' }),
       makeEvent({ id: 'loose', date: '2025-3-10', type: 'EXAM' }),
     ];
-    const cells = buildMonthGrid(2025, 2, events);
+    const cells = buildMonthGrid(2025, 2, events, ELSEWHERE);
     const byKey = new Map(cells.map((c) => [toDateKey(c.date), c.events.map((e) => e.id)]));
     expect(byKey.get('2025-03-10')).toEqual(['other', 'exam', 'class']);
     expect(byKey.get('2025-02-28')).toEqual(['feb']);

@@ -91,13 +91,11 @@ export function indexEventsByDay(events: readonly Event[]): Map<DateKey, Event[]
   return byDay;
 }
 
-/** Always 42 cells, Sunday-first weeks. Month indexes outside 0–11 roll into neighbouring years. */
-export function buildMonthGrid(
-  year: number,
-  month: number,
-  events: readonly Event[],
-  now: Date = new Date(),
-): MonthCell[] {
+/**
+ * Always 42 cells, Sunday-first weeks; the cell of `today`'s local day is marked. Month indexes
+ * outside 0–11 roll into neighbouring years.
+ */
+export function buildMonthGrid(year: number, month: number, events: readonly Event[], today: Date): MonthCell[] {
   const first = new Date(year, month, 1);
   const lead = first.getDay();
   const y = first.getFullYear();
@@ -108,7 +106,7 @@ export function buildMonthGrid(
     cells.push({
       date,
       isCurrentMonth,
-      isToday: isSameDay(date, now),
+      isToday: isSameDay(date, today),
       events: byDay.get(toDateKey(date)) ?? [],
     });
   };

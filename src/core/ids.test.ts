@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createIdGenerator, generateId, type RandomSources } from './ids';
+import { createIdGenerator, platformSources, type RandomSources } from './ids';
 
 const NOW = 1741200000000;
 const TIME36 = NOW.toString(36);
@@ -60,8 +60,13 @@ describe('generateId tiers', () => {
 
 describe('generateId on this platform', () => {
   it('gives version-4 UUIDs, all distinct', () => {
+    const generateId = createIdGenerator(platformSources(() => NOW));
     const ids = Array.from({ length: 200 }, () => generateId());
     for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('takes the time of its ids from the clock it is given', () => {
+    expect(platformSources(() => NOW)().now()).toBe(NOW);
   });
 });

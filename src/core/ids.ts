@@ -4,18 +4,21 @@ export interface RandomSources {
   now: () => number;
 }
 
-function platformSources(): RandomSources {
-  const c = globalThis.crypto as Crypto | undefined;
-  return {
-    randomUUID: typeof c?.randomUUID === 'function' ? () => c.randomUUID() : undefined,
-    getRandomValues:
-      typeof c?.getRandomValues === 'function' ? (a: Uint32Array<ArrayBuffer>) => c.getRandomValues(a) : undefined,
-    now: () => Date.now(),
+/** The platform's random sources, looked up at each call, with the time from the app's clock. */
+export function platformSources(now: () => number): () => RandomSources {
+  return () => {
+    const c = globalThis.crypto as Crypto | undefined;
+    return {
+      randomUUID: typeof c?.randomUUID === 'function' ? () => c.randomUUID() : undefined,
+      getRandomValues:
+        typeof c?.getRandomValues === 'function' ? (a: Uint32Array<ArrayBuffer>) => c.getRandomValues(a) : undefined,
+      now,
+    };
   };
 }
 
 /** Builds an id generator over the given sources; the counter lives as long as the generator. */
-export function createIdGenerator(sources: () => RandomSources = platformSources): () => string {
+export function createIdGenerator(sources: () => RandomSources): () => string {
   let counter = 0;
   return () => {
     const s = sources();
@@ -29,5 +32,3 @@ export function createIdGenerator(sources: () => RandomSources = platformSources
     return `id-${time}-${counter.toString(36)}`;
   };
 }
-
-export const generateId: () => string = createIdGenerator();

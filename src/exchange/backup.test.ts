@@ -53,7 +53,7 @@ describe('serializeBackup', () => {
 
   it('is read back to the same data', () => {
     const original = data({ events: [makeEvent({ subject: 'Física', description: 'a\nb' })] });
-    expect(replaceFromBackup(parseBackup(serializeBackup(buildBackup(original, '1.1.3', new Date())))!)).toEqual(original);
+    expect(replaceFromBackup(parseBackup(serializeBackup(buildBackup(original, '1.1.3', new Date(2025, 2, 10, 9))))!)).toEqual(original);
   });
 });
 

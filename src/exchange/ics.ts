@@ -61,7 +61,7 @@ export function formatCalendarStamp(at: Date): string {
  * The whole calendar as an iCalendar file: one all-day event per entry, in list order. An
  * entry without a real calendar day is left out, so one bad date never spoils the file.
  */
-export function buildCalendarFile(events: readonly Event[], calendarName: string, exportedAt: Date = new Date()): string {
+export function buildCalendarFile(events: readonly Event[], calendarName: string, exportedAt: Date): string {
   const stamp = formatCalendarStamp(exportedAt);
   const lines = [
     'BEGIN:VCALENDAR',

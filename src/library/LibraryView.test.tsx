@@ -3,6 +3,8 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startCatalogueServer, type CatalogueFake } from '../../e2e/fakes/catalogueServer.mjs';
+import { systemClock } from '../platform/clock/clock';
+import { fetchHttp } from '../platform/http/http';
 import { MemoryLogger } from '../platform/log/log';
 import type { LibraryAddresses } from './books';
 import LibraryView from './LibraryView';
@@ -36,7 +38,7 @@ function renderLibrary() {
     <LibraryView
       services={{
         addresses: addresses(),
-        client: { log: new MemoryLogger() },
+        client: { http: fetchHttp(systemClock), catalogueBaseUrl: fake.url, log: new MemoryLogger() },
         open: (url) => {
           opened.push(url);
           return true;

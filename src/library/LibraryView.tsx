@@ -1,14 +1,13 @@
 import { BookOpen, LoaderCircle, Search, ShieldCheck } from 'lucide-react';
-import { useState } from 'react';
 import { LIBRARY_CATEGORIES } from './books';
 import { BookCard } from './BookCard';
 import { LeaveAppDialog } from './LeaveAppDialog';
-import { libraryServices, type LibraryServices } from './services';
+import type { LibraryServices } from './services';
 import { useLibrary } from './useLibrary';
 
 export interface LibraryViewProps {
-  /** The outside services; the shell passes none and the real ones are used. */
-  services?: Partial<LibraryServices>;
+  /** The outside services; the same object for the life of the screen, so the first load runs once. */
+  services: LibraryServices;
 }
 
 const chip = (on: boolean) =>
@@ -18,9 +17,7 @@ const chip = (on: boolean) =>
       : 'bg-white text-slate-600 ring-1 ring-slate-200 hover:bg-indigo-50 dark:bg-slate-800 dark:text-slate-300 dark:ring-slate-700 dark:hover:bg-slate-700'
   }`;
 
-export default function LibraryView({ services: overrides }: LibraryViewProps = {}) {
-  // Fixed for the life of the screen, so the first load runs once.
-  const [services] = useState(() => libraryServices(overrides));
+export default function LibraryView({ services }: LibraryViewProps) {
   const library = useLibrary(services);
 
   return (

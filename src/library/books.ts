@@ -1,5 +1,3 @@
-import { config } from '../config';
-
 /** One book of the catalogue's search answer, under the catalogue's own field names. */
 export interface BookRecord {
   /** Catalogue path of the work; starts with "/" on a sound answer. */
@@ -44,13 +42,11 @@ export const PORTUGUESE = 'por';
 export const CATEGORY_LIMIT = 18;
 export const SEARCH_LIMIT = 24;
 
-const defaultAddresses = (): LibraryAddresses => config;
-
 export function isFreeBook(book: BookRecord): boolean {
   return book.public_scan_b === true || book.ebook_access?.toLowerCase() === 'public';
 }
 
-export function coverUrl(book: BookRecord, addresses: LibraryAddresses = defaultAddresses()): string {
+export function coverUrl(book: BookRecord, addresses: LibraryAddresses): string {
   if (book.cover_i !== undefined && book.cover_i !== 0) {
     return `${addresses.coverBaseUrl}/b/id/${book.cover_i}-M.jpg`;
   }
@@ -67,7 +63,7 @@ function firstArchiveId(ia: BookRecord['ia']): string | null {
  * Archive identifiers and keys come from outside: the identifier is encoded so it stays
  * one path segment, and a key that is not a path cannot steer the address elsewhere.
  */
-export function readUrl(book: BookRecord, addresses: LibraryAddresses = defaultAddresses()): string | null {
+export function readUrl(book: BookRecord, addresses: LibraryAddresses): string | null {
   const archiveId = firstArchiveId(book.ia);
   if (archiveId !== null) return `${addresses.archiveBaseUrl}/details/${encodeURIComponent(archiveId)}`;
   if (book.key.startsWith('/')) return `${addresses.catalogueBaseUrl}${book.key}`;

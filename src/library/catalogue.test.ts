@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startCatalogueServer, type CatalogueFake } from '../../e2e/fakes/catalogueServer.mjs';
+import { systemClock } from '../platform/clock/clock';
+import { fetchHttp, type Http } from '../platform/http/http';
 import { MemoryLogger } from '../platform/log/log';
 import { SEARCH_FAILED, SEARCH_FIELDS, searchBooks, type CatalogueClient } from './catalogue';
 
@@ -21,7 +23,8 @@ async function post(path: string, body?: string): Promise<void> {
   expect(response.ok).toBe(true);
 }
 
-const client = (): Partial<CatalogueClient> => ({ catalogueBaseUrl: fake.url, log });
+const http = fetchHttp(systemClock);
+const client = (): CatalogueClient => ({ http, catalogueBaseUrl: fake.url, log });
 const lastQuery = () => fake.state.hits.searches.at(-1)!;
 
 describe('searchBooks: the request', () => {
@@ -156,15 +159,27 @@ describe('searchBooks: failures give an empty list and a log line', () => {
     const gone = await startCatalogueServer();
     const url = gone.url;
     await gone.close();
-    expect(await searchBooks({ subject: 'pedagogy', limit: 18 }, { catalogueBaseUrl: url, log })).toEqual([]);
+    expect(await searchBooks({ subject: 'pedagogy', limit: 18 }, { http, catalogueBaseUrl: url, log })).toEqual([]);
     expect(log.has(SEARCH_FAILED)).toBe(true);
   });
 
-  it('a fetch that throws at once', async () => {
-    const fetch = () => {
-      throw new TypeError('offline');
+  it('a request that throws at once', async () => {
+    const offline: Http = {
+      get: () => {
+        throw new TypeError('offline');
+      },
     };
-    expect(await searchBooks({ subject: 'pedagogy', limit: 18 }, { fetch, catalogueBaseUrl: fake.url, log })).toEqual([]);
+    expect(await searchBooks({ subject: 'pedagogy', limit: 18 }, { http: offline, catalogueBaseUrl: fake.url, log })).toEqual([]);
     expect(log.lines[0]).toEqual([SEARCH_FAILED, new TypeError('offline')]);
+  });
+
+  it('a catalogue that never answers, once the time limit has run out', async () => {
+    await post('/__control/fail?mode=hang');
+    const started = performance.now();
+    expect(await searchBooks({ subject: 'pedagogy', limit: 18 }, { ...client(), timeoutMs: 100 })).toEqual([]);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(90);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]![0]).toBe(SEARCH_FAILED);
+    expect((log.lines[0]![1] as Error).name).toBe('TimeoutError');
   });
 });

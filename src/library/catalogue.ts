@@ -1,5 +1,5 @@
-import { config } from '../config';
-import { consoleLogger, type Logger } from '../platform/log/log';
+import type { Http } from '../platform/http/http';
+import type { Logger } from '../platform/log/log';
 import { PORTUGUESE, type BookRecord } from './books';
 import { parseSearchAnswer } from './bookSchema';
 
@@ -19,21 +19,19 @@ export const SEARCH_FIELDS = [
 ].join(',');
 
 export const SEARCH_FAILED = 'Error searching books:';
+/** A catalogue that does not answer would keep the loader up for good; give up after this. */
+export const CATALOGUE_TIMEOUT_MS = 20_000;
 
 /** Either a search term (sent as typed) or a catalogue subject, and how many results to ask for. */
 export type BookSearch = ({ term: string } | { subject: string }) & { limit: number };
 
 export interface CatalogueClient {
-  fetch: (input: string, init?: RequestInit) => Promise<Response>;
+  http: Http;
   catalogueBaseUrl: string;
   log: Logger;
+  /** CATALOGUE_TIMEOUT_MS unless a test needs a shorter wait. */
+  timeoutMs?: number;
 }
-
-export const defaultCatalogueClient = (): CatalogueClient => ({
-  fetch: (input, init) => globalThis.fetch(input, init),
-  catalogueBaseUrl: config.catalogueBaseUrl,
-  log: consoleLogger,
-});
 
 export function searchAddress(search: BookSearch, catalogueBaseUrl: string): string {
   const query = new URLSearchParams();
@@ -50,12 +48,12 @@ export function searchAddress(search: BookSearch, catalogueBaseUrl: string): str
  * empty list. The catalogue's own language filter is not relied on, so an entry that does
  * not name Portuguese is dropped here.
  */
-export async function searchBooks(search: BookSearch, client: Partial<CatalogueClient> = {}): Promise<BookRecord[]> {
-  const { fetch, catalogueBaseUrl, log } = { ...defaultCatalogueClient(), ...client };
+export async function searchBooks(search: BookSearch, client: CatalogueClient): Promise<BookRecord[]> {
+  const { http, catalogueBaseUrl, log } = client;
   try {
-    const response = await fetch(searchAddress(search, catalogueBaseUrl));
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    const books = parseSearchAnswer(await response.json());
+    const answer = await http.get(searchAddress(search, catalogueBaseUrl), { timeoutMs: client.timeoutMs ?? CATALOGUE_TIMEOUT_MS });
+    if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
+    const books = parseSearchAnswer(JSON.parse(answer.text));
     return books.filter((book) => book.language?.includes(PORTUGUESE) === true);
   } catch (error) {
     log.error(SEARCH_FAILED, error);

@@ -1,21 +1,23 @@
-import { config } from '../config';
-import { openExternal, type OpenExternal } from '../platform/external/openExternal';
+import type { AppConfig } from '../config';
+import type { OpenExternal } from '../platform/external/openExternal';
+import type { Http } from '../platform/http/http';
+import type { Logger } from '../platform/log/log';
 import type { LibraryAddresses } from './books';
 import type { CatalogueClient } from './catalogue';
 
 /** What the library screen reaches outside the app through. */
 export interface LibraryServices {
-  /** Overrides of the catalogue client; absent members use the real ones. */
-  client: Partial<CatalogueClient>;
+  client: CatalogueClient;
   addresses: LibraryAddresses;
   open: OpenExternal;
 }
 
-export function libraryServices(overrides: Partial<LibraryServices> = {}): LibraryServices {
-  const addresses = overrides.addresses ?? config;
+/** The library's services over the app's effects and settings. */
+export function libraryServices(deps: { http: Http; log: Logger; config: AppConfig; openExternal: OpenExternal }): LibraryServices {
+  const { catalogueBaseUrl, coverBaseUrl, archiveBaseUrl, placeholderImageBaseUrl } = deps.config;
   return {
-    addresses,
-    open: overrides.open ?? openExternal,
-    client: { catalogueBaseUrl: addresses.catalogueBaseUrl, ...overrides.client },
+    client: { http: deps.http, catalogueBaseUrl, log: deps.log },
+    addresses: { catalogueBaseUrl, coverBaseUrl, archiveBaseUrl, placeholderImageBaseUrl },
+    open: deps.openExternal,
   };
 }

@@ -4,15 +4,16 @@ import { buildPdfFromRows, toBase64, type RowTable } from '../../test/pdf/builde
 import { NO_DATES, WORKED_EXAMPLE } from '../../test/pdf/syllabi';
 import { MemoryLogger } from '../platform/log/log';
 import { analyzeLayout, createSyllabusAnalyzer, fallbackCandidates } from './analyze';
-import { STARTUP_YEAR } from './read/dates';
 import { extractPdfLayout } from './pdf/layout';
 
-const Y = STARTUP_YEAR;
+const TODAY = new Date(2025, 2, 10, 9, 0);
+/** The year of today, which dates printed without one are read in. */
+const Y = TODAY.getFullYear();
 
-function analyzer() {
+function analyzer(today: () => Date = () => TODAY) {
   const log = new MemoryLogger();
   let n = 0;
-  const analyze = createSyllabusAnalyzer({ extract: (b) => extractPdfLayout(b), log, generateId: () => `id-${++n}` });
+  const analyze = createSyllabusAnalyzer({ extract: (b) => extractPdfLayout(b), log, generateId: () => `id-${++n}`, today });
   return { log, analyze };
 }
 
@@ -28,6 +29,17 @@ async function eventsOf(pages: readonly RowTable[]) {
 }
 
 describe('analyzeSyllabus on real PDFs', () => {
+  it('reads dates printed without a year in the year of today, asked at each analysis', async () => {
+    let today = new Date(2025, 11, 31, 23, 0);
+    const { analyze } = analyzer(() => today);
+    const pdf = toBase64(await buildPdfFromRows(WORKED_EXAMPLE));
+    const before = await analyze(pdf);
+    today = new Date(2026, 0, 1, 0, 30);
+    const after = await analyze(pdf);
+    expect(before.events.map((e) => e.date.slice(0, 4))).toEqual(['2025', '2025', '2025', '2025']);
+    expect(after.events.map((e) => e.date.slice(0, 4))).toEqual(['2026', '2026', '2026', '2026']);
+  });
+
   it('reads the worked two-page example into exactly its four events', async () => {
     const result = await analyzePages(WORKED_EXAMPLE);
     expect(result.courseName).toBe('Cálculo I');
@@ -204,7 +216,7 @@ describe('analyzeLayout', () => {
       ],
     };
     let n = 0;
-    const { events, courseName } = analyzeLayout(layout, () => `id-${++n}`);
+    const { events, courseName } = analyzeLayout(layout, () => `id-${++n}`, { today: TODAY });
     expect(courseName).toBe('Disciplina');
     expect(events.map((e) => [e.date, e.title])).toEqual([
       [`${Y}-03-10`, 'Zebra'],
@@ -217,10 +229,10 @@ describe('analyzeLayout', () => {
 
 describe('fallbackCandidates', () => {
   it('gives one event per date of each line, in line order and then date order', () => {
-    expect(fallbackCandidates(['5 de abril a 10/05 Seminário']).map((c) => c.date)).toEqual([
+    expect(fallbackCandidates(['5 de abril a 10/05 Seminário'], Y).map((c) => c.date)).toEqual([
       `${Y}-05-10`,
       `${Y}-04-05`,
     ]);
-    expect(fallbackCandidates(['sem data'])).toEqual([]);
+    expect(fallbackCandidates(['sem data'], Y)).toEqual([]);
   });
 });

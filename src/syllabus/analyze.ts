@@ -1,11 +1,9 @@
-import { generateId } from '../core/ids';
-import { consoleLogger, type Logger } from '../platform/log/log';
+import type { Logger } from '../platform/log/log';
 import type { Event } from '../core/records';
 import { lineToEvent } from './read/categories';
 import { detectCourseName } from './read/courseName';
 import { findDates } from './read/dates';
 import type { SyllabusAnalysis } from './feature';
-import { extractPdfLayout } from './pdf/layout';
 import { recombineAccents } from './read/reread/accents';
 import { checkTemplateFit } from './read/reread/gate';
 import { rereadSchedule } from './read/reread/reread';
@@ -20,8 +18,8 @@ export interface AnalyzerDeps {
   extract: (base64: string) => Promise<PdfLayout>;
   log: Logger;
   generateId: () => string;
-  /** Today, for documents whose year shows nowhere; the clock's day unless a test fixes it. */
-  today?: () => Date;
+  /** Today by the app's clock, read at each analysis. */
+  today: () => Date;
 }
 
 const titleOrder = new Intl.Collator('pt-BR');
@@ -34,12 +32,15 @@ export function textLines(text: string): string[] {
     .filter((line) => line !== '');
 }
 
-/** Every dated line gives one event per date; only exactly equal titles on a date count as repeats. */
-export function fallbackCandidates(lines: readonly string[]): EventCandidate[] {
+/**
+ * Every dated line gives one event per date; only exactly equal titles on a date count as
+ * repeats. Dates without a printed year are read in `defaultYear`.
+ */
+export function fallbackCandidates(lines: readonly string[], defaultYear: number): EventCandidate[] {
   const seen = new Set<string>();
   const result: EventCandidate[] = [];
   for (const line of lines) {
-    for (const date of findDates(line)) {
+    for (const date of findDates(line, defaultYear)) {
       const candidate = lineToEvent(line, date);
       const key = `${candidate.date}|${candidate.title}`;
       if (seen.has(key)) continue;
@@ -51,8 +52,11 @@ export function fallbackCandidates(lines: readonly string[]): EventCandidate[] {
 }
 
 export interface AnalyzeOptions {
-  /** Today, for a document whose year shows nowhere (not even in its file date). */
-  today?: Date;
+  /**
+   * Today: the template reading puts dates printed without a year in its year, and the second
+   * reading falls back on it for a document whose year shows nowhere (not even in its file date).
+   */
+  today: Date;
 }
 
 function toEvent(c: EventCandidate, id: string, courseName: string): Event {
@@ -74,15 +78,16 @@ function noDates(layout: PdfLayout): Error {
  * A document that fits the template gets the template reading as it is; any other gets the
  * second reading, with what the student should check before its events are added.
  */
-export function analyzeLayout(layout: PdfLayout, newId: () => string, options: AnalyzeOptions = {}): SyllabusAnalysis {
+export function analyzeLayout(layout: PdfLayout, newId: () => string, options: AnalyzeOptions): SyllabusAnalysis {
+  const year = options.today.getFullYear();
   const lines = textLines(layout.text);
-  let candidates = parseScheduleTable(layout.pages);
+  let candidates = parseScheduleTable(layout.pages, year);
   const usedTable = candidates.length > 0;
-  if (!usedTable) candidates = fallbackCandidates(lines);
-  const verdict = checkTemplateFit(layout, lines, usedTable);
+  if (!usedTable) candidates = fallbackCandidates(lines, year);
+  const verdict = checkTemplateFit(layout, lines, usedTable, year);
   const templateResult = (): SyllabusAnalysis => {
     if (candidates.length === 0) throw noDates(layout);
-    const courseName = detectCourseName(lines);
+    const courseName = detectCourseName(lines, year);
     const events = candidates.map((c) => toEvent(c, newId(), courseName));
     events.sort(byDateThenTitle);
     return { courseName, events };
@@ -92,7 +97,7 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
   try {
     reread = rereadSchedule(layout, {
       lines,
-      today: options.today ?? new Date(),
+      today: options.today,
       scan: verdict.scan,
       ...(layout.creationDate ? { creationDate: layout.creationDate } : {}),
     });
@@ -101,7 +106,7 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
     return templateResult();
   }
   if (reread.events.length === 0) throw noDates(layout);
-  const courseName = detectCourseName(lines.map(recombineAccents));
+  const courseName = detectCourseName(lines.map(recombineAccents), year);
   const pairs = reread.events.map((e) => ({ event: toEvent(e.candidate, newId(), courseName), yearless: !e.hasPrintedYear }));
   pairs.sort((a, b) => byDateThenTitle(a.event, b.event));
   return {
@@ -120,17 +125,10 @@ export function createSyllabusAnalyzer(deps: AnalyzerDeps): (base64: string) => 
   return async (base64) => {
     try {
       const layout = await deps.extract(base64);
-      return analyzeLayout(layout, deps.generateId, deps.today ? { today: deps.today() } : {});
+      return analyzeLayout(layout, deps.generateId, { today: deps.today() });
     } catch (error) {
       deps.log.error(ANALYSIS_FAILED, error);
       throw error;
     }
   };
 }
-
-/** The app's analysis: pdf.js extraction, the console log and the app's ids. */
-export const analyzeSyllabus = createSyllabusAnalyzer({
-  extract: (base64) => extractPdfLayout(base64),
-  log: consoleLogger,
-  generateId,
-});

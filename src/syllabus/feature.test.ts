@@ -25,7 +25,12 @@ async function loaded(analyzeSyllabus: (b: string) => Promise<SyllabusAnalysis>,
 
 function realAnalyzer() {
   let n = 0;
-  return createSyllabusAnalyzer({ extract: (b) => extractPdfLayout(b), log: new MemoryLogger(), generateId: () => `pdf-${++n}` });
+  return createSyllabusAnalyzer({
+    extract: (b) => extractPdfLayout(b),
+    log: new MemoryLogger(),
+    generateId: () => `pdf-${++n}`,
+    today: () => new Date(2026, 11, 23),
+  });
 }
 
 describe('importSyllabus', () => {

@@ -21,6 +21,7 @@ async function setUp() {
     extract: (b) => extractPdfLayout(b),
     log: new MemoryLogger(),
     generateId: () => `pdf-${++n}`,
+    today: () => new Date(2026, 11, 23),
   });
   const t = createTestController({ analyzeSyllabus });
   t.store.data.set('lumaDesk_events', [makeEvent({ id: 'held' })]);

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBotServer, TEST_CHAT_ID, TEST_TOKEN, type BotServer } from '../../e2e/fakes/botServer.mjs';
+import { systemClock } from '../platform/clock/clock';
+import { fetchHttp, type Http } from '../platform/http/http';
 import { MemoryLogger } from '../platform/log/log';
 import {
   CHECK_FAILED,
@@ -12,6 +14,7 @@ import {
 } from './channel';
 
 const RUNNING = '1.1.3';
+const http = fetchHttp(systemClock);
 
 let server: BotServer;
 let log: MemoryLogger;
@@ -30,7 +33,7 @@ function settings(overrides: Partial<ChannelSettings> = {}): ChannelSettings {
 }
 
 function check(given: Partial<ChannelConfig> = {}, overrides: Partial<ChannelSettings> = {}) {
-  return checkUpdateChannel(RUNNING, given, { fetch: globalThis.fetch, log, config: settings(overrides) });
+  return checkUpdateChannel(RUNNING, given, { http, log, config: settings(overrides) });
 }
 
 const announcement = (overrides: Record<string, unknown> = {}) => ({
@@ -90,10 +93,18 @@ describe('checkUpdateChannel: outcomes', () => {
     expect(log.lines[0]![0]).toBe(CHECK_FAILED);
   });
 
+  it('a service that never answers: "request_failed" once the time limit has run out, logged as a timeout', async () => {
+    server.setMode('hang');
+    const result = await checkUpdateChannel(RUNNING, { lastUpdateId: 9 }, { http, log, config: settings(), timeoutMs: 100 });
+    expect(result).toEqual({ error: 'request_failed' });
+    expect(server.requests()).toHaveLength(1);
+    expect(log.lines).toEqual([[CHECK_FAILED, 'TimeoutError: no answer within 100 ms']]);
+  });
+
   it('no server at all: "request_failed", and the token never reaches the log', async () => {
     const token = '123456:SECRET-token';
     const result = await checkUpdateChannel(RUNNING, { botToken: token }, {
-      fetch: globalThis.fetch,
+      http,
       log,
       config: settings({ telegramApiBaseUrl: 'http://127.0.0.1:1' }),
     });
@@ -105,8 +116,8 @@ describe('checkUpdateChannel: outcomes', () => {
 
   it('a failure whose message names the address has the token masked', async () => {
     const token = '123456:SECRET-token';
-    const leaky = ((input: string) => Promise.reject(new TypeError(`could not reach ${input}`))) as unknown as typeof fetch;
-    await checkUpdateChannel(RUNNING, { botToken: token }, { fetch: leaky, log, config: settings() });
+    const leaky: Http = { get: (url) => Promise.reject(new TypeError(`could not reach ${url}`)) };
+    await checkUpdateChannel(RUNNING, { botToken: token }, { http: leaky, log, config: settings() });
     const line = String(log.lines[0]![1]);
     expect(line).toContain('TypeError: could not reach');
     expect(line).toContain('/bot***/getUpdates');
@@ -179,7 +190,7 @@ describe('checkUpdateChannel: the scan', () => {
   it('chat ids are compared as text: a negative channel id matches exactly', async () => {
     server.push({ payload: notice(), chatId: '-100777', channelPost: true });
     const result = await checkUpdateChannel(RUNNING, {}, {
-      fetch: globalThis.fetch,
+      http,
       log,
       config: settings({ telegramAdminChatId: '-100777' }),
     });

@@ -1,3 +1,4 @@
+import type { Http } from '../platform/http/http';
 import type { Logger } from '../platform/log/log';
 import type { UpdateAnnouncement } from '../core/records';
 import { compareVersions } from './versions';
@@ -40,9 +41,11 @@ export interface ChannelSettings {
 
 /** What one check reaches out through. */
 export interface ChannelEnv {
-  fetch: typeof fetch;
+  http: Http;
   log: Logger;
   config: ChannelSettings;
+  /** CHANNEL_TIMEOUT_MS unless a test needs a shorter wait. */
+  timeoutMs?: number;
 }
 
 const NOTICE_WORDS = new Set(['notification', 'notice', 'message']);
@@ -141,13 +144,11 @@ export async function checkUpdateChannel(
     config.lastUpdateId === undefined ? r : { ...r, lastUpdateId: config.lastUpdateId };
   if (config.botToken === '' || config.adminChatId === '') return keepId({ error: 'missing_config' });
   try {
-    const init: RequestInit = { method: 'GET' };
-    if (typeof AbortSignal !== 'undefined' && typeof AbortSignal.timeout === 'function') {
-      init.signal = AbortSignal.timeout(CHANNEL_TIMEOUT_MS);
-    }
-    const response = await env.fetch(requestUrl(config, env.config.telegramApiBaseUrl), init);
+    const answer = await env.http.get(requestUrl(config, env.config.telegramApiBaseUrl), {
+      timeoutMs: env.timeoutMs ?? CHANNEL_TIMEOUT_MS,
+    });
     // The Bot API explains refusals in a JSON body, so the status is not consulted.
-    const body: unknown = JSON.parse(await response.text());
+    const body: unknown = JSON.parse(answer.text);
     if (!isRecord(body) || !isSet(body.ok) || !isSet(body.result)) return keepId({ error: 'invalid_response' });
     if (!Array.isArray(body.result)) throw new TypeError('result is not a list');
     return scan(body.result, currentVersion, config);

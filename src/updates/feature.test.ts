@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Http } from '../platform/http/http';
 import { MemoryStore } from '../platform/storage/store';
 import { createTestController } from '../app/testing';
 import type { Notification, UpdateHistoryEntry } from '../core/records';
@@ -16,16 +17,18 @@ const MINUTE = 60_000;
 type Body = unknown;
 
 /** A stand-in for the network that answers each request with the next scripted body. */
-function scriptedFetch() {
+function scriptedHttp() {
   const calls: string[] = [];
   const answers: Array<Body | Promise<Body> | Error> = [];
-  const fetch = ((input: string) => {
-    calls.push(String(input));
-    const next = answers.length > 0 ? answers.shift() : { ok: true, result: [] };
-    if (next instanceof Error) return Promise.reject(next);
-    return Promise.resolve(next).then((body) => ({ text: async () => JSON.stringify(body) }));
-  }) as unknown as typeof globalThis.fetch;
-  return { fetch, calls, answers };
+  const http: Http = {
+    get: (url) => {
+      calls.push(url);
+      const next = answers.length > 0 ? answers.shift() : { ok: true, result: [] };
+      if (next instanceof Error) return Promise.reject(next);
+      return Promise.resolve(next).then((body) => ({ status: 200, ok: true, text: JSON.stringify(body) }));
+    },
+  };
+  return { http, calls, answers };
 }
 
 const update = (id: number | undefined, payload: Record<string, unknown>) => ({
@@ -46,11 +49,11 @@ function setup(stored: Record<string, unknown> = {}, config: { chatId?: string }
   const store = new MemoryStore();
   store.data.set('lumaDesk_hasStarted', true);
   for (const [k, v] of Object.entries(stored)) store.data.set(k, v);
-  const net = scriptedFetch();
+  const net = scriptedHttp();
   const opened: string[] = [];
   const t = createTestController({
     store,
-    fetch: net.fetch,
+    http: net.http,
     openExternal: (url) => {
       opened.push(url);
       return true;

@@ -2,6 +2,7 @@ import { APP_VERSION } from '../config';
 import { createSlice, type CoreDeps, type FeatureContext, type Lifecycle } from '../core/feature';
 import type { Notification, UpdateAnnouncement } from '../core/records';
 import { safeExternalUrl } from '../platform/external/openExternal';
+import type { Http } from '../platform/http/http';
 import type { NotificationDeps } from '../notifications/feature';
 import type { UpdateCheckResult } from './channel';
 import { CHECK_INTERVAL_MS, extraCheckDue, nextCheckDelay } from './schedule';
@@ -11,7 +12,7 @@ type Outcome = typeof OutcomeModule;
 import { isSet } from './payload';
 
 export interface UpdateDeps {
-  fetch: typeof fetch;
+  http: Http;
 }
 
 export interface UpdateState {

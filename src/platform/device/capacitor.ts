@@ -31,7 +31,7 @@ function asPending(n: PendingLocalNotificationSchema): PendingReminder | null {
 }
 
 /** The device layer of the Android app, over the local-notification plugin. */
-export function createCapacitorDevice(plugin: LocalNotificationsApi, now: () => number = Date.now): DeviceNotifications {
+export function createCapacitorDevice(plugin: LocalNotificationsApi, now: () => number): DeviceNotifications {
   let immediate = 0;
   // Reconciling reads the pending list and then changes it; two passes side by side would each
   // schedule what the other cancelled. Each pass waits for the one before it.

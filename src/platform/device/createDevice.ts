@@ -1,3 +1,4 @@
+import type { Clock } from '../clock/clock';
 import { isNativePlatform } from './nativePlatform';
 import type { DeviceNotifications } from './device';
 import { createWebDevice } from './web';
@@ -16,14 +17,17 @@ function lazyDevice(load: () => Promise<DeviceNotifications>): DeviceNotificatio
   };
 }
 
-/** The device layer for the platform the app runs on: the plugin inside the Android app, the browser elsewhere. */
-export function createDeviceNotifications(isNative: () => boolean = isNativePlatform): DeviceNotifications {
+/**
+ * The device layer for the platform the app runs on: the plugin inside the Android app, the
+ * browser elsewhere. The plugin's "now" comes from the app's clock.
+ */
+export function createDeviceNotifications(clock: Clock, isNative: () => boolean = isNativePlatform): DeviceNotifications {
   if (!isNative()) return createWebDevice();
   return lazyDevice(async () => {
     const [{ LocalNotifications }, { createCapacitorDevice }] = await Promise.all([
       import('@capacitor/local-notifications'),
       import('./capacitor'),
     ]);
-    return createCapacitorDevice(LocalNotifications);
+    return createCapacitorDevice(LocalNotifications, () => clock.now());
   });
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeEvent } from '../../app/testing';
 import { planReminders } from '../../notifications/reminderPlan';
 import { NOTIFICATION_POLICY } from '../../notifications/policy';
+import { systemClock } from '../clock/clock';
 import { createDeviceNotifications } from './createDevice';
 import { createWebDevice, type WebNotificationEnv } from './web';
 
@@ -25,7 +26,7 @@ describe('createWebDevice', () => {
   it('has nothing to authorise and schedules nothing', async () => {
     const device = createWebDevice(browser('granted').env);
     expect(await device.getNotificationPermissionStatus()).toEqual({ notifications: 'unavailable', exactAlarms: 'unavailable' });
-    await expect(device.scheduleDeviceNotifications(planReminders([makeEvent({ date: '2999-01-10' })], NOTIFICATION_POLICY, Date.now()))).resolves.toBeUndefined();
+    await expect(device.scheduleDeviceNotifications(planReminders([makeEvent({ date: '2999-01-10' })], NOTIFICATION_POLICY, new Date(2025, 2, 10, 9).getTime()))).resolves.toBeUndefined();
     await expect(device.openExactAlarmSettings()).resolves.toBeUndefined();
   });
 
@@ -50,12 +51,12 @@ describe('createWebDevice', () => {
 
 describe('createDeviceNotifications', () => {
   it('outside the native app reports "unavailable" (here in Node, without a browser)', async () => {
-    const device = createDeviceNotifications(() => false);
+    const device = createDeviceNotifications(systemClock, () => false);
     expect((await device.getNotificationPermissionStatus()).notifications).toBe('unavailable');
     await expect(device.showDeviceNotification('a', 'b')).resolves.toBeUndefined();
   });
 
   it('picks the browser layer by default when not inside the Android app', async () => {
-    expect((await createDeviceNotifications().getNotificationPermissionStatus()).notifications).toBe('unavailable');
+    expect((await createDeviceNotifications(systemClock).getNotificationPermissionStatus()).notifications).toBe('unavailable');
   });
 });

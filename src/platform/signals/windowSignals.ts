@@ -52,6 +52,15 @@ export class FakeSignals implements WindowSignals {
     this.handlers.set(signal, set);
     return () => set.delete(fn);
   }
+  /** How many handlers listen to the signal. */
+  listeners(signal: WindowSignal): number {
+    return this.handlers.get(signal)?.size ?? 0;
+  }
+  /** A resize of the window to `width`. */
+  resize(width: number): void {
+    this.w = width;
+    this.fire('resize');
+  }
   fire(signal: WindowSignal): void {
     if (signal === 'online') this.online = true;
     if (signal === 'offline') this.online = false;

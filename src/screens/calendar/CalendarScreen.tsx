@@ -1,13 +1,15 @@
-import type { Event } from '../../core/records';
+import type { DateKey, Event } from '../../core/records';
 import { CalendarView } from './CalendarView';
-import { LARGE_MIN_PX } from './calendarLogic';
 import { DayPanel } from './DayPanel';
-import { useWindowWidth } from './useWindowWidth';
+import { isLargeWidth } from '../../ui/breakpoints';
 
 /** The calendar view, with the day panel beside it from large up. */
 export interface CalendarScreenProps {
   events: Event[];
   courseName: string;
+  today: DateKey;
+  /** The window's width, followed by the app. */
+  width: number;
   selectedDate: Date;
   onSelectDate: (day: Date) => void;
   onDateClick: (day: Date) => void;
@@ -17,11 +19,13 @@ export interface CalendarScreenProps {
 }
 
 export default function CalendarScreen(props: CalendarScreenProps) {
-  const isLarge = useWindowWidth() >= LARGE_MIN_PX;
+  const isLarge = isLargeWidth(props.width);
   const view = (
     <CalendarView
       events={props.events}
       courseName={props.courseName}
+      today={props.today}
+      width={props.width}
       selectedDate={props.selectedDate}
       onSelectDate={props.onSelectDate}
       onDateClick={props.onDateClick}

@@ -1,22 +1,28 @@
 // @vitest-environment jsdom
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../core/records';
+import { useWindowWidth } from '../../app/appContext';
 import { makeEvent } from '../../app/testing';
+import { renderInApp } from '../../app/testingRender';
 import { CalendarView } from './CalendarView';
-import { setWindowWidth } from './testWindow';
 
 // 12 March 2025: March starts on a Saturday, so the grid runs 23 Feb – 5 Apr.
-const TODAY = new Date(2025, 2, 12, 10, 0);
+const TODAY = '2025-03-12';
+const SELECTED = new Date(2025, 2, 12, 10, 0);
 
+/** Holds the selected date and follows the window width the way the calendar's route does. */
 function Harness(props: { events: Event[]; courseName?: string; spies: ReturnType<typeof spies> }) {
-  const [selected, setSelected] = useState(TODAY);
+  const [selected, setSelected] = useState(SELECTED);
+  const width = useWindowWidth();
   return (
     <CalendarView
       events={props.events}
       courseName={props.courseName ?? ''}
+      today={TODAY}
+      width={width}
       selectedDate={selected}
       onSelectDate={(d) => {
         props.spies.onSelectDate(d);
@@ -32,23 +38,14 @@ function Harness(props: { events: Event[]; courseName?: string; spies: ReturnTyp
 const spies = () => ({ onSelectDate: vi.fn(), onDateClick: vi.fn(), onEditEvent: vi.fn(), onViewEvent: vi.fn() });
 
 function setup(width: number, events: Event[] = [], courseName = '') {
-  setWindowWidth(width);
   const s = spies();
-  render(<Harness events={events} courseName={courseName} spies={s} />);
-  return { ...s, user: userEvent.setup() };
+  const app = renderInApp(<Harness events={events} courseName={courseName} spies={s} />, { width });
+  return { ...s, user: userEvent.setup(), resize: app.resize };
 }
 
 const cell = (key: string) => document.querySelector<HTMLElement>(`[data-date="${key}"]`)!;
 const dayButton = (label: string) => screen.getByRole('button', { name: label });
 const key = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('CalendarView grid', () => {
   it('draws 42 cells, mutes other-month days and circles today', () => {
@@ -174,10 +171,10 @@ describe('CalendarView clicks', () => {
     expect(s.onDateClick).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.querySelector('[data-selected]')).toBeNull();
-    setWindowWidth(390);
+    s.resize(390);
     expect(screen.getByRole('dialog', { name: '20 de março de 2025' })).toBeInTheDocument();
-    setWindowWidth(1100);
-    setWindowWidth(700);
+    s.resize(1100);
+    s.resize(700);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 

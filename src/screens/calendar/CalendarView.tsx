@@ -1,15 +1,19 @@
 import { useMemo, useState } from 'react';
-import { buildMonthGrid, isSameDay, parseDateKey, toDateKey } from '../../core/dates';
-import type { Event } from '../../core/records';
+import { buildMonthGrid, isSameDay, parseDateKey } from '../../core/dates';
+import type { DateKey, Event } from '../../core/records';
 import { CalendarHeader } from './CalendarHeader';
-import { LARGE_MIN_PX, NARROW_BELOW_PX, stepMonth } from './calendarLogic';
+import { isLargeWidth, isNarrowWidth } from '../../ui/breakpoints';
+import { stepMonth } from './calendarLogic';
 import { DayCell } from './DayCell';
 import { DaySheet } from './DaySheet';
-import { useWindowWidth } from './useWindowWidth';
 
 export interface CalendarViewProps {
   events: Event[];
   courseName: string;
+  /** Taken by the app at each redraw. */
+  today: DateKey;
+  /** The window's width, followed by the app. */
+  width: number;
   onDateClick: (date: Date) => void;
   onEditEvent: (event: Event) => void;
   onViewEvent: (event: Event) => void;
@@ -26,15 +30,17 @@ const firstOfMonth = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), 
 export function CalendarView({
   events,
   courseName,
+  today,
+  width,
   onDateClick,
   onEditEvent,
   onViewEvent,
   selectedDate,
   onSelectDate,
 }: CalendarViewProps) {
-  const width = useWindowWidth();
-  const isLarge = width >= LARGE_MIN_PX;
-  const [month, setMonth] = useState(() => firstOfMonth(new Date()));
+  const isLarge = isLargeWidth(width);
+  const isNarrow = isNarrowWidth(width);
+  const [month, setMonth] = useState(() => firstOfMonth(parseDateKey(today)));
   const [sheetDay, setSheetDay] = useState(selectedDate);
   const [isSheetOpen, setSheetOpen] = useState(false);
 
@@ -46,27 +52,23 @@ export function CalendarView({
   }
 
   // Keyed by day so that the today mark moves on at midnight with the next render.
-  const todayKey = toDateKey(new Date());
   const grid = useMemo(
-    () => buildMonthGrid(month.getFullYear(), month.getMonth(), events, parseDateKey(todayKey)),
-    [month, events, todayKey],
+    () => buildMonthGrid(month.getFullYear(), month.getMonth(), events, parseDateKey(today)),
+    [month, events, today],
   );
-
-  // The width is read at the moment of the click, not from the last render.
-  const isNarrowNow = (): boolean => window.innerWidth < NARROW_BELOW_PX;
 
   const handleDayClick = (date: Date): void => {
     setSheetDay(date);
     onSelectDate(date);
-    if (isNarrowNow()) setSheetOpen(true);
+    if (isNarrow) setSheetOpen(true);
     else onDateClick(date);
   };
 
   const handleToday = (): void => {
-    const t = new Date();
+    const t = parseDateKey(today);
     setMonth(firstOfMonth(t));
     setSheetDay(t);
-    if (isNarrowNow()) setSheetOpen(true);
+    if (isNarrow) setSheetOpen(true);
   };
 
   const weekdays = isLarge ? WEEKDAYS_LONG : WEEKDAYS_SHORT;

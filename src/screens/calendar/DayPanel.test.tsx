@@ -3,10 +3,11 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../core/records';
+import { useWindowWidth } from '../../app/appContext';
 import { makeEvent } from '../../app/testing';
-import CalendarScreen from './CalendarScreen';
+import { renderInApp } from '../../app/testingRender';
+import CalendarScreen, { type CalendarScreenProps } from './CalendarScreen';
 import { DayPanel } from './DayPanel';
-import { setWindowWidth } from './testWindow';
 
 function renderPanel(selectedDate: Date, events: Event[]) {
   const onViewEvent = vi.fn();
@@ -52,9 +53,10 @@ describe('DayPanel', () => {
 });
 
 describe('CalendarScreen', () => {
-  const props = {
+  const props: Omit<CalendarScreenProps, 'width'> = {
     events,
     courseName: '',
+    today: '2025-03-10',
     selectedDate: new Date(2025, 2, 10, 12),
     onSelectDate: () => {},
     onDateClick: () => {},
@@ -62,6 +64,8 @@ describe('CalendarScreen', () => {
     onViewEvent: () => {},
     onAddEvent: () => {},
   };
+  /** The screen with the width its route follows. */
+  const Route = () => <CalendarScreen {...props} width={useWindowWidth()} />;
 
   it.each([
     [390, false],
@@ -69,17 +73,15 @@ describe('CalendarScreen', () => {
     [1024, true],
     [1440, true],
   ])('at %i px the day panel is there: %s', (width, shown) => {
-    setWindowWidth(width);
-    render(<CalendarScreen {...props} />);
+    renderInApp(<Route />, { width });
     expect(screen.queryByText('Dia selecionado') !== null).toBe(shown);
   });
 
   it('keeps the month shown when the window crosses the large tier', async () => {
-    setWindowWidth(1440);
-    render(<CalendarScreen {...props} />);
+    const app = renderInApp(<Route />, { width: 1440 });
     const title = screen.getByTestId('month-title').textContent;
     await userEvent.setup().click(screen.getByRole('button', { name: 'Próximo mês' }));
-    setWindowWidth(390);
+    app.resize(390);
     expect(screen.getByTestId('month-title').textContent).not.toBe(title);
   });
 });

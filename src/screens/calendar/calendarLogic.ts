@@ -1,10 +1,6 @@
 import { capitalize, formatLongDate, formatMonthYear, isSameDay, parseDateKey, toDateKey } from '../../core/dates';
 import type { Event } from '../../core/records';
 
-/** Windows narrower than this count as narrow: a day click opens the sheet instead of the editor. */
-export const NARROW_BELOW_PX = 1280;
-/** The large tier (Tailwind's lg): sidebar, chips, day panel. */
-export const LARGE_MIN_PX = 1024;
 /** Dots a cell shows below the large tier before the "+". */
 export const MAX_DOTS = 4;
 /** Entries under "Próximos eventos". */

@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useWindowWidth } from '../../app/appContext';
 import { makeEvent } from '../../app/testing';
+import { renderInApp } from '../../app/testingRender';
 import type { Event, Notification } from '../../core/records';
+import { isNarrowWidth } from '../../ui/breakpoints';
 import DashboardHome, { type DashboardHomeProps } from './DashboardHome';
 
 // Monday 10 March 2025.
+const TODAY = '2025-03-10';
 const NOW = new Date(2025, 2, 10, 9, 0);
 
 const note = (i: number, extra: Partial<Notification> = {}): Notification => ({
@@ -21,21 +25,20 @@ const note = (i: number, extra: Partial<Notification> = {}): Notification => ({
   ...extra,
 });
 
-function setWidth(px: number) {
-  act(() => {
-    window.innerWidth = px;
-    window.dispatchEvent(new Event('resize'));
-  });
-}
-
-/** Holds the notification list the way the controller would, marking read in place. */
+/**
+ * Holds the notification list the way the controller would, marking read in place, and
+ * follows the window the way the dashboard's route does.
+ */
 function Harness(props: Partial<DashboardHomeProps> & { initialNotes?: Notification[] }) {
   const [notes, setNotes] = useState(props.initialNotes ?? []);
   const [focusMode, setFocusMode] = useState(props.focusMode ?? false);
+  const isNarrow = useWindowWidth(isNarrowWidth);
   return (
     <DashboardHome
       events={props.events ?? []}
       notifications={notes}
+      today={TODAY}
+      isNarrow={isNarrow}
       onViewEvent={props.onViewEvent ?? (() => {})}
       onMarkAsRead={(id) => setNotes((l) => l.map((n) => (n.id === id ? { ...n, isRead: true } : n)))}
       onImportClick={props.onImportClick ?? (() => {})}
@@ -50,18 +53,10 @@ const bell = () => screen.getByRole('button', { name: 'Notificacoes' });
 const panel = () => screen.queryByRole('dialog', { name: 'Notificacoes' });
 
 describe('DashboardHome', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
-    window.innerWidth = 1440;
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it('without events shows the empty state, no timer, and the header still works', () => {
     const onImportClick = vi.fn();
     const onManualAdd = vi.fn();
-    render(<Harness onImportClick={onImportClick} onManualAdd={onManualAdd} />);
+    renderInApp(<Harness onImportClick={onImportClick} onManualAdd={onManualAdd} />);
     expect(screen.getByText('Vamos comecar a organizar seu semestre?')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Seu calendario esta vazio' })).toBeInTheDocument();
     expect(screen.queryByRole('timer')).toBeNull();
@@ -77,7 +72,7 @@ describe('DashboardHome', () => {
   });
 
   it('twelve unread give 12 in the badge and the header; marking one gives 11 in both, the panel staying open', () => {
-    render(<Harness initialNotes={Array.from({ length: 12 }, (_, i) => note(i))} />);
+    renderInApp(<Harness initialNotes={Array.from({ length: 12 }, (_, i) => note(i))} />);
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('12');
     fireEvent.click(bell());
     expect(screen.getByTestId('pending-count')).toHaveTextContent('12 pendentes');
@@ -94,7 +89,7 @@ describe('DashboardHome', () => {
 
   it('lists newest first with the pt-BR date and time, and hides the badge at zero', () => {
     const base = NOW.getTime();
-    render(
+    renderInApp(
       <Harness
         initialNotes={[note(1, { timestamp: base + 10, isRead: true }), note(2, { timestamp: base + 30, isRead: true }), note(3, { timestamp: base + 20, isRead: true })]}
       />,
@@ -111,7 +106,7 @@ describe('DashboardHome', () => {
 
   it('at 1280 px and wider opens a popover whose outside layer only closes it', () => {
     const onManualAdd = vi.fn();
-    render(<Harness onManualAdd={onManualAdd} />);
+    renderInApp(<Harness onManualAdd={onManualAdd} />);
     fireEvent.click(bell());
     expect(panel()).toHaveAttribute('data-form', 'popover');
     fireEvent.click(screen.getByTestId('notification-outside'));
@@ -123,13 +118,12 @@ describe('DashboardHome', () => {
   });
 
   it('below 1280 px opens a bottom sheet; a resize changes the form without closing it', () => {
-    window.innerWidth = 1100;
-    render(<Harness />);
+    const app = renderInApp(<Harness />, { width: 1100 });
     fireEvent.click(bell());
     expect(panel()).toHaveAttribute('data-form', 'sheet');
-    setWidth(1300);
+    app.resize(1300);
     expect(panel()).toHaveAttribute('data-form', 'popover');
-    setWidth(1279);
+    app.resize(1279);
     expect(panel()).toHaveAttribute('data-form', 'sheet');
     fireEvent.click(screen.getByTestId('notification-backdrop'));
     expect(panel()).toBeNull();
@@ -142,7 +136,7 @@ describe('DashboardHome', () => {
       makeEvent({ id: 'x', title: 'Prova 1', date: '2025-03-12', type: 'EXAM' }),
       makeEvent({ id: 'y', title: 'Ontem', date: '2025-03-09', type: 'EXAM', status: 'IN_PROGRESS' }),
     ];
-    render(<Harness events={events} />);
+    renderInApp(<Harness events={events} />);
     expect(screen.getByText('Aqui esta o resumo dos seus estudos.')).toBeInTheDocument();
     const rows = () => screen.getAllByTestId('next-activity').map((r) => r.textContent);
     expect(rows()).toEqual(['Feriado hoje10/03/2025Feriado', 'Aula 111/03/2025Aula', 'Prova 112/03/2025Prova']);
@@ -162,11 +156,10 @@ describe('DashboardHome', () => {
   });
 
   it('puts the timer above the cards when narrow and restarts it when crossing 1280 px', () => {
-    window.innerWidth = 1100;
-    const { container } = render(<Harness events={[makeEvent({ date: '2025-03-12' })]} />);
+    const { container, resize } = renderInApp(<Harness events={[makeEvent({ date: '2025-03-12' })]} />, { width: 1100 });
     const order = () => [...container.querySelectorAll('[role="timer"], [data-testid="week-day"]')].map((el) => el.getAttribute('role') ?? 'day')[0];
     expect(order()).toBe('timer');
-    setWidth(1400);
+    resize(1400);
     expect(order()).toBe('day');
     expect(screen.getAllByRole('timer')).toHaveLength(1);
   });
@@ -174,7 +167,7 @@ describe('DashboardHome', () => {
   it('calls onViewEvent from a week-strip row and a next-activities row', () => {
     const onViewEvent = vi.fn();
     const exam = makeEvent({ id: 'x', title: 'Prova 1', date: '2025-03-16' });
-    render(<Harness events={[exam]} onViewEvent={onViewEvent} />);
+    renderInApp(<Harness events={[exam]} onViewEvent={onViewEvent} />);
     const last = screen.getAllByTestId('week-day')[6]!;
     fireEvent.click(within(last).getByRole('button', { name: 'Prova 1' }));
     fireEvent.click(screen.getByTestId('next-activity'));

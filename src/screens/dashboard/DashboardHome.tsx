@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Event, Notification } from '../../core/records';
+import type { DateKey, Event, Notification } from '../../core/records';
 import { DashboardHeader } from './DashboardHeader';
 import { focusList, unreadCount } from './dashboardData';
 import { EmptyState } from './EmptyState';
@@ -7,12 +7,15 @@ import { FocusTimer } from './FocusTimer';
 import { NextActivities } from './NextActivities';
 import { NotificationPanel } from './NotificationPanel';
 import { SemesterSummary } from './SemesterSummary';
-import { useNarrowWindow } from './useNarrowWindow';
 import { WeekDeliveries } from './WeekDeliveries';
 
 export interface DashboardHomeProps {
   events: Event[];
   notifications: Notification[];
+  /** Taken by the app at each redraw. */
+  today: DateKey;
+  /** Below NARROW_BELOW_PX: notifications as a bottom sheet, the timer above the cards. */
+  isNarrow: boolean;
   onViewEvent: (event: Event) => void;
   onMarkAsRead: (id: string) => void;
   onImportClick: () => void;
@@ -21,10 +24,12 @@ export interface DashboardHomeProps {
   onToggleFocusMode: () => void;
 }
 
-/** Greeting, focus mode, notifications and the semester's cards; everything but two flags comes in by props. */
+/** Greeting, focus mode, notifications and the semester's cards; everything but the panel's open flag comes in by props. */
 export default function DashboardHome({
   events,
   notifications,
+  today,
+  isNarrow,
   onViewEvent,
   onMarkAsRead,
   onImportClick,
@@ -33,7 +38,6 @@ export default function DashboardHome({
   onToggleFocusMode,
 }: DashboardHomeProps) {
   const [isPanelOpen, setPanelOpen] = useState(false);
-  const isNarrow = useNarrowWindow();
   const hasEvents = events.length > 0;
   const list = focusList(events, focusMode);
 
@@ -64,8 +68,8 @@ export default function DashboardHome({
           <div className="grid grid-cols-1 gap-6 lg:grid-cols-3">
             <div className="flex min-w-0 flex-col gap-6 lg:col-span-2">
               {/* The strip keeps only deliverables anyway, so focus mode leaves it unchanged. */}
-              <WeekDeliveries events={list} onViewEvent={onViewEvent} />
-              <NextActivities events={list} onViewEvent={onViewEvent} />
+              <WeekDeliveries events={list} today={today} onViewEvent={onViewEvent} />
+              <NextActivities events={list} today={today} onViewEvent={onViewEvent} />
             </div>
             <div className="flex min-w-0 flex-col gap-6">
               <SemesterSummary events={events} />

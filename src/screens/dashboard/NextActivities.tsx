@@ -1,17 +1,18 @@
 import { Clock } from 'lucide-react';
-import { formatDateKeyShort, toDateKey } from '../../core/dates';
-import type { Event } from '../../core/records';
+import { formatDateKeyShort } from '../../core/dates';
+import type { DateKey, Event } from '../../core/records';
 import { nextActivities } from './dashboardData';
 import { typeClasses, typeLabel } from '../../ui/eventTypes';
 
 export interface NextActivitiesProps {
   /** The focus list: all events, or only deliverables in focus mode. */
   events: Event[];
+  today: DateKey;
   onViewEvent: (event: Event) => void;
 }
 
-export function NextActivities({ events, onViewEvent }: NextActivitiesProps) {
-  const rows = nextActivities(events, toDateKey(new Date()));
+export function NextActivities({ events, today, onViewEvent }: NextActivitiesProps) {
+  const rows = nextActivities(events, today);
   return (
     <section className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm dark:border-slate-700 dark:bg-slate-800">
       <h2 className="flex items-center gap-2 text-lg font-bold text-slate-800 dark:text-slate-100">

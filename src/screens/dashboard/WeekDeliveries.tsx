@@ -1,17 +1,19 @@
 import { CalendarRange } from 'lucide-react';
-import type { Event } from '../../core/records';
+import { parseDateKey } from '../../core/dates';
+import type { DateKey, Event } from '../../core/records';
 import { typeClasses } from '../../ui/eventTypes';
 import { TypeIcon } from '../../ui/TypeIcon';
 import { weekDays } from './dashboardData';
 
 export interface WeekDeliveriesProps {
   events: Event[];
+  today: DateKey;
   onViewEvent: (event: Event) => void;
 }
 
-/** Today and the six days after it, each with its deliverables. Day boundaries are taken at each redraw. */
-export function WeekDeliveries({ events, onViewEvent }: WeekDeliveriesProps) {
-  const days = weekDays(new Date(), events);
+/** Today and the six days after it, each with its deliverables. */
+export function WeekDeliveries({ events, today, onViewEvent }: WeekDeliveriesProps) {
+  const days = weekDays(parseDateKey(today), events);
   return (
     <section className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm dark:border-slate-700 dark:bg-slate-800">
       <h2 className="mb-4 flex items-center gap-2 text-lg font-bold text-slate-800 dark:text-slate-100">

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
-import { config } from '../../config';
-import { useAppSelector, useController } from '../../app/appContext';
+import { useAppSelector, useController, useToday, useWindowWidth } from '../../app/appContext';
+import { isNarrowWidth } from '../../ui/breakpoints';
 import { BottomNav } from './BottomNav';
 import { SectionLoading } from './Loading';
 import { MobileHeader } from './MobileHeader';
@@ -20,10 +20,14 @@ const SettingsView = lazy(() => import('../settings/SettingsView'));
 function DashboardRoute() {
   const { events, notifications, shell, importer } = useController();
   const s = useAppSelector((s) => ({ events: s.events, notifications: s.notifications, focusMode: s.focusMode }));
+  const today = useToday();
+  const isNarrow = useWindowWidth(isNarrowWidth);
   return (
     <DashboardHome
       events={s.events}
       notifications={s.notifications}
+      today={today}
+      isNarrow={isNarrow}
       onViewEvent={events.viewEvent}
       onMarkAsRead={notifications.markNotificationRead}
       onImportClick={importer.openImport}
@@ -37,10 +41,14 @@ function DashboardRoute() {
 function CalendarRoute() {
   const { events, shell } = useController();
   const s = useAppSelector((s) => ({ events: s.events, courseName: s.courseName, selectedDate: s.selectedDate }));
+  const today = useToday();
+  const width = useWindowWidth();
   return (
     <CalendarScreen
       events={s.events}
       courseName={s.courseName}
+      today={today}
+      width={width}
       selectedDate={s.selectedDate}
       onSelectDate={shell.selectDate}
       onDateClick={events.addEventOnDay}
@@ -55,6 +63,11 @@ function TasksRoute() {
   const { events } = useController();
   const list = useAppSelector((s) => s.events);
   return <TaskBoard events={list} onUpdateStatus={events.setEventStatus} />;
+}
+
+function LibraryRoute() {
+  const { library } = useController();
+  return <LibraryView services={library} />;
 }
 
 function SettingsRoute() {
@@ -98,7 +111,7 @@ function CurrentScreen() {
     case 'tasks':
       return <TasksRoute />;
     case 'library':
-      return <LibraryView />;
+      return <LibraryRoute />;
     case 'settings':
       return <SettingsRoute />;
   }
@@ -106,7 +119,7 @@ function CurrentScreen() {
 
 /** The frame: navigation by tier, the main area with the offline banner, and the overlays. */
 export function Frame() {
-  const { shell, events, importer, exchange } = useController();
+  const { shell, events, importer, exchange, deps } = useController();
   const s = useAppSelector((s) => ({
     density: s.density,
     currentView: s.currentView,
@@ -128,7 +141,7 @@ export function Frame() {
         hasUpdate={s.hasUpdate}
         isDarkMode={s.isDarkMode}
         onToggleTheme={shell.toggleTheme}
-        makerProfileUrl={config.makerProfileUrl}
+        makerProfileUrl={deps.config.makerProfileUrl}
       />
       <div className="flex min-h-screen flex-col lg:pl-64">
         <MobileHeader isDarkMode={s.isDarkMode} toggleTheme={shell.toggleTheme} onOpenSettings={shell.openSettings} hasUpdate={s.hasUpdate} />

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { STARTUP_YEAR } from './dates';
 import { classifyText, COURSE_STOP_WORDS, defaultTitle, lineToEvent } from './categories';
 
-const Y = STARTUP_YEAR;
+const Y = 2025;
 
 describe('classifyText', () => {
   it.each([

@@ -19,12 +19,19 @@ describe('detectCourseName', () => {
     [['Turma A', '10/03', 'ABC'], 'Disciplina'],
     [[], 'Disciplina'],
   ])('%j → %s', (lines, name) => {
-    expect(detectCourseName(lines)).toBe(name);
+    expect(detectCourseName(lines, 2025)).toBe(name);
   });
 
   it('looks for an unlabelled name in the first 12 lines only', () => {
     const head = Array.from({ length: 12 }, (_, i) => `Semestre ${i + 1}`);
-    expect(detectCourseName([...head, 'Geometria'])).toBe('Disciplina');
-    expect(detectCourseName([...head.slice(1), 'Geometria'])).toBe('Geometria');
+    expect(detectCourseName([...head, 'Geometria'], 2025)).toBe('Disciplina');
+    expect(detectCourseName([...head.slice(1), 'Geometria'], 2025)).toBe('Geometria');
+  });
+
+  it.each([
+    [2024, 'Cálculo'],
+    [2025, 'Aula 29/02'],
+  ])('passes over a line with a date, as read in %i', (year, name) => {
+    expect(detectCourseName(['Aula 29/02', 'Cálculo'], year)).toBe(name);
   });
 });

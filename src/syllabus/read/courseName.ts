@@ -12,7 +12,8 @@ const COURSE_LABELS: readonly RegExp[] = [
 export const COURSE_NAME_HEAD_LINES = 12;
 export const FALLBACK_COURSE_NAME = 'Disciplina';
 
-export function detectCourseName(lines: readonly string[]): string {
+/** A labelled name anywhere, else the first plain head line; `defaultYear` reads the dates that rule a line out. */
+export function detectCourseName(lines: readonly string[], defaultYear: number): string {
   for (const line of lines) {
     for (const label of COURSE_LABELS) {
       const name = label.exec(line)?.[1]?.trim();
@@ -23,7 +24,7 @@ export function detectCourseName(lines: readonly string[]): string {
     if (line.length < 4) continue;
     const normalized = normalizeForMatch(line);
     if (COURSE_STOP_WORDS.some((w) => normalized.includes(w))) continue;
-    if (findDates(line).length > 0) continue;
+    if (findDates(line, defaultYear).length > 0) continue;
     return line.trim();
   }
   return FALLBACK_COURSE_NAME;

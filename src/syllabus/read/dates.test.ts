@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { findDates, normalizeForMatch, resolveYear, STARTUP_YEAR, stripDates, validDateKey } from './dates';
+import { findDates, normalizeForMatch, resolveYear, stripDates, validDateKey } from './dates';
 
-const Y = STARTUP_YEAR;
+/** The year dates printed without one are read in. */
+const Y = 2025;
 
 describe('normalizeForMatch', () => {
   it.each([
@@ -32,7 +33,11 @@ describe('resolveYear', () => {
     ['123', 123],
     ['2025', 2025],
   ])('%s → %s', (digits, year) => {
-    expect(resolveYear(digits)).toBe(year);
+    expect(resolveYear(digits, Y)).toBe(year);
+  });
+
+  it('gives a date without a year the year it is told', () => {
+    expect([resolveYear(undefined, 2031), resolveYear('', 1999)]).toEqual([2031, 1999]);
   });
 });
 
@@ -80,7 +85,14 @@ describe('findDates', () => {
     ['45/13 e 31/02 e 12/03', [`${Y}-03-12`]],
     ['sem datas aqui', []],
   ])('%s', (text, expected) => {
-    expect(findDates(text)).toEqual(expected);
+    expect(findDates(text, Y)).toEqual(expected);
+  });
+
+  it.each([
+    [2024, ['2024-02-29', '2024-03-01']],
+    [2025, ['2025-03-01']],
+  ])('reads a year-less 29 February only in a leap year (%i)', (year, expected) => {
+    expect(findDates('29/02 e 01/03', year)).toEqual(expected);
   });
 });
 

@@ -16,9 +16,6 @@ export const MONTH_NUMBERS: Readonly<Record<string, number>> = {
   dezembro: 12,
 };
 
-/** Dates written without a year get the year in which the program started. */
-export const STARTUP_YEAR = new Date().getFullYear();
-
 // Without the u flag, \b and \d are ASCII-only: an accented letter beside a digit still
 // leaves a word boundary, as Portuguese text needs. The regex engine's backtracking gives
 // the greedy year that backs off until a word boundary follows.
@@ -53,8 +50,9 @@ export function normalizeForMatch(text: string): string {
   return text.replace(NON_ASCII_LATIN, (c) => LATIN_TABLE[c.charCodeAt(0)]!).toLowerCase();
 }
 
-export function resolveYear(digits: string | undefined): number {
-  if (digits === undefined || digits === '') return STARTUP_YEAR;
+/** The printed year, two digits read as 20xx; a date written without one gets `defaultYear`. */
+export function resolveYear(digits: string | undefined, defaultYear: number): number {
+  if (digits === undefined || digits === '') return defaultYear;
   const n = Number(digits);
   return n < 100 ? 2000 + n : n;
 }
@@ -70,19 +68,22 @@ export function validDateKey(year: number, month: number, day: number): DateKey 
   return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
 }
 
-/** Every date the text names: numeric forms first, then written ones, each date once. */
-export function findDates(text: string): DateKey[] {
+/**
+ * Every date the text names: numeric forms first, then written ones, each date once. A date
+ * written without a year is read in `defaultYear`.
+ */
+export function findDates(text: string, defaultYear: number): DateKey[] {
   const found: DateKey[] = [];
   if (!ANY_DIGIT.test(text)) return found;
   const add = (key: DateKey | null) => {
     if (key !== null && !found.includes(key)) found.push(key);
   };
   for (const m of text.matchAll(NUMERIC_DATE)) {
-    add(validDateKey(resolveYear(m[3]), Number(m[2]), Number(m[1])));
+    add(validDateKey(resolveYear(m[3], defaultYear), Number(m[2]), Number(m[1])));
   }
   if (!ANY_LETTER.test(text)) return found;
   for (const m of normalizeForMatch(text).matchAll(WRITTEN_DATE)) {
-    add(validDateKey(resolveYear(m[3]), MONTH_NUMBERS[m[2]!.toLowerCase()] ?? 0, Number(m[1])));
+    add(validDateKey(resolveYear(m[3], defaultYear), MONTH_NUMBERS[m[2]!.toLowerCase()] ?? 0, Number(m[1])));
   }
   return found;
 }

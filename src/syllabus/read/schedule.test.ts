@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { STARTUP_YEAR } from './dates';
 import { findRowDate, parseScheduleTable, tableRowToEvent } from './schedule';
 import type { PageLayout, TextRow } from './types';
 
-const Y = STARTUP_YEAR;
+/** The year dates printed without one are read in. */
+const Y = 2025;
 
 const row = (y: number, ...items: Array<[number, string]>): TextRow => ({
   y,
@@ -23,7 +23,7 @@ describe('findRowDate', () => {
     ['a date at 120, outside both places', [[120, '10/03']], null],
     ['no date', [[75, 'Seg'], [130, 'Aula']], null],
   ] as const)('%s', (_name, items, expected) => {
-    expect(findRowDate(row(700, ...(items as unknown as Array<[number, string]>)))).toBe(expected);
+    expect(findRowDate(row(700, ...(items as unknown as Array<[number, string]>)), Y)).toBe(expected);
   });
 });
 
@@ -50,23 +50,23 @@ describe('tableRowToEvent', () => {
 
 describe('parseScheduleTable', () => {
   it('gives no event for a dated row without text beside the date', () => {
-    expect(parseScheduleTable([page(row(700, [75, '10/03']))])).toEqual([]);
+    expect(parseScheduleTable([page(row(700, [75, '10/03']))], Y)).toEqual([]);
   });
 
   it('shares title text between dated rows at most 14 apart', () => {
-    const events = parseScheduleTable([page(row(700, [75, '10/03'], [120, 'Aula 1']), row(690, [75, '11/03'], [120, 'Aula 2']))]);
+    const events = parseScheduleTable([page(row(700, [75, '10/03'], [120, 'Aula 1']), row(690, [75, '11/03'], [120, 'Aula 2']))], Y);
     expect(events.map((e) => e.title)).toEqual(['Aula 1 Aula 2', 'Aula 1 Aula 2']);
   });
 
   it('gives a dated row its own detail text even next to another dated row', () => {
     const events = parseScheduleTable([
       page(row(700, [75, '10/03'], [120, 'Aula 1'], [260, 'um']), row(699, [75, '11/03'], [120, 'Aula 2'], [260, 'dois'])),
-    ]);
+    ], Y);
     expect(events.map((e) => e.description)).toEqual(['um', 'dois']);
   });
 
   it('drops rows carried from the first page with dates', () => {
-    const events = parseScheduleTable([page(row(760, [260, 'Cronograma']), row(700, [75, '10/03'], [120, 'Aula 1']))]);
+    const events = parseScheduleTable([page(row(760, [260, 'Cronograma']), row(700, [75, '10/03'], [120, 'Aula 1']))], Y);
     expect(events).toEqual([{ title: 'Aula 1', date: `${Y}-03-10`, type: 'CLASS' }]);
   });
 
@@ -79,7 +79,7 @@ describe('parseScheduleTable', () => {
         row(50, [510, '3']),
         row(40, [520, '10'], [540, '5']),
       ),
-    ]);
+    ], Y);
     expect(events.map((e) => e.description)).toEqual(['Conjuntos', 'Limites Bibliografia básica 10 5']);
   });
 
@@ -90,7 +90,7 @@ describe('parseScheduleTable', () => {
       row(680, [260, 'no meio']),
       row(660, [75, '17/03'], [120, 'Aula 2'], [260, 'Limites']),
     ];
-    const pick = (p: PageLayout) => parseScheduleTable([p]).map((e) => [e.date, e.title, e.description]);
+    const pick = (p: PageLayout) => parseScheduleTable([p], Y).map((e) => [e.date, e.title, e.description]);
     expect(pick(page(...rows))).toEqual([
       [`${Y}-03-10`, 'Aula 1 parte 1', 'Conjuntos no meio'],
       [`${Y}-03-17`, 'Aula 2', 'Limites'],

@@ -26,17 +26,17 @@ interface DatedRow {
   detailTexts: string[];
 }
 
-/** The row's date: from its date column glued together, else from its left part. */
-export function findRowDate(row: TextRow): DateKey | null {
+/** The row's date: from its date column glued together, else from its left part; without a printed year, in `defaultYear`. */
+export function findRowDate(row: TextRow, defaultYear: number): DateKey | null {
   let glued = '';
   for (const item of row.items) {
     if (item.x >= DATE_COLUMN.from && item.x < DATE_COLUMN.to) glued += item.str;
   }
   const dateColumn = glued.replace(/\s/g, '');
-  const fromColumn = dateColumn === '' ? undefined : findDates(dateColumn)[0];
+  const fromColumn = dateColumn === '' ? undefined : findDates(dateColumn, defaultYear)[0];
   if (fromColumn !== undefined) return fromColumn;
   const left = columnText(row, LEFT_PART.from, LEFT_PART.to);
-  return (left === '' ? undefined : findDates(left)[0]) ?? null;
+  return (left === '' ? undefined : findDates(left, defaultYear)[0]) ?? null;
 }
 
 interface TableCandidate {
@@ -110,14 +110,14 @@ function nearestDatedRow(dated: readonly DatedRow[], y: number, sorted: boolean)
   return Math.abs(above.y - y) <= Math.abs(below.y - y) ? above : below;
 }
 
-function datedRowsOf(page: PageLayout, sorted: boolean): DatedRow[] {
+function datedRowsOf(page: PageLayout, sorted: boolean, defaultYear: number): DatedRow[] {
   const dated: DatedRow[] = [];
   // Neighbouring dated rows share window rows: each row's title text is worked out once.
   const titleTexts: Array<string | undefined> = [];
   const titleText = (i: number) =>
     (titleTexts[i] ??= columnText(page.rows[i]!, TITLE_COLUMN.from, TITLE_COLUMN.to));
   page.rows.forEach((row, index) => {
-    const date = findRowDate(row);
+    const date = findRowDate(row, defaultYear);
     if (date === null) return;
     const parts = titleWindow(page.rows, index, sorted)
       .map(titleText)
@@ -131,13 +131,16 @@ function isPageNumberRow(row: TextRow, detail: string): boolean {
   return detail.length <= PAGE_NUMBER_MAX_LENGTH && row.items.every((i) => i.x > PAGE_NUMBER_MIN_X);
 }
 
-/** Reads the schedule table: one event per dated row, detail text by height, spill-over carried back. */
-export function parseScheduleTable(pages: readonly PageLayout[]): EventCandidate[] {
+/**
+ * Reads the schedule table: one event per dated row, detail text by height, spill-over carried
+ * back. Dates without a printed year are read in `defaultYear`.
+ */
+export function parseScheduleTable(pages: readonly PageLayout[], defaultYear: number): EventCandidate[] {
   const all: DatedRow[] = [];
   let carryTarget: DatedRow | null = null;
   for (const page of pages) {
     const sorted = isTopToBottom(page.rows);
-    const dated = datedRowsOf(page, sorted);
+    const dated = datedRowsOf(page, sorted, defaultYear);
     if (dated.length === 0) continue;
     const top = dated[0]!.y;
     for (const row of page.rows) {

@@ -1,5 +1,5 @@
 import type { DateKey } from '../../../core/records';
-import { resolveYear, STARTUP_YEAR, validDateKey } from '../dates';
+import { resolveYear, validDateKey } from '../dates';
 import { DATE_COLUMN, findRowDate } from '../schedule';
 import type { PdfLayout } from '../types';
 import { findDateColumns } from './columns';
@@ -27,9 +27,9 @@ interface ReadDate {
   occurrence: Occurrence | undefined;
 }
 
-/** The date the template reading gives a date-like stretch (the start-up year when none is printed). */
-const templateKey = (o: Occurrence): DateKey | null =>
-  o.match.form === 'short' ? null : validDateKey(resolveYear(o.match.yearDigits), o.match.month, o.match.day);
+/** The date the template reading gives a date-like stretch (`defaultYear` when none is printed). */
+const templateKey = (o: Occurrence, defaultYear: number): DateKey | null =>
+  o.match.form === 'short' ? null : validDateKey(resolveYear(o.match.yearDigits, defaultYear), o.match.month, o.match.day);
 
 /** The occurrences of each row that has any, in document order (the scan lists them so). */
 function rowGroups(scan: DocumentScan): Occurrence[][] {
@@ -44,19 +44,19 @@ function rowGroups(scan: DocumentScan): Occurrence[][] {
 }
 
 /** The dates the template reading used, each with the stretch of text it came from. */
-function templateReading(scan: DocumentScan, usedTable: boolean): ReadDate[] {
+function templateReading(scan: DocumentScan, usedTable: boolean, defaultYear: number): ReadDate[] {
   const result: ReadDate[] = [];
   // A row without anything date-like gives the template no date either.
   for (const found of rowGroups(scan)) {
     if (usedTable) {
       const row = scan.pages[found[0]!.page]!.rows[found[0]!.row]!;
-      const key = findRowDate(row);
-      if (key !== null) result.push({ key, occurrence: found.find((o) => templateKey(o) === key) });
+      const key = findRowDate(row, defaultYear);
+      if (key !== null) result.push({ key, occurrence: found.find((o) => templateKey(o, defaultYear) === key) });
       continue;
     }
     const keys = new Set<DateKey>();
     for (const o of found) {
-      const key = templateKey(o);
+      const key = templateKey(o, defaultYear);
       if (key === null || keys.has(key)) continue;
       keys.add(key);
       result.push({ key, occurrence: o });
@@ -67,12 +67,13 @@ function templateReading(scan: DocumentScan, usedTable: boolean): ReadDate[] {
 
 /**
  * Whether the document fits the template, so that the template reading stands as it is:
- * its year-less dates get the year the document prints, few of its dates look like no dates,
- * and (for a table) no substantial set of schedule dates lies outside the template's columns.
+ * its year-less dates, read in `defaultYear`, get the year the document prints, few of its
+ * dates look like no dates, and (for a table) no substantial set of schedule dates lies
+ * outside the template's columns.
  */
-export function checkTemplateFit(layout: PdfLayout, lines: readonly string[], usedTable: boolean): GateVerdict {
+export function checkTemplateFit(layout: PdfLayout, lines: readonly string[], usedTable: boolean, defaultYear: number): GateVerdict {
   const scan = scanDocument(layout.pages);
-  const reading = templateReading(scan, usedTable);
+  const reading = templateReading(scan, usedTable, defaultYear);
   if (reading.length === 0) return { decision: 'nothing-read', detail: 'the template reading found no date', scan };
 
   const isolated = isolatedIndexes(reading.map((d) => d.key));
@@ -83,16 +84,16 @@ export function checkTemplateFit(layout: PdfLayout, lines: readonly string[], us
 
   const accepted = reading.filter((d, i) => d.occurrence && d.occurrence.reason === null && !isolated.has(i));
   const printed = scan.occurrences.find((o) => o.reason === null && o.match.yearDigits !== undefined);
-  const printedKey = printed ? validDateKey(resolveYear(printed.match.yearDigits), printed.match.month, printed.match.day) : null;
+  const printedKey = printed ? validDateKey(resolveYear(printed.match.yearDigits, defaultYear), printed.match.month, printed.match.day) : null;
   const reference = printedKey ?? semesterMarker(lines);
   if (reference !== null) {
     const resolved = resolveYears(
       accepted.map((d) => d.occurrence!.match),
       reference,
     );
-    const moved = accepted.filter((d, i) => d.occurrence!.match.yearDigits === undefined && resolved[i]?.slice(0, 4) !== String(STARTUP_YEAR).padStart(4, '0'));
+    const moved = accepted.filter((d, i) => d.occurrence!.match.yearDigits === undefined && resolved[i]?.slice(0, 4) !== String(defaultYear).padStart(4, '0'));
     if (moved.length > 0) {
-      return { decision: 'year', detail: `${moved.length} year-less dates belong to another year than ${STARTUP_YEAR} (anchor ${reference})`, scan };
+      return { decision: 'year', detail: `${moved.length} year-less dates belong to another year than ${defaultYear} (anchor ${reference})`, scan };
     }
   }
 

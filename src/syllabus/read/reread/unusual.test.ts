@@ -24,8 +24,8 @@ function analyzer() {
 
 async function gateOf(pages: Parameters<typeof buildPdfFromRows>[0], options?: Parameters<typeof buildPdfFromRows>[1]) {
   const layout = await extractPdfLayout(toBase64(await buildPdfFromRows(pages, options)));
-  const usedTable = parseScheduleTable(layout.pages).length > 0;
-  return checkTemplateFit(layout, textLines(layout.text), usedTable);
+  const usedTable = parseScheduleTable(layout.pages, TODAY.getFullYear()).length > 0;
+  return checkTemplateFit(layout, textLines(layout.text), usedTable, TODAY.getFullYear());
 }
 
 describe.each(UNUSUAL_SYLLABI)('$name', (fixture) => {

@@ -1,0 +1,18 @@
+/**
+ * The window widths the screens change shape at, in one table. Two thresholds on purpose:
+ * the large tier follows the page layout (Tailwind's `lg`, the sidebar instead of the bottom
+ * bar), while "narrow" is about room for a floating panel beside the content, which the
+ * sidebar takes part of, so it starts higher.
+ */
+
+/** Tailwind's `lg`: the sidebar instead of the bottom bar, the day panel, event chips in the grid. */
+export const LARGE_MIN_PX = 1024;
+
+/**
+ * Below this the window counts as narrow, whatever the tier: a day click opens the day sheet
+ * instead of the editor, notifications open as a bottom sheet, the focus timer moves above the cards.
+ */
+export const NARROW_BELOW_PX = 1280;
+
+export const isLargeWidth = (width: number): boolean => width >= LARGE_MIN_PX;
+export const isNarrowWidth = (width: number): boolean => width < NARROW_BELOW_PX;
