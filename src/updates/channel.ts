@@ -3,8 +3,6 @@ import type { UpdateAnnouncement } from '../core/records';
 import { compareVersions } from './versions';
 import { asText, isRecord, isSet } from './payload';
 
-export { compareVersions };
-
 export const CHECK_FAILED = 'Failed to check for updates:';
 /** A request that hangs would keep the checker busy for good; give up after this. */
 export const CHANNEL_TIMEOUT_MS = 20_000;
@@ -18,6 +16,7 @@ export interface Notice {
   message: string;
 }
 
+/** The channel's two settings and the highest update id already read. */
 export interface ChannelConfig {
   botToken: string;
   adminChatId: string;
@@ -49,15 +48,6 @@ const NOTICE_WORDS = new Set(['notification', 'notice', 'message']);
 const TYPE_KEYS = ['type', 'kind', 'mode'] as const;
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
-export function resolveChannelConfig(given: Partial<ChannelConfig>, settings: ChannelSettings): ChannelConfig {
-  const config: ChannelConfig = {
-    botToken: isSet(given.botToken) ? asText(given.botToken) : settings.telegramBotToken,
-    adminChatId: isSet(given.adminChatId) ? asText(given.adminChatId) : settings.telegramAdminChatId,
-  };
-  if (given.lastUpdateId !== undefined) config.lastUpdateId = given.lastUpdateId;
-  return config;
-}
 
 /** A notice: title and message set, and the first set type word names a plain message. */
 export function isNoticePayload(payload: unknown): boolean {
@@ -133,10 +123,11 @@ function scan(result: unknown[], currentVersion: string, config: ChannelConfig):
  */
 export async function checkUpdateChannel(
   currentVersion: string,
-  given: Partial<ChannelConfig>,
+  given: { lastUpdateId?: number },
   env: ChannelEnv,
 ): Promise<UpdateCheckResult> {
-  const config = resolveChannelConfig(given, env.config);
+  const config: ChannelConfig = { botToken: env.config.telegramBotToken, adminChatId: env.config.telegramAdminChatId };
+  if (given.lastUpdateId !== undefined) config.lastUpdateId = given.lastUpdateId;
   const keepId = (r: UpdateCheckResult): UpdateCheckResult =>
     config.lastUpdateId === undefined ? r : { ...r, lastUpdateId: config.lastUpdateId };
   if (config.botToken === '' || config.adminChatId === '') return keepId({ error: 'missing_config' });
