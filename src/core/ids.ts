@@ -5,11 +5,12 @@ export interface RandomSources {
 }
 
 function platformSources(): RandomSources {
-  const c = globalThis.crypto as Crypto | undefined;
+  // Typed by the members used, not by the DOM's Crypto, so this module needs no DOM types;
+  // either member may be missing (randomUUID is absent outside secure contexts).
+  const c = (globalThis as { crypto?: Omit<RandomSources, 'now'> }).crypto;
   return {
-    randomUUID: typeof c?.randomUUID === 'function' ? () => c.randomUUID() : undefined,
-    getRandomValues:
-      typeof c?.getRandomValues === 'function' ? (a: Uint32Array<ArrayBuffer>) => c.getRandomValues(a) : undefined,
+    randomUUID: typeof c?.randomUUID === 'function' ? c.randomUUID.bind(c) : undefined,
+    getRandomValues: typeof c?.getRandomValues === 'function' ? c.getRandomValues.bind(c) : undefined,
     now: () => Date.now(),
   };
 }
