@@ -32,11 +32,6 @@ export function isSameDay(a: Date, b: Date): boolean {
   );
 }
 
-export function eventsOnDay(date: Date, events: readonly Event[]): Event[] {
-  const key = toDateKey(date);
-  return events.filter((e) => e.date === key);
-}
-
 const longDate = new Intl.DateTimeFormat('pt-BR', { day: 'numeric', month: 'long', year: 'numeric' });
 const monthYear = new Intl.DateTimeFormat('pt-BR', { month: 'long', year: 'numeric' });
 const shortDate = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric' });
@@ -67,7 +62,7 @@ export function capitalize(text: string): string {
 }
 
 /** Groups events by `date` once, so a grid or list does not scan the whole list per day. */
-export function indexEventsByDay(events: readonly Event[]): Map<DateKey, Event[]> {
+function indexEventsByDay(events: readonly Event[]): Map<DateKey, Event[]> {
   const byDay = new Map<DateKey, Event[]>();
   for (const e of events) {
     const list = byDay.get(e.date);

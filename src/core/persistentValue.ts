@@ -3,7 +3,7 @@ import { READ_FAILED, WRITE_FAILED, type Logger } from '../platform/log/log';
 
 export type MigrationKind = 'string' | 'number' | 'boolean' | 'json';
 
-export interface PersistentValueOptions<T> {
+interface PersistentValueOptions<T> {
   key: string;
   defaultValue: T;
   migration: MigrationKind | null;
@@ -26,7 +26,7 @@ type Listener = () => void;
 type Change<T> = (value: T) => T;
 
 /** Structural equality of stored values (plain data: null, booleans, numbers, texts, lists, records). */
-export function sameValue(a: unknown, b: unknown): boolean {
+function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;

@@ -9,7 +9,7 @@ export interface BackupData {
   updateHistory: UpdateHistoryEntry[];
 }
 
-export interface BackupFile extends BackupData {
+interface BackupFile extends BackupData {
   version: string;
   exportedAt: string;
 }
@@ -53,7 +53,7 @@ export function mergeCourseName(current: string, incoming: string | null): strin
  * Appends the incoming records whose key is new, in their order. Existing records are never
  * changed; the same list comes back when nothing is new, so nothing is written for it.
  */
-export function appendNew<T>(current: T[], incoming: readonly T[] | null, key: (item: T) => string): T[] {
+function appendNew<T>(current: T[], incoming: readonly T[] | null, key: (item: T) => string): T[] {
   if (!incoming || incoming.length === 0) return current;
   const known = new Set(current.map(key));
   const added = incoming.filter((item) => !known.has(key(item)));
@@ -68,12 +68,3 @@ export const mergeNotifications = (current: Notification[], backup: ParsedBackup
 
 export const mergeUpdateHistory = (current: UpdateHistoryEntry[], backup: ParsedBackup): UpdateHistoryEntry[] =>
   appendNew(current, backup.updateHistory, (h) => h.version);
-
-export function mergeFromBackup(current: BackupData, backup: ParsedBackup): BackupData {
-  return {
-    courseName: mergeCourseName(current.courseName, backup.courseName),
-    events: mergeEvents(current.events, backup),
-    notifications: mergeNotifications(current.notifications, backup),
-    updateHistory: mergeUpdateHistory(current.updateHistory, backup),
-  };
-}

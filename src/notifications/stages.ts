@@ -6,7 +6,7 @@ const DAY_MS = 86_400_000;
 const WELL_FORMED_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** One reminder stage of one event: due `daysBefore` days before it, on `dueDate`. */
-export interface ReminderStage {
+interface ReminderStage {
   event: Event;
   rule: ReminderRule;
   daysBefore: number;
@@ -18,7 +18,7 @@ export function daysBetween(from: DateKey, to: DateKey): number {
   return Math.round((parseDateKey(to).getTime() - parseDateKey(from).getTime()) / DAY_MS);
 }
 
-export function shiftDateKey(key: DateKey, days: number): DateKey {
+function shiftDateKey(key: DateKey, days: number): DateKey {
   const d = parseDateKey(key);
   d.setDate(d.getDate() - days);
   return toDateKey(d);

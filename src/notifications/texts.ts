@@ -10,7 +10,7 @@ const KIND_LABEL: Record<EventType, string> = {
 };
 
 /** "hoje", "amanhã", "em 3 dias". */
-export function distanceText(daysLeft: number): string {
+function distanceText(daysLeft: number): string {
   if (daysLeft <= 0) return 'hoje';
   if (daysLeft === 1) return 'amanhã';
   return `em ${daysLeft} dias`;

@@ -1,14 +1,5 @@
 import type { EventType } from '../core/records';
 
-/** The one colour family of each type (base shade), wherever events are coloured by type. */
-export const TYPE_BASE_COLOR: Record<EventType, string> = {
-  EXAM: '#ef4444',
-  ASSIGNMENT: '#f97316',
-  CLASS: '#3b82f6',
-  HOLIDAY: '#10b981',
-  OTHER: '#64748b',
-};
-
 /** Tailwind classes per type: light and dark palettes of the same family. */
 export const TYPE_CLASSES: Record<EventType, { chip: string; dot: string; bar: string; text: string; badge: string }> = {
   EXAM: {

@@ -5,10 +5,10 @@ import { asText, isRecord, isSet } from './payload';
 
 export const CHECK_FAILED = 'Failed to check for updates:';
 /** A request that hangs would keep the checker busy for good; give up after this. */
-export const CHANNEL_TIMEOUT_MS = 20_000;
+const CHANNEL_TIMEOUT_MS = 20_000;
 const TOKEN_MASK = '***';
 
-export type ChannelError = 'missing_config' | 'invalid_response' | 'request_failed';
+type ChannelError = 'missing_config' | 'invalid_response' | 'request_failed';
 
 /** A plain message to every installation. */
 export interface Notice {
@@ -17,7 +17,7 @@ export interface Notice {
 }
 
 /** The channel's two settings and the highest update id already read. */
-export interface ChannelConfig {
+interface ChannelConfig {
   botToken: string;
   adminChatId: string;
   lastUpdateId?: number;
@@ -38,7 +38,7 @@ export interface ChannelSettings {
 }
 
 /** What one check reaches out through. */
-export interface ChannelEnv {
+interface ChannelEnv {
   fetch: typeof fetch;
   log: Logger;
   config: ChannelSettings;

@@ -5,7 +5,7 @@ import type { Notice } from './channel';
 export const CHECK_INTERVAL_MS = 1_800_000;
 /** Window signals check again only when the last check is at least this old. */
 export const EXTRA_CHECK_GAP_MS = 120_000;
-export const HISTORY_LIMIT = 10;
+const HISTORY_LIMIT = 10;
 
 export const UPDATE_ALERT_TITLE = 'Nova atualização!';
 export const updateAlertMessage = (u: UpdateAnnouncement): string =>

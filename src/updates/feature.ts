@@ -28,7 +28,7 @@ export interface UpdateState {
 }
 
 /** The channel is on when a chat to read is set; the token alone reaches nothing. */
-export const isChannelConfigured = (config: { telegramAdminChatId: string }): boolean => config.telegramAdminChatId.trim() !== '';
+const isChannelConfigured = (config: { telegramAdminChatId: string }): boolean => config.telegramAdminChatId.trim() !== '';
 
 export interface UpdateFeature extends Lifecycle {
   readonly state: () => UpdateState;
@@ -39,7 +39,7 @@ export interface UpdateFeature extends Lifecycle {
   downloadUpdate(): void;
 }
 
-export interface UpdateLinks {
+interface UpdateLinks {
   /** A channel notice goes to the toast like any notification. */
   showToast(notification: Notification): void;
 }

@@ -5,7 +5,7 @@ import { DayPanel } from './DayPanel';
 import { useWindowWidth } from './useWindowWidth';
 
 /** The calendar view, with the day panel beside it from large up. */
-export interface CalendarScreenProps {
+interface CalendarScreenProps {
   events: Event[];
   courseName: string;
   selectedDate: Date;

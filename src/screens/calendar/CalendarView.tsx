@@ -7,7 +7,7 @@ import { DayCell } from './DayCell';
 import { DaySheet } from './DaySheet';
 import { useWindowWidth } from './useWindowWidth';
 
-export interface CalendarViewProps {
+interface CalendarViewProps {
   events: Event[];
   courseName: string;
   onDateClick: (date: Date) => void;

@@ -6,9 +6,9 @@ export const NARROW_BELOW_PX = 1280;
 /** The large tier (Tailwind's lg): sidebar, chips, day panel. */
 export const LARGE_MIN_PX = 1024;
 /** Dots a cell shows below the large tier before the "+". */
-export const MAX_DOTS = 4;
+const MAX_DOTS = 4;
 /** Entries under "Próximos eventos". */
-export const UPCOMING_LIMIT = 6;
+const UPCOMING_LIMIT = 6;
 
 /** The first day of the month `delta` months away; December steps into the next year. */
 export function stepMonth(month: Date, delta: number): Date {

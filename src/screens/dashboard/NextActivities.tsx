@@ -4,7 +4,7 @@ import type { Event } from '../../core/records';
 import { nextActivities } from './dashboardData';
 import { activityLook } from './deliverables';
 
-export interface NextActivitiesProps {
+interface NextActivitiesProps {
   /** The focus list: all events, or only deliverables in focus mode. */
   events: Event[];
   onViewEvent: (event: Event) => void;

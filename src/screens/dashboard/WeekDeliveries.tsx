@@ -2,7 +2,7 @@ import { CalendarRange, CircleAlert, FileText, type LucideIcon } from 'lucide-re
 import type { Event } from '../../core/records';
 import { weekDays } from './dashboardData';
 
-export interface WeekDeliveriesProps {
+interface WeekDeliveriesProps {
   events: Event[];
   onViewEvent: (event: Event) => void;
 }

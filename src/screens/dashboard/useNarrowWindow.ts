@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** Below this width the dashboard counts the window as narrow, whatever the tier. */
-export const NARROW_BELOW_PX = 1280;
+const NARROW_BELOW_PX = 1280;
 
 const isNarrowNow = (): boolean => typeof window !== 'undefined' && window.innerWidth < NARROW_BELOW_PX;
 

@@ -9,8 +9,8 @@ const COURSE_LABELS: readonly RegExp[] = [
 ];
 
 /** How many of the first lines may give an unlabelled course name. */
-export const COURSE_NAME_HEAD_LINES = 12;
-export const FALLBACK_COURSE_NAME = 'Disciplina';
+const COURSE_NAME_HEAD_LINES = 12;
+const FALLBACK_COURSE_NAME = 'Disciplina';
 
 export function detectCourseName(lines: readonly string[]): string {
   for (const line of lines) {
