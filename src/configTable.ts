@@ -10,7 +10,7 @@ export interface AppConfig {
   makerProfileUrl: string;
 }
 
-export const CONFIG_TABLE: { [K in keyof AppConfig]: { env: string; fallback: string } } = {
+const CONFIG_TABLE: { [K in keyof AppConfig]: { env: string; fallback: string } } = {
   telegramBotToken: { env: 'VITE_TELEGRAM_BOT_TOKEN', fallback: '' },
   telegramAdminChatId: { env: 'VITE_TELEGRAM_ADMIN_CHAT_ID', fallback: '' },
   telegramApiBaseUrl: { env: 'VITE_TELEGRAM_API_BASE_URL', fallback: 'https://api.telegram.org' },

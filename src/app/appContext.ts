@@ -13,7 +13,7 @@ export function useController(): AppController {
 }
 
 /** Two records with the same fields, each the same by reference. */
-export function shallowEqual<T>(a: T, b: T): boolean {
+function shallowEqual<T>(a: T, b: T): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   const ka = Object.keys(a) as Array<keyof T>;

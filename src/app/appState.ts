@@ -9,7 +9,7 @@ import type { UpdateDeps, UpdateState } from '../updates/feature';
 import type { CrossWindowChannel } from '../platform/storage/crossWindow';
 import type { LegacyStore, PersistentStore } from '../platform/storage/store';
 
-export interface DerivedState {
+interface DerivedState {
   isDarkMode: boolean;
   hasUpdate: boolean;
   subjectSuggestions: string[];

@@ -7,7 +7,7 @@ import type { Logger } from '../platform/log/log';
 import type { CrossWindowChannel } from '../platform/storage/crossWindow';
 import type { LegacyStore, PersistentStore } from '../platform/storage/store';
 
-export interface StorageDeps {
+interface StorageDeps {
   store: PersistentStore;
   legacy: LegacyStore | null;
   log: Logger;

@@ -4,7 +4,6 @@ import {
   capitalize,
   daysApart,
   daysFromTo,
-  eventsOnDay,
   formatDateKeyShort,
   formatDateTime,
   formatLongDate,
@@ -115,23 +114,6 @@ describe('isSameDay', () => {
     [local(2025, 3, 5), local(2025, 4, 5), false],
   ])('%s and %s → %s', (a, b, same) => {
     expect(isSameDay(a, b)).toBe(same);
-  });
-});
-
-describe('eventsOnDay', () => {
-  const events = [
-    makeEvent({ id: 'a', date: '2025-03-05', type: 'CLASS' }),
-    makeEvent({ id: 'b', date: '2025-3-5' }),
-    makeEvent({ id: 'c', date: '2025-03-06' }),
-    makeEvent({ id: 'd', date: '2025-03-05', type: 'EXAM' }),
-  ];
-
-  it('matches by exact text, in list order, at any local time of the day', () => {
-    expect(eventsOnDay(local(2025, 3, 5, 23, 30), events).map((e) => e.id)).toEqual(['a', 'd']);
-  });
-
-  it('does not find an event whose date is not a well-formed key', () => {
-    expect(eventsOnDay(local(2025, 3, 5), events).some((e) => e.id === 'b')).toBe(false);
   });
 });
 

@@ -46,11 +46,6 @@ export function isSameDay(a: Date, b: Date): boolean {
   );
 }
 
-export function eventsOnDay(date: Date, events: readonly Event[]): Event[] {
-  const key = toDateKey(date);
-  return events.filter((e) => e.date === key);
-}
-
 const longDate = new Intl.DateTimeFormat('pt-BR', { day: 'numeric', month: 'long', year: 'numeric' });
 const monthYear = new Intl.DateTimeFormat('pt-BR', { month: 'long', year: 'numeric' });
 const shortDate = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric' });
@@ -81,7 +76,7 @@ export function capitalize(text: string): string {
 }
 
 /** Groups events by `date` once, so a grid or list does not scan the whole list per day. */
-export function indexEventsByDay(events: readonly Event[]): Map<DateKey, Event[]> {
+function indexEventsByDay(events: readonly Event[]): Map<DateKey, Event[]> {
   const byDay = new Map<DateKey, Event[]>();
   for (const e of events) {
     const list = byDay.get(e.date);
@@ -118,8 +113,8 @@ export function buildMonthGrid(year: number, month: number, events: readonly Eve
 }
 
 /** The years a date the app takes in may fall in: a typing slip or a hostile file stays outside. */
-export const FIRST_YEAR = 1900;
-export const LAST_YEAR = 2199;
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2199;
 
 /** A real calendar day written YYYY-MM-DD, with its year from FIRST_YEAR to LAST_YEAR. */
 export function isValidDateKey(value: unknown): value is DateKey {

@@ -7,11 +7,12 @@ export interface RandomSources {
 /** The platform's random sources, looked up at each call, with the time from the app's clock. */
 export function platformSources(now: () => number): () => RandomSources {
   return () => {
-    const c = globalThis.crypto as Crypto | undefined;
+    // Typed by the members used, not by the DOM's Crypto, so this module needs no DOM types;
+    // either member may be missing (randomUUID is absent outside secure contexts).
+    const c = (globalThis as { crypto?: Omit<RandomSources, 'now'> }).crypto;
     return {
-      randomUUID: typeof c?.randomUUID === 'function' ? () => c.randomUUID() : undefined,
-      getRandomValues:
-        typeof c?.getRandomValues === 'function' ? (a: Uint32Array<ArrayBuffer>) => c.getRandomValues(a) : undefined,
+      randomUUID: typeof c?.randomUUID === 'function' ? c.randomUUID.bind(c) : undefined,
+      getRandomValues: typeof c?.getRandomValues === 'function' ? c.getRandomValues.bind(c) : undefined,
       now,
     };
   };

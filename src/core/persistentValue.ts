@@ -33,10 +33,10 @@ type Change<T> = (value: T) => T;
 export const RETRY_DELAYS_MS = [2_000, 10_000, 30_000, 60_000] as const;
 
 /** Runs fn after ms; gives back a way to cancel. Timers come from outside, so tests drive them. */
-export type Schedule = (fn: () => void, ms: number) => () => void;
+type Schedule = (fn: () => void, ms: number) => () => void;
 
 /** Structural equality of stored values (plain data: null, booleans, numbers, texts, lists, records). */
-export function sameValue(a: unknown, b: unknown): boolean {
+function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;

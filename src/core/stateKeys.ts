@@ -15,7 +15,7 @@ export interface PersistedState {
   focusMode: boolean;
 }
 
-export interface KeyEntry<T> {
+interface KeyEntry<T> {
   key: string;
   defaultValue: (env: { prefersDark: boolean }) => T;
   migration: MigrationKind | null;

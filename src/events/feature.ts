@@ -16,7 +16,7 @@ export const DELETE_DIALOG = {
 } as const;
 
 /** What the editor is doing: making a new event starting on a day, or changing one. */
-export type EditorTarget = { kind: 'create'; date: Date } | { kind: 'edit'; event: Event };
+type EditorTarget = { kind: 'create'; date: Date } | { kind: 'edit'; event: Event };
 
 export interface EventsState {
   /** The open editor; null when closed. */
@@ -50,7 +50,7 @@ export interface EventsFeature {
   setEventStatus(id: string, status: EventStatus): void;
 }
 
-export interface EventsLinks {
+interface EventsLinks {
   /** The calendar's day follows the day a new event is made on. */
   selectDate(date: Date): void;
 }

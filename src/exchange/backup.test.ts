@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { makeEvent } from '../app/testing';
 import type { Notification, UpdateHistoryEntry } from '../core/records';
-import { buildBackup, mergeCourseName, mergeFromBackup, replaceFromBackup, serializeBackup, type BackupData } from './backup';
+import {
+  buildBackup,
+  mergeCourseName,
+  mergeEvents,
+  mergeNotifications,
+  mergeUpdateHistory,
+  replaceFromBackup,
+  serializeBackup,
+  type BackupData,
+} from './backup';
 import { parseBackup, type ParsedBackup } from './backupSchema';
 
 const note = (o: Partial<Notification> = {}): Notification => ({
@@ -150,10 +159,16 @@ describe('mergeCourseName', () => {
   });
 });
 
-describe('mergeFromBackup', () => {
-  it('appends only new records, in file order, and never changes existing ones', () => {
+describe('mergeEvents, mergeNotifications, mergeUpdateHistory', () => {
+  const mergeAll = (current: BackupData, backup: ParsedBackup) => ({
+    events: mergeEvents(current.events, backup),
+    notifications: mergeNotifications(current.notifications, backup),
+    updateHistory: mergeUpdateHistory(current.updateHistory, backup),
+  });
+
+  it('append only new records, in file order, and never change existing ones', () => {
     const current = data();
-    const merged = mergeFromBackup(
+    const merged = mergeAll(
       current,
       parsed({
         events: [makeEvent({ id: 'e3' }), makeEvent({ title: 'versão nova' }), makeEvent({ id: 'e2' })],
@@ -176,10 +191,10 @@ describe('mergeFromBackup', () => {
     ]);
   });
 
-  it('leaves every list as it is, the same list, for empty or missing lists', () => {
+  it('leave every list as it is, the same list, for empty or missing lists', () => {
     const current = data();
     for (const b of [parsed({ events: [], notifications: [], updateHistory: [] }), parsed()]) {
-      const merged = mergeFromBackup(current, b);
+      const merged = mergeAll(current, b);
       expect(merged.events).toBe(current.events);
       expect(merged.notifications).toBe(current.notifications);
       expect(merged.updateHistory).toBe(current.updateHistory);
@@ -188,8 +203,8 @@ describe('mergeFromBackup', () => {
 
   it('lets the history grow past ten entries, merged ones last', () => {
     const current = data({ updateHistory: Array.from({ length: 10 }, (_, i) => entry({ version: `2.0.${i}` })) });
-    const merged = mergeFromBackup(current, parsed({ updateHistory: [entry({ version: '3.0.0' })] }));
-    expect(merged.updateHistory).toHaveLength(11);
-    expect(merged.updateHistory.at(-1)!.version).toBe('3.0.0');
+    const history = mergeUpdateHistory(current.updateHistory, parsed({ updateHistory: [entry({ version: '3.0.0' })] }));
+    expect(history).toHaveLength(11);
+    expect(history.at(-1)!.version).toBe('3.0.0');
   });
 });

@@ -5,7 +5,7 @@ import type { ParsedBackup } from './backupSchema';
 /** The data a backup carries: the stored values the key table marks for it. The others stay on the device. */
 export type BackupData = Pick<PersistedState, BackupName>;
 
-export interface BackupFile extends BackupData {
+interface BackupFile extends BackupData {
   version: string;
   exportedAt: string;
 }
@@ -46,7 +46,7 @@ export function mergeCourseName(current: string, incoming: string | null): strin
  * Appends the incoming records whose key is new, in their order. Existing records are never
  * changed; the same list comes back when nothing is new, so nothing is written for it.
  */
-export function appendNew<T>(current: T[], incoming: readonly T[] | null, key: (item: T) => string): T[] {
+function appendNew<T>(current: T[], incoming: readonly T[] | null, key: (item: T) => string): T[] {
   if (!incoming || incoming.length === 0) return current;
   const known = new Set(current.map(key));
   const added = incoming.filter((item) => !known.has(key(item)));
@@ -74,6 +74,3 @@ const MERGE_RULES: { [K in BackupName]: (current: PersistedState[K], backup: Par
 export const mergeValue = <K extends BackupName>(name: K, current: PersistedState[K], backup: ParsedBackup): PersistedState[K] =>
   MERGE_RULES[name](current, backup);
 
-export function mergeFromBackup(current: BackupData, backup: ParsedBackup): BackupData {
-  return collectBackupData((name) => mergeValue(name, current[name], backup));
-}

@@ -19,17 +19,17 @@ export interface ExchangeFeature {
   exportCalendar(): void;
 }
 
-export const calendarFileName = (version: string): string => `tarvelo-${version}.ics`;
-export const CALENDAR_MIME = 'text/calendar';
+const calendarFileName = (version: string): string => `tarvelo-${version}.ics`;
+const CALENDAR_MIME = 'text/calendar';
 
-export const INVALID_BACKUP_DIALOG = {
+const INVALID_BACKUP_DIALOG = {
   mode: 'alert',
   title: 'Backup inválido',
   message: 'Não foi possível importar o arquivo. Verifique se o JSON está correto.',
   confirmLabel: 'Ok',
 } as const;
 
-export const IMPORT_BACKUP_DIALOG = {
+const IMPORT_BACKUP_DIALOG = {
   mode: 'confirm',
   title: 'Importar backup',
   message: 'Deseja substituir os dados atuais? Cancelar irá mesclar com os dados existentes.',

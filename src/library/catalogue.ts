@@ -20,7 +20,7 @@ export const SEARCH_FIELDS = [
 
 export const SEARCH_FAILED = 'Error searching books:';
 /** A catalogue that does not answer would keep the loader up for good; give up after this. */
-export const CATALOGUE_TIMEOUT_MS = 20_000;
+const CATALOGUE_TIMEOUT_MS = 20_000;
 
 /** Either a search term (sent as typed) or a catalogue subject, and how many results to ask for. */
 export type BookSearch = ({ term: string } | { subject: string }) & { limit: number };

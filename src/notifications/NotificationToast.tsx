@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { Check, TriangleAlert, X } from 'lucide-react';
 import type { Notification } from '../core/records';
 
-export interface NotificationToastProps {
+interface NotificationToastProps {
   notification: Notification | null;
   onClose: () => void;
   onMarkAsRead: (id: string) => void;

@@ -4,7 +4,7 @@ import type { NotificationPolicy } from './policy';
 import { currentStage } from './stages';
 import { reminderText } from './texts';
 
-export interface GenerateContext {
+interface GenerateContext {
   now: number;
   generateId: () => string;
 }

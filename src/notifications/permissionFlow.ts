@@ -1,7 +1,7 @@
 import type { DialogRequest } from '../core/records';
 import type { DeviceNotifications } from '../platform/device/device';
 
-export const PERMISSION_DIALOGS = {
+const PERMISSION_DIALOGS = {
   unavailable: {
     title: 'Permissoes Android',
     message: 'Este fluxo de autorizacao so esta disponivel na versao Android do app.',

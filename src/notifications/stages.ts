@@ -5,14 +5,14 @@ import type { NotificationPolicy, ReminderRule } from './policy';
 const WELL_FORMED_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** One reminder stage of one event: due `daysBefore` days before it, on `dueDate`. */
-export interface ReminderStage {
+interface ReminderStage {
   event: Event;
   rule: ReminderRule;
   daysBefore: number;
   dueDate: DateKey;
 }
 
-export function shiftDateKey(key: DateKey, days: number): DateKey {
+function shiftDateKey(key: DateKey, days: number): DateKey {
   const d = parseDateKey(key);
   d.setDate(d.getDate() - days);
   return toDateKey(d);

@@ -10,11 +10,11 @@ import { rereadSchedule } from './read/reread/reread';
 import { parseScheduleTable } from './read/schedule';
 import type { EventCandidate, PdfLayout } from './read/types';
 
-export const ANALYSIS_FAILED = 'Error analyzing PDF:';
-export const NO_DATES_MESSAGE = 'Nenhuma data encontrada no PDF.';
-export const NO_TEXT_SUFFIX = ' O arquivo parece ser uma imagem digitalizada, sem texto para ler.';
+const ANALYSIS_FAILED = 'Error analyzing PDF:';
+const NO_DATES_MESSAGE = 'Nenhuma data encontrada no PDF.';
+const NO_TEXT_SUFFIX = ' O arquivo parece ser uma imagem digitalizada, sem texto para ler.';
 
-export interface AnalyzerDeps {
+interface AnalyzerDeps {
   extract: (base64: string) => Promise<PdfLayout>;
   log: Logger;
   generateId: () => string;
@@ -51,7 +51,7 @@ export function fallbackCandidates(lines: readonly string[], defaultYear: number
   return result;
 }
 
-export interface AnalyzeOptions {
+interface AnalyzeOptions {
   /**
    * Today: the template reading puts dates printed without a year in its year, and the second
    * reading falls back on it for a document whose year shows nowhere (not even in its file date).

@@ -42,10 +42,10 @@ export interface ImportFeature {
   cancelReview(): void;
 }
 
-export const IMPORT_FAILED = 'Failed to process PDF';
-export const IMPORT_ERROR_TITLE = 'Erro ao processar PDF';
-export const IMPORT_ERROR_FALLBACK = 'Houve um erro ao processar o arquivo.';
-export const IMPORT_ERROR_CONFIRM = 'Entendi';
+const IMPORT_FAILED = 'Failed to process PDF';
+const IMPORT_ERROR_TITLE = 'Erro ao processar PDF';
+const IMPORT_ERROR_FALLBACK = 'Houve um erro ao processar o arquivo.';
+const IMPORT_ERROR_CONFIRM = 'Entendi';
 
 function messageOf(error: unknown): string {
   const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
@@ -53,7 +53,7 @@ function messageOf(error: unknown): string {
 }
 
 /** The events a confirmed review adds: only those it offered, each as a new task of the course. */
-export function keptEvents(pending: PendingReview, chosen: readonly Event[]): Event[] {
+function keptEvents(pending: PendingReview, chosen: readonly Event[]): Event[] {
   const offered = new Set(pending.events.map((e) => e.id));
   return chosen
     .filter((e) => offered.has(e.id))

@@ -1,7 +1,7 @@
 import { useId, useRef, type ReactNode } from 'react';
 import { useFocusTrap } from './useFocusTrap';
 
-export interface ModalProps {
+interface ModalProps {
   isOpen: boolean;
   /** The heading that names the dialog for assistive technology. */
   title: ReactNode;

@@ -3,7 +3,7 @@ import type { EventType } from '../core/records';
 import { knownType, typeLabel } from './eventTypes';
 
 /** The one icon of each type, wherever an event shows its type by an icon. */
-export const TYPE_ICONS: Readonly<Record<EventType, LucideIcon>> = {
+const TYPE_ICONS: Readonly<Record<EventType, LucideIcon>> = {
   EXAM: AlertCircle,
   ASSIGNMENT: FileText,
   CLASS: BookOpen,
@@ -11,7 +11,7 @@ export const TYPE_ICONS: Readonly<Record<EventType, LucideIcon>> = {
   OTHER: Calendar,
 };
 
-export interface TypeIconProps {
+interface TypeIconProps {
   type: string;
   className?: string;
   /** Named by the type's label where the icon alone tells the type; otherwise hidden from assistive technology. */

@@ -6,13 +6,13 @@
  */
 
 /** Tailwind's `lg`: the sidebar instead of the bottom bar, the day panel, event chips in the grid. */
-export const LARGE_MIN_PX = 1024;
+const LARGE_MIN_PX = 1024;
 
 /**
  * Below this the window counts as narrow, whatever the tier: a day click opens the day sheet
  * instead of the editor, notifications open as a bottom sheet, the focus timer moves above the cards.
  */
-export const NARROW_BELOW_PX = 1280;
+const NARROW_BELOW_PX = 1280;
 
 export const isLargeWidth = (width: number): boolean => width >= LARGE_MIN_PX;
 export const isNarrowWidth = (width: number): boolean => width < NARROW_BELOW_PX;

@@ -1,7 +1,7 @@
 import type { EventType } from '../core/records';
 
 /** Tailwind classes of one type: light and dark palettes of the same family. */
-export interface TypeClasses {
+interface TypeClasses {
   chip: string;
   dot: string;
   bar: string;
@@ -12,7 +12,7 @@ export interface TypeClasses {
   icon: string;
 }
 
-export interface TypeEntry {
+interface TypeEntry {
   /** The type's name, as the editor's type list shows it. */
   label: string;
   /** The name of many events of the type, as the chart's legend shows it. */
@@ -100,7 +100,7 @@ export function knownType(type: string): EventType {
   return Object.hasOwn(EVENT_TYPE_TABLE, type) ? (type as EventType) : 'OTHER';
 }
 
-export const typeEntry = (type: string): TypeEntry => EVENT_TYPE_TABLE[knownType(type)];
+const typeEntry = (type: string): TypeEntry => EVENT_TYPE_TABLE[knownType(type)];
 export const typeLabel = (type: string): string => typeEntry(type).label;
 export const typeClasses = (type: string): TypeClasses => typeEntry(type).classes;
 

@@ -4,7 +4,7 @@ import type { UpdateAnnouncement } from '../core/records';
 import { Modal } from '../ui/Modal';
 import { asText, isSet } from './payload';
 
-export interface UpdateModalProps {
+interface UpdateModalProps {
   update: UpdateAnnouncement | null;
   isOpen: boolean;
   onClose: () => void;

@@ -3,15 +3,7 @@ import { startBotServer, TEST_CHAT_ID, TEST_TOKEN, type BotServer } from '../../
 import { systemClock } from '../platform/clock/clock';
 import { fetchHttp, type Http } from '../platform/http/http';
 import { MemoryLogger } from '../platform/log/log';
-import {
-  CHECK_FAILED,
-  checkUpdateChannel,
-  compareVersions,
-  isNoticePayload,
-  resolveChannelConfig,
-  type ChannelConfig,
-  type ChannelSettings,
-} from './channel';
+import { CHECK_FAILED, checkUpdateChannel, isNoticePayload, type ChannelSettings } from './channel';
 
 const RUNNING = '1.1.3';
 const http = fetchHttp(systemClock);
@@ -32,7 +24,7 @@ function settings(overrides: Partial<ChannelSettings> = {}): ChannelSettings {
   return { telegramBotToken: TEST_TOKEN, telegramAdminChatId: TEST_CHAT_ID, telegramApiBaseUrl: server.url, ...overrides };
 }
 
-function check(given: Partial<ChannelConfig> = {}, overrides: Partial<ChannelSettings> = {}) {
+function check(given: { lastUpdateId?: number } = {}, overrides: Partial<ChannelSettings> = {}) {
   return checkUpdateChannel(RUNNING, given, { http, log, config: settings(overrides) });
 }
 
@@ -64,7 +56,7 @@ describe('checkUpdateChannel: outcomes', () => {
 
   it('a wrong token: the service says ok false, "invalid_response" with the given id, nothing logged', async () => {
     server.push({ payload: announcement() });
-    const result = await check({ lastUpdateId: 3, botToken: 'wrong-token' });
+    const result = await check({ lastUpdateId: 3 }, { telegramBotToken: 'wrong-token' });
     expect(result).toEqual({ lastUpdateId: 3, error: 'invalid_response' });
     expect(log.lines).toHaveLength(0);
   });
@@ -103,10 +95,10 @@ describe('checkUpdateChannel: outcomes', () => {
 
   it('no server at all: "request_failed", and the token never reaches the log', async () => {
     const token = '123456:SECRET-token';
-    const result = await checkUpdateChannel(RUNNING, { botToken: token }, {
+    const result = await checkUpdateChannel(RUNNING, {}, {
       http,
       log,
-      config: settings({ telegramApiBaseUrl: 'http://127.0.0.1:1' }),
+      config: settings({ telegramBotToken: token, telegramApiBaseUrl: 'http://127.0.0.1:1' }),
     });
     expect(result).toEqual({ error: 'request_failed' });
     expect(log.lines[0]![0]).toBe(CHECK_FAILED);
@@ -117,7 +109,7 @@ describe('checkUpdateChannel: outcomes', () => {
   it('a failure whose message names the address has the token masked', async () => {
     const token = '123456:SECRET-token';
     const leaky: Http = { get: (url) => Promise.reject(new TypeError(`could not reach ${url}`)) };
-    await checkUpdateChannel(RUNNING, { botToken: token }, { http: leaky, log, config: settings() });
+    await checkUpdateChannel(RUNNING, {}, { http: leaky, log, config: settings({ telegramBotToken: token }) });
     const line = String(log.lines[0]![1]);
     expect(line).toContain('TypeError: could not reach');
     expect(line).toContain('/bot***/getUpdates');
@@ -295,33 +287,5 @@ describe('isNoticePayload', () => {
   it('title and message without a type word or announcement keys are passed over', async () => {
     server.push({ payload: { title: 'T', message: 'M' } });
     expect(await check()).toEqual({ lastUpdateId: 1 });
-  });
-});
-
-describe('compareVersions', () => {
-  it.each([
-    ['1.2', '1.1.3', 1],
-    ['1.1.3', '1.1.3.0', 0],
-    ['1.10', '1.9', 1],
-    ['1.9', '1.10', -1],
-    ['1.1.3-beta', '1.1.3', 0],
-    ['1.1.3', '1.1.4', -1],
-    [' 2 . 0', '1.9.9', 1],
-    ['1..2', '1.0.2', 0],
-    ['1.x.5', '1.0.4', 1],
-    ['2.0.0', '2', 0],
-    ['', '0.0', 0],
-  ])('%s against %s → %s', (a, b, expected) => {
-    expect(compareVersions(a, b)).toBe(expected);
-  });
-});
-
-describe('resolveChannelConfig', () => {
-  const s: ChannelSettings = { telegramBotToken: 'env-token', telegramAdminChatId: '1', telegramApiBaseUrl: 'http://x' };
-  it('the settings apply when only the id is given', () => {
-    expect(resolveChannelConfig({ lastUpdateId: 4 }, s)).toEqual({ botToken: 'env-token', adminChatId: '1', lastUpdateId: 4 });
-  });
-  it('given values win when set; empty ones fall back', () => {
-    expect(resolveChannelConfig({ botToken: 'mine', adminChatId: '' }, s)).toEqual({ botToken: 'mine', adminChatId: '1' });
   });
 });

@@ -4,14 +4,12 @@ import type { UpdateAnnouncement } from '../core/records';
 import { compareVersions } from './versions';
 import { asText, isRecord, isSet } from './payload';
 
-export { compareVersions };
-
 export const CHECK_FAILED = 'Failed to check for updates:';
 /** A request that hangs would keep the checker busy for good; give up after this. */
-export const CHANNEL_TIMEOUT_MS = 20_000;
+const CHANNEL_TIMEOUT_MS = 20_000;
 const TOKEN_MASK = '***';
 
-export type ChannelError = 'missing_config' | 'invalid_response' | 'request_failed';
+type ChannelError = 'missing_config' | 'invalid_response' | 'request_failed';
 
 /** A plain message to every installation. */
 export interface Notice {
@@ -19,7 +17,8 @@ export interface Notice {
   message: string;
 }
 
-export interface ChannelConfig {
+/** The channel's two settings and the highest update id already read. */
+interface ChannelConfig {
   botToken: string;
   adminChatId: string;
   lastUpdateId?: number;
@@ -40,7 +39,7 @@ export interface ChannelSettings {
 }
 
 /** What one check reaches out through. */
-export interface ChannelEnv {
+interface ChannelEnv {
   http: Http;
   log: Logger;
   config: ChannelSettings;
@@ -52,15 +51,6 @@ const NOTICE_WORDS = new Set(['notification', 'notice', 'message']);
 const TYPE_KEYS = ['type', 'kind', 'mode'] as const;
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
-export function resolveChannelConfig(given: Partial<ChannelConfig>, settings: ChannelSettings): ChannelConfig {
-  const config: ChannelConfig = {
-    botToken: isSet(given.botToken) ? asText(given.botToken) : settings.telegramBotToken,
-    adminChatId: isSet(given.adminChatId) ? asText(given.adminChatId) : settings.telegramAdminChatId,
-  };
-  if (given.lastUpdateId !== undefined) config.lastUpdateId = given.lastUpdateId;
-  return config;
-}
 
 /** A notice: title and message set, and the first set type word names a plain message. */
 export function isNoticePayload(payload: unknown): boolean {
@@ -136,10 +126,11 @@ function scan(result: unknown[], currentVersion: string, config: ChannelConfig):
  */
 export async function checkUpdateChannel(
   currentVersion: string,
-  given: Partial<ChannelConfig>,
+  given: { lastUpdateId?: number },
   env: ChannelEnv,
 ): Promise<UpdateCheckResult> {
-  const config = resolveChannelConfig(given, env.config);
+  const config: ChannelConfig = { botToken: env.config.telegramBotToken, adminChatId: env.config.telegramAdminChatId };
+  if (given.lastUpdateId !== undefined) config.lastUpdateId = given.lastUpdateId;
   const keepId = (r: UpdateCheckResult): UpdateCheckResult =>
     config.lastUpdateId === undefined ? r : { ...r, lastUpdateId: config.lastUpdateId };
   if (config.botToken === '' || config.adminChatId === '') return keepId({ error: 'missing_config' });

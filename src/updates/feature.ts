@@ -34,7 +34,7 @@ export interface UpdateFeature extends Lifecycle {
   downloadUpdate(): void;
 }
 
-export interface UpdateLinks {
+interface UpdateLinks {
   /** A channel notice goes to the toast like any notification. */
   showToast(notification: Notification): void;
 }

@@ -1,14 +1,14 @@
 import type { Clock } from '../clock/clock';
 
 /** An answer read to its end: the status and the body as text, for the caller to check. */
-export interface HttpAnswer {
+interface HttpAnswer {
   status: number;
   /** The status is 2xx. */
   ok: boolean;
   text: string;
 }
 
-export interface GetOptions {
+interface GetOptions {
   /** The request gives up after this long, the reading of the body included. */
   timeoutMs: number;
   /** Lets the caller give up earlier. */

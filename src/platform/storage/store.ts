@@ -23,7 +23,7 @@ export const STORE_NAME = 'app';
 export function createIndexedDbStore(): PersistentStore {
   // Some private modes have no IndexedDB at all: nothing is stored to read, and every write
   // fails, so the student is told that changes are not being saved.
-  if (typeof indexedDB === 'undefined') return missingStore();
+  if ((globalThis as { indexedDB?: unknown }).indexedDB === undefined) return missingStore();
   const idb = createStore(DATABASE_NAME, STORE_NAME);
   return {
     read: async (key) => (await get(key, idb)) ?? null,
@@ -31,7 +31,7 @@ export function createIndexedDbStore(): PersistentStore {
   };
 }
 
-export const STORAGE_MISSING = 'IndexedDB indisponível neste navegador';
+const STORAGE_MISSING = 'IndexedDB indisponível neste navegador';
 
 function missingStore(): PersistentStore {
   return {
@@ -45,7 +45,8 @@ function missingStore(): PersistentStore {
 /** The browser's localStorage, or null where it is missing or refused. */
 export function browserLegacyStore(): LegacyStore | null {
   try {
-    const ls = globalThis.localStorage;
+    // Typed by the members used, so this module needs no DOM types.
+    const ls = (globalThis as { localStorage?: { getItem(k: string): string | null; removeItem(k: string): void } }).localStorage;
     return ls ? { getItem: (k) => ls.getItem(k), removeItem: (k) => ls.removeItem(k) } : null;
   } catch {
     return null;

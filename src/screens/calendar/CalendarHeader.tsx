@@ -1,7 +1,7 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { monthTitle } from './calendarLogic';
 
-export interface CalendarHeaderProps {
+interface CalendarHeaderProps {
   month: Date;
   courseName: string;
   isLarge: boolean;

@@ -7,7 +7,7 @@ import { stepMonth } from './calendarLogic';
 import { DayCell } from './DayCell';
 import { DaySheet } from './DaySheet';
 
-export interface CalendarViewProps {
+interface CalendarViewProps {
   events: Event[];
   courseName: string;
   /** Taken by the app at each redraw. */

@@ -2,9 +2,9 @@ import { capitalize, formatLongDate, formatMonthYear, isSameDay, parseDateKey, t
 import type { Event } from '../../core/records';
 
 /** Dots a cell shows below the large tier before the "+". */
-export const MAX_DOTS = 4;
+const MAX_DOTS = 4;
 /** Entries under "Próximos eventos". */
-export const UPCOMING_LIMIT = 6;
+const UPCOMING_LIMIT = 6;
 
 /** The first day of the month `delta` months away; December steps into the next year. */
 export function stepMonth(month: Date, delta: number): Date {

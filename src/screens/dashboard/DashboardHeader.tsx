@@ -1,7 +1,7 @@
 import { Bell, Target } from 'lucide-react';
 import { useId, type ReactNode } from 'react';
 
-export interface DashboardHeaderProps {
+interface DashboardHeaderProps {
   hasEvents: boolean;
   focusMode: boolean;
   unread: number;

@@ -1,6 +1,6 @@
 import { CalendarPlus, FileUp, Plus } from 'lucide-react';
 
-export interface EmptyStateProps {
+interface EmptyStateProps {
   onImportClick: () => void;
   onManualAdd: () => void;
 }

@@ -4,7 +4,7 @@ import type { DateKey, Event } from '../../core/records';
 import { nextActivities } from './dashboardData';
 import { typeClasses, typeLabel } from '../../ui/eventTypes';
 
-export interface NextActivitiesProps {
+interface NextActivitiesProps {
   /** The focus list: all events, or only deliverables in focus mode. */
   events: Event[];
   today: DateKey;

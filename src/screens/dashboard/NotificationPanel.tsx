@@ -5,7 +5,7 @@ import type { Notification } from '../../core/records';
 import { useFocusTrap } from '../../ui/useFocusTrap';
 import { notificationsInOrder, unreadCount } from './dashboardData';
 
-export interface NotificationPanelProps {
+interface NotificationPanelProps {
   notifications: Notification[];
   /** Narrow windows get a bottom sheet, wide ones a popover under the bell. */
   isNarrow: boolean;

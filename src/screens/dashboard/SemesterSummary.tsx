@@ -6,7 +6,7 @@ import { CHART_HEIGHT_PX } from './chartSize';
 // The chart library is heavy: the card paints first and the donut follows when its code arrives.
 const SummaryChart = lazy(() => import('./SummaryChart'));
 
-export interface SemesterSummaryProps {
+interface SemesterSummaryProps {
   /** Every event, whatever focus mode says. */
   events: Event[];
 }

@@ -2,7 +2,7 @@ import { Legend, Pie, PieChart, ResponsiveContainer, Tooltip } from 'recharts';
 import { CHART_HEIGHT_PX } from './chartSize';
 import type { ChartSlice } from './dashboardData';
 
-export interface SummaryChartProps {
+interface SummaryChartProps {
   slices: ChartSlice[];
   /** Fixed width for environments without layout (tests); the card's width otherwise. */
   width?: number;

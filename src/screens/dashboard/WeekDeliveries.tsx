@@ -5,7 +5,7 @@ import { typeClasses } from '../../ui/eventTypes';
 import { TypeIcon } from '../../ui/TypeIcon';
 import { weekDays } from './dashboardData';
 
-export interface WeekDeliveriesProps {
+interface WeekDeliveriesProps {
   events: Event[];
   today: DateKey;
   onViewEvent: (event: Event) => void;

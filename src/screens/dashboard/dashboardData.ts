@@ -2,10 +2,10 @@ import { parseDateKey, toDateKey } from '../../core/dates';
 import type { DateKey, Event, Notification } from '../../core/records';
 import { CHART_SLICES, isDeliverable } from './deliverables';
 
-export const WEEK_LENGTH = 7;
-export const NEXT_ACTIVITIES_LIMIT = 5;
-export const SUBJECT_GROUPS_SHOWN = 4;
-export const NO_SUBJECT = 'Sem disciplina';
+const WEEK_LENGTH = 7;
+const NEXT_ACTIVITIES_LIMIT = 5;
+const SUBJECT_GROUPS_SHOWN = 4;
+const NO_SUBJECT = 'Sem disciplina';
 
 /** With focus mode on only deliverables remain; the summary never uses this list. */
 export function focusList(events: readonly Event[], focusMode: boolean): Event[] {
@@ -27,7 +27,7 @@ export function byDate(events: readonly Event[]): Event[] {
   });
 }
 
-export interface WeekDay {
+interface WeekDay {
   key: DateKey;
   /** Short pt-BR weekday in capitals, "SEG." */
   weekday: string;
@@ -67,7 +67,7 @@ export function percent(done: number, total: number): number {
   return Math.floor((done * 200 + total) / (2 * total));
 }
 
-export interface StatusCounts {
+interface StatusCounts {
   done: number;
   inProgress: number;
   todo: number;
@@ -84,7 +84,7 @@ export function statusCounts(events: readonly Event[]): StatusCounts {
   return counts;
 }
 
-export interface SubjectGroup {
+interface SubjectGroup {
   name: string;
   total: number;
   done: number;

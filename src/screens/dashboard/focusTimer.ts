@@ -7,7 +7,7 @@ export interface TimerState {
   running: boolean;
 }
 
-export const MODE_MINUTES: Record<TimerMode, number> = { focus: 25, break: 5 };
+const MODE_MINUTES: Record<TimerMode, number> = { focus: 25, break: 5 };
 /** The countdown step; each one is timed from the previous change, not from a fixed clock. */
 export const TICK_MS = 1000;
 

@@ -2,7 +2,7 @@ import { Minus, Plus } from 'lucide-react';
 import { useId } from 'react';
 import { REPEAT_MAX, REPEAT_MIN } from './eventForm';
 
-export interface RepeatStepperProps {
+interface RepeatStepperProps {
   count: number;
   unit: 'SEMANAS' | 'MESES';
   onStep: (delta: number) => void;

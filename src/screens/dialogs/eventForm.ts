@@ -3,7 +3,7 @@ import type { DateKey, Event, EventDraft, EventStatus, EventType, RepeatFrequenc
 
 export const REPEAT_MIN = 1;
 export const REPEAT_MAX = 52;
-export const REPEAT_DEFAULT = 4;
+const REPEAT_DEFAULT = 4;
 
 /** The editor's fields, as typed. */
 export interface EventForm {

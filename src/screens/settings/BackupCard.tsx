@@ -2,7 +2,7 @@ import { FileDown, Upload } from 'lucide-react';
 import { useRef, type ChangeEvent } from 'react';
 import { SettingsCard } from './SettingsCard';
 
-export interface BackupCardProps {
+interface BackupCardProps {
   onExportJson: () => void;
   onExportIcs: () => void;
   /** The text of the picked backup file. */

@@ -2,7 +2,7 @@ import { SlidersHorizontal } from 'lucide-react';
 import type { Density } from '../../core/records';
 import { SettingsCard } from './SettingsCard';
 
-export interface DensityCardProps {
+interface DensityCardProps {
   density: Density;
   onDensityChange: (density: Density) => void;
 }

@@ -4,9 +4,9 @@ import { SettingsCard } from './SettingsCard';
 import { asText } from '../../updates/payload';
 
 /** The history is kept newest first; the card shows only the latest few. */
-export const HISTORY_SHOWN = 5;
+const HISTORY_SHOWN = 5;
 
-export interface HistoryCardProps {
+interface HistoryCardProps {
   updateHistory: UpdateHistoryEntry[];
 }
 

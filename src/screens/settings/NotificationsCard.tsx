@@ -1,7 +1,7 @@
 import { ShieldCheck } from 'lucide-react';
 import { SettingsCard } from './SettingsCard';
 
-export interface NotificationsCardProps {
+interface NotificationsCardProps {
   onRequestNotificationPermission: () => void;
 }
 

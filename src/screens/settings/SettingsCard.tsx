@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export interface SettingsCardProps {
+interface SettingsCardProps {
   title: string;
   subtitle: string;
   icon?: ReactNode;

@@ -4,7 +4,7 @@ import type { UpdateAnnouncement } from '../../core/records';
 import { SettingsCard } from './SettingsCard';
 import { asText } from '../../updates/payload';
 
-export interface UpdateCardProps {
+interface UpdateCardProps {
   currentVersion: string;
   updateAvailable: UpdateAnnouncement | null;
   lastCheckedAt: number | null;

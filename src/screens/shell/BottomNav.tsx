@@ -2,7 +2,7 @@ import { Plus } from 'lucide-react';
 import type { ViewId } from '../../core/records';
 import { NAV_ENTRIES, type NavEntry } from './navigation';
 
-export interface BottomNavProps {
+interface BottomNavProps {
   currentView: ViewId;
   setCurrentView: (view: ViewId) => void;
   onManualAdd: () => void;

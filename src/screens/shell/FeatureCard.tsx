@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export interface FeatureCardProps {
+interface FeatureCardProps {
   icon: ReactNode;
   title: string;
   description: string;

@@ -3,7 +3,7 @@ import { AppIcon } from './AppIcon';
 import { FeatureCard } from './FeatureCard';
 import { ThemeIcon } from './ThemeIcon';
 
-export interface LandingPageProps {
+interface LandingPageProps {
   onEnter: () => void;
   isDarkMode: boolean;
   toggleTheme: () => void;

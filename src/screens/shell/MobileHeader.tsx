@@ -2,7 +2,7 @@ import { Settings } from 'lucide-react';
 import { AppIcon } from './AppIcon';
 import { ThemeIcon } from './ThemeIcon';
 
-export interface MobileHeaderProps {
+interface MobileHeaderProps {
   isDarkMode: boolean;
   toggleTheme: () => void;
   onOpenSettings: () => void;

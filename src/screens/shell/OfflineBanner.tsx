@@ -1,6 +1,6 @@
 import { WifiOff } from 'lucide-react';
 
-export const OFFLINE_TEXT =
+const OFFLINE_TEXT =
   'Você está offline. Algumas funcionalidades externas podem não funcionar, mas seus dados ficam salvos no dispositivo.';
 
 export function OfflineBanner() {

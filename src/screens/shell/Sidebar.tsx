@@ -3,7 +3,7 @@ import type { ViewId } from '../../core/records';
 import { NAV_ENTRIES } from './navigation';
 import { ThemeIcon } from './ThemeIcon';
 
-export interface SidebarProps {
+interface SidebarProps {
   currentView: ViewId;
   setCurrentView: (view: ViewId) => void;
   onManualAdd: () => void;

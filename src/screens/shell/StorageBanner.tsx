@@ -1,7 +1,7 @@
 import { DatabaseZap } from 'lucide-react';
 import type { StorageProblem } from '../../app/appState';
 
-export const STORAGE_TEXTS: Record<StorageProblem, { title: string; message: string }> = {
+const STORAGE_TEXTS: Record<StorageProblem, { title: string; message: string }> = {
   unreadable: {
     title: 'Não foi possível ler seus dados salvos',
     message:
@@ -14,7 +14,7 @@ export const STORAGE_TEXTS: Record<StorageProblem, { title: string; message: str
   },
 };
 
-export interface StorageBannerProps {
+interface StorageBannerProps {
   problem: StorageProblem;
   onRetry: () => void;
   onExportBackup: () => void;

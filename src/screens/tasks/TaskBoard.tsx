@@ -4,7 +4,7 @@ import type { Event, EventStatus } from '../../core/records';
 import { buildBoard, type BoardColumn } from './boardColumns';
 import { TaskCard } from './TaskCard';
 
-export interface TaskBoardProps {
+interface TaskBoardProps {
   events: Event[];
   onUpdateStatus: (id: string, status: EventStatus) => void;
 }

@@ -3,7 +3,7 @@ import { loadPdfLibrary, type PdfDocument, type PdfLibraryLoader } from '../../p
 import type { PageLayout, PdfLayout, TextItem, TextRow } from '../read/types';
 
 /** Items less than this far below a row's first item share its row. */
-export const ROW_TOLERANCE = 3.2;
+const ROW_TOLERANCE = 3.2;
 
 /** Rows top to bottom, each anchored at its first (highest) item, items left to right. */
 export function groupRows(items: readonly TextItem[]): TextRow[] {

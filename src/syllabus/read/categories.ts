@@ -5,7 +5,7 @@ import type { EventCandidate } from './types';
 type CategoryType = Exclude<EventType, 'OTHER'>;
 
 /** Tested in this order; the first list with any hit decides. Plain substrings, no word boundaries. */
-export const CATEGORY_KEYWORDS: ReadonlyArray<{ readonly type: CategoryType; readonly keywords: readonly string[] }> = [
+const CATEGORY_KEYWORDS: ReadonlyArray<{ readonly type: CategoryType; readonly keywords: readonly string[] }> = [
   { type: 'HOLIDAY', keywords: ['feriado', 'recesso', 'sem aula', 'ponto facultativo', 'ferias'] },
   {
     type: 'EXAM',

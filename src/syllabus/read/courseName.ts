@@ -9,8 +9,8 @@ const COURSE_LABELS: readonly RegExp[] = [
 ];
 
 /** How many of the first lines may give an unlabelled course name. */
-export const COURSE_NAME_HEAD_LINES = 12;
-export const FALLBACK_COURSE_NAME = 'Disciplina';
+const COURSE_NAME_HEAD_LINES = 12;
+const FALLBACK_COURSE_NAME = 'Disciplina';
 
 /** A labelled name anywhere, else the first plain head line; `defaultYear` reads the dates that rule a line out. */
 export function detectCourseName(lines: readonly string[], defaultYear: number): string {

@@ -1,7 +1,7 @@
 import type { DateKey } from '../../core/records';
 
 /** Month names as they read after normalizeForMatch. */
-export const MONTH_NUMBERS: Readonly<Record<string, number>> = {
+const MONTH_NUMBERS: Readonly<Record<string, number>> = {
   janeiro: 1,
   fevereiro: 2,
   marco: 3,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { columnText, columnTextOfRows, joinClean } from './joinClean';
+import { columnText, joinClean } from './joinClean';
 import type { TextRow } from './types';
 
 const row = (y: number, ...items: Array<[number, string]>): TextRow => ({
@@ -39,13 +39,5 @@ describe('columnText', () => {
     [500, undefined, ''],
   ])('from %s to %s', (lower, upper, expected) => {
     expect(columnText(r, lower, upper)).toBe(expected);
-  });
-});
-
-describe('columnTextOfRows', () => {
-  it('joins the rows in the given order and leaves out empty ones', () => {
-    const rows = [row(100, [260, 'Definição']), row(90, [120, 'só título']), row(80, [260, 'e uso'])];
-    expect(columnTextOfRows(rows, 250)).toBe('Definição e uso');
-    expect(columnTextOfRows([], 250)).toBe('');
   });
 });

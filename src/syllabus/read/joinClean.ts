@@ -38,13 +38,3 @@ export function columnText(row: TextRow, lower: number, upper?: number): string 
   }
   return parts.length === 0 ? '' : joinClean(parts);
 }
-
-/** columnText of each row, empty ones dropped, joined. */
-export function columnTextOfRows(rows: readonly TextRow[], lower: number, upper?: number): string {
-  const parts: string[] = [];
-  for (const row of rows) {
-    const text = columnText(row, lower, upper);
-    if (text !== '') parts.push(text);
-  }
-  return joinClean(parts);
-}

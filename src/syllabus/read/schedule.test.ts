@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findRowDate, parseScheduleTable, tableRowToEvent } from './schedule';
+import { findRowDate, parseScheduleTable, tableCandidate } from './schedule';
 import type { PageLayout, TextRow } from './types';
 
 /** The year dates printed without one are read in. */
@@ -27,7 +27,7 @@ describe('findRowDate', () => {
   });
 });
 
-describe('tableRowToEvent', () => {
+describe('tableCandidate', () => {
   const d = `${Y}-03-10`;
   it.each([
     ['title and detail', 'Limites', 'Definição', { title: 'Limites', type: 'OTHER', description: 'Definição' }],
@@ -40,11 +40,11 @@ describe('tableRowToEvent', () => {
     ['a title of two letters alone', 'Ex', '', { title: 'Evento', type: 'OTHER' }],
     ['a detail equal to the title but for accents', 'Revisão', 'REVISAO', { title: 'Revisão', type: 'OTHER' }],
   ])('%s', (_name, title, detail, expected) => {
-    expect(tableRowToEvent(d, title, detail)).toEqual({ date: d, ...expected });
+    expect(tableCandidate(d, title, detail)?.candidate).toEqual({ date: d, ...expected });
   });
 
   it('gives nothing for a row without text', () => {
-    expect(tableRowToEvent(d, '', '')).toBeNull();
+    expect(tableCandidate(d, '', '')).toBeNull();
   });
 });
 

@@ -6,16 +6,16 @@ import type { EventCandidate, PageLayout, TextRow } from './types';
 
 /** Column bounds in PDF points: lower bound included, upper excluded. */
 export const DATE_COLUMN = { from: 70, to: 110 } as const;
-export const LEFT_PART = { from: 0, to: 120 } as const;
-export const TITLE_COLUMN = { from: 110, to: 250 } as const;
-export const DETAIL_COLUMN_FROM = 250;
+const LEFT_PART = { from: 0, to: 120 } as const;
+const TITLE_COLUMN = { from: 110, to: 250 } as const;
+const DETAIL_COLUMN_FROM = 250;
 /** Rows at most this far from a dated row (either side) make up its title. */
-export const TITLE_WINDOW = 14;
+const TITLE_WINDOW = 14;
 /** Rows more than this far above a page's first dated row belong to the previous page's last event. */
-export const CARRY_MARGIN = 40;
+const CARRY_MARGIN = 40;
 /** A row whose detail is this short and lies wholly right of PAGE_NUMBER_MIN_X is a page number. */
-export const PAGE_NUMBER_MAX_LENGTH = 2;
-export const PAGE_NUMBER_MIN_X = 500;
+const PAGE_NUMBER_MAX_LENGTH = 2;
+const PAGE_NUMBER_MIN_X = 500;
 
 interface DatedRow {
   date: DateKey;
@@ -45,7 +45,8 @@ interface TableCandidate {
   matchTitle: string;
 }
 
-function tableCandidate(date: DateKey, titleText: string, detailText: string): TableCandidate | null {
+/** The event of one table row, or null when the row holds no text beside its date. */
+export function tableCandidate(date: DateKey, titleText: string, detailText: string): TableCandidate | null {
   const combined = joinClean([titleText, detailText].filter((t) => t !== ''));
   if (combined === '') return null;
   let title = titleText.trim();
@@ -58,11 +59,6 @@ function tableCandidate(date: DateKey, titleText: string, detailText: string): T
   const candidate: EventCandidate = { title, date, type };
   if (detail !== '' && normalizeForMatch(detail) !== matchTitle) candidate.description = detail;
   return { candidate, matchTitle };
-}
-
-/** The event of one table row, or null when the row holds no text beside its date. */
-export function tableRowToEvent(date: DateKey, titleText: string, detailText: string): EventCandidate | null {
-  return tableCandidate(date, titleText, detailText)?.candidate ?? null;
 }
 
 function isTopToBottom(rows: readonly TextRow[]): boolean {

@@ -6,7 +6,7 @@ import type { PendingReview } from '../feature';
 import { ImportReview } from './ImportReview';
 import { UploadArea } from './UploadArea';
 
-export interface ImportModalProps {
+interface ImportModalProps {
   isOpen: boolean;
   onClose: () => void;
   onFileProcess: (base64: string) => void;

@@ -2,7 +2,7 @@ import { AlertCircle, FileText, Loader2, Upload } from 'lucide-react';
 import { useState, type ChangeEvent, type DragEvent } from 'react';
 import { dataUrlPayload, readAsDataUrl, READ_FAILED_MESSAGE, refuseFile } from './fileChecks';
 
-export interface UploadAreaProps {
+interface UploadAreaProps {
   onFileProcess: (base64: string) => void;
   isProcessing: boolean;
   /** How a file is read as a data URL; the browser's FileReader unless a test swaps it. */

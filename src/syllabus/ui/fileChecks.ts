@@ -1,9 +1,9 @@
 /** The largest syllabus accepted: 10 MiB. A file of exactly this size passes. */
 export const MAX_PDF_BYTES = 10 * 1024 * 1024;
-export const PDF_MIME_TYPE = 'application/pdf';
+const PDF_MIME_TYPE = 'application/pdf';
 
-export const NOT_PDF_MESSAGE = 'Por favor, envie apenas arquivos PDF.';
-export const TOO_LARGE_MESSAGE = 'O arquivo é muito grande. O limite é 10MB.';
+const NOT_PDF_MESSAGE = 'Por favor, envie apenas arquivos PDF.';
+const TOO_LARGE_MESSAGE = 'O arquivo é muito grande. O limite é 10MB.';
 export const READ_FAILED_MESSAGE = 'Erro ao ler o arquivo.';
 
 /** Why a chosen file is refused, or null when it may be read. Only the reported type counts, never the name. */

@@ -53,7 +53,7 @@ function oneDatePerRow(group: readonly Occurrence[]): Occurrence[] {
 }
 
 /** The type a deadline column's header gives its dates. */
-export function headerType(header: string): EventType | undefined {
+function headerType(header: string): EventType | undefined {
   const plain = normalizeForMatch(header);
   if (/\b(?:prova|provas|avaliacao|avaliacoes|exame)\b/.test(plain)) return 'EXAM';
   if (/\b(?:entrega|entregas|prazo|prazos)\b/.test(plain)) return 'ASSIGNMENT';

@@ -1,7 +1,7 @@
 import type { DateKey } from '../../../core/records';
 import { validDateKey } from '../dates';
 
-export type DateForm = 'numeric' | 'written' | 'short';
+type DateForm = 'numeric' | 'written' | 'short';
 
 /** One date-like stretch of a text, with the pieces the rejection rules look at. */
 export interface DateMatch {

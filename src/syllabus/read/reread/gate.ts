@@ -8,14 +8,14 @@ import { scanDocument, type DocumentScan, type Occurrence } from './scan';
 import { resolveYears, semesterMarker } from './years';
 
 /** More of the template reading's dates than this share look like no dates at all. */
-export const NON_DATE_SHARE = 0.2;
+const NON_DATE_SHARE = 0.2;
 /** Schedule dates outside the template's date column, in number and in share, that it misses. */
-export const OUTSIDE_COLUMN_COUNT = 3;
-export const OUTSIDE_COLUMN_SHARE = 0.15;
+const OUTSIDE_COLUMN_COUNT = 3;
+const OUTSIDE_COLUMN_SHARE = 0.15;
 
-export type GateDecision = 'fits' | 'nothing-read' | 'non-dates' | 'year' | 'columns';
+type GateDecision = 'fits' | 'nothing-read' | 'non-dates' | 'year' | 'columns';
 
-export interface GateVerdict {
+interface GateVerdict {
   decision: GateDecision;
   /** What the decision rests on, in figures, for diagnostics and tests. */
   detail: string;

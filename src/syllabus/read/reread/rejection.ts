@@ -96,9 +96,9 @@ export function findFurniture(pages: readonly PageLayout[], texts: (page: number
 }
 
 /** A date further than this from every other schedule date is no schedule date. */
-export const ISOLATED_DAYS = 90;
+const ISOLATED_DAYS = 90;
 /** Fewer dates than this make no schedule to be isolated from. */
-export const ISOLATED_MIN_DATES = 3;
+const ISOLATED_MIN_DATES = 3;
 
 /** Indexes of the keys that lie months away from every other key. */
 export function isolatedIndexes(keys: readonly string[]): Set<number> {

@@ -11,12 +11,12 @@ import { scanDocument, type DocumentScan, type Occurrence } from './scan';
 import { resolveYears, yearAnchor, type YearSource } from './years';
 
 /** An event of the second reading, and whether its date was printed with a year. */
-export interface RereadEvent {
+interface RereadEvent {
   candidate: EventCandidate;
   hasPrintedYear: boolean;
 }
 
-export interface Reread {
+interface Reread {
   events: RereadEvent[];
   yearSource: YearSource;
   /** The year given to the first date printed without one (or the anchor's year). */
@@ -25,7 +25,7 @@ export interface Reread {
   pagesWithoutText: number[];
 }
 
-export interface RereadOptions {
+interface RereadOptions {
   /** The lines of the document's plain text, for semester markers. */
   lines: readonly string[];
   creationDate?: string;

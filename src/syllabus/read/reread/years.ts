@@ -6,7 +6,7 @@ import { keyInYear, printedYear, type DateMatch } from './dateScan';
 /** Where the year of the dates written without one came from. */
 export type YearSource = 'printed' | 'semester' | 'file' | 'today';
 
-export interface YearAnchor {
+interface YearAnchor {
   source: YearSource;
   /** The day the schedule should lie nearest to. */
   reference: DateKey;
@@ -52,10 +52,10 @@ export function pdfDateDay(value: string | undefined): DateKey | null {
   return Number.isNaN(Date.parse(key)) ? null : key;
 }
 
-export const localDay = (d: Date): DateKey => dayKey(d.getFullYear(), d.getMonth() + 1, d.getDate());
+const localDay = (d: Date): DateKey => dayKey(d.getFullYear(), d.getMonth() + 1, d.getDate());
 
 /** A date the year chain walks over: with or without printed year. */
-export type ChainDate = Pick<DateMatch, 'day' | 'month' | 'yearDigits'>;
+type ChainDate = Pick<DateMatch, 'day' | 'month' | 'yearDigits'>;
 
 function nearestTo(match: ChainDate, previous: DateKey): DateKey | null {
   const y = Number(previous.slice(0, 4));
