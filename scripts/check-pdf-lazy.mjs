@@ -43,7 +43,8 @@ export function checkPdfLazy(outDir) {
     .map(([, chunk]) => chunk.file);
   for (const file of pdfFiles) if (html.includes(file)) problems.push(`index.html loads ${file}`);
   if (!pdfFiles.some((f) => /pdf\.worker[^/]*\.mjs$/.test(f))) problems.push('the pdf.js worker file is missing from the build');
-  const lazy = manifest[entryKey].dynamicImports ?? [];
+  // The reader that loads pdf.js may itself be a lazy chunk: any chunk's dynamic import will do.
+  const lazy = Object.values(manifest).flatMap((chunk) => chunk.dynamicImports ?? []);
   if (!lazy.some((k) => k.startsWith(PDFJS_PREFIX))) problems.push('pdf.js is not reached through a dynamic import');
   return problems;
 }

@@ -1,9 +1,9 @@
 import { config } from '../config';
 import { downloadFile } from '../platform/files/downloadFile';
 import { createDeviceNotifications } from '../platform/device/createDevice';
-import { createSyllabusAnalyzer } from '../syllabus/analyze';
-import { extractPdfLayout } from '../syllabus/pdf/layout';
 import type { AppDeps } from './appState';
+import type { Logger } from '../platform/log/log';
+import type { Clock } from '../platform/clock/clock';
 import { createIdGenerator, platformSources } from '../core/ids';
 import { consoleLogger } from '../platform/log/log';
 import { openExternal } from '../platform/external/openExternal';
@@ -33,12 +33,31 @@ export function createAppDeps(): AppDeps {
     device: createDeviceNotifications(clock),
     http: fetchHttp(clock),
     downloadFile,
-    // Today is read at each analysis, so a session that crosses New Year reads in the new year.
-    analyzeSyllabus: createSyllabusAnalyzer({
-      extract: (base64) => extractPdfLayout(base64),
-      log,
-      generateId,
-      today: () => new Date(clock.now()),
-    }),
+    analyzeSyllabus: lazySyllabusAnalyzer({ log, generateId, clock }),
+  };
+}
+
+/**
+ * The syllabus reader loads with the first PDF picked, not with the first paint. A load that
+ * fails (the network gone before the offline copy was complete) is tried again at the next PDF.
+ */
+function lazySyllabusAnalyzer(deps: { log: Logger; generateId: () => string; clock: Clock }): AppDeps['analyzeSyllabus'] {
+  let analyzer: Promise<AppDeps['analyzeSyllabus']> | null = null;
+  const load = () =>
+    Promise.all([import('../syllabus/analyze'), import('../syllabus/pdf/layout')]).then(([{ createSyllabusAnalyzer }, { extractPdfLayout }]) =>
+      createSyllabusAnalyzer({
+        extract: (base64) => extractPdfLayout(base64),
+        log: deps.log,
+        generateId: deps.generateId,
+        // Today is read at each analysis, so a session that crosses New Year reads in the new year.
+        today: () => new Date(deps.clock.now()),
+      }),
+    );
+  return async (base64) => {
+    analyzer ??= load().catch((error: unknown) => {
+      analyzer = null;
+      throw error;
+    });
+    return (await analyzer)(base64);
   };
 }
