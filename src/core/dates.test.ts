@@ -90,6 +90,10 @@ describe('daysFromTo', () => {
     ['over the end of summer time in São Paulo (2019)', '2019-02-16', '2019-02-18', 2],
     ['over the start of summer time in New York', '2025-03-08', '2025-03-10', 2],
     ['over the end of summer time in Berlin', '2025-10-25', '2025-10-27', 2],
+    // Keys that are not plain ISO days: an overlong day rolls over, loose pieces still count.
+    ['from a day past the month end (30 February is 2 March)', '2025-02-30', '2025-03-03', 1],
+    ['between a loose key and a plain one', '2025-3-9', '2025-03-10', 1],
+    ['from a year below 100, kept literal', '0050-12-31', '0051-01-01', 1],
   ])('%s: %s → %s is %i', (_name, from, to, days) => {
     expect(daysFromTo(from, to)).toBe(days);
   });
