@@ -44,7 +44,7 @@ export class AppController {
 
     const base = { deps, values: this.values, notifier: this.notifier };
     this.shell = createShellFeature(base);
-    const ctx: FeatureContext<AppDeps> = { ...base, raise: this.shell.raise };
+    const ctx: FeatureContext<AppDeps> = { ...base, raise: this.shell.raise, say: this.shell.say };
     this.events = createEventsFeature(ctx, { selectDate: this.shell.selectDate });
     this.notifications = createNotificationFeature(ctx);
     this.updates = createUpdateFeature(ctx, { showToast: this.notifications.showToast });

@@ -7,7 +7,7 @@ import { systemClock } from '../platform/clock/clock';
 import { FakeSignals } from '../platform/signals/windowSignals';
 import { MemoryLegacyStore, MemoryStore } from '../platform/storage/store';
 import { MemoryDevice } from '../platform/device/device';
-import type { DialogRequest, Event } from '../core/records';
+import type { DialogRequest, Event, SnackMessage } from '../core/records';
 import type { CoreDeps, FeatureContext } from '../core/feature';
 import { createNotifier } from '../core/notifier';
 import { STATE_NAMES } from '../core/stateKeys';
@@ -57,7 +57,7 @@ export function makeEvent(overrides: Partial<Event> = {}): Event {
 
 /**
  * What one feature needs, without the rest of the app: stored values over a memory store,
- * a notifier, the core effects and a dialog slot. Time comes from the global clock.
+ * a notifier, the core effects, a dialog slot and the snackbar's messages. Time comes from the global clock.
  */
 export function createTestContext(options: { store?: MemoryStore; deps?: Partial<CoreDeps> } = {}) {
   const store = options.store ?? new MemoryStore();
@@ -66,6 +66,7 @@ export function createTestContext(options: { store?: MemoryStore; deps?: Partial
   const { values, dispose } = createPersistedValues({ store, legacy: null, log, crossWindow: null, prefersDark: false, clock: systemClock }, notifier);
   let n = 0;
   let dialog: DialogRequest | null = null;
+  const messages: SnackMessage[] = [];
   const deps: CoreDeps = {
     log,
     clock: systemClock,
@@ -83,9 +84,15 @@ export function createTestContext(options: { store?: MemoryStore; deps?: Partial
       dialog = request;
       notifier.changed();
     },
+    say: (message) => {
+      messages.push(message);
+      notifier.changed();
+    },
   };
   return {
     ctx,
+    /** Every snackbar message said so far, oldest first. */
+    messages: () => messages,
     store,
     log,
     values,

@@ -5,7 +5,7 @@ import type { Logger } from '../platform/log/log';
 import type { WindowSignals } from '../platform/signals/windowSignals';
 import type { Notifier } from './notifier';
 import type { PersistentValue } from './persistentValue';
-import type { DialogRequest } from './records';
+import type { DialogRequest, SnackMessage } from './records';
 import type { PersistedState } from './stateKeys';
 
 /** The stored values, one per key of the key table. */
@@ -53,6 +53,8 @@ export interface FeatureContext<D extends CoreDeps = CoreDeps> {
   readonly notifier: Notifier;
   /** Raises the one pending dialog request, replacing any other; null closes it. */
   raise(request: DialogRequest | null): void;
+  /** Shows a short message in the snackbar, replacing the one shown. */
+  say(message: SnackMessage): void;
 }
 
 /** A feature with work tied to the started app: timers, schedules, signals. */

@@ -75,6 +75,12 @@ export type ViewId = 'dashboard' | 'calendar' | 'tasks' | 'library' | 'settings'
 export type Theme = 'dark' | 'light';
 export type Density = 'normal' | 'compact';
 
+/** A short word in the app's one snackbar, with at most one action ("Desfazer"). */
+export interface SnackMessage {
+  text: string;
+  action?: { label: string; run: () => void };
+}
+
 export interface DialogRequest {
   mode?: 'alert' | 'confirm';
   title: string;

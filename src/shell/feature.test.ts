@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../app/testing';
 import { FakeSignals } from '../platform/signals/windowSignals';
-import { createShellFeature } from './feature';
+import { createShellFeature, MESSAGE_MS } from './feature';
 
 const disposers: Array<() => void> = [];
 afterEach(() => {
@@ -79,5 +79,36 @@ describe('the dialog slot', () => {
     expect(shell.state().dialog).toBe(second);
     shell.closeDialog();
     expect(shell.state().dialog).toBeNull();
+  });
+});
+
+describe('snackbar', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows a message for a while, a newer one replaces it and gets its own full time', async () => {
+    const { shell } = await loaded();
+    vi.useFakeTimers();
+    shell.say({ text: '3 eventos importados' });
+    expect(shell.state().message?.text).toBe('3 eventos importados');
+    vi.advanceTimersByTime(MESSAGE_MS - 1_000);
+    shell.say({ text: 'Backup substituído' });
+    vi.advanceTimersByTime(MESSAGE_MS - 1);
+    expect(shell.state().message?.text).toBe('Backup substituído');
+    vi.advanceTimersByTime(1);
+    expect(shell.state().message).toBeNull();
+  });
+
+  it('closes at once when dismissed, and a stale timer never hides a later message', async () => {
+    const { shell } = await loaded();
+    vi.useFakeTimers();
+    shell.say({ text: 'um' });
+    shell.dismissMessage();
+    expect(shell.state().message).toBeNull();
+    vi.advanceTimersByTime(MESSAGE_MS / 2);
+    shell.say({ text: 'dois' });
+    vi.advanceTimersByTime(MESSAGE_MS / 2 + 1);
+    expect(shell.state().message?.text).toBe('dois');
   });
 });

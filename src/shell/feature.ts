@@ -1,6 +1,9 @@
 import type { CoreDeps, FeatureContext } from '../core/feature';
 import { createSlice } from '../core/feature';
-import type { Density, DialogRequest, ViewId } from '../core/records';
+import type { Density, DialogRequest, SnackMessage, ViewId } from '../core/records';
+
+/** How long a message stays in the snackbar, unless the student closes it first. */
+export const MESSAGE_MS = 6_000;
 
 /** Where the student is, whether the device is online, and the one pending dialog. */
 export interface ShellState {
@@ -9,6 +12,8 @@ export interface ShellState {
   selectedDate: Date;
   isOnline: boolean;
   dialog: DialogRequest | null;
+  /** The snackbar's message, or null when it is hidden. */
+  message: SnackMessage | null;
 }
 
 export interface ShellFeature {
@@ -18,6 +23,8 @@ export interface ShellFeature {
   selectDate(date: Date): void;
   raise(request: DialogRequest | null): void;
   closeDialog(): void;
+  say(message: SnackMessage): void;
+  dismissMessage(): void;
   /** The landing page's button: the start flag becomes true and stays so. */
   enter(): void;
   toggleTheme(): void;
@@ -28,7 +35,7 @@ export interface ShellFeature {
   stop(): void;
 }
 
-export function createShellFeature(ctx: Omit<FeatureContext<CoreDeps>, 'raise'>): ShellFeature {
+export function createShellFeature(ctx: Omit<FeatureContext<CoreDeps>, 'raise' | 'say'>): ShellFeature {
   const { deps, values } = ctx;
   const slice = createSlice<ShellState>(
     {
@@ -36,9 +43,15 @@ export function createShellFeature(ctx: Omit<FeatureContext<CoreDeps>, 'raise'>)
       selectedDate: new Date(deps.clock.now()),
       isOnline: deps.signals.isOnline(),
       dialog: null,
+      message: null,
     },
     ctx.notifier,
   );
+  let messageTimer: unknown = null;
+  const clearMessageTimer = () => {
+    if (messageTimer !== null) deps.clock.clearTimeout(messageTimer);
+    messageTimer = null;
+  };
   const unsubscribe = [
     deps.signals.on('online', () => slice.patch({ isOnline: true })),
     deps.signals.on('offline', () => slice.patch({ isOnline: false })),
@@ -50,6 +63,18 @@ export function createShellFeature(ctx: Omit<FeatureContext<CoreDeps>, 'raise'>)
     selectDate: (selectedDate) => slice.patch({ selectedDate }),
     raise: (dialog) => slice.patch({ dialog }),
     closeDialog: () => slice.patch({ dialog: null }),
+    say: (message) => {
+      clearMessageTimer();
+      slice.patch({ message });
+      messageTimer = deps.clock.setTimeout(() => {
+        messageTimer = null;
+        slice.patch({ message: null });
+      }, MESSAGE_MS);
+    },
+    dismissMessage: () => {
+      clearMessageTimer();
+      slice.patch({ message: null });
+    },
     enter: () => values.hasStarted.set(true),
     toggleTheme: () => values.theme.update((t) => (t === 'dark' ? 'light' : 'dark')),
     setDensity: (density) => values.density.set(density),
@@ -58,6 +83,7 @@ export function createShellFeature(ctx: Omit<FeatureContext<CoreDeps>, 'raise'>)
       for (const value of Object.values(values)) value.retry();
     },
     stop: () => {
+      clearMessageTimer();
       for (const u of unsubscribe.splice(0)) u();
     },
   };

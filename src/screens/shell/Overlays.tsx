@@ -5,6 +5,7 @@ import { UpdateModal } from '../../updates/UpdateModal';
 import { EventDetailsModal } from '../dialogs/EventDetailsModal';
 import { EventModal } from '../dialogs/EventModal';
 import { ConfirmDialog } from './ConfirmDialog';
+import { Snackbar } from './Snackbar';
 
 function EditorOverlays() {
   const { events } = useController();
@@ -59,12 +60,14 @@ function MessageOverlays() {
     update: s.availableUpdate,
     isUpdateModalOpen: s.isUpdateModalOpen,
     request: s.dialog,
+    message: s.message,
   }));
   const request = s.request;
   return (
     <>
       <NotificationToast notification={s.toast} onClose={notifications.closeToast} onMarkAsRead={notifications.markNotificationRead} />
       <UpdateModal update={s.update} isOpen={s.isUpdateModalOpen} onClose={updates.closeUpdateModal} onUpdate={updates.downloadUpdate} />
+      <Snackbar message={s.message} onDismiss={shell.dismissMessage} />
       <ConfirmDialog
         isOpen={request !== null}
         title={request?.title ?? ''}
