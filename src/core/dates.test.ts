@@ -15,7 +15,7 @@ import {
 } from './dates';
 import { makeEvent } from '../app/testing';
 import type { Event, MonthCell } from './records';
-import { isValidDateKey } from './dates';
+import { isSaneTime, isValidDateKey } from './dates';
 
 /** A local date-time, so every case means the same day in every time zone. */
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
@@ -259,5 +259,24 @@ describe('isValidDateKey', () => {
     [null, false],
   ])('%j → %s', (value, expected) => {
     expect(isValidDateKey(value)).toBe(expected);
+  });
+});
+
+describe('isSaneTime', () => {
+  it.each([
+    [Date.UTC(2026, 2, 10), true],
+    [0, true],
+    [Date.UTC(1900, 0, 1), true],
+    [Date.UTC(1900, 0, 1) - 1, false],
+    [Date.UTC(2200, 0, 1) - 1, true],
+    [Date.UTC(2200, 0, 1), false],
+    [1e300, false],
+    [8.64e15, false],
+    [Number.NaN, false],
+    [Number.POSITIVE_INFINITY, false],
+    ['1741600000000', false],
+    [null, false],
+  ])('%j → %s', (value, expected) => {
+    expect(isSaneTime(value)).toBe(expected);
   });
 });

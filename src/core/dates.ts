@@ -132,3 +132,12 @@ export function isValidDateKey(value: unknown): value is DateKey {
   // Day 0 of the next month is the last day of this one (UTC, so no zone can move it).
   return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
+
+// Millisecond times of the same span: 1900-01-01 to the end of 2199, in UTC.
+const FIRST_TIME = Date.UTC(FIRST_YEAR, 0, 1);
+const END_TIME = Date.UTC(LAST_YEAR + 1, 0, 1);
+
+/** A finite time in milliseconds within the years of isValidDateKey, so every date format can draw it. */
+export function isSaneTime(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= FIRST_TIME && value < END_TIME;
+}
