@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { isSaneTime } from '../core/dates';
 import { EVENT_STATUSES, EVENT_TYPES } from '../core/records';
 import type { Event, UpdateHistoryEntry } from '../core/records';
 import type { BackupName, PersistedState } from '../core/stateKeys';
@@ -38,7 +39,7 @@ const notificationSchema = z.object({
   date: dateKey,
   isRead: z.boolean(),
   type: z.string(),
-  timestamp: z.number(),
+  timestamp: z.number().refine(isSaneTime),
 });
 
 // Loose: further members of a published announcement travel along unchanged.
@@ -48,7 +49,7 @@ const historyEntrySchema = z.looseObject({
   message: z.string(),
   downloadUrl: z.string(),
   forceUpdate: z.boolean().optional(),
-  receivedAt: z.number(),
+  receivedAt: z.number().refine(isSaneTime),
 });
 
 const backupSchema = z.object({
