@@ -36,7 +36,7 @@ export function createPersistedValues(deps: StorageDeps, notifier: Notifier): { 
       legacy: deps.legacy,
       log: deps.log,
       onWritten: (key) => crossWindow?.post(key),
-      shared: crossWindow ? { lock: (lockName, fn) => crossWindow.lock(lockName, fn) } : undefined,
+      shared: crossWindow !== null,
       accepts: STORED_SHAPES[name],
       schedule: (fn, ms) => {
         const handle = deps.clock.setTimeout(fn, ms);

@@ -36,6 +36,11 @@ function trackedIndexedDb() {
       pending.push(p);
       return p;
     },
+    transact: (keys, decide) => {
+      const p = real.transact(keys, decide);
+      pending.push(p);
+      return p;
+    },
   };
   return { store, settled: () => Promise.all(pending) };
 }
@@ -445,8 +450,7 @@ describe('a write that failed', () => {
   ])('%s: keeps every change, says so, tries again and writes them all once storage works', async (_name, isShared) => {
     const store = new MemoryStore();
     const timers = new ManualTimers();
-    const shared = isShared ? { lock: <R>(_n: string, fn: () => Promise<R>) => fn() } : undefined;
-    const events = bindWith('events', store, { schedule: timers.schedule, shared });
+    const events = bindWith('events', store, { schedule: timers.schedule, shared: isShared });
     await events.loaded;
     store.failWrites = true;
     events.update((list) => [...list, makeEvent({ id: 'a' })]);
@@ -468,7 +472,7 @@ describe('a write that failed', () => {
 
   it('a later successful write carries an earlier failed change: it is not dropped from the screen nor the store', async () => {
     const store = new MemoryStore();
-    const events = bindWith('events', store, { shared: { lock: (_n, fn) => fn() } });
+    const events = bindWith('events', store, { shared: true });
     await events.loaded;
     store.failWrites = true;
     events.update((list) => [...list, makeEvent({ id: 'lost-before' })]);

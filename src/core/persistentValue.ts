@@ -15,11 +15,12 @@ export interface PersistentValueOptions<T> {
   /** Called once a write of this key has taken effect (to tell other windows). */
   onWritten?: (key: string) => void;
   /**
-   * Other windows write this key too. Each write then reads the stored value first, under a
-   * lock all windows share, and replays this window's changes on it when another window
-   * changed it meanwhile; so two windows saving at one instant both keep their change.
+   * Other windows write this key too. Each write then reads the stored value and writes this
+   * window's changes replayed on it in one transaction of the store, opened in the task of the
+   * change: no other window's write comes between, so two windows saving at one instant both
+   * keep their change, and a window closed right after a change has its write under way.
    */
-  shared?: { lock: <R>(name: string, fn: () => Promise<R>) => Promise<R> };
+  shared?: boolean;
   /** Whether a stored value has a shape the app understands; absent, every value is taken. */
   accepts?: (value: unknown) => boolean;
   /** Timers for trying failed reads and writes again; without it they are tried on the next change or `retry()`. */
@@ -80,6 +81,8 @@ export class PersistentValue<T> {
   private base: T;
   /** Changes shown in `current` and not yet known to be written. */
   private unsynced: Array<PendingChange<T>> = [];
+  /** Changes a shared write has put in its transaction, which has not finished yet. */
+  private inFlight = new Set<number>();
   private seq = 0;
   private isReady = false;
   /** False while the stored value is unknown (a failed read) or not understood. */
@@ -176,14 +179,21 @@ export class PersistentValue<T> {
   reload(): Promise<void> {
     if (!this.isReady || this.discarded) return Promise.resolve();
     if (!this.isReadable && !this.forceWrite) return this.enqueue(() => this.reread());
-    return this.enqueue(async () => {
-      const stored = await this.readStore();
-      // A failed or empty read keeps what this window had.
-      if (this.discarded || !stored.ok || stored.value === null || stored.value === undefined) return;
-      if (!this.understood(stored.value) || sameValue(stored.value, this.base)) return;
-      this.base = stored.value as T;
-      this.show(applyAll(this.unsynced, this.base));
-    });
+    // Read in a transaction of its own, so it comes in line after this window's writes already
+    // under way: a read issued before them must not bring back an older value.
+    return this.opts.store
+      .transact([this.key], ([stored]) => {
+        // An empty value, or one of a shape the app does not know, keeps what this window had.
+        if (this.discarded || stored === null || stored === undefined) return null;
+        if (!this.understood(stored) || sameValue(stored, this.base)) return null;
+        this.base = stored as T;
+        // Changes whose writes came before this read are in the stored value already.
+        this.show(applyAll(this.unsynced.filter((c) => !this.inFlight.has(c.seq)), this.base));
+        return null;
+      })
+      .catch((e: unknown) => {
+        this.opts.log.error(READ_FAILED, e);
+      });
   }
 
   discard(): void {
@@ -230,30 +240,62 @@ export class PersistentValue<T> {
   }
 
   /**
-   * Alone, the write is issued at once (IndexedDB applies writes of one store in the order
-   * issued). Shared with other windows, it waits its turn to read the stored value first.
+   * The write is issued at once, in the task of the change: alone, as a plain write (IndexedDB
+   * applies writes of one store in the order issued); shared with other windows, as one
+   * read-and-write transaction that replays the changes on what the store holds.
    */
   private save(): void {
     if (this.discarded || (!this.isReadable && !this.forceWrite)) return;
-    const shared = this.opts.shared;
-    if (!shared) {
-      const upTo = this.seq;
-      const value = this.current;
-      void this.write(value).then((ok) => {
-        if (ok) this.written(value, upTo);
-      });
+    if (this.opts.shared) {
+      this.saveShared();
       return;
     }
-    void this.enqueue(() =>
-      this.unsynced.length === 0 || this.discarded
-        ? Promise.resolve()
-        : shared.lock(`tarvelo-store:${this.key}`, () => this.writeShared()),
+    const upTo = this.seq;
+    const value = this.current;
+    void this.write(value).then((ok) => {
+      if (ok) this.written(value, upTo);
+    });
+  }
+
+  private saveShared(): void {
+    let taken: number[] = [];
+    let value: T | undefined;
+    const transaction = this.opts.store.transact([this.key], ([stored]) => {
+      // Transactions of one store run in the order opened, so each sees the one before.
+      const pending = this.unsynced.filter((c) => !this.inFlight.has(c.seq));
+      if (this.discarded || pending.length === 0) return null;
+      const absent = stored === null || stored === undefined;
+      if (!absent && !this.understood(stored) && !this.forceWrite) return null;
+      // What the store holds is a fresh copy; unless another window changed it, go on from our own.
+      const raced = !absent && this.understood(stored) && !sameValue(stored, this.base);
+      const start = raced ? (stored as T) : this.base;
+      // Every change in this write over an unchanged base: `current` is that value, and keeps its identity.
+      value = !raced && pending.length === this.unsynced.length ? this.current : applyAll(pending, start);
+      taken = pending.map((c) => c.seq);
+      for (const seq of taken) this.inFlight.add(seq);
+      this.base = value;
+      if (raced) this.show(applyAll(this.unsynced.filter((c) => !this.inFlight.has(c.seq)), value));
+      return [[this.key, value]];
+    });
+    void transaction.then(
+      () => {
+        if (taken.length === 0) return;
+        for (const seq of taken) this.inFlight.delete(seq);
+        this.opts.onWritten?.(this.key);
+        this.written(value as T, taken);
+      },
+      (e: unknown) => {
+        // The changes of a failed transaction go into the next one again.
+        for (const seq of taken) this.inFlight.delete(seq);
+        this.failed(e);
+      },
     );
   }
 
-  /** A write of everything up to change `upTo` has taken effect. */
-  private written(value: T, upTo: number): void {
-    this.unsynced = this.unsynced.filter((c) => c.seq > upTo);
+  /** A write of everything up to change `upTo` (or of the listed changes) has taken effect. */
+  private written(value: T, upTo: number | readonly number[]): void {
+    const done = typeof upTo === 'number' ? (c: PendingChange<T>) => c.seq <= upTo : (c: PendingChange<T>) => upTo.includes(c.seq);
+    this.unsynced = this.unsynced.filter((c) => !done(c));
     if (this.unsynced.length === 0) this.base = value;
     this.forceWrite = false;
     this.isReadable = true;
@@ -273,33 +315,20 @@ export class PersistentValue<T> {
         return true;
       },
       (e: unknown) => {
-        this.opts.log.error(WRITE_FAILED, e);
-        if (this.discarded) return false;
-        const wasFailing = this.lastWriteFailed;
-        this.lastWriteFailed = true;
-        if (!wasFailing) this.emit();
-        this.scheduleRetry();
+        this.failed(e);
         return false;
       },
     );
   }
 
-  private async writeShared(): Promise<void> {
-    let start = this.base;
-    const stored = await this.readStore();
-    if (stored.ok && stored.value !== null && stored.value !== undefined && this.understood(stored.value) && !sameValue(stored.value, this.base)) {
-      start = stored.value as T;
-    }
-    if (this.discarded || this.unsynced.length === 0) return;
-    const changes = [...this.unsynced];
-    const upTo = changes.at(-1)!.seq;
-    // Unchanged base: `current` already is these changes applied to it, and keeps its identity.
-    const value = start === this.base ? this.current : applyAll(changes, start);
-    if (start !== this.base) {
-      this.base = start;
-      this.show(applyAll(this.unsynced, start));
-    }
-    if (await this.write(value)) this.written(value, upTo);
+  /** A write failed: its changes stay, the student is told once, and it is tried again later. */
+  private failed(e: unknown): void {
+    this.opts.log.error(WRITE_FAILED, e);
+    if (this.discarded) return;
+    const wasFailing = this.lastWriteFailed;
+    this.lastWriteFailed = true;
+    if (!wasFailing) this.emit();
+    this.scheduleRetry();
   }
 
   private async readStore(): Promise<ReadResult> {

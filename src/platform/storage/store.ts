@@ -1,10 +1,21 @@
-import { createStore, get, set } from 'idb-keyval';
+import { createStore, get } from 'idb-keyval';
+
+/** What a transaction writes once it has read its keys: entries to put, or null to write nothing. */
+type TransactionDecision = ReadonlyArray<readonly [key: string, value: unknown]> | null;
 
 /** The asynchronous key-value store: values are written and read whole under their key. */
 export interface PersistentStore {
   /** An absent entry reads as null. */
   read(key: string): Promise<unknown>;
   write(key: string, value: unknown): Promise<void>;
+  /**
+   * Reads `keys` and writes what `decide` makes of them, all in one transaction: no other
+   * window's write comes between the read and the write, and either every entry is written or
+   * none. The transaction is opened at once, in the caller's own task, so a window that closes
+   * right after still has its write under way. `decide` runs once, synchronously, when the
+   * stored values are there (absent ones as null); what it throws aborts the transaction.
+   */
+  transact(keys: readonly string[], decide: (stored: unknown[]) => TransactionDecision): Promise<void>;
 }
 
 /** The synchronous text store an earlier version of the app kept its keys in. */
@@ -27,19 +38,76 @@ export function createIndexedDbStore(): PersistentStore {
   const idb = createStore(DATABASE_NAME, STORE_NAME);
   return {
     read: async (key) => (await get(key, idb)) ?? null,
-    write: (key, value) => set(key, value, idb),
+    write: (key, value) => idb('readwrite', (store) => {
+      store.put(value, key);
+      return finished(store.transaction);
+    }),
+    transact: (keys, decide) =>
+      idb('readwrite', (store) => {
+        const tx = store.transaction;
+        const done = finished(tx);
+        const stored: unknown[] = new Array<unknown>(keys.length).fill(null);
+        let left = keys.length;
+        const settle = () => {
+          let writes: TransactionDecision;
+          try {
+            writes = decide(stored);
+          } catch (error) {
+            failure = error;
+            tx.abort();
+            return;
+          }
+          for (const [key, value] of writes ?? []) store.put(value, key);
+          commit(tx);
+        };
+        let failure: unknown = null;
+        keys.forEach((key, i) => {
+          const request = store.get(key);
+          request.onsuccess = () => {
+            stored[i] = request.result ?? null;
+            if (--left === 0) settle();
+          };
+        });
+        if (keys.length === 0) settle();
+        return done.catch((error: unknown) => {
+          throw failure ?? error;
+        });
+      }),
   };
+}
+
+/** The members of an IndexedDB transaction used here, so this module needs no DOM types. */
+interface Transaction {
+  commit?: () => void;
+  oncomplete: ((event: never) => unknown) | null;
+  onabort: ((event: never) => unknown) | null;
+  onerror: ((event: never) => unknown) | null;
+  readonly error: unknown;
+}
+
+/**
+ * Asks for the commit now instead of when the page's tasks have run out: the browser then
+ * finishes the write even if the window closes at once.
+ */
+function commit(tx: Transaction): void {
+  if (typeof tx.commit === 'function') tx.commit();
+}
+
+/** Settles when the transaction has committed; fails when it aborts or errs. */
+function finished(tx: Transaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
 }
 
 const STORAGE_MISSING = 'IndexedDB indisponível neste navegador';
 
 function missingStore(): PersistentStore {
-  return {
-    read: async () => null,
-    write: async () => {
-      throw new Error(STORAGE_MISSING);
-    },
+  const refuse = async () => {
+    throw new Error(STORAGE_MISSING);
   };
+  return { read: async () => null, write: refuse, transact: refuse };
 }
 
 /** The browser's localStorage, or null where it is missing or refused. */
@@ -69,6 +137,18 @@ export class MemoryStore implements PersistentStore {
     if (this.failWrites) throw new Error(`write failed: ${key}`);
     this.writes.push([key, value]);
     this.data.set(key, structuredClone(value));
+  }
+
+  /** Atomic as the real one: decides on the values as they are and writes in the same turn. */
+  async transact(keys: readonly string[], decide: (stored: unknown[]) => TransactionDecision): Promise<void> {
+    if (this.failReads) throw new Error(`read failed: ${keys.join(', ')}`);
+    const writes = decide(keys.map((key) => (this.data.has(key) ? structuredClone(this.data.get(key)) : null)));
+    if (!writes || writes.length === 0) return;
+    if (this.failWrites) throw new Error(`write failed: ${writes.map(([key]) => key).join(', ')}`);
+    for (const [key, value] of writes) {
+      this.writes.push([key, value]);
+      this.data.set(key, structuredClone(value));
+    }
   }
 }
 

@@ -1,0 +1,51 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createIndexedDbStore, MemoryStore, type PersistentStore } from './store';
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+
+describe.each([
+  ['IndexedDB', () => createIndexedDbStore()],
+  ['the memory twin', () => new MemoryStore()],
+] as Array<[string, () => PersistentStore]>)('transact over %s', (_name, make) => {
+  it('reads absent keys as null and writes every entry it decides on', async () => {
+    const store = make();
+    await store.write('a', [1]);
+    let seen: unknown[] = [];
+    await store.transact(['a', 'b'], (stored) => {
+      seen = stored;
+      return [
+        ['a', [1, 2]],
+        ['b', 'novo'],
+      ];
+    });
+    expect(seen).toEqual([[1], null]);
+    expect(await store.read('a')).toEqual([1, 2]);
+    expect(await store.read('b')).toBe('novo');
+  });
+
+  it('writes nothing when the decision is null, and nothing at all when deciding throws', async () => {
+    const store = make();
+    await store.write('a', 'antes');
+    await store.transact(['a'], () => null);
+    expect(await store.read('a')).toBe('antes');
+    const refusal = new Error('formato mais novo');
+    await expect(
+      store.transact(['a'], () => {
+        throw refusal;
+      }),
+    ).rejects.toBe(refusal);
+    expect(await store.read('a')).toBe('antes');
+  });
+
+  it('runs transactions in the order opened, each deciding on what the one before wrote', async () => {
+    const store = make();
+    const add = (n: number) =>
+      store.transact(['list'], ([stored]) => [['list', [...((stored as number[] | null) ?? []), n]]]);
+    // Opened in one turn: none of them waits for the others before it is opened.
+    await Promise.all([add(1), add(2), add(3)]);
+    expect(await store.read('list')).toEqual([1, 2, 3]);
+  });
+});
