@@ -32,7 +32,8 @@ export default defineConfig({
     tailwindcss(),
     contentSecurityPolicy(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits for the student's "Atualizar": never a reload under half-typed input.
+      registerType: 'prompt',
       injectRegister: null,
       includeAssets: ['favicon.svg', 'icons/apple-touch-icon.png'],
       manifest: {

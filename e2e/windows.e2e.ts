@@ -158,3 +158,24 @@ test('saves in both windows at one instant both survive', async ({ context }) =>
   await saveAtOneInstant(a, b);
   await expect.poll(() => titles(a)).toEqual(['Aula de A', 'Aula de B']);
 });
+
+test('a window of an older version offers the new one and never writes over newer data', async ({ page }) => {
+  const newer = [{ id: 'n1', title: 'Aula com horário', date: '2025-05-02', type: 'CLASS', status: 'TODO', startTime: '10:00', room: 'B12' }];
+  await openWithStore(page, { lumaDesk_events: newer, 'tarvelo-format': 99 });
+  await expect(page.getByText('Nova versão do app disponível')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Atualizar' })).toBeVisible();
+  await addEvent(page, 'Feita na janela antiga', 'EXAM');
+  await page.waitForTimeout(SETTLE_MS);
+  expect(await storedEvents(page)).toEqual(newer);
+});
+
+test('a saved event survives its window closing at once, another window of the app open', async ({ context, page }) => {
+  const other = await context.newPage();
+  await openTwoWindows(page, other);
+  const editor = await openNewEventEditor(page);
+  await editor.getByLabel('Título').fill('Salva e fechada');
+  await saveEditor(editor);
+  await page.close({ runBeforeUnload: false });
+  await expect.poll(() => titles(other)).toEqual(['Salva e fechada']);
+  await expect(boardColumn(other, 'A Fazer').getByText('Salva e fechada')).toBeVisible();
+});

@@ -38,3 +38,10 @@ if (startup.status !== 0) {
   console.error('start-up benchmark failed to run');
   process.exit(1);
 }
+
+// Saved changes when the window closes or reloads right after, on the build just made.
+const departure = spawnSync('node', ['scripts/bench-departure.mjs', '--no-build'], { stdio: ['ignore', 'inherit', 'inherit'] });
+if (departure.status !== 0) {
+  console.error('departure benchmark failed to run');
+  process.exit(1);
+}

@@ -30,6 +30,7 @@ const TEST_TWINS = {
   'src/platform/signals/windowSignals.ts': ['FakeSignals'],
   'src/platform/storage/crossWindow.ts': ['MemoryCrossWindowHub'],
   'src/platform/storage/store.ts': ['MemoryStore', 'MemoryLegacyStore'],
+  'src/platform/storage/windowPresence.ts': ['MemoryPresenceHub'],
 };
 
 // Exports that only their own file uses, left as they are for now in files that other work is

@@ -20,4 +20,4 @@ createRoot(root).render(
   </StrictMode>,
 );
 
-registerServiceWorker();
+registerServiceWorker((apply) => controller.shell.offerNewVersion(apply));

@@ -8,6 +8,7 @@ import type { ImportDeps, ImportState } from '../syllabus/feature';
 import type { UpdateDeps, UpdateState } from '../updates/feature';
 import type { CrossWindowChannel } from '../platform/storage/crossWindow';
 import type { LegacyStore, PersistentStore } from '../platform/storage/store';
+import type { WindowPresence } from '../platform/storage/windowPresence';
 
 interface DerivedState {
   isDarkMode: boolean;
@@ -36,4 +37,6 @@ export interface AppDeps extends CoreDeps, NotificationDeps, UpdateDeps, Exchang
   persistStorage: () => void;
   /** Other open windows of the app; null where the platform has no channel between them. */
   crossWindow: CrossWindowChannel | null;
+  /** This window among the open ones, for finishing what a closed one left; null where unknown. */
+  presence: WindowPresence | null;
 }

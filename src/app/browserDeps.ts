@@ -13,6 +13,7 @@ import { browserSignals } from '../platform/signals/windowSignals';
 import { browserLegacyStore, createIndexedDbStore } from '../platform/storage/store';
 import { requestPersistentStorage } from '../platform/serviceWorker/serviceWorker';
 import { browserCrossWindowChannel } from '../platform/storage/crossWindow';
+import { browserWindowPresence } from '../platform/storage/windowPresence';
 
 /** The real effects of the running app. */
 export function createAppDeps(): AppDeps {
@@ -28,8 +29,10 @@ export function createAppDeps(): AppDeps {
     generateId,
     config,
     openExternal,
+    reloadPage: () => window.location.reload(),
     persistStorage: requestPersistentStorage,
     crossWindow: browserCrossWindowChannel(),
+    presence: browserWindowPresence(generateId()),
     device: createDeviceNotifications(clock),
     http: fetchHttp(clock),
     downloadFile,

@@ -98,18 +98,23 @@ export class AppController {
     const loaded = {} as Record<keyof PersistedState, boolean>;
     let unreadable = false;
     let unsaved = false;
+    let outdated = false;
     for (const name of STATE_NAMES) {
       const value = this.values[name];
       persisted[name] = value.value;
       loaded[name] = value.ready;
       unreadable ||= value.ready && !value.readable;
       unsaved ||= value.saveFailed;
+      outdated ||= value.outdated;
     }
     const p = persisted as unknown as PersistedState;
     const updates = this.updates.state();
+    const shell = this.shell.state();
     return {
       ...p,
-      ...this.shell.state(),
+      ...shell,
+      // Stored data written by a newer version: this window takes it up only by reloading.
+      newVersionReady: shell.newVersionReady || outdated,
       ...this.events.state(),
       ...this.importer.state(),
       ...updates,

@@ -29,8 +29,10 @@ export function createTestController(overrides: Partial<AppDeps> & { configOverr
     generateId: () => `id-${++n}`,
     config: { ...appConfig, telegramBotToken: '', telegramAdminChatId: '', ...configOverrides },
     openExternal: () => true,
+    reloadPage: () => {},
     persistStorage: () => {},
     crossWindow: null,
+    presence: null,
     device: new MemoryDevice(),
     http: { get: () => Promise.reject(new Error('no network in tests')) },
     downloadFile: () => {},
@@ -63,7 +65,7 @@ export function createTestContext(options: { store?: MemoryStore; deps?: Partial
   const store = options.store ?? new MemoryStore();
   const log = new MemoryLogger();
   const notifier = createNotifier();
-  const { values, dispose } = createPersistedValues({ store, legacy: null, log, crossWindow: null, prefersDark: false, clock: systemClock }, notifier);
+  const { values, dispose } = createPersistedValues({ store, legacy: null, log, crossWindow: null, presence: null, prefersDark: false, clock: systemClock }, notifier);
   let n = 0;
   let dialog: DialogRequest | null = null;
   const messages: SnackMessage[] = [];
@@ -74,6 +76,7 @@ export function createTestContext(options: { store?: MemoryStore; deps?: Partial
     generateId: () => `id-${++n}`,
     config: { ...appConfig, telegramBotToken: '', telegramAdminChatId: '' },
     openExternal: () => true,
+    reloadPage: () => {},
     ...options.deps,
   };
   const ctx: FeatureContext<CoreDeps> = {

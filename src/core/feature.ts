@@ -19,6 +19,8 @@ export interface CoreDeps {
   generateId: () => string;
   config: AppConfig;
   openExternal: OpenExternal;
+  /** Loads the page again, for a window that must take up a newer version. */
+  reloadPage: () => void;
 }
 
 /** A piece of state a feature owns. Changes go through the notifier, so readers hear them once. */

@@ -41,6 +41,7 @@ function trackedIndexedDb() {
       pending.push(p);
       return p;
     },
+    readPrefix: (prefix) => real.readPrefix(prefix),
   };
   return { store, settled: () => Promise.all(pending) };
 }

@@ -1,4 +1,6 @@
 import type { LegacyStore, PersistentStore } from '../platform/storage/store';
+import { sameValue } from './journalMerge';
+import { isJournalEntry, journalKey, type JournalEntry } from './journal';
 import { READ_FAILED, WRITE_FAILED, type Logger } from '../platform/log/log';
 
 export type MigrationKind = 'string' | 'number' | 'boolean' | 'json';
@@ -21,6 +23,17 @@ export interface PersistentValueOptions<T> {
    * keep their change, and a window closed right after a change has its write under way.
    */
   shared?: boolean;
+  /**
+   * This window's name, for the journal: with it, each shared write is noted first in a write
+   * of its own, committed in the task of the change, so it is finished by another window (or
+   * the next start) when this one closes before the write lands.
+   */
+  window?: string;
+  /**
+   * The key that holds the version of the stored data's format, and this app's version: a
+   * window of an older version never writes over data a newer one wrote.
+   */
+  format?: { key: string; version: number };
   /** Whether a stored value has a shape the app understands; absent, every value is taken. */
   accepts?: (value: unknown) => boolean;
   /** Timers for trying failed reads and writes again; without it they are tried on the next change or `retry()`. */
@@ -35,20 +48,6 @@ export const RETRY_DELAYS_MS = [2_000, 10_000, 30_000, 60_000] as const;
 
 /** Runs fn after ms; gives back a way to cancel. Timers come from outside, so tests drive them. */
 type Schedule = (fn: () => void, ms: number) => () => void;
-
-/** Structural equality of stored values (plain data: null, booleans, numbers, texts, lists, records). */
-function sameValue(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Array.isArray(a)) {
-    const bs = b as unknown[];
-    return a.length === bs.length && a.every((x, i) => sameValue(x, bs[i]));
-  }
-  const ak = Object.keys(a);
-  const bo = b as Record<string, unknown>;
-  return ak.length === Object.keys(bo).length && ak.every((k) => k in bo && sameValue((a as Record<string, unknown>)[k], bo[k]));
-}
 
 interface PendingChange<T> {
   seq: number;
@@ -83,6 +82,12 @@ export class PersistentValue<T> {
   private unsynced: Array<PendingChange<T>> = [];
   /** Changes a shared write has put in its transaction, which has not finished yet. */
   private inFlight = new Set<number>();
+  /** The last change known to have landed. */
+  private landedSeq = 0;
+  /** What the store held at the last load, read or write of this window: the journal's base. */
+  private known: T;
+  /** A newer version of the app wrote the stored data: this window writes nothing more. */
+  private isOutdated = false;
   private seq = 0;
   private isReady = false;
   /** False while the stored value is unknown (a failed read) or not understood. */
@@ -104,6 +109,7 @@ export class PersistentValue<T> {
     this.key = opts.key;
     this.current = opts.defaultValue;
     this.base = opts.defaultValue;
+    this.known = opts.defaultValue;
     this.loaded = this.load();
     this.queue = this.loaded;
   }
@@ -120,6 +126,11 @@ export class PersistentValue<T> {
   /** False when the stored value could not be read or is not understood: nothing is written over it. */
   get readable(): boolean {
     return this.isReadable;
+  }
+
+  /** A newer version of the app has written the stored data; this window only shows, and asks for a reload. */
+  get outdated(): boolean {
+    return this.isOutdated;
   }
 
   /** Changes are waiting because the last write failed; they are kept and tried again. */
@@ -187,6 +198,7 @@ export class PersistentValue<T> {
         if (this.discarded || stored === null || stored === undefined) return null;
         if (!this.understood(stored) || sameValue(stored, this.base)) return null;
         this.base = stored as T;
+        this.known = this.base;
         // Changes whose writes came before this read are in the stored value already.
         this.show(applyAll(this.unsynced.filter((c) => !this.inFlight.has(c.seq)), this.base));
         return null;
@@ -245,7 +257,7 @@ export class PersistentValue<T> {
    * read-and-write transaction that replays the changes on what the store holds.
    */
   private save(): void {
-    if (this.discarded || (!this.isReadable && !this.forceWrite)) return;
+    if (this.discarded || this.isOutdated || (!this.isReadable && !this.forceWrite)) return;
     if (this.opts.shared) {
       this.saveShared();
       return;
@@ -258,29 +270,53 @@ export class PersistentValue<T> {
   }
 
   private saveShared(): void {
+    const { window, format } = this.opts;
+    const noteKey = window === undefined ? null : journalKey(window, this.key);
+    if (noteKey !== null && window !== undefined) {
+      const note: JournalEntry = { window, key: this.key, seq: this.seq, base: this.known, value: this.current };
+      // Opened before the transaction below, so it lands first; it needs no answer to land.
+      this.opts.store.write(noteKey, note).catch(() => undefined);
+    }
+    const keys = [this.key, ...(noteKey === null ? [] : [noteKey]), ...(format ? [format.key] : [])];
     let taken: number[] = [];
     let value: T | undefined;
-    const transaction = this.opts.store.transact([this.key], ([stored]) => {
+    const transaction = this.opts.store.transact(keys, (read) => {
+      const stored = read[0];
+      const note = noteKey === null ? null : read[1];
+      const storedFormat = format ? read[keys.length - 1] : null;
+      if (this.discarded) return null;
+      if (format && typeof storedFormat === 'number' && storedFormat > format.version) {
+        this.becomeOutdated();
+        return null;
+      }
+      const writes: Array<readonly [string, unknown]> = [];
       // Transactions of one store run in the order opened, so each sees the one before.
       const pending = this.unsynced.filter((c) => !this.inFlight.has(c.seq));
-      if (this.discarded || pending.length === 0) return null;
       const absent = stored === null || stored === undefined;
-      if (!absent && !this.understood(stored) && !this.forceWrite) return null;
-      // What the store holds is a fresh copy; unless another window changed it, go on from our own.
-      const raced = !absent && this.understood(stored) && !sameValue(stored, this.base);
-      const start = raced ? (stored as T) : this.base;
-      // Every change in this write over an unchanged base: `current` is that value, and keeps its identity.
-      value = !raced && pending.length === this.unsynced.length ? this.current : applyAll(pending, start);
-      taken = pending.map((c) => c.seq);
-      for (const seq of taken) this.inFlight.add(seq);
-      this.base = value;
-      if (raced) this.show(applyAll(this.unsynced.filter((c) => !this.inFlight.has(c.seq)), value));
-      return [[this.key, value]];
+      if (pending.length > 0 && (absent || this.understood(stored) || this.forceWrite)) {
+        // What the store holds is a fresh copy; unless another window changed it, go on from our own.
+        const raced = !absent && this.understood(stored) && !sameValue(stored, this.base);
+        const start = raced ? (stored as T) : this.base;
+        // Every change in this write over an unchanged base: `current` is that value, and keeps its identity.
+        value = !raced && pending.length === this.unsynced.length ? this.current : applyAll(pending, start);
+        taken = pending.map((c) => c.seq);
+        for (const seq of taken) this.inFlight.add(seq);
+        this.base = value;
+        if (raced) this.show(applyAll(this.unsynced.filter((c) => !this.inFlight.has(c.seq)), value));
+        writes.push([this.key, value]);
+      }
+      // The note goes with the write that holds its last change, in the same transaction.
+      const upTo = Math.max(this.landedSeq, ...taken);
+      if (noteKey !== null && isJournalEntry(note) && note.seq <= upTo) writes.push([noteKey, undefined]);
+      if (format && writes.length > 0 && storedFormat !== format.version) writes.push([format.key, format.version]);
+      return writes.length > 0 ? writes : null;
     });
     void transaction.then(
       () => {
         if (taken.length === 0) return;
         for (const seq of taken) this.inFlight.delete(seq);
+        this.landedSeq = Math.max(this.landedSeq, ...taken);
+        this.known = value as T;
         this.opts.onWritten?.(this.key);
         this.written(value as T, taken);
       },
@@ -290,6 +326,13 @@ export class PersistentValue<T> {
         this.failed(e);
       },
     );
+  }
+
+  private becomeOutdated(): void {
+    if (this.isOutdated) return;
+    this.isOutdated = true;
+    this.clearRetry();
+    this.emit();
   }
 
   /** A write of everything up to change `upTo` (or of the listed changes) has taken effect. */
@@ -331,9 +374,9 @@ export class PersistentValue<T> {
     this.scheduleRetry();
   }
 
-  private async readStore(): Promise<ReadResult> {
+  private async readStore(key = this.key): Promise<ReadResult> {
     try {
-      return { ok: true, value: await this.opts.store.read(this.key) };
+      return { ok: true, value: await this.opts.store.read(key) };
     } catch (e) {
       this.opts.log.error(READ_FAILED, e);
       return { ok: false };
@@ -353,6 +396,7 @@ export class PersistentValue<T> {
     this.isReadable = true;
     this.retries = 0;
     this.base = absent ? this.opts.defaultValue : (stored.value as T);
+    this.known = this.base;
     this.current = applyAll(this.unsynced, this.base);
     this.emit();
     if (this.unsynced.length > 0) this.save();
@@ -370,6 +414,13 @@ export class PersistentValue<T> {
     } else {
       this.base = absent ? this.opts.defaultValue : (stored.value as T);
     }
+    this.known = this.base;
+    const format = this.opts.format;
+    if (format) {
+      const storedFormat = await this.readStore(format.key);
+      if (storedFormat.ok && typeof storedFormat.value === 'number' && storedFormat.value > format.version) this.isOutdated = true;
+    }
+    if (this.discarded) return;
     this.current = applyAll(this.unsynced, this.base);
     this.isReady = true;
     if (this.unsynced.length > 0) this.save();

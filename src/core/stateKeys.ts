@@ -71,3 +71,10 @@ export type BackupName = { [K in keyof typeof TABLE]: (typeof TABLE)[K]['backup'
 export const BACKUP_NAMES = STATE_NAMES.filter((name) => STATE_KEYS[name].backup !== null).sort(
   (a, b) => (STATE_KEYS[a].backup ?? 0) - (STATE_KEYS[b].backup ?? 0),
 ) as readonly BackupName[];
+
+/**
+ * The version of the stored data's format, kept under its own key by every write. Raise it when
+ * a release adds members to the stored records (times, places, series…): a window still running
+ * an older release then writes nothing more, so it can never drop what it does not know.
+ */
+export const STORAGE_FORMAT = { key: 'tarvelo-format', version: 1 } as const;

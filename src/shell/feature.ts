@@ -14,6 +14,8 @@ export interface ShellState {
   dialog: DialogRequest | null;
   /** The snackbar's message, or null when it is hidden. */
   message: SnackMessage | null;
+  /** A new version of the app is waiting for the student's "Atualizar". */
+  newVersionReady: boolean;
 }
 
 export interface ShellFeature {
@@ -25,6 +27,10 @@ export interface ShellFeature {
   closeDialog(): void;
   say(message: SnackMessage): void;
   dismissMessage(): void;
+  /** A new version is ready; `apply` puts it in place and reloads. */
+  offerNewVersion(apply: () => void): void;
+  /** The student's "Atualizar": the waiting version, or (when the stored data is newer than this window) a reload. */
+  applyNewVersion(): void;
   /** The landing page's button: the start flag becomes true and stays so. */
   enter(): void;
   toggleTheme(): void;
@@ -44,10 +50,12 @@ export function createShellFeature(ctx: Omit<FeatureContext<CoreDeps>, 'raise' |
       isOnline: deps.signals.isOnline(),
       dialog: null,
       message: null,
+      newVersionReady: false,
     },
     ctx.notifier,
   );
   let messageTimer: unknown = null;
+  let applyVersion: (() => void) | null = null;
   const clearMessageTimer = () => {
     if (messageTimer !== null) deps.clock.clearTimeout(messageTimer);
     messageTimer = null;
@@ -75,6 +83,11 @@ export function createShellFeature(ctx: Omit<FeatureContext<CoreDeps>, 'raise' |
       clearMessageTimer();
       slice.patch({ message: null });
     },
+    offerNewVersion: (apply) => {
+      applyVersion = apply;
+      slice.patch({ newVersionReady: true });
+    },
+    applyNewVersion: () => (applyVersion ?? deps.reloadPage)(),
     enter: () => values.hasStarted.set(true),
     toggleTheme: () => values.theme.update((t) => (t === 'dark' ? 'light' : 'dark')),
     setDensity: (density) => values.density.set(density),

@@ -1,8 +1,14 @@
-/** Registers the precaching service worker so a second visit opens fully offline. */
-export function registerServiceWorker(): void {
+/**
+ * Registers the precaching service worker so a second visit opens fully offline. A new
+ * version waits until the student asks for it: `onNewVersion` gets the function that puts it
+ * in place (and reloads), so no open window is reloaded under what is being typed.
+ */
+export function registerServiceWorker(onNewVersion: (apply: () => void) => void): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   import('virtual:pwa-register')
-    .then(({ registerSW }) => registerSW({ immediate: true }))
+    .then(({ registerSW }) => {
+      const update = registerSW({ immediate: true, onNeedRefresh: () => onNewVersion(() => void update(true)) });
+    })
     .catch((e: unknown) => console.error('Service worker registration failed:', e));
 }
 

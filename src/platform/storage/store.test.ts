@@ -49,3 +49,22 @@ describe.each([
     expect(await store.read('list')).toEqual([1, 2, 3]);
   });
 });
+
+describe.each([
+  ['IndexedDB', () => createIndexedDbStore()],
+  ['the memory twin', () => new MemoryStore()],
+] as Array<[string, () => PersistentStore]>)('keys by prefix and removal over %s', (_name, make) => {
+  it('reads the entries of one prefix in key order, and a transaction removes what it writes as undefined', async () => {
+    const store = make();
+    await store.write('nota|b', 2);
+    await store.write('nota|a', 1);
+    await store.write('notb', 3);
+    expect(await store.readPrefix('nota|')).toEqual([
+      ['nota|a', 1],
+      ['nota|b', 2],
+    ]);
+    await store.transact(['nota|a'], () => [['nota|a', undefined]]);
+    expect(await store.read('nota|a')).toBeNull();
+    expect(await store.readPrefix('nota|')).toEqual([['nota|b', 2]]);
+  });
+});

@@ -1,6 +1,6 @@
-import { createStore, get } from 'idb-keyval';
+import { createStore, get, promisifyRequest } from 'idb-keyval';
 
-/** What a transaction writes once it has read its keys: entries to put, or null to write nothing. */
+/** What a transaction writes once it has read its keys: entries to put (undefined removes one), or null to write nothing. */
 type TransactionDecision = ReadonlyArray<readonly [key: string, value: unknown]> | null;
 
 /** The asynchronous key-value store: values are written and read whole under their key. */
@@ -16,6 +16,8 @@ export interface PersistentStore {
    * stored values are there (absent ones as null); what it throws aborts the transaction.
    */
   transact(keys: readonly string[], decide: (stored: unknown[]) => TransactionDecision): Promise<void>;
+  /** Every entry whose key starts with `prefix`, in key order. */
+  readPrefix(prefix: string): Promise<Array<[string, unknown]>>;
 }
 
 /** The synchronous text store an earlier version of the app kept its keys in. */
@@ -38,10 +40,12 @@ export function createIndexedDbStore(): PersistentStore {
   const idb = createStore(DATABASE_NAME, STORE_NAME);
   return {
     read: async (key) => (await get(key, idb)) ?? null,
-    write: (key, value) => idb('readwrite', (store) => {
-      store.put(value, key);
-      return finished(store.transaction);
-    }),
+    write: (key, value) =>
+      idb('readwrite', (store) => {
+        store.put(value, key);
+        commit(store.transaction);
+        return finished(store.transaction);
+      }),
     transact: (keys, decide) =>
       idb('readwrite', (store) => {
         const tx = store.transaction;
@@ -57,7 +61,10 @@ export function createIndexedDbStore(): PersistentStore {
             tx.abort();
             return;
           }
-          for (const [key, value] of writes ?? []) store.put(value, key);
+          for (const [key, value] of writes ?? []) {
+            if (value === undefined) store.delete(key);
+            else store.put(value, key);
+          }
           commit(tx);
         };
         let failure: unknown = null;
@@ -73,8 +80,20 @@ export function createIndexedDbStore(): PersistentStore {
           throw failure ?? error;
         });
       }),
+    readPrefix: (prefix) =>
+      idb('readonly', async (store) => {
+        const range = keyRange().bound(prefix, `${prefix}\uffff`);
+        const [keys, values] = (await Promise.all([promisifyRequest(store.getAllKeys(range)), promisifyRequest(store.getAll(range))])) as unknown as [
+          unknown[],
+          unknown[],
+        ];
+        return keys.map((key, i): [string, unknown] => [String(key), values[i]]);
+      }),
   };
 }
+
+/** The platform's key ranges, typed by the one member used. */
+const keyRange = () => (globalThis as unknown as { IDBKeyRange: { bound(lower: string, upper: string): never } }).IDBKeyRange;
 
 /** The members of an IndexedDB transaction used here, so this module needs no DOM types. */
 interface Transaction {
@@ -107,7 +126,7 @@ function missingStore(): PersistentStore {
   const refuse = async () => {
     throw new Error(STORAGE_MISSING);
   };
-  return { read: async () => null, write: refuse, transact: refuse };
+  return { read: async () => null, write: refuse, transact: refuse, readPrefix: async () => [] };
 }
 
 /** The browser's localStorage, or null where it is missing or refused. */
@@ -147,8 +166,17 @@ export class MemoryStore implements PersistentStore {
     if (this.failWrites) throw new Error(`write failed: ${writes.map(([key]) => key).join(', ')}`);
     for (const [key, value] of writes) {
       this.writes.push([key, value]);
-      this.data.set(key, structuredClone(value));
+      if (value === undefined) this.data.delete(key);
+      else this.data.set(key, structuredClone(value));
     }
+  }
+
+  async readPrefix(prefix: string): Promise<Array<[string, unknown]>> {
+    if (this.failReads) throw new Error(`read failed: ${prefix}…`);
+    return [...this.data.entries()]
+      .filter(([key]) => key.startsWith(prefix))
+      .sort(([a], [b]) => (a < b ? -1 : 1))
+      .map(([key, value]): [string, unknown] => [key, structuredClone(value)]);
   }
 }
 

@@ -8,6 +8,7 @@ import { DENSITY_PADDING } from './navigation';
 import { OfflineBanner } from './OfflineBanner';
 import { Overlays } from './Overlays';
 import { Sidebar } from './Sidebar';
+import { NewVersionBanner } from './NewVersionBanner';
 import { StorageBanner } from './StorageBanner';
 
 // Each screen is its own chunk, built the first time it is shown.
@@ -127,6 +128,7 @@ export function Frame() {
     isDarkMode: s.isDarkMode,
     isOnline: s.isOnline,
     storageProblem: s.storageProblem,
+    newVersionReady: s.newVersionReady,
   }));
   return (
     <div
@@ -146,6 +148,7 @@ export function Frame() {
       <div className="flex min-h-screen flex-col lg:pl-64">
         <MobileHeader isDarkMode={s.isDarkMode} toggleTheme={shell.toggleTheme} onOpenSettings={shell.openSettings} hasUpdate={s.hasUpdate} />
         <main className={`flex-1 pb-24 lg:pb-0 ${DENSITY_PADDING[s.density]}`}>
+          {s.newVersionReady ? <NewVersionBanner onUpdate={shell.applyNewVersion} /> : null}
           {s.storageProblem ? (
             <StorageBanner problem={s.storageProblem} onRetry={shell.retryStorage} onExportBackup={exchange.exportBackup} />
           ) : null}
