@@ -33,6 +33,7 @@ export function createTestController(overrides: Partial<AppDeps> & { configOverr
     crossWindow: null,
     device: new MemoryDevice(),
     http: { get: () => Promise.reject(new Error('no network in tests')) },
+    nativeApp: false,
     downloadFile: () => {},
     analyzeSyllabus: () => Promise.reject(new Error('no analyzer in tests')),
     ...rest,

@@ -76,6 +76,7 @@ function SettingsRoute() {
     availableUpdate: s.availableUpdate,
     updateHistory: s.updateHistory,
     lastCheckedAt: s.lastCheckedAt,
+    lastCheckAttempt: s.lastCheckAttempt,
     isChecking: s.isChecking,
     density: s.density,
     channelConfigured: s.channelConfigured,
@@ -86,6 +87,7 @@ function SettingsRoute() {
       updateAvailable={s.availableUpdate}
       updateHistory={s.updateHistory}
       lastCheckedAt={s.lastCheckedAt}
+      lastCheckAttempt={s.lastCheckAttempt}
       isChecking={s.isChecking}
       onCheckUpdates={() => void c.updates.runUpdateCheck()}
       onOpenUpdateModal={c.updates.openUpdateModal}
