@@ -80,15 +80,39 @@ test('a search for " didática " sends the spaces and clears the chip', async ({
   }
 });
 
-test('with the catalogue unreachable the screen shows the empty message after the loader', async ({ page, request }) => {
+const SEARCH_FAILED = 'Não foi possível buscar livros agora. Tente de novo mais tarde.';
+
+test('with the catalogue unreachable the screen says the search failed after the loader', async ({ page, request }) => {
   // The fake closes each search connection unanswered, which the page sees as a network failure.
   await control(request, 'delay?ms=800');
   await control(request, 'fail?mode=drop');
   await openLibrary(page);
   await expect(page.getByText('Buscando no acervo...')).toBeVisible();
-  await expect(page.getByText('Nenhum livro encontrado. Tente outro termo.')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText(SEARCH_FAILED);
   await expect(page.getByText('Buscando no acervo...')).toHaveCount(0);
+  await expect(page.getByText('Nenhum livro encontrado. Tente outro termo.')).toHaveCount(0);
   await expect(books(page)).toHaveCount(0);
+});
+
+for (const [name, path] of [
+  ['answers 500', 'fail?mode=status'],
+  ['answers a page that is not JSON', 'non-json'],
+] as const) {
+  test(`a catalogue that ${name} says the search failed, not that no book exists`, async ({ page, request }) => {
+    await control(request, path);
+    await openLibrary(page);
+    await expect(page.getByRole('alert')).toHaveText(SEARCH_FAILED);
+    await expect(page.getByText('Nenhum livro encontrado. Tente outro termo.')).toHaveCount(0);
+  });
+}
+
+test('offline, a search says there is no connection', async ({ page, context }) => {
+  await openLibrary(page);
+  await expect(titles(page)).toHaveText(PEDAGOGY_FREE_FIRST);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Educação', exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveText('Sem conexão com a internet. Conecte-se para buscar livros.');
+  await context.setOffline(false);
 });
 
 test('"Ler grátis" → "Continuar" opens the archive page with no opener and no referrer', async ({ page, request }) => {

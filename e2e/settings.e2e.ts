@@ -57,6 +57,19 @@ test('the five newest history entries show, each with its day', async ({ page })
   await expect(card).not.toContainText('Versao 1.2.2');
 });
 
+test('stored times no calendar can draw show "data desconhecida" instead of breaking the screen', async ({ page }) => {
+  const entry = { version: '1.2.0', title: 'Versão estranha', message: 'Notas', downloadUrl: 'https://example.org/a.apk', receivedAt: 1e300 };
+  await openWithStore(page, {
+    lumaDesk_updateHistory: [entry],
+    lumaDesk_updateCheckAt: 1e300,
+    lumaDesk_updateCheckAttempt: { at: 1e300, outcome: 'offline' },
+  });
+  await goToView(page, 'Configurações');
+  const card = page.getByRole('region', { name: 'Historico de atualizacoes' });
+  await expect(card.getByRole('listitem')).toHaveText(/Versao 1\.2\.0 - Versão estranha.*data desconhecida/);
+  await expect(page.getByTestId('last-check')).toHaveText('Última checagem: data desconhecida — falhou, sem conexão');
+});
+
 test('on a phone the header gear opens the settings', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await enterApp(page);

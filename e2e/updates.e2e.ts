@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { configuredAppUrl, e2ePorts } from './env';
-import { enterApp, readStore } from './helpers';
+import { enterApp, goToView, readStore } from './helpers';
 
 const bot = `http://127.0.0.1:${e2ePorts().bot}`;
 const CHAT = '777';
@@ -47,7 +47,11 @@ test('an announcement of 9.9.9 opens its dialog; "Lembrar depois" closes it and 
   expect(await page.content()).not.toContain('test-token-123');
 });
 
-test('a forced update cannot be closed, and "Baixar APK" opens the download page while the dialog stays', async ({ page }) => {
+test('inside the Android app a forced update cannot be closed, and "Baixar APK" opens the download page while the dialog stays', async ({ page }) => {
+  // The native runtime puts its bridge on window before the app's scripts run.
+  await page.addInitScript(() => {
+    (window as unknown as { Capacitor: unknown }).Capacitor = { isNativePlatform: () => true };
+  });
   await control(page, 'push', { payload: announcement({ forceUpdate: true }), chatId: CHAT });
   await enterApp(page, configuredAppUrl());
 
@@ -70,6 +74,51 @@ test('a forced update cannot be closed, and "Baixar APK" opens the download page
   expect(await opened.evaluate(() => window.opener)).toBeNull();
   await expect(dialog).toBeVisible();
 });
+
+test('in the browser, where no APK can be installed, a forced update is shown as one that can be closed', async ({ page }) => {
+  await control(page, 'push', { payload: announcement({ forceUpdate: true }), chatId: CHAT });
+  await enterApp(page, configuredAppUrl());
+  const dialog = page.getByRole('dialog', { name: 'Nova Versão 9.9.9' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Lembrar depois' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('app-frame')).toBeVisible();
+});
+
+test('inside the Android app, a forced update whose address cannot be opened does not lock the app', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { Capacitor: unknown }).Capacitor = { isNativePlatform: () => true };
+  });
+  await control(page, 'push', { payload: announcement({ forceUpdate: true, downloadUrl: 'javascript:alert(1)' }), chatId: CHAT });
+  await enterApp(page, configuredAppUrl());
+  const dialog = page.getByRole('dialog', { name: 'Nova Versão 9.9.9' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Fechar' }).click();
+  await expect(dialog).toBeHidden();
+});
+
+for (const [mode, words] of [
+  ['status', 'erro do servidor (HTTP 500)'],
+  ['drop', 'sem conexão'],
+  ['non-json', 'resposta inválida'],
+] as const) {
+  test(`a check that fails (${mode}) says it failed, with the time of the attempt, never "nothing new"`, async ({ page }) => {
+    await control(page, 'mode', { mode });
+    await enterApp(page, configuredAppUrl());
+    await expect.poll(async () => (await readStore<{ outcome: string }>(page, 'lumaDesk_updateCheckAttempt'))?.outcome).not.toBeUndefined();
+    await goToView(page, 'Configurações');
+    await expect(page.getByTestId('last-check')).toHaveText(
+      new RegExp(`^Última checagem: \\d{2}/\\d{2}/\\d{4},? \\d{2}:\\d{2}:\\d{2} — falhou, ${words.replace(/[()]/g, '\\$&')}$`),
+    );
+    const box = page.getByTestId('update-status');
+    await expect(box).toHaveAttribute('data-state', 'failed');
+    await expect(box).toContainText('Não foi possível verificar atualizações');
+    await expect(page.getByText('Nenhuma nova atualizacao encontrada')).toHaveCount(0);
+    // The schedule still counts from this check.
+    const attempt = await readStore<{ at: number }>(page, 'lumaDesk_updateCheckAttempt');
+    expect(await readStore<number>(page, 'lumaDesk_updateCheckAt')).toBe(attempt?.at);
+  });
+}
 
 test('a notice arrives as a toast and in the dashboard list', async ({ page }) => {
   await control(page, 'push', {

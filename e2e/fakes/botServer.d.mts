@@ -18,7 +18,7 @@ export interface BotServer {
   url: string;
   push(body: PushBody): number | null;
   reset(nextUpdateId?: number): void;
-  setMode(mode: 'json' | 'non-json' | 'drop' | 'raw' | 'hang', body?: unknown): void;
+  setMode(mode: 'json' | 'non-json' | 'status' | 'drop' | 'raw' | 'hang', body?: unknown): void;
   requests(): Array<{ path: string; query: string }>;
   close(): Promise<void>;
 }

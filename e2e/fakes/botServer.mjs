@@ -8,8 +8,9 @@
 //   POST /control/push   {payload?|text?, chatId?, channelPost?, updateId?, update?} -> {"update_id":N}
 //        payload: an object sent as JSON text; text: the raw message text; update: a whole raw update
 //   POST /control/reset  {nextUpdateId?}   forget updates, requests and mode
-//   POST /control/mode   {mode: "json"|"non-json"|"drop"|"raw"|"hang", body?}
-//        non-json answers HTML, drop destroys the connection, raw answers `body` as JSON,
+//   POST /control/mode   {mode: "json"|"non-json"|"status"|"drop"|"raw"|"hang", body?}
+//        non-json answers HTML, status answers HTTP 500 with an HTML page, drop destroys the
+//        connection, raw answers `body` as JSON,
 //        hang holds the request open, unanswered, until the fake closes
 //   GET  /control/requests                 -> [{path, query}] of every getUpdates request
 //   GET  /download/<name>                  -> a small HTML page, for announcements' downloadUrl
@@ -99,6 +100,7 @@ export function startBotServer({ port = 0, token = TEST_TOKEN, chatId = TEST_CHA
         if (state.mode === 'drop') return req.socket.destroy();
         if (state.mode === 'hang') return undefined;
         if (state.mode === 'non-json') return send(res, 200, '<html><body>Bad Gateway</body></html>', 'text/html');
+        if (state.mode === 'status') return send(res, 500, '<html><body>Internal Server Error</body></html>', 'text/html');
         if (state.mode === 'raw') return send(res, 200, state.rawBody);
         if (decodeURIComponent(bot[1]) !== token) {
           return send(res, 401, { ok: false, error_code: 401, description: 'Unauthorized' });

@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { downloadFile } from '../platform/files/downloadFile';
 import { createDeviceNotifications } from '../platform/device/createDevice';
+import { isNativePlatform } from '../platform/device/nativePlatform';
 import type { AppDeps } from './appState';
 import type { Logger } from '../platform/log/log';
 import type { Clock } from '../platform/clock/clock';
@@ -35,6 +36,8 @@ export function createAppDeps(): AppDeps {
     presence: browserWindowPresence(generateId()),
     device: createDeviceNotifications(clock),
     http: fetchHttp(clock),
+    // The native bridge is in place before the app's scripts run, so asking once at start is enough.
+    nativeApp: isNativePlatform(),
     downloadFile,
     analyzeSyllabus: lazySyllabusAnalyzer({ log, generateId, clock }),
   };

@@ -35,6 +35,7 @@ export function createTestController(overrides: Partial<AppDeps> & { configOverr
     presence: null,
     device: new MemoryDevice(),
     http: { get: () => Promise.reject(new Error('no network in tests')) },
+    nativeApp: false,
     downloadFile: () => {},
     analyzeSyllabus: () => Promise.reject(new Error('no analyzer in tests')),
     ...rest,

@@ -79,6 +79,7 @@ describe('the key table', () => {
       ['lumaDesk_updateHistory', [], 'json'],
       ['lumaDesk_updateCheckAt', null, 'number'],
       ['lumaDesk_telegram_lastUpdateId', null, 'number'],
+      ['lumaDesk_updateCheckAttempt', null, null],
       ['lumaDesk_notifications', [], 'json'],
       ['lumaDesk_density', 'normal', 'string'],
       ['lumaDesk_focus_mode', false, 'boolean'],

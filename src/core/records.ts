@@ -63,6 +63,23 @@ export interface UpdateHistoryEntry extends UpdateAnnouncement {
   receivedAt: number;
 }
 
+/**
+ * How an update check ended: it worked, or why not — no connection (offline or the network
+ * failed), no answer within the time limit, an error status from the server, an answer that
+ * is not the service's, or a channel set up without its token.
+ */
+export const CHECK_OUTCOMES = ['ok', 'offline', 'timeout', 'server_error', 'invalid_answer', 'missing_config'] as const;
+export type CheckOutcome = (typeof CHECK_OUTCOMES)[number];
+
+/** The last update check tried, whatever came of it. */
+export interface UpdateCheckAttempt {
+  /** Milliseconds since 1970-01-01 UTC. */
+  at: number;
+  outcome: CheckOutcome;
+  /** The HTTP status of a "server_error". */
+  status?: number;
+}
+
 export interface MonthCell {
   date: Date;
   isCurrentMonth: boolean;

@@ -1,4 +1,4 @@
-import type { Density, Event, Notification, Theme, UpdateHistoryEntry } from './records';
+import type { Density, Event, Notification, Theme, UpdateCheckAttempt, UpdateHistoryEntry } from './records';
 import type { MigrationKind } from './persistentValue';
 
 /** Everything the app keeps on the device: the persisted-state format. */
@@ -10,6 +10,8 @@ export interface PersistedState {
   updateHistory: UpdateHistoryEntry[];
   lastCheckedAt: number | null;
   lastUpdateId: number | null;
+  /** What the last check tried came to; the schedule still counts from `lastCheckedAt`. */
+  lastCheckAttempt: UpdateCheckAttempt | null;
   notifications: Notification[];
   density: Density;
   focusMode: boolean;
@@ -40,6 +42,7 @@ const TABLE = {
   updateHistory: { key: 'lumaDesk_updateHistory', defaultValue: () => [], migration: 'json', backup: 4 },
   lastCheckedAt: { key: 'lumaDesk_updateCheckAt', defaultValue: () => null, migration: 'number', backup: null },
   lastUpdateId: { key: 'lumaDesk_telegram_lastUpdateId', defaultValue: () => null, migration: 'number', backup: null },
+  lastCheckAttempt: { key: 'lumaDesk_updateCheckAttempt', defaultValue: () => null, migration: null, backup: null },
   notifications: { key: 'lumaDesk_notifications', defaultValue: () => [], migration: 'json', backup: 3 },
   density: { key: 'lumaDesk_density', defaultValue: () => 'normal', migration: 'string', backup: null },
   focusMode: { key: 'lumaDesk_focus_mode', defaultValue: () => false, migration: 'boolean', backup: null },
@@ -50,17 +53,19 @@ export const STATE_KEYS: KeyTable = TABLE;
 export const STATE_NAMES = Object.keys(STATE_KEYS) as Array<keyof PersistedState>;
 
 const isList = (value: unknown): boolean => Array.isArray(value);
+const isRecordOrNull = (value: unknown): boolean => value === null || (typeof value === 'object' && !Array.isArray(value));
 
 /**
- * The shapes of the stored values the app would lose data by replacing: a value of another
- * shape is kept as it is in the store and never written over by an ordinary change. The
- * preferences are left out: a stray theme or flag is no loss, and the student must be able
- * to set them again.
+ * The shapes of the stored values the app would lose data by replacing, and of the last check
+ * attempt, a record read member by member: a value of another shape is kept as it is in the
+ * store and never written over by an ordinary change. The preferences are left out: a stray
+ * theme or flag is no loss, and the student must be able to set them again.
  */
 export const STORED_SHAPES: { [K in keyof PersistedState]?: (value: unknown) => boolean } = {
   events: isList,
   notifications: isList,
   updateHistory: isList,
+  lastCheckAttempt: isRecordOrNull,
   courseName: (value) => typeof value === 'string',
 };
 

@@ -32,17 +32,19 @@ const addresses = (): LibraryAddresses => ({
   placeholderImageBaseUrl: `${fake.url}/placeholder`,
 });
 
-function renderLibrary() {
+/** The screen over the fake; `online` is what the device says of its network. */
+function renderLibrary({ online = true, timeoutMs }: { online?: boolean; timeoutMs?: number } = {}) {
   const user = userEvent.setup();
   render(
     <LibraryView
       services={{
         addresses: addresses(),
-        client: { http: fetchHttp(systemClock), catalogueBaseUrl: fake.url, log: new MemoryLogger() },
+        client: { http: fetchHttp(systemClock), catalogueBaseUrl: fake.url, log: new MemoryLogger(), timeoutMs },
         open: (url) => {
           opened.push(url);
           return true;
         },
+        isOnline: () => online,
       }}
     />,
   );
@@ -147,12 +149,47 @@ describe('LibraryView', () => {
     expect(chip('Pedagogia')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it('shows the empty message when the catalogue cannot be reached', async () => {
-    await post('/__control/fail?mode=drop');
-    renderLibrary();
+  const FAILED = 'Não foi possível buscar livros agora. Tente de novo mais tarde.';
+  const OFFLINE = 'Sem conexão com a internet. Conecte-se para buscar livros.';
+  const NONE = 'Nenhum livro encontrado. Tente outro termo.';
+
+  it.each([
+    ['answers 500', '/__control/fail?mode=status', undefined, true, FAILED],
+    ['answers a page that is not JSON', '/__control/non-json', undefined, true, FAILED],
+    ['answers JSON that is not its search answer', '/__control/answer', '[1,2]', true, FAILED],
+    ['cannot be reached', '/__control/fail?mode=drop', undefined, true, FAILED],
+    ['never answers', '/__control/fail?mode=hang', undefined, true, FAILED],
+    ['cannot be reached with the device offline', '/__control/fail?mode=drop', undefined, false, OFFLINE],
+  ])('says the search failed when the catalogue %s, never that no book exists', async (_name, path, body, online, text) => {
+    await post(path, body);
+    renderLibrary({ online, timeoutMs: 200 });
     expect(screen.getByText('Buscando no acervo...')).toBeInTheDocument();
-    expect(await screen.findByText('Nenhum livro encontrado. Tente outro termo.')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByText(NONE)).toBeNull();
     expect(screen.queryByText(HINT)).toBeNull();
+    expect(screen.queryByRole('list', { name: 'Livros' })).toBeNull();
+  });
+
+  it('a search that finds nothing says so, and a failure with "Somente gratuitos" on still says the search failed', async () => {
+    await post('/__control/answer', '{"docs":[]}');
+    const user = renderLibrary();
+    expect(await screen.findByText(NONE)).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.click(chip('Somente gratuitos'));
+    await post('/__control/fail?mode=status');
+    await user.click(chip('Educação'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(FAILED);
+    expect(screen.queryByText('Nenhum livro gratuito encontrado. Tente outra categoria.')).toBeNull();
+  });
+
+  it('after a failed search, one that works shows its books again', async () => {
+    await post('/__control/fail?mode=status');
+    const user = renderLibrary();
+    await screen.findByRole('alert');
+    await post('/__control/reset');
+    await user.click(chip('Educação'));
+    await waitFor(() => expect(cardTitles()).toEqual(['Educação e Sociedade', 'Escola e Participação']));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows the answer that arrives last when requests overlap', async () => {

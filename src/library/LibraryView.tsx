@@ -1,14 +1,20 @@
-import { BookOpen, LoaderCircle, Search, ShieldCheck } from 'lucide-react';
+import { BookOpen, CircleAlert, LoaderCircle, Search, ShieldCheck, WifiOff } from 'lucide-react';
 import { LIBRARY_CATEGORIES } from './books';
 import { BookCard } from './BookCard';
 import { LeaveAppDialog } from './LeaveAppDialog';
 import type { LibraryServices } from './services';
-import { useLibrary } from './useLibrary';
+import { useLibrary, type SearchFailure } from './useLibrary';
 
 export interface LibraryViewProps {
   /** The outside services; the same object for the life of the screen, so the first load runs once. */
   services: LibraryServices;
 }
+
+/** A failed search is never shown as "no book found": that would tell the student there are none. */
+const SEARCH_FAILURE_TEXT: Record<SearchFailure, string> = {
+  offline: 'Sem conexão com a internet. Conecte-se para buscar livros.',
+  failed: 'Não foi possível buscar livros agora. Tente de novo mais tarde.',
+};
 
 const chip = (on: boolean) =>
   `shrink-0 whitespace-nowrap rounded-full px-4 py-1.5 text-sm font-medium transition-colors ${
@@ -87,6 +93,15 @@ export default function LibraryView({ services }: LibraryViewProps) {
           <div role="status" className="flex flex-col items-center gap-3 py-16 text-slate-500 dark:text-slate-400">
             <LoaderCircle className="h-8 w-8 animate-spin text-indigo-600" aria-hidden="true" />
             Buscando no acervo...
+          </div>
+        ) : library.failure !== null ? (
+          <div role="alert" className="flex flex-col items-center gap-3 py-16 text-center text-slate-600 dark:text-slate-300">
+            {library.failure === 'offline' ? (
+              <WifiOff className="h-10 w-10 text-amber-600 dark:text-amber-400" aria-hidden="true" />
+            ) : (
+              <CircleAlert className="h-10 w-10 text-amber-600 dark:text-amber-400" aria-hidden="true" />
+            )}
+            <p>{SEARCH_FAILURE_TEXT[library.failure]}</p>
           </div>
         ) : library.shown.length === 0 ? (
           <div className="flex flex-col items-center gap-3 py-16 text-center text-slate-500 dark:text-slate-400">

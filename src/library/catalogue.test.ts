@@ -3,7 +3,8 @@ import { startCatalogueServer, type CatalogueFake } from '../../e2e/fakes/catalo
 import { systemClock } from '../platform/clock/clock';
 import { fetchHttp, type Http } from '../platform/http/http';
 import { MemoryLogger } from '../platform/log/log';
-import { SEARCH_FAILED, SEARCH_FIELDS, searchBooks, type CatalogueClient } from './catalogue';
+import type { BookRecord } from './books';
+import { SEARCH_FAILED, SEARCH_FIELDS, searchBooks, type BookSearch, type CatalogueClient } from './catalogue';
 
 let fake: CatalogueFake;
 let log: MemoryLogger;
@@ -26,6 +27,14 @@ async function post(path: string, body?: string): Promise<void> {
 const http = fetchHttp(systemClock);
 const client = (): CatalogueClient => ({ http, catalogueBaseUrl: fake.url, log });
 const lastQuery = () => fake.state.hits.searches.at(-1)!;
+
+/** The books of a search that must have worked. */
+async function found(search: BookSearch): Promise<BookRecord[]> {
+  const answer = await searchBooks(search, client());
+  if (!answer.ok) throw new Error('the search failed');
+  return answer.books;
+}
+const FAILED = { ok: false };
 
 describe('searchBooks: the request', () => {
   it('asks by subject with the keys in order, form-encoded', async () => {
@@ -51,7 +60,7 @@ describe('searchBooks: the request', () => {
 
 describe('searchBooks: the answer', () => {
   it('gives the Portuguese records of the subject, in answer order, with their fields', async () => {
-    const books = await searchBooks({ subject: 'pedagogy', limit: 18 }, client());
+    const books = await found({ subject: 'pedagogy', limit: 18 });
     expect(books.map((b) => b.key)).toEqual(['/works/OL1001W', '/works/OL1002W', '/works/OL1003W', '/works/OL1004W']);
     expect(books[1]).toEqual({
       key: '/works/OL1002W',
@@ -74,24 +83,24 @@ describe('searchBooks: the answer', () => {
     // the fake, like the real index, does return it
     const answer = await fetch(`${fake.url}/search.json?${lastQuery()}`).then((r) => r.json() as Promise<{ docs: Array<{ key: string }> }>);
     expect(answer.docs.map((d) => d.key)).toContain('/works/OL1006W');
-    const books = await searchBooks({ subject: 'pedagogy', limit: 18 }, client());
+    const books = await found({ subject: 'pedagogy', limit: 18 });
     expect(books.map((b) => b.key)).not.toContain('/works/OL1006W');
   });
 
   it('drops entries in other languages when the catalogue ignores the filter', async () => {
     await post('/__control/ignore-language');
-    const books = await searchBooks({ subject: 'pedagogy', limit: 18 }, client());
+    const books = await found({ subject: 'pedagogy', limit: 18 });
     expect(books.map((b) => b.key)).not.toContain('/works/OL1005W');
     expect(books).toHaveLength(4);
   });
 
   it('honours the limit', async () => {
-    const books = await searchBooks({ subject: 'pedagogy', limit: 2 }, client());
+    const books = await found({ subject: 'pedagogy', limit: 2 });
     expect(books.map((b) => b.key)).toEqual(['/works/OL1001W', '/works/OL1002W']);
   });
 
   it('finds by term', async () => {
-    const books = await searchBooks({ term: ' didática ', limit: 24 }, client());
+    const books = await found({ term: ' didática ', limit: 24 });
     expect(books.map((b) => b.title)).toEqual(['Didática Geral para Professores', 'Didática da Matemática']);
   });
 
@@ -120,7 +129,7 @@ describe('searchBooks: the answer', () => {
       ],
     };
     await post('/__control/answer', JSON.stringify(odd));
-    const books = await searchBooks({ subject: 'pedagogy', limit: 18 }, client());
+    const books = await found({ subject: 'pedagogy', limit: 18 });
     expect(books).toEqual([
       { key: '/works/OK1', title: 'Sem Campos Extras', language: ['por'] },
       { key: '', title: 'Chave Numérica', language: ['por'] },
@@ -133,14 +142,14 @@ describe('searchBooks: the answer', () => {
   it.each([
     ['no docs member', '{"numFound":0}'],
     ['an empty docs list', '{"docs":[]}'],
-  ])('gives an empty list for %s', async (_name, body) => {
+  ])('gives a search that worked and found nothing for %s', async (_name, body) => {
     await post('/__control/answer', body);
-    expect(await searchBooks({ subject: 'pedagogy', limit: 18 }, client())).toEqual([]);
+    expect(await searchBooks({ subject: 'pedagogy', limit: 18 }, client())).toEqual({ ok: true, books: [] });
     expect(log.lines).toEqual([]);
   });
 });
 
-describe('searchBooks: failures give an empty list and a log line', () => {
+describe('searchBooks: failures are answered as failures, with a log line', () => {
   it.each([
     ['an HTTP error', () => post('/__control/fail?mode=status')],
     ['a dropped connection', () => post('/__control/fail?mode=drop')],
@@ -150,7 +159,7 @@ describe('searchBooks: failures give an empty list and a log line', () => {
     ['malformed JSON', () => post('/__control/answer', '{"docs": [')],
   ])('%s', async (_name, arrange) => {
     await arrange();
-    expect(await searchBooks({ term: 'didática', limit: 24 }, client())).toEqual([]);
+    expect(await searchBooks({ term: 'didática', limit: 24 }, client())).toEqual(FAILED);
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]![0]).toBe(SEARCH_FAILED);
   });
@@ -159,7 +168,7 @@ describe('searchBooks: failures give an empty list and a log line', () => {
     const gone = await startCatalogueServer();
     const url = gone.url;
     await gone.close();
-    expect(await searchBooks({ subject: 'pedagogy', limit: 18 }, { http, catalogueBaseUrl: url, log })).toEqual([]);
+    expect(await searchBooks({ subject: 'pedagogy', limit: 18 }, { http, catalogueBaseUrl: url, log })).toEqual(FAILED);
     expect(log.has(SEARCH_FAILED)).toBe(true);
   });
 
@@ -169,14 +178,14 @@ describe('searchBooks: failures give an empty list and a log line', () => {
         throw new TypeError('offline');
       },
     };
-    expect(await searchBooks({ subject: 'pedagogy', limit: 18 }, { http: offline, catalogueBaseUrl: fake.url, log })).toEqual([]);
+    expect(await searchBooks({ subject: 'pedagogy', limit: 18 }, { http: offline, catalogueBaseUrl: fake.url, log })).toEqual(FAILED);
     expect(log.lines[0]).toEqual([SEARCH_FAILED, new TypeError('offline')]);
   });
 
   it('a catalogue that never answers, once the time limit has run out', async () => {
     await post('/__control/fail?mode=hang');
     const started = performance.now();
-    expect(await searchBooks({ subject: 'pedagogy', limit: 18 }, { ...client(), timeoutMs: 100 })).toEqual([]);
+    expect(await searchBooks({ subject: 'pedagogy', limit: 18 }, { ...client(), timeoutMs: 100 })).toEqual(FAILED);
     expect(performance.now() - started).toBeGreaterThanOrEqual(90);
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]![0]).toBe(SEARCH_FAILED);

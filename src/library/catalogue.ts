@@ -19,8 +19,6 @@ export const SEARCH_FIELDS = [
 ].join(',');
 
 export const SEARCH_FAILED = 'Error searching books:';
-/** A catalogue that does not answer would keep the loader up for good; give up after this. */
-const CATALOGUE_TIMEOUT_MS = 20_000;
 
 /** Either a search term (sent as typed) or a catalogue subject, and how many results to ask for. */
 export type BookSearch = ({ term: string } | { subject: string }) & { limit: number };
@@ -29,9 +27,16 @@ export interface CatalogueClient {
   http: Http;
   catalogueBaseUrl: string;
   log: Logger;
-  /** CATALOGUE_TIMEOUT_MS unless a test needs a shorter wait. */
+  /** The platform's time limit unless a test needs a shorter wait. */
   timeoutMs?: number;
 }
+
+/**
+ * What one search gave: the books (maybe none), or that the catalogue could not be read —
+ * unreachable, an error status, or an answer that is not its search answer. The screen
+ * tells these apart: "no book matches" is not "the search failed".
+ */
+type SearchAnswer = { ok: true; books: BookRecord[] } | { ok: false };
 
 export function searchAddress(search: BookSearch, catalogueBaseUrl: string): string {
   const query = new URLSearchParams();
@@ -44,19 +49,19 @@ export function searchAddress(search: BookSearch, catalogueBaseUrl: string): str
 }
 
 /**
- * Books in Portuguese from the catalogue. Never fails: any failure is logged and gives an
- * empty list. The catalogue's own language filter is not relied on, so an entry that does
- * not name Portuguese is dropped here.
+ * Books in Portuguese from the catalogue. Never throws: a failure is logged and answered as
+ * such. The catalogue's own language filter is not relied on, so an entry that does not name
+ * Portuguese is dropped here.
  */
-export async function searchBooks(search: BookSearch, client: CatalogueClient): Promise<BookRecord[]> {
+export async function searchBooks(search: BookSearch, client: CatalogueClient): Promise<SearchAnswer> {
   const { http, catalogueBaseUrl, log } = client;
   try {
-    const answer = await http.get(searchAddress(search, catalogueBaseUrl), { timeoutMs: client.timeoutMs ?? CATALOGUE_TIMEOUT_MS });
+    const answer = await http.get(searchAddress(search, catalogueBaseUrl), { timeoutMs: client.timeoutMs });
     if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
     const books = parseSearchAnswer(JSON.parse(answer.text));
-    return books.filter((book) => book.language?.includes(PORTUGUESE) === true);
+    return { ok: true, books: books.filter((book) => book.language?.includes(PORTUGUESE) === true) };
   } catch (error) {
     log.error(SEARCH_FAILED, error);
-    return [];
+    return { ok: false };
   }
 }

@@ -8,29 +8,36 @@ export interface PendingLink {
   title: string;
 }
 
+/** Why the last search shows no books although some may exist: offline, or the catalogue failed. */
+export type SearchFailure = 'offline' | 'failed';
+
 /** The library screen's own state; it lives only while the screen is shown. */
 export function useLibrary(services: LibraryServices) {
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<BookRecord[]>([]);
   const [isLoading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<SearchFailure | null>(null);
   const [selectedCategory, setSelectedCategory] = useState<string | null>(FIRST_CATEGORY);
   const [hasFree, setHasFree] = useState(false);
   const [onlyFree, setOnlyFree] = useState(false);
   const [pendingLink, setPendingLink] = useState<PendingLink | null>(null);
 
-  const { client, addresses, open } = services;
+  const { client, addresses, open, isOnline } = services;
 
   // Requests are not cancelled: when two overlap, the answer that arrives last is shown,
   // and the loader goes away with the first one that completes.
   const load = useCallback(
     async (search: BookSearch) => {
       setLoading(true);
-      const answer = freeFirst(await searchBooks(search, client));
-      setResults(answer.books);
-      setHasFree(answer.hasFree);
+      const answer = await searchBooks(search, client);
+      const sorted = freeFirst(answer.ok ? answer.books : []);
+      setResults(sorted.books);
+      setHasFree(sorted.hasFree);
+      // Asked after the failure: the device may have gone offline while the request was out.
+      setFailure(answer.ok ? null : isOnline() ? 'failed' : 'offline');
       setLoading(false);
     },
-    [client],
+    [client, isOnline],
   );
 
   const showCategory = useCallback(
@@ -68,6 +75,7 @@ export function useLibrary(services: LibraryServices) {
     setQuery,
     shown: onlyFree ? results.filter(isFreeBook) : results,
     isLoading,
+    failure,
     selectedCategory,
     showHint: hasFree && !onlyFree,
     onlyFree,

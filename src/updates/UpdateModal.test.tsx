@@ -12,10 +12,10 @@ const makeUpdate = (overrides: Partial<UpdateAnnouncement> = {}): UpdateAnnounce
   ...overrides,
 });
 
-function renderModal(update: UpdateAnnouncement | null = makeUpdate(), isOpen = true) {
+function renderModal(update: UpdateAnnouncement | null = makeUpdate(), isOpen = true, isForced = false) {
   const onClose = vi.fn();
   const onUpdate = vi.fn();
-  const view = render(<UpdateModal update={update} isOpen={isOpen} onClose={onClose} onUpdate={onUpdate} />);
+  const view = render(<UpdateModal update={update} isForced={isForced} isOpen={isOpen} onClose={onClose} onUpdate={onUpdate} />);
   return { ...view, onClose, onUpdate };
 }
 
@@ -50,14 +50,15 @@ describe('UpdateModal', () => {
     ['"Lembrar depois"', () => fireEvent.click(screen.getByRole('button', { name: 'Lembrar depois' }))],
     ['the cross', () => fireEvent.click(screen.getByRole('button', { name: 'Fechar' }))],
     ['the backdrop', () => fireEvent.click(screen.getByTestId('modal-backdrop'))],
-  ])('%s closes an update that is not forced', (_name, act) => {
-    const { onClose } = renderModal(makeUpdate({ forceUpdate: false }));
+  ])('%s closes an update that is not forced, even one that asks to be', (_name, act) => {
+    // Outside the Android app, or without an address, the feature does not force it.
+    const { onClose } = renderModal(makeUpdate({ forceUpdate: true }));
     act();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('a forced update has no way out: no cross, no "Lembrar depois", an inert backdrop', () => {
-    const { onClose } = renderModal(makeUpdate({ forceUpdate: true }));
+    const { onClose } = renderModal(makeUpdate({ forceUpdate: true }), true, true);
     expect(screen.queryByRole('button', { name: 'Lembrar depois' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Fechar' })).toBeNull();
     fireEvent.click(screen.getByTestId('modal-backdrop'));

@@ -2,10 +2,12 @@ import { Download, Rocket, Sparkles, X } from 'lucide-react';
 import { useId } from 'react';
 import type { UpdateAnnouncement } from '../core/records';
 import { Modal } from '../ui/Modal';
-import { asText, isSet } from './payload';
+import { asText } from './payload';
 
 interface UpdateModalProps {
   update: UpdateAnnouncement | null;
+  /** Decided by the updates feature (`isForcedUpdate`): not every announced `forceUpdate` may lock the app. */
+  isForced: boolean;
   isOpen: boolean;
   onClose: () => void;
   onUpdate: () => void;
@@ -15,10 +17,9 @@ interface UpdateModalProps {
  * A newer version found on the channel. A forced one cannot be dismissed: no close button,
  * no "Lembrar depois", an inert backdrop, and it stays open after the download starts.
  */
-export function UpdateModal({ update, isOpen, onClose, onUpdate }: UpdateModalProps) {
+export function UpdateModal({ update, isForced: forced, isOpen, onClose, onUpdate }: UpdateModalProps) {
   const headingId = useId();
   if (!update) return null;
-  const forced = isSet(update.forceUpdate);
   // The announcement is the publisher's JSON as it came: show its fields as text whatever their type.
   const version = asText(update.version);
   return (

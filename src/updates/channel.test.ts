@@ -49,15 +49,15 @@ describe('checkUpdateChannel: outcomes', () => {
   ])('%s: "missing_config" with the given id and no request', async (_name, overrides) => {
     server.push({ payload: announcement() });
     const result = await check({ lastUpdateId: 7 }, overrides);
-    expect(result).toEqual({ lastUpdateId: 7, error: 'missing_config' });
+    expect(result).toEqual({ lastUpdateId: 7, error: 'missing_config', failure: { kind: 'missing_config' } });
     expect(server.requests()).toHaveLength(0);
     expect(log.lines).toHaveLength(0);
   });
 
-  it('a wrong token: the service says ok false, "invalid_response" with the given id, nothing logged', async () => {
+  it('a wrong token: the service says ok false with 401, "invalid_response" with the given id, nothing logged', async () => {
     server.push({ payload: announcement() });
     const result = await check({ lastUpdateId: 3 }, { telegramBotToken: 'wrong-token' });
-    expect(result).toEqual({ lastUpdateId: 3, error: 'invalid_response' });
+    expect(result).toEqual({ lastUpdateId: 3, error: 'invalid_response', failure: { kind: 'server_error', status: 401 } });
     expect(log.lines).toHaveLength(0);
   });
 
@@ -67,43 +67,50 @@ describe('checkUpdateChannel: outcomes', () => {
     ['result missing', { ok: true }],
     ['result null', { ok: true, result: null }],
     ['result 0', { ok: true, result: 0 }],
-  ])('%s: "invalid_response"', async (_name, body) => {
+  ])('%s: "invalid_response", told as an invalid answer', async (_name, body) => {
     server.setMode('raw', body);
-    expect(await check({ lastUpdateId: 5 })).toEqual({ lastUpdateId: 5, error: 'invalid_response' });
-    expect(await check()).toEqual({ error: 'invalid_response' });
+    const failure = { kind: 'invalid_answer' };
+    expect(await check({ lastUpdateId: 5 })).toEqual({ lastUpdateId: 5, error: 'invalid_response', failure });
+    expect(await check()).toEqual({ error: 'invalid_response', failure });
   });
 
   it.each([
-    ['a body that is not JSON', 'non-json', undefined],
-    ['a dropped connection', 'drop', undefined],
-    ['a result that is not a list', 'raw', { ok: true, result: { update_id: 1 } }],
-  ] as const)('%s: "request_failed" without an id, logged', async (_name, mode, body) => {
+    ['a body that is not JSON', 'non-json', undefined, { kind: 'invalid_answer' }],
+    ['HTTP 500 with a page that is not JSON', 'status', undefined, { kind: 'server_error', status: 500 }],
+    ['a dropped connection', 'drop', undefined, { kind: 'offline' }],
+    ['a result that is not a list', 'raw', { ok: true, result: { update_id: 1 } }, { kind: 'invalid_answer' }],
+  ] as const)('%s: "request_failed" without an id, told by its kind, logged', async (_name, mode, body, failure) => {
     server.setMode(mode, body);
     const result = await check({ lastUpdateId: 9 });
-    expect(result).toEqual({ error: 'request_failed' });
+    expect(result).toEqual({ error: 'request_failed', failure });
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]![0]).toBe(CHECK_FAILED);
   });
 
-  it('a service that never answers: "request_failed" once the time limit has run out, logged as a timeout', async () => {
+  it('a service that never answers: "request_failed" once the time limit has run out, told and logged as a timeout', async () => {
     server.setMode('hang');
     const result = await checkUpdateChannel(RUNNING, { lastUpdateId: 9 }, { http, log, config: settings(), timeoutMs: 100 });
-    expect(result).toEqual({ error: 'request_failed' });
+    expect(result).toEqual({ error: 'request_failed', failure: { kind: 'timeout' } });
     expect(server.requests()).toHaveLength(1);
     expect(log.lines).toEqual([[CHECK_FAILED, 'TimeoutError: no answer within 100 ms']]);
   });
 
-  it('no server at all: "request_failed", and the token never reaches the log', async () => {
+  it('no server at all: "request_failed", told as no connection, and the token never reaches the log', async () => {
     const token = '123456:SECRET-token';
     const result = await checkUpdateChannel(RUNNING, {}, {
       http,
       log,
       config: settings({ telegramBotToken: token, telegramApiBaseUrl: 'http://127.0.0.1:1' }),
     });
-    expect(result).toEqual({ error: 'request_failed' });
+    expect(result).toEqual({ error: 'request_failed', failure: { kind: 'offline' } });
     expect(log.lines[0]![0]).toBe(CHECK_FAILED);
     expect(typeof log.lines[0]![1]).toBe('string');
     expect(JSON.stringify(log.lines)).not.toContain('SECRET');
+  });
+
+  it('a sound answer under an error status is read as any other', async () => {
+    const gateway: Http = { get: async () => ({ status: 502, ok: false, text: JSON.stringify({ ok: true, result: [] }) }) };
+    expect(await checkUpdateChannel(RUNNING, { lastUpdateId: 4 }, { http: gateway, log, config: settings() })).toEqual({ lastUpdateId: 4 });
   });
 
   it('a failure whose message names the address has the token masked', async () => {
@@ -239,6 +246,74 @@ describe('checkUpdateChannel: the scan', () => {
     });
     expect(await check({ lastUpdateId: 10 })).toEqual({ lastUpdateId: 10 });
     expect(await check()).toEqual({ lastUpdateId: 3 });
+  });
+
+  it.each([
+    ['1e308', 1e308],
+    ['2^53, past the safe integers', 2 ** 53],
+    ['a negative id', -1],
+    ['a fraction', 1.5],
+    ['a text', '12'],
+    ['null', null],
+  ])('an update_id of %s: the update is not read and the id stays', async (_name, badId) => {
+    server.setMode('raw', {
+      ok: true,
+      result: [
+        { update_id: 3, message: { chat: { id: 777 }, text: JSON.stringify(notice({ title: 'Antigo' })) } },
+        { update_id: badId, message: { chat: { id: 777 }, text: JSON.stringify(notice({ title: 'Estranho' })) } },
+      ],
+    });
+    expect(await check({ lastUpdateId: 2 })).toEqual({ notice: { title: 'Antigo', message: 'O canal fica fora do ar hoje.' }, lastUpdateId: 3 });
+    expect(await check({ lastUpdateId: 5 })).toMatchObject({ lastUpdateId: 5 });
+  });
+
+  it.each([['1e308', 1e308], ['a negative id', -4], ['a fraction', 2.5]])('a given id of %s is no offset: the check asks without one', async (_name, given) => {
+    server.push({ payload: notice() });
+    expect(await check({ lastUpdateId: given })).toMatchObject({ lastUpdateId: 1 });
+    expect(server.requests()[0]!.query).toBe('');
+  });
+
+  it.each([
+    ['1e300 seconds', 1e300],
+    ['a time before 1900', -2_300_000_000],
+    ['a text', '1741600000'],
+  ])('a message dated %s is passed over; the scan goes on', async (_name, date) => {
+    server.setMode('raw', {
+      ok: true,
+      result: [
+        { update_id: 3, message: { chat: { id: 777 }, date: 1_741_600_000, text: JSON.stringify(notice({ title: 'Datado' })) } },
+        { update_id: 4, message: { chat: { id: 777 }, date, text: JSON.stringify(notice({ title: 'Fora do tempo' })) } },
+      ],
+    });
+    expect(await check()).toMatchObject({ notice: { title: 'Datado' }, lastUpdateId: 4 });
+  });
+
+  it('a 1 MB announcement comes back cut to fit its history entry in 8 KB, its start kept', async () => {
+    const long = `Novidades: ${'á'.repeat(500_000)}`;
+    server.push({ payload: announcement({ message: long, size: '12 MB' }) });
+    const result = await check();
+    const update = result.update!;
+    expect(update).toMatchObject({ version: '1.2.0', title: 'Calendário novo', size: '12 MB' });
+    const message = String(update.message);
+    expect(message.endsWith('…')).toBe(true);
+    expect(long.startsWith(message.slice(0, -1))).toBe(true);
+    const entryBytes = new TextEncoder().encode(JSON.stringify({ ...update, receivedAt: Date.UTC(1900, 0, 1) })).length;
+    expect(entryBytes).toBeLessThanOrEqual(8192);
+    expect(entryBytes).toBeGreaterThan(8150);
+  });
+
+  it('an announcement too large outside its message is passed over for the older one', async () => {
+    server.push({ payload: announcement({ version: '1.2.0' }) });
+    server.push({ payload: announcement({ version: '1.3.0', notes: 'x'.repeat(9000) }) });
+    expect(await check()).toMatchObject({ update: { version: '1.2.0' }, lastUpdateId: 2 });
+  });
+
+  it('a notice with a 1 MB message is cut to 8 KB', async () => {
+    server.push({ payload: notice({ message: 'a'.repeat(1_000_000) }) });
+    const { notice: got } = await check();
+    expect(got!.title).toBe('Manutenção');
+    expect(new TextEncoder().encode(JSON.stringify(got)).length).toBeLessThanOrEqual(8192);
+    expect(got!.message.endsWith('a…')).toBe(true);
   });
 
   it('an update that is not an object is passed over', async () => {

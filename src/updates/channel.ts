@@ -1,12 +1,12 @@
-import type { Http } from '../platform/http/http';
+import type { Http, HttpAnswer } from '../platform/http/http';
 import type { Logger } from '../platform/log/log';
-import type { UpdateAnnouncement } from '../core/records';
+import { isSaneTime } from '../core/dates';
+import type { CheckOutcome, UpdateAnnouncement } from '../core/records';
 import { compareVersions } from './versions';
-import { asText, isRecord, isSet } from './payload';
+import { ENTRY_LIMIT_BYTES, fitAnnouncement, fitMessage } from './fit';
+import { asText, isRecord, isSet, isUpdateId } from './payload';
 
 export const CHECK_FAILED = 'Failed to check for updates:';
-/** A request that hangs would keep the checker busy for good; give up after this. */
-const CHANNEL_TIMEOUT_MS = 20_000;
 const TOKEN_MASK = '***';
 
 type ChannelError = 'missing_config' | 'invalid_response' | 'request_failed';
@@ -24,11 +24,19 @@ interface ChannelConfig {
   lastUpdateId?: number;
 }
 
+/** Why a check came to nothing, told to the student; the HTTP status of an error answer. */
+export interface CheckFailure {
+  kind: Exclude<CheckOutcome, 'ok'>;
+  status?: number;
+}
+
 export interface UpdateCheckResult {
   update?: UpdateAnnouncement;
   notice?: Notice;
   lastUpdateId?: number;
   error?: ChannelError;
+  /** Present exactly when `error` is. */
+  failure?: CheckFailure;
 }
 
 /** The two settings of the channel and the Bot API's base address. */
@@ -43,14 +51,12 @@ interface ChannelEnv {
   http: Http;
   log: Logger;
   config: ChannelSettings;
-  /** CHANNEL_TIMEOUT_MS unless a test needs a shorter wait. */
+  /** The platform's time limit unless a test needs a shorter wait. */
   timeoutMs?: number;
 }
 
 const NOTICE_WORDS = new Set(['notification', 'notice', 'message']);
 const TYPE_KEYS = ['type', 'kind', 'mode'] as const;
-
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** A notice: title and message set, and the first set type word names a plain message. */
 export function isNoticePayload(payload: unknown): boolean {
@@ -63,7 +69,7 @@ function requestUrl(config: ChannelConfig, baseUrl: string): string {
   // The token is configuration, not outside input, but it must not be able to bend the path.
   const token = encodeURIComponent(config.botToken).replace(/%3A/gi, ':');
   const base = baseUrl.replace(/\/+$/, '');
-  const query = isNumber(config.lastUpdateId) ? `?offset=${config.lastUpdateId + 1}` : '';
+  const query = isUpdateId(config.lastUpdateId) ? `?offset=${config.lastUpdateId + 1}` : '';
   return `${base}/bot${token}/getUpdates${query}`;
 }
 
@@ -91,14 +97,22 @@ function readPayload(text: string): Verdict {
     return null;
   }
   if (!isRecord(payload)) return null;
+  // What is kept on the device is kept for good: a message too long is cut short, and one whose
+  // other fields are too large on their own is passed over.
   if (isNoticePayload(payload)) {
-    return { kind: 'notice', notice: { title: asText(payload.title), message: asText(payload.message) } };
+    const notice = fitMessage({ title: asText(payload.title), message: asText(payload.message) }, ENTRY_LIMIT_BYTES);
+    return notice === null ? null : { kind: 'notice', notice };
   }
   const complete = isSet(payload.version) && isSet(payload.title) && isSet(payload.message) && isSet(payload.downloadUrl);
   // A version that is not text cannot be compared: such a message is passed over.
   if (!complete || typeof payload.version !== 'string') return null;
-  return { kind: 'announcement', payload };
+  const fitted = fitAnnouncement(payload);
+  return fitted === null ? null : { kind: 'announcement', payload: fitted };
 }
+
+/** A message's own time, when it has one, is seconds since 1970 within the sane years. */
+const hasSaneDate = (message: Record<string, unknown>): boolean =>
+  message.date === undefined || (typeof message.date === 'number' && isSaneTime(message.date * 1000));
 
 function scan(result: unknown[], currentVersion: string, config: ChannelConfig): UpdateCheckResult {
   let highest = config.lastUpdateId;
@@ -106,9 +120,13 @@ function scan(result: unknown[], currentVersion: string, config: ChannelConfig):
   // The service lists updates oldest first; the newest one that says something wins.
   for (const entry of [...result].reverse()) {
     if (!isRecord(entry)) continue;
-    if (isNumber(entry.update_id) && (highest === undefined || highest < entry.update_id)) highest = entry.update_id;
+    const id = entry.update_id;
+    // An id past the safe integers (1e308, say) would become an offset that confirms nothing
+    // or everything: such an update is not read, and the offset stays where it was.
+    if (id !== undefined && !isUpdateId(id)) continue;
+    if (id !== undefined && (highest === undefined || highest < id)) highest = id;
     const message = entry.message ?? entry.channel_post;
-    if (!isRecord(message) || !isRecord(message.chat)) continue;
+    if (!isRecord(message) || !isRecord(message.chat) || !hasSaneDate(message)) continue;
     if (asText(message.chat.id) !== config.adminChatId || !isSet(message.text)) continue;
     const verdict = readPayload(asText(message.text));
     if (verdict === null) continue;
@@ -130,21 +148,32 @@ export async function checkUpdateChannel(
   env: ChannelEnv,
 ): Promise<UpdateCheckResult> {
   const config: ChannelConfig = { botToken: env.config.telegramBotToken, adminChatId: env.config.telegramAdminChatId };
-  if (given.lastUpdateId !== undefined) config.lastUpdateId = given.lastUpdateId;
+  // A given id that is no usable offset counts as none: the next answer sets a sound one.
+  if (isUpdateId(given.lastUpdateId)) config.lastUpdateId = given.lastUpdateId;
   const keepId = (r: UpdateCheckResult): UpdateCheckResult =>
     config.lastUpdateId === undefined ? r : { ...r, lastUpdateId: config.lastUpdateId };
-  if (config.botToken === '' || config.adminChatId === '') return keepId({ error: 'missing_config' });
+  const failed = (error: unknown, failure: CheckFailure): UpdateCheckResult => {
+    env.log.error(CHECK_FAILED, describeFailure(error, config.botToken));
+    return { error: 'request_failed', failure };
+  };
+  if (config.botToken === '' || config.adminChatId === '') {
+    return keepId({ error: 'missing_config', failure: { kind: 'missing_config' } });
+  }
+  let answer: HttpAnswer;
   try {
-    const answer = await env.http.get(requestUrl(config, env.config.telegramApiBaseUrl), {
-      timeoutMs: env.timeoutMs ?? CHANNEL_TIMEOUT_MS,
-    });
-    // The Bot API explains refusals in a JSON body, so the status is not consulted.
+    answer = await env.http.get(requestUrl(config, env.config.telegramApiBaseUrl), { timeoutMs: env.timeoutMs });
+  } catch (error) {
+    return failed(error, { kind: error instanceof Error && error.name === 'TimeoutError' ? 'timeout' : 'offline' });
+  }
+  // The Bot API explains refusals in a JSON body, so the status decides nothing while the body
+  // is a sound answer; when it is not, an error status is what the student is told.
+  const badAnswer: CheckFailure = answer.ok ? { kind: 'invalid_answer' } : { kind: 'server_error', status: answer.status };
+  try {
     const body: unknown = JSON.parse(answer.text);
-    if (!isRecord(body) || !isSet(body.ok) || !isSet(body.result)) return keepId({ error: 'invalid_response' });
+    if (!isRecord(body) || !isSet(body.ok) || !isSet(body.result)) return keepId({ error: 'invalid_response', failure: badAnswer });
     if (!Array.isArray(body.result)) throw new TypeError('result is not a list');
     return scan(body.result, currentVersion, config);
   } catch (error) {
-    env.log.error(CHECK_FAILED, describeFailure(error, config.botToken));
-    return { error: 'request_failed' };
+    return failed(error, badAnswer);
   }
 }

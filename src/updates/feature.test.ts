@@ -2,9 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { Http } from '../platform/http/http';
 import { MemoryStore } from '../platform/storage/store';
 import { createTestController } from '../app/testing';
-import type { Notification, UpdateHistoryEntry } from '../core/records';
+import type { Notification, UpdateAnnouncement, UpdateHistoryEntry } from '../core/records';
 import { CHECK_INTERVAL_MS, EXTRA_CHECK_GAP_MS } from './schedule';
-import { isChannelConfigured } from './feature';
+import { isChannelConfigured, isForcedUpdate } from './feature';
 
 // The channel client loads with the first check; loaded once here, every check in a test
 // reaches the network within the same turn, as it does in the browser after the first.
@@ -16,15 +16,24 @@ const MINUTE = 60_000;
 
 type Body = unknown;
 
+/** An answer given as it is, status and text, instead of a JSON body with status 200. */
+class RawAnswer {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {}
+}
+
 /** A stand-in for the network that answers each request with the next scripted body. */
 function scriptedHttp() {
   const calls: string[] = [];
-  const answers: Array<Body | Promise<Body> | Error> = [];
+  const answers: Array<Body | Promise<Body> | Error | RawAnswer> = [];
   const http: Http = {
     get: (url) => {
       calls.push(url);
       const next = answers.length > 0 ? answers.shift() : { ok: true, result: [] };
       if (next instanceof Error) return Promise.reject(next);
+      if (next instanceof RawAnswer) return Promise.resolve({ status: next.status, ok: next.status < 300, text: next.text });
       return Promise.resolve(next).then((body) => ({ status: 200, ok: true, text: JSON.stringify(body) }));
     },
   };
@@ -45,7 +54,7 @@ const announcement = (version: string, extra: Record<string, unknown> = {}) => (
 });
 const notice = { type: 'notice', title: 'Aviso', message: 'Manutenção hoje à noite.' };
 
-function setup(stored: Record<string, unknown> = {}, config: { chatId?: string } = {}) {
+function setup(stored: Record<string, unknown> = {}, config: { chatId?: string; nativeApp?: boolean } = {}) {
   const store = new MemoryStore();
   store.data.set('lumaDesk_hasStarted', true);
   for (const [k, v] of Object.entries(stored)) store.data.set(k, v);
@@ -54,6 +63,7 @@ function setup(stored: Record<string, unknown> = {}, config: { chatId?: string }
   const t = createTestController({
     store,
     http: net.http,
+    nativeApp: config.nativeApp ?? false,
     openExternal: (url) => {
       opened.push(url);
       return true;
@@ -85,6 +95,32 @@ describe('isChannelConfigured', () => {
     ['only spaces', '   ', false],
   ])('%s: %s', (_name, chatId, configured) => {
     expect(isChannelConfigured({ telegramAdminChatId: chatId })).toBe(configured);
+  });
+});
+
+const forcedAnnouncement = (overrides: Partial<UpdateAnnouncement>): UpdateAnnouncement => ({
+  version: '2.0.0',
+  title: 'Nova',
+  message: 'Obrigatória',
+  downloadUrl: 'https://downloads.example/tarvelo-2.0.0.apk',
+  forceUpdate: true,
+  ...overrides,
+});
+
+describe('isForcedUpdate', () => {
+  it.each([
+    ['in the Android app, with an https address', true, {}, true],
+    ['in the Android app, with an http address', true, { downloadUrl: 'http://downloads.example/a.apk' }, true],
+    ['in a browser, with an https address', false, {}, false],
+    ['in the Android app, with a javascript: address', true, { downloadUrl: 'javascript:alert(1)' }, false],
+    ['in the Android app, with a relative address', true, { downloadUrl: '/tarvelo.apk' }, false],
+    ['in the Android app, with no address', true, { downloadUrl: '' }, false],
+    ['in the Android app, with an address that is no text', true, { downloadUrl: 42 as unknown as string }, false],
+    ['in the Android app, not asked to be forced', true, { forceUpdate: false }, false],
+    ['in the Android app, forceUpdate absent', true, { forceUpdate: undefined }, false],
+    ['in the Android app, forceUpdate 1 (a set value)', true, { forceUpdate: 1 as unknown as boolean }, true],
+  ])('%s: %s', (_name, nativeApp, overrides, forced) => {
+    expect(isForcedUpdate(forcedAnnouncement(overrides), nativeApp)).toBe(forced);
   });
 });
 
@@ -196,6 +232,47 @@ describe('runUpdateCheck', () => {
     expect(t.state().lastCheckedAt).toBe(T0);
     expect(t.state().isChecking).toBe(false);
     expect(t.log.has('Failed to check for updates:')).toBe(true);
+    t.controller.dispose();
+  });
+
+  it.each([
+    ['an answer', batch(), { outcome: 'ok' }],
+    ['a network failure', new TypeError('Failed to fetch'), { outcome: 'offline' }],
+    ['the time limit', Object.assign(new Error('no answer within 10000 ms'), { name: 'TimeoutError' }), { outcome: 'timeout' }],
+    ['ok false', { ok: false, description: 'Unauthorized' }, { outcome: 'invalid_answer' }],
+  ])('after %s the attempt is stored with its outcome, and the schedule counts from it', async (_name, answer, expected) => {
+    const t = setup({ lumaDesk_updateCheckAt: T0 - 5 * MINUTE, lumaDesk_telegram_lastUpdateId: 17 });
+    await settle();
+    t.net.answers.push(answer);
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    await t.controller.updates.runUpdateCheck();
+    expect(t.state().lastCheckAttempt).toEqual({ at: T0 + MINUTE, ...expected });
+    expect(t.store.data.get('lumaDesk_updateCheckAttempt')).toEqual({ at: T0 + MINUTE, ...expected });
+    expect(t.state().lastCheckedAt).toBe(T0 + MINUTE);
+    // The next scheduled check is 30 minutes after this one, failed or not.
+    await vi.advanceTimersByTimeAsync(CHECK_INTERVAL_MS - 1);
+    expect(t.net.calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.net.calls).toHaveLength(2);
+    t.controller.dispose();
+  });
+
+  it('an HTTP error status is stored with the attempt', async () => {
+    const t = setup({ lumaDesk_updateCheckAt: T0 - 5 * MINUTE });
+    await settle();
+    t.net.answers.push(new RawAnswer(503, '<html>Service Unavailable</html>'));
+    await t.controller.updates.runUpdateCheck();
+    expect(t.state().lastCheckAttempt).toEqual({ at: T0, outcome: 'server_error', status: 503 });
+    t.controller.dispose();
+  });
+
+  it('a stored id of 1e308 is no offset: the check asks without one and stores the id it gets', async () => {
+    const t = setup({ lumaDesk_updateCheckAt: T0 - 5 * MINUTE, lumaDesk_telegram_lastUpdateId: 1e308 });
+    await settle();
+    t.net.answers.push(batch(update(12, { hello: 1 })));
+    await t.controller.updates.runUpdateCheck();
+    expect(t.net.calls).toEqual(['http://bot.test/bottok-123/getUpdates']);
+    expect(t.state().lastUpdateId).toBe(12);
     t.controller.dispose();
   });
 
@@ -347,8 +424,8 @@ describe('an announcement', () => {
 });
 
 describe('the dialog and the download', () => {
-  async function withUpdate(extra: Record<string, unknown> = {}) {
-    const t = setup({ lumaDesk_updateCheckAt: T0 - 5 * MINUTE });
+  async function withUpdate(extra: Record<string, unknown> = {}, nativeApp = false) {
+    const t = setup({ lumaDesk_updateCheckAt: T0 - 5 * MINUTE }, { nativeApp });
     await settle();
     t.net.answers.push(batch(update(8, announcement('1.2.0', extra))));
     await t.controller.updates.runUpdateCheck();
@@ -373,11 +450,13 @@ describe('the dialog and the download', () => {
   });
 
   it.each([
-    ['not forced', {}, false],
-    ['forceUpdate false', { forceUpdate: false }, false],
-    ['forced', { forceUpdate: true }, true],
-  ])('%s: "Baixar APK" opens the address; the dialog stays open: %s', async (_name, extra, staysOpen) => {
-    const t = await withUpdate(extra);
+    ['not forced, in the Android app', {}, true, false],
+    ['forceUpdate false, in the Android app', { forceUpdate: false }, true, false],
+    ['forced, in the Android app', { forceUpdate: true }, true, true],
+    ['forced, in a browser', { forceUpdate: true }, false, false],
+  ])('%s: "Baixar APK" opens the address; the dialog stays open: %s', async (_name, extra, nativeApp, staysOpen) => {
+    const t = await withUpdate(extra, nativeApp);
+    expect(t.state().isUpdateForced).toBe(staysOpen);
     t.controller.updates.downloadUpdate();
     expect(t.opened).toEqual(['https://downloads.example/tarvelo-1.2.0.apk']);
     expect(t.state().isUpdateModalOpen).toBe(staysOpen);
@@ -385,12 +464,15 @@ describe('the dialog and the download', () => {
   });
 
   it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['/relative.apk'], ['not a url']])(
-    'an address %s opens nothing and leaves the dialog',
+    'an address %s opens nothing, and even a forced update in the Android app can be closed',
     async (downloadUrl) => {
-      const t = await withUpdate({ downloadUrl });
+      const t = await withUpdate({ downloadUrl, forceUpdate: true }, true);
+      expect(t.state().isUpdateForced).toBe(false);
       t.controller.updates.downloadUpdate();
       expect(t.opened).toEqual([]);
       expect(t.state().isUpdateModalOpen).toBe(true);
+      t.controller.updates.closeUpdateModal();
+      expect(t.state().isUpdateModalOpen).toBe(false);
       t.controller.dispose();
     },
   );

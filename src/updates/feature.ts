@@ -5,21 +5,34 @@ import { safeExternalUrl } from '../platform/external/openExternal';
 import type { Http } from '../platform/http/http';
 import type { NotificationDeps } from '../notifications/feature';
 import type { UpdateCheckResult } from './channel';
+import { isSet, isUpdateId } from './payload';
 import { CHECK_INTERVAL_MS, extraCheckDue, nextCheckDelay } from './schedule';
 import type * as OutcomeModule from './outcome';
 
 type Outcome = typeof OutcomeModule;
-import { isSet } from './payload';
 
 export interface UpdateDeps {
   http: Http;
+  /** Whether the app runs inside the Android app, the one place where a package can be installed. */
+  nativeApp: boolean;
 }
 
 export interface UpdateState {
   /** The newest announcement of this session. */
   availableUpdate: UpdateAnnouncement | null;
+  /** The available update cannot be dismissed (`isForcedUpdate`). */
+  isUpdateForced: boolean;
   isUpdateModalOpen: boolean;
   isChecking: boolean;
+}
+
+/**
+ * Whether an announcement may lock the app until the student updates. Only inside the Android
+ * app, where the package can be installed, and only with an address that can be opened:
+ * anywhere else a forced update could never be carried out, and would lock the app for good.
+ */
+export function isForcedUpdate(update: UpdateAnnouncement, nativeApp: boolean): boolean {
+  return nativeApp && isSet(update.forceUpdate) && safeExternalUrl(update.downloadUrl) !== null;
 }
 
 /** The channel is on when a chat to read is set; the token alone reaches nothing. */
@@ -48,7 +61,10 @@ const loadOutcome = () => import('./outcome');
 
 export function createUpdateFeature(ctx: FeatureContext<Deps>, links: UpdateLinks): UpdateFeature {
   const { deps, values } = ctx;
-  const slice = createSlice<UpdateState>({ availableUpdate: null, isUpdateModalOpen: false, isChecking: false }, ctx.notifier);
+  const slice = createSlice<UpdateState>(
+    { availableUpdate: null, isUpdateForced: false, isUpdateModalOpen: false, isChecking: false },
+    ctx.notifier,
+  );
   const channelConfigured = isChannelConfigured(deps.config);
   let running = false;
   // Tells a start whose loading finished after a stop (and maybe a new start) to stand down.
@@ -67,10 +83,12 @@ export function createUpdateFeature(ctx: FeatureContext<Deps>, links: UpdateLink
   };
 
   const apply = (result: UpdateCheckResult, outcome: Outcome): void => {
-    const { addNotice, addToHistory, noticeNotification, UPDATE_ALERT_TITLE, updateAlertMessage } = outcome;
+    const { addNotice, addToHistory, checkAttempt, noticeNotification, UPDATE_ALERT_TITLE, updateAlertMessage } = outcome;
     const now = deps.clock.now();
+    // Every check moves the schedule, a failed one too; the attempt tells the student how it went.
     values.lastCheckedAt.set(now);
-    if (typeof result.lastUpdateId === 'number') values.lastUpdateId.set(result.lastUpdateId);
+    values.lastCheckAttempt.set(checkAttempt(result, now));
+    if (isUpdateId(result.lastUpdateId)) values.lastUpdateId.set(result.lastUpdateId);
     if (result.notice) {
       const notification = noticeNotification(result.notice, result.lastUpdateId, now, deps.generateId());
       values.notifications.update((list) => addNotice(list, notification));
@@ -79,7 +97,7 @@ export function createUpdateFeature(ctx: FeatureContext<Deps>, links: UpdateLink
     }
     if (result.update) {
       const update = result.update;
-      slice.patch({ availableUpdate: update });
+      slice.patch({ availableUpdate: update, isUpdateForced: isForcedUpdate(update, deps.nativeApp) });
       values.updateHistory.update((history) => addToHistory(history, update, now));
       slice.patch({ isUpdateModalOpen: true });
       alert(UPDATE_ALERT_TITLE, updateAlertMessage(update));
@@ -94,7 +112,7 @@ export function createUpdateFeature(ctx: FeatureContext<Deps>, links: UpdateLink
       await values.lastUpdateId.loaded;
       const stored = values.lastUpdateId.value;
       const [{ checkUpdateChannel }, outcome] = await Promise.all([loadChannel(), loadOutcome()]);
-      const result = await checkUpdateChannel(APP_VERSION, typeof stored === 'number' ? { lastUpdateId: stored } : {}, deps);
+      const result = await checkUpdateChannel(APP_VERSION, isUpdateId(stored) ? { lastUpdateId: stored } : {}, deps);
       apply(result, outcome);
     } catch (error) {
       // The client never throws; this guards the steps after it, so the schedule lives on.
@@ -145,7 +163,7 @@ export function createUpdateFeature(ctx: FeatureContext<Deps>, links: UpdateLink
       const url = update ? safeExternalUrl(update.downloadUrl) : null;
       if (!update || url === null) return;
       deps.openExternal(url);
-      if (!isSet(update.forceUpdate)) closeUpdateModal();
+      if (!slice.get().isUpdateForced) closeUpdateModal();
     },
     start: () => {
       if (running || !channelConfigured) return;

@@ -1,5 +1,6 @@
-import type { Notification, UpdateAnnouncement, UpdateHistoryEntry } from '../core/records';
-import type { Notice } from './channel';
+import { isSaneTime } from '../core/dates';
+import type { Notification, UpdateAnnouncement, UpdateCheckAttempt, UpdateHistoryEntry } from '../core/records';
+import type { Notice, UpdateCheckResult } from './channel';
 
 export const HISTORY_LIMIT = 10;
 
@@ -26,8 +27,18 @@ export function addNotice(list: Notification[], notification: Notification): Not
   return list.some((n) => n.eventId === notification.eventId) ? list : [notification, ...list];
 }
 
-/** One entry per version, newest first, at most HISTORY_LIMIT. */
+/**
+ * One entry per version, newest first, at most HISTORY_LIMIT. A clock outside the sane years
+ * would keep a time no screen can draw, so then nothing is added.
+ */
 export function addToHistory(history: UpdateHistoryEntry[], update: UpdateAnnouncement, now: number): UpdateHistoryEntry[] {
-  if (history.some((e) => e.version === update.version)) return history;
+  if (!isSaneTime(now) || history.some((e) => e.version === update.version)) return history;
   return [{ ...update, receivedAt: now }, ...history].slice(0, HISTORY_LIMIT);
+}
+
+/** What the settings screen tells of this check: when, and what came of it. */
+export function checkAttempt(result: UpdateCheckResult, now: number): UpdateCheckAttempt {
+  const failure = result.failure;
+  if (!failure) return { at: now, outcome: 'ok' };
+  return failure.status === undefined ? { at: now, outcome: failure.kind } : { at: now, outcome: failure.kind, status: failure.status };
 }

@@ -23,3 +23,11 @@ export function asText(value: unknown): string {
     return '';
   }
 }
+
+/**
+ * An update id the channel may move its offset to: a whole number from 0 up to the largest
+ * integer a double holds exactly. Past that, `id + 1` is `id` again (or "1e+308" in the query).
+ */
+export function isUpdateId(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0;
+}

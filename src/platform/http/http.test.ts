@@ -2,7 +2,7 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { systemClock, type Clock } from '../clock/clock';
-import { fetchHttp, HttpTimeoutError } from './http';
+import { fetchHttp, HTTP_TIMEOUT_MS, HttpTimeoutError } from './http';
 
 /** Answers by path: a body, a status, nothing at all, or headers with a body that never ends. */
 let server: Server;
@@ -86,6 +86,24 @@ describe('fetchHttp', () => {
     };
     await fetchHttp(clock).get(url(), { timeoutMs: 60_000 }).catch(() => {});
     expect(pending.size).toBe(0);
+  });
+
+  it.each([
+    ['no time limit asked', undefined, HTTP_TIMEOUT_MS],
+    ['a shorter one', 2_500, 2_500],
+    ['a longer one', 60_000, HTTP_TIMEOUT_MS],
+  ])('with %s, the request is given up after the one set on the clock', async (_name, asked, expected) => {
+    const waits: number[] = [];
+    const clock: Clock = {
+      ...systemClock,
+      setTimeout: (fn, ms) => {
+        waits.push(ms);
+        return systemClock.setTimeout(fn, ms);
+      },
+    };
+    await fetchHttp(clock).get(`${base}/ok`, asked === undefined ? undefined : { timeoutMs: asked });
+    expect(waits).toEqual([expected]);
+    expect(HTTP_TIMEOUT_MS).toBe(10_000);
   });
 
   it('fails on a server that is not there', async () => {

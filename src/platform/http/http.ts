@@ -1,23 +1,26 @@
 import type { Clock } from '../clock/clock';
 
 /** An answer read to its end: the status and the body as text, for the caller to check. */
-interface HttpAnswer {
+export interface HttpAnswer {
   status: number;
   /** The status is 2xx. */
   ok: boolean;
   text: string;
 }
 
+/** No request to an outside service waits longer than this, the reading of the body included. */
+export const HTTP_TIMEOUT_MS = 10_000;
+
 interface GetOptions {
-  /** The request gives up after this long, the reading of the body included. */
-  timeoutMs: number;
+  /** Gives up sooner than HTTP_TIMEOUT_MS (never later). */
+  timeoutMs?: number;
   /** Lets the caller give up earlier. */
   signal?: AbortSignal;
 }
 
 /** Reading an outside service. Fails on no answer, a dropped connection, or the time limit. */
 export interface Http {
-  get(url: string, options: GetOptions): Promise<HttpAnswer>;
+  get(url: string, options?: GetOptions): Promise<HttpAnswer>;
 }
 
 /** The time limit ran out before the answer was read. */
@@ -32,7 +35,9 @@ export class HttpTimeoutError extends Error {
 /** The real one, over the platform's fetch; the time limit runs on the given clock. */
 export function fetchHttp(clock: Clock): Http {
   return {
-    async get(url, { timeoutMs, signal }) {
+    async get(url, { timeoutMs: asked, signal } = {}) {
+      // A caller's longer wait would let a hanging service keep its loader or checker up.
+      const timeoutMs = Math.min(asked ?? HTTP_TIMEOUT_MS, HTTP_TIMEOUT_MS);
       const controller = new AbortController();
       const timer = clock.setTimeout(() => controller.abort(new HttpTimeoutError(timeoutMs)), timeoutMs);
       const giveUp = () => controller.abort(signal?.reason);

@@ -1,7 +1,8 @@
 import { formatShortDate } from '../../core/dates';
 import type { UpdateHistoryEntry } from '../../core/records';
 import { SettingsCard } from './SettingsCard';
-import { asText } from '../../updates/payload';
+import { timeText } from '../../updates/checkWords';
+import { asText, isRecord } from '../../updates/payload';
 
 /** The history is kept newest first; the card shows only the latest few. */
 const HISTORY_SHOWN = 5;
@@ -19,7 +20,8 @@ export function HistoryCard({ updateHistory }: HistoryCardProps) {
         </p>
       ) : (
         <ul className="space-y-3">
-          {updateHistory.slice(0, HISTORY_SHOWN).map((entry) => (
+          {/* A stored list: an entry that is no record is left out rather than breaking the screen. */}
+          {updateHistory.filter(isRecord).slice(0, HISTORY_SHOWN).map((entry) => (
             <li
               key={asText(entry.version)}
               className="flex items-start justify-between gap-4 rounded-xl border border-slate-200 p-3 dark:border-slate-700"
@@ -30,7 +32,7 @@ export function HistoryCard({ updateHistory }: HistoryCardProps) {
                 </p>
                 <p className="text-sm whitespace-pre-line text-slate-600 dark:text-slate-300">{asText(entry.message)}</p>
               </div>
-              <span className="shrink-0 text-xs text-slate-500 dark:text-slate-400">{formatShortDate(new Date(entry.receivedAt))}</span>
+              <span className="shrink-0 text-xs text-slate-500 dark:text-slate-400">{timeText(entry.receivedAt, (time) => formatShortDate(new Date(time)))}</span>
             </li>
           ))}
         </ul>

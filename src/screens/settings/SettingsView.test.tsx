@@ -19,6 +19,7 @@ function renderView(overrides: Partial<SettingsViewProps> = {}) {
     updateAvailable: null,
     updateHistory: [],
     lastCheckedAt: null,
+    lastCheckAttempt: null,
     isChecking: false,
     onCheckUpdates: vi.fn(),
     onOpenUpdateModal: vi.fn(),
@@ -44,12 +45,58 @@ describe('SettingsView', () => {
     expect(screen.getByRole('heading', { name: 'Configuracoes' })).toBeInTheDocument();
     expect(screen.getByText('Ajuste atualizacoes, layout e recursos do sistema.')).toBeInTheDocument();
     expect(screen.getByText('Versao instalada: 1.1.3')).toBeInTheDocument();
-    expect(screen.getByText('Ultima checagem: Nunca')).toBeInTheDocument();
+    expect(screen.getByText('Última checagem: Nunca')).toBeInTheDocument();
   });
 
   it('writes the last check as the pt-BR date and time', () => {
     renderView({ lastCheckedAt: new Date(2025, 2, 5, 14, 7, 9).getTime() });
-    expect(screen.getByText(/^Ultima checagem: 05\/03\/2025,? 14:07:09$/)).toBeInTheDocument();
+    expect(screen.getByText(/^Última checagem: 05\/03\/2025,? 14:07:09$/)).toBeInTheDocument();
+  });
+
+  const AT = new Date(2025, 2, 5, 14, 7, 9).getTime();
+
+  it.each([
+    ['no connection', { outcome: 'offline' }, 'sem conexão', 'Sem conexão com a internet.'],
+    ['the time limit', { outcome: 'timeout' }, 'tempo esgotado', 'O canal de atualizações não respondeu a tempo.'],
+    ['HTTP 500', { outcome: 'server_error', status: 500 }, 'erro do servidor (HTTP 500)', 'O canal de atualizações respondeu com erro (HTTP 500).'],
+    ['an answer that is not the service\'s', { outcome: 'invalid_answer' }, 'resposta inválida', 'O canal de atualizações deu uma resposta inválida.'],
+  ] as const)('a check failed for %s: the time of the attempt, that it failed and why — never "nothing new"', (_name, attempt, words, sentence) => {
+    renderView({ lastCheckedAt: AT, lastCheckAttempt: { at: AT, ...attempt } });
+    expect(screen.getByTestId('last-check').textContent).toMatch(new RegExp(`^Última checagem: 05/03/2025,? 14:07:09 — falhou, ${words.replace(/[()]/g, '\\$&')}$`));
+    const box = screen.getByTestId('update-status');
+    expect(box).toHaveAttribute('data-state', 'failed');
+    expect(box).toHaveTextContent('Não foi possível verificar atualizações');
+    expect(box).toHaveTextContent(`${sentence} O app tenta de novo automaticamente.`);
+    expect(screen.queryByText('Nenhuma nova atualizacao encontrada')).toBeNull();
+  });
+
+  it('a check that worked shows its time alone and the green box', () => {
+    renderView({ lastCheckedAt: AT, lastCheckAttempt: { at: AT, outcome: 'ok' } });
+    expect(screen.getByTestId('last-check').textContent).toMatch(/^Última checagem: 05\/03\/2025,? 14:07:09$/);
+    expect(screen.getByTestId('update-status')).toHaveAttribute('data-state', 'up-to-date');
+  });
+
+  it('an update found earlier still shows after a failed check, and the line says the check failed', () => {
+    renderView({ updateAvailable: entry(4), lastCheckedAt: AT, lastCheckAttempt: { at: AT, outcome: 'offline' } });
+    expect(screen.getByTestId('update-status')).toHaveAttribute('data-state', 'available');
+    expect(screen.getByTestId('last-check')).toHaveTextContent('— falhou, sem conexão');
+  });
+
+  it.each<[string, Partial<SettingsViewProps>, string]>([
+    ['a check time of 1e300', { lastCheckedAt: 1e300 }, 'Última checagem: data desconhecida'],
+    ['a check time that is text', { lastCheckedAt: 'ontem' as unknown as number }, 'Última checagem: data desconhecida'],
+    ['an attempt at 1e300', { lastCheckedAt: AT, lastCheckAttempt: { at: 1e300, outcome: 'offline' } }, 'Última checagem: data desconhecida — falhou, sem conexão'],
+    ['an attempt of an unknown outcome', { lastCheckedAt: 1e300, lastCheckAttempt: { at: AT, outcome: 'quebrado' } as never }, 'Última checagem: data desconhecida'],
+    ['an attempt that is no record', { lastCheckedAt: null, lastCheckAttempt: 7 as never }, 'Última checagem: Nunca'],
+  ])('stored values that no calendar can draw never break the screen: %s', (_name, overrides, line) => {
+    renderView(overrides);
+    expect(screen.getByTestId('last-check')).toHaveTextContent(line);
+  });
+
+  it('an attempt older than the last check (stored by an older copy of the app) is not told', () => {
+    renderView({ lastCheckedAt: AT, lastCheckAttempt: { at: AT - 60_000, outcome: 'offline' } });
+    expect(screen.getByTestId('last-check').textContent).toMatch(/^Última checagem: 05\/03\/2025,? 14:07:09$/);
+    expect(screen.getByTestId('update-status')).toHaveAttribute('data-state', 'up-to-date');
   });
 
   it('without the channel shows the amber box with its backquotes and disables the check', () => {
@@ -154,5 +201,15 @@ describe('SettingsView', () => {
     ]);
     expect(items[0]).toHaveTextContent('12/03/2025');
     expect(within(items[0]!).getByText(/Linha A7/)).toHaveClass('whitespace-pre-line');
+  });
+
+  it('a history entry received at 1e300, or with a received time that is text, shows "data desconhecida"; a stored entry that is no record is left out', () => {
+    const odd = [{ ...entry(3), receivedAt: 1e300 }, null, { ...entry(2), receivedAt: 'ontem' }, entry(1)] as unknown as UpdateHistoryEntry[];
+    renderView({ updateHistory: odd });
+    const items = within(screen.getByRole('region', { name: 'Historico de atualizacoes' })).getAllByRole('listitem');
+    expect(items).toHaveLength(3);
+    expect(items[0]).toHaveTextContent('data desconhecida');
+    expect(items[1]).toHaveTextContent('data desconhecida');
+    expect(items[2]).toHaveTextContent('06/03/2025');
   });
 });

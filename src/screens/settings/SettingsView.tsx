@@ -1,4 +1,4 @@
-import type { Density, UpdateAnnouncement, UpdateHistoryEntry } from '../../core/records';
+import type { Density, UpdateAnnouncement, UpdateCheckAttempt, UpdateHistoryEntry } from '../../core/records';
 import { BackupCard } from './BackupCard';
 import { DensityCard } from './DensityCard';
 import { HistoryCard } from './HistoryCard';
@@ -10,6 +10,7 @@ export interface SettingsViewProps {
   updateAvailable: UpdateAnnouncement | null;
   updateHistory: UpdateHistoryEntry[];
   lastCheckedAt: number | null;
+  lastCheckAttempt: UpdateCheckAttempt | null;
   isChecking: boolean;
   onCheckUpdates: () => void;
   onOpenUpdateModal: () => void;

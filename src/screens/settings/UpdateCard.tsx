@@ -1,13 +1,15 @@
 import { Bell, Download, RefreshCw } from 'lucide-react';
-import { formatDateTime } from '../../core/dates';
-import type { UpdateAnnouncement } from '../../core/records';
+import type { UpdateAnnouncement, UpdateCheckAttempt } from '../../core/records';
 import { SettingsCard } from './SettingsCard';
+import { failedCheckSentence, lastCheckText } from '../../updates/checkWords';
 import { asText } from '../../updates/payload';
 
 interface UpdateCardProps {
   currentVersion: string;
   updateAvailable: UpdateAnnouncement | null;
   lastCheckedAt: number | null;
+  /** How the last check went; stored, so drawn only through `lastCheckText` and `failedCheckSentence`. */
+  lastCheckAttempt: UpdateCheckAttempt | null;
   isChecking: boolean;
   /** Decided once by the updates feature (`isChannelConfigured`); the card only shows it. */
   channelConfigured: boolean;
@@ -18,10 +20,13 @@ interface UpdateCardProps {
 
 const AMBER_BOX =
   'rounded-xl border border-amber-300 bg-amber-50 p-4 text-amber-900 dark:border-amber-700 dark:bg-amber-900/30 dark:text-amber-100';
+const ROSE_BOX =
+  'rounded-xl border border-rose-300 bg-rose-50 p-4 text-rose-900 dark:border-rose-700 dark:bg-rose-900/30 dark:text-rose-100';
 const GREEN_BOX =
   'rounded-xl border border-emerald-300 bg-emerald-50 p-4 text-emerald-900 dark:border-emerald-700 dark:bg-emerald-900/30 dark:text-emerald-100';
 
-function StatusBox({ updateAvailable, channelConfigured, onOpenUpdateModal, onDownloadUpdate }: UpdateCardProps) {
+function StatusBox(props: UpdateCardProps) {
+  const { updateAvailable, channelConfigured, onOpenUpdateModal, onDownloadUpdate } = props;
   if (!channelConfigured) {
     return (
       <div className={AMBER_BOX} data-testid="update-status" data-state="not-configured">
@@ -57,6 +62,16 @@ function StatusBox({ updateAvailable, channelConfigured, onOpenUpdateModal, onDo
       </div>
     );
   }
+  // A failed check found nothing, which is not the same as finding there is nothing new.
+  const failure = failedCheckSentence(props.lastCheckedAt, props.lastCheckAttempt);
+  if (failure !== null) {
+    return (
+      <div className={ROSE_BOX} data-testid="update-status" data-state="failed">
+        <p className="font-semibold">Não foi possível verificar atualizações</p>
+        <p className="mt-1 text-sm">{failure} O app tenta de novo automaticamente.</p>
+      </div>
+    );
+  }
   return (
     <div className={GREEN_BOX} data-testid="update-status" data-state="up-to-date">
       <p className="font-semibold">Nenhuma nova atualizacao encontrada</p>
@@ -66,14 +81,18 @@ function StatusBox({ updateAvailable, channelConfigured, onOpenUpdateModal, onDo
 }
 
 export function UpdateCard(props: UpdateCardProps) {
-  const { currentVersion, lastCheckedAt, isChecking, channelConfigured, onCheckUpdates } = props;
-  const lastCheck = lastCheckedAt === null ? 'Nunca' : formatDateTime(lastCheckedAt);
+  const { currentVersion, lastCheckedAt, lastCheckAttempt, isChecking, channelConfigured, onCheckUpdates } = props;
+  const lastCheck = lastCheckText(lastCheckedAt, lastCheckAttempt);
   return (
     <SettingsCard
       title="Atualizacoes"
       subtitle={`Versao instalada: ${currentVersion}`}
       icon={<Bell className="h-5 w-5" aria-hidden="true" />}
-      aside={<p className="text-xs text-slate-500 dark:text-slate-400">Ultima checagem: {lastCheck}</p>}
+      aside={
+        <p className="text-xs text-slate-500 dark:text-slate-400" data-testid="last-check">
+          Última checagem: {lastCheck}
+        </p>
+      }
     >
       <StatusBox {...props} />
       <button

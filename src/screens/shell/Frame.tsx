@@ -77,6 +77,7 @@ function SettingsRoute() {
     availableUpdate: s.availableUpdate,
     updateHistory: s.updateHistory,
     lastCheckedAt: s.lastCheckedAt,
+    lastCheckAttempt: s.lastCheckAttempt,
     isChecking: s.isChecking,
     density: s.density,
     channelConfigured: s.channelConfigured,
@@ -87,6 +88,7 @@ function SettingsRoute() {
       updateAvailable={s.availableUpdate}
       updateHistory={s.updateHistory}
       lastCheckedAt={s.lastCheckedAt}
+      lastCheckAttempt={s.lastCheckAttempt}
       isChecking={s.isChecking}
       onCheckUpdates={() => void c.updates.runUpdateCheck()}
       onOpenUpdateModal={c.updates.openUpdateModal}

@@ -58,6 +58,7 @@ function MessageOverlays() {
   const s = useAppSelector((s) => ({
     toast: s.toastNotification,
     update: s.availableUpdate,
+    isUpdateForced: s.isUpdateForced,
     isUpdateModalOpen: s.isUpdateModalOpen,
     request: s.dialog,
     message: s.message,
@@ -66,7 +67,13 @@ function MessageOverlays() {
   return (
     <>
       <NotificationToast notification={s.toast} onClose={notifications.closeToast} onMarkAsRead={notifications.markNotificationRead} />
-      <UpdateModal update={s.update} isOpen={s.isUpdateModalOpen} onClose={updates.closeUpdateModal} onUpdate={updates.downloadUpdate} />
+      <UpdateModal
+        update={s.update}
+        isForced={s.isUpdateForced}
+        isOpen={s.isUpdateModalOpen}
+        onClose={updates.closeUpdateModal}
+        onUpdate={updates.downloadUpdate}
+      />
       <Snackbar message={s.message} onDismiss={shell.dismissMessage} />
       <ConfirmDialog
         isOpen={request !== null}
