@@ -30,6 +30,9 @@ function renderView(overrides: Partial<SettingsViewProps> = {}) {
     density: 'normal',
     onDensityChange: vi.fn(),
     channelConfigured: true,
+    invalidEvents: [],
+    onEditEvent: vi.fn(),
+    onDeleteEvent: vi.fn(),
     ...overrides,
   };
   render(<SettingsView {...props} />);
