@@ -70,12 +70,14 @@ const dateTime = new Intl.DateTimeFormat('pt-BR', {
 const INVALID_DATE_TEXT = 'data inválida';
 
 /**
- * Formats only what Intl can draw: an invalid Date or a time past its range (it throws
- * RangeError on both) reads as INVALID_DATE_TEXT, so no stored value stops a screen.
+ * Formats only what Intl can draw (it throws RangeError on an invalid Date or a time past its
+ * range): such a value reads as INVALID_DATE_TEXT, so no stored value stops a screen. A Date is
+ * the app's own day, drawn whenever valid (noon of 1900-01-01 east of UTC+12 is still 1899 in
+ * UTC); a bare number is a stored time, drawn only when sane.
  */
 function safely(format: Intl.DateTimeFormat, date: unknown): string {
-  const time = date instanceof Date ? date.getTime() : date;
-  return isSaneTime(time) ? format.format(time) : INVALID_DATE_TEXT;
+  const drawable = date instanceof Date ? !Number.isNaN(date.getTime()) : isSaneTime(date);
+  return drawable ? format.format(date as Date | number) : INVALID_DATE_TEXT;
 }
 
 /** "5 de março de 2025" */
