@@ -4,6 +4,7 @@ import {
   capitalize,
   daysApart,
   daysFromTo,
+  formatDateKeyLong,
   formatDateKeyShort,
   formatDateTime,
   formatLongDate,
@@ -149,6 +150,8 @@ describe('pt-BR formats of what no calendar can show', () => {
     ['formatDateTime of a year past 2199', () => formatDateTime(Date.UTC(2200, 0, 1, 12))],
     ['formatDateKeyShort of a day February never has', () => formatDateKeyShort('2026-02-30')],
     ['formatDateKeyShort of an empty key', () => formatDateKeyShort('')],
+    ['formatDateKeyLong of a day February never has, never 2 March', () => formatDateKeyLong('2026-02-30')],
+    ['formatDateKeyLong of a key past the engine’s range', () => formatDateKeyLong('275760-09-13')],
     ['formatDateKeyShort of a null key', () => formatDateKeyShort(null as unknown as string)],
   ])('%s reads "data inválida"', (_name, format) => {
     expect(format()).toBe('data inválida');
@@ -157,6 +160,7 @@ describe('pt-BR formats of what no calendar can show', () => {
   it.each([
     ['formatShortDate of the first day', () => formatShortDate(local(1900, 1, 1, 12)), '01/01/1900'],
     ['formatDateKeyShort of the last day', () => formatDateKeyShort('2199-12-31'), '31/12/2199'],
+    ['formatDateKeyLong of a leap day', () => formatDateKeyLong('2028-02-29'), '29 de fevereiro de 2028'],
   ])('%s still formats', (_name, format, expected) => {
     expect(format()).toBe(expected);
   });

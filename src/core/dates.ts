@@ -89,6 +89,10 @@ export const formatShortDate = (date: Date): string => safely(shortDate, date);
 /** "05/03/2025, 14:07:09" — the date followed by the 24-hour time with seconds. */
 export const formatDateTime = (date: Date | number): string => safely(dateTime, date);
 
+/** A `DateKey` as the pt-BR long date, read at noon; a key that is no real day (never rolled over) reads as INVALID_DATE_TEXT. */
+export const formatDateKeyLong = (key: DateKey): string =>
+  isValidDateKey(key) ? formatLongDate(parseDateKey(key)) : INVALID_DATE_TEXT;
+
 /** A `DateKey` as the pt-BR short date, read at noon; a key that is no real day reads as INVALID_DATE_TEXT. */
 export const formatDateKeyShort = (key: DateKey): string =>
   isValidDateKey(key) ? formatShortDate(parseDateKey(key)) : INVALID_DATE_TEXT;
