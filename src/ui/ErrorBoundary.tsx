@@ -17,7 +17,6 @@ interface ErrorBoundaryProps {
 }
 
 interface ErrorBoundaryState {
-  error: unknown;
   failed: boolean;
 }
 
@@ -30,17 +29,17 @@ const buttonClass =
  * a stored value, so "Tentar de novo" only draws the part again.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  state: ErrorBoundaryState = { error: null, failed: false };
+  state: ErrorBoundaryState = { failed: false };
 
-  static getDerivedStateFromError(error: unknown): ErrorBoundaryState {
-    return { error, failed: true };
+  static getDerivedStateFromError(): ErrorBoundaryState {
+    return { failed: true };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     this.props.log?.error(RENDER_FAILED, info.componentStack ? { error, componentStack: info.componentStack } : error);
   }
 
-  private retry = (): void => this.setState({ error: null, failed: false });
+  private retry = (): void => this.setState({ failed: false });
 
   /** The way out leads away from what failed, so what is drawn there next gets a fresh try. */
   private leave = (): void => {
