@@ -1,3 +1,4 @@
+import type { UndrawableEvent } from '../core/drawable';
 import type { CoreDeps } from '../core/feature';
 import type { PersistedState } from '../core/stateKeys';
 import type { EventsState } from '../events/feature';
@@ -14,6 +15,8 @@ interface DerivedState {
   isDarkMode: boolean;
   hasUpdate: boolean;
   subjectSuggestions: string[];
+  /** The stored events no calendar day can show (their date is no real day), in list order. */
+  invalidEvents: UndrawableEvent[];
   channelConfigured: boolean;
   /** Per key: whether its load has finished. */
   loaded: { [K in keyof PersistedState]: boolean };

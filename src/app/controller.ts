@@ -1,4 +1,5 @@
 import { APP_VERSION } from '../config';
+import { undrawableEvents } from '../core/drawable';
 import { subjectSuggestions } from '../core/eventOps';
 import type { FeatureContext, PersistedValues } from '../core/feature';
 import { createNotifier, type Notifier } from '../core/notifier';
@@ -125,6 +126,7 @@ export class AppController {
         previous && previous.courseName === p.courseName && previous.events === p.events
           ? previous.subjectSuggestions
           : subjectSuggestions(p.courseName, p.events),
+      invalidEvents: previous && previous.events === p.events ? previous.invalidEvents : undrawableEvents(p.events),
       channelConfigured: this.updates.channelConfigured,
       loaded: loaded as AppState['loaded'],
       storageProblem: unreadable ? 'unreadable' : unsaved ? 'unsaved' : null,

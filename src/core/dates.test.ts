@@ -4,6 +4,7 @@ import {
   capitalize,
   daysApart,
   daysFromTo,
+  formatDateKeyLong,
   formatDateKeyShort,
   formatDateTime,
   formatLongDate,
@@ -132,6 +133,40 @@ describe('pt-BR formats', () => {
     ['capitalize', capitalize(formatMonthYear(local(2025, 10, 1))), 'Outubro de 2025'],
   ])('%s', (_name, text, expected) => {
     expect(text).toBe(expected);
+  });
+});
+
+describe('pt-BR formats of what no calendar can show', () => {
+  // Intl throws RangeError on each of these; a screen drawing a stored value must not.
+  const invalid = new Date(Number.NaN);
+  it.each([
+    ['formatLongDate of an invalid Date', () => formatLongDate(invalid)],
+    ['formatLongDate of the key 275760-09-14, past the engine’s range in every zone', () => formatLongDate(parseDateKey('275760-09-14'))],
+    ['formatMonthYear of a Date past the engine’s range', () => formatMonthYear(new Date(8.64e15 + 1))],
+    ['formatShortDate of an invalid Date', () => formatShortDate(invalid)],
+    ['formatDateTime of 1e300', () => formatDateTime(1e300)],
+    ['formatDateTime of NaN', () => formatDateTime(Number.NaN)],
+    ['formatDateTime of a text', () => formatDateTime('ontem' as unknown as number)],
+    ['formatDateTime of a year past 2199', () => formatDateTime(Date.UTC(2200, 0, 1, 12))],
+    ['formatDateKeyShort of a day February never has', () => formatDateKeyShort('2026-02-30')],
+    ['formatDateKeyShort of an empty key', () => formatDateKeyShort('')],
+    ['formatDateKeyLong of a day February never has, never 2 March', () => formatDateKeyLong('2026-02-30')],
+    ['formatDateKeyLong of a key past the engine’s range', () => formatDateKeyLong('275760-09-13')],
+    ['formatDateKeyShort of a null key', () => formatDateKeyShort(null as unknown as string)],
+  ])('%s reads "data inválida"', (_name, format) => {
+    expect(format()).toBe('data inválida');
+  });
+
+  it.each([
+    ['formatShortDate of the first day', () => formatShortDate(local(1900, 1, 1, 12)), '01/01/1900'],
+    ['formatDateKeyShort of the last day', () => formatDateKeyShort('2199-12-31'), '31/12/2199'],
+    ['formatDateKeyLong of a leap day', () => formatDateKeyLong('2028-02-29'), '29 de fevereiro de 2028'],
+  ])('%s still formats', (_name, format, expected) => {
+    expect(format()).toBe(expected);
+  });
+
+  it.each([null, undefined, 20261228])('parseDateKey of a stored %j gives an invalid Date, no throw', (key) => {
+    expect(Number.isNaN(parseDateKey(key as unknown as string).getTime())).toBe(true);
   });
 });
 

@@ -18,7 +18,8 @@ function pieceOr1(piece: string | undefined): number {
  * shifts from ever moving the day. Out-of-range months and days roll over.
  */
 export function parseDateKey(key: DateKey): Date {
-  const [y, m, d] = key.split('-');
+  // A stored key of another type reads as no date at all (an invalid Date), never as a throw.
+  const [y, m, d] = typeof key === 'string' ? key.split('-') : [];
   const year = y === undefined || y.trim() === '' ? NaN : Number(y);
   const result = new Date(2000, pieceOr1(m) - 1, pieceOr1(d), 12, 0, 0, 0);
   // setFullYear keeps years 0–99 literal (the Date constructor maps them to 19xx).
@@ -65,17 +66,36 @@ const dateTime = new Intl.DateTimeFormat('pt-BR', {
   hour12: false,
 });
 
-/** "5 de março de 2025" */
-export const formatLongDate = (date: Date): string => longDate.format(date);
-/** "março de 2025" */
-export const formatMonthYear = (date: Date): string => monthYear.format(date);
-/** "05/03/2025" */
-export const formatShortDate = (date: Date): string => shortDate.format(date);
-/** "05/03/2025, 14:07:09" — the date followed by the 24-hour time with seconds. */
-export const formatDateTime = (date: Date | number): string => dateTime.format(date);
+/** What a date that no calendar can show reads as: a stored time out of range, a day that is no day. */
+const INVALID_DATE_TEXT = 'data inválida';
 
-/** A `DateKey` as the pt-BR short date, read at noon. */
-export const formatDateKeyShort = (key: DateKey): string => formatShortDate(parseDateKey(key));
+/**
+ * Formats only what Intl can draw (it throws RangeError on an invalid Date or a time past its
+ * range): such a value reads as INVALID_DATE_TEXT, so no stored value stops a screen. A Date is
+ * the app's own day, drawn whenever valid (noon of 1900-01-01 east of UTC+12 is still 1899 in
+ * UTC); a bare number is a stored time, drawn only when sane.
+ */
+function safely(format: Intl.DateTimeFormat, date: unknown): string {
+  const drawable = date instanceof Date ? !Number.isNaN(date.getTime()) : isSaneTime(date);
+  return drawable ? format.format(date as Date | number) : INVALID_DATE_TEXT;
+}
+
+/** "5 de março de 2025" */
+export const formatLongDate = (date: Date): string => safely(longDate, date);
+/** "março de 2025" */
+export const formatMonthYear = (date: Date): string => safely(monthYear, date);
+/** "05/03/2025" */
+export const formatShortDate = (date: Date): string => safely(shortDate, date);
+/** "05/03/2025, 14:07:09" — the date followed by the 24-hour time with seconds. */
+export const formatDateTime = (date: Date | number): string => safely(dateTime, date);
+
+/** A `DateKey` as the pt-BR long date, read at noon; a key that is no real day (never rolled over) reads as INVALID_DATE_TEXT. */
+export const formatDateKeyLong = (key: DateKey): string =>
+  isValidDateKey(key) ? formatLongDate(parseDateKey(key)) : INVALID_DATE_TEXT;
+
+/** A `DateKey` as the pt-BR short date, read at noon; a key that is no real day reads as INVALID_DATE_TEXT. */
+export const formatDateKeyShort = (key: DateKey): string =>
+  isValidDateKey(key) ? formatShortDate(parseDateKey(key)) : INVALID_DATE_TEXT;
 
 export function capitalize(text: string): string {
   return text.charAt(0).toLocaleUpperCase('pt-BR') + text.slice(1);
@@ -121,6 +141,10 @@ export function buildMonthGrid(year: number, month: number, events: readonly Eve
 /** The years a date the app takes in may fall in: a typing slip or a hostile file stays outside. */
 const FIRST_YEAR = 1900;
 const LAST_YEAR = 2199;
+
+/** The first and last days a date may have, as an editor's bounds. */
+export const FIRST_DATE_KEY: DateKey = `${FIRST_YEAR}-01-01`;
+export const LAST_DATE_KEY: DateKey = `${LAST_YEAR}-12-31`;
 
 /** A real calendar day written YYYY-MM-DD, with its year from FIRST_YEAR to LAST_YEAR. */
 export function isValidDateKey(value: unknown): value is DateKey {

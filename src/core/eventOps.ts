@@ -17,6 +17,12 @@ export function expandRepeatDates(draft: EventDraft): string[] {
   return dates;
 }
 
+/**
+ * The id of a stored entry: the list is kept as stored, so beside events it may hold a null
+ * or a number, which no change should trip over.
+ */
+const idOf = (entry: Event): unknown => (entry as Partial<Event> | null)?.id;
+
 function draftMembers(draft: EventDraft): Omit<Event, 'id' | 'status'> {
   const { repeat: _repeat, status: _status, ...rest } = draft;
   return rest;
@@ -24,7 +30,7 @@ function draftMembers(draft: EventDraft): Omit<Event, 'id' | 'status'> {
 
 /** An edit: the draft replaces the event, keeping its id, its place and its current status. */
 export function applyEdit(events: readonly Event[], id: string, draft: EventDraft): Event[] {
-  return events.map((e) => (e.id === id ? { ...draftMembers(draft), id, status: e.status } : e));
+  return events.map((e) => (idOf(e) === id ? { ...draftMembers(draft), id, status: e.status } : e));
 }
 
 /** New events from a draft, one per occurrence, appended in occurrence order. */
@@ -35,26 +41,27 @@ export function applyCreate(events: readonly Event[], draft: EventDraft, newId: 
 }
 
 export function removeEvent(events: readonly Event[], id: string): Event[] {
-  return events.filter((e) => e.id !== id);
+  return events.filter((e) => idOf(e) !== id);
 }
 
 /** Unchanged list (same reference) when the event is missing or already in that status. */
 export function setStatus(events: readonly Event[], id: string, status: EventStatus): readonly Event[] {
-  if (!events.some((e) => e.id === id && e.status !== status)) return events;
-  return events.map((e) => (e.id === id && e.status !== status ? { ...e, status } : e));
+  if (!events.some((e) => idOf(e) === id && e.status !== status)) return events;
+  return events.map((e) => (idOf(e) === id && e.status !== status ? { ...e, status } : e));
 }
 
 /** Course-name pieces and event subjects, distinct, sorted by UTF-16 code units. */
 export function subjectSuggestions(courseName: string, events: readonly Event[]): string[] {
   const found = new Set<string>();
-  if (courseName !== '') {
+  if (typeof courseName === 'string' && courseName !== '') {
     for (const piece of courseName.split('&')) {
       const t = piece.trim();
       if (t) found.add(t);
     }
   }
-  for (const e of events) {
-    const t = e.subject?.trim();
+  for (const e of events as ReadonlyArray<Partial<Event> | null>) {
+    // A stored event may hold anything: only a text subject is a suggestion.
+    const t = typeof e?.subject === 'string' ? e.subject.trim() : '';
     if (t) found.add(t);
   }
   return [...found].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));

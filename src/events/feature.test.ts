@@ -8,10 +8,12 @@ import {
   createEventsFeature,
   DELETE_DIALOG,
   detailsToEditor,
+  INVALID_DATE_MESSAGE,
   MUTATION_WINDOW_MS,
   openCreate,
   openDetails,
   openEdit,
+  repeatsLeftOutMessage,
   STATUS_WINDOW_MS,
   type EventsState,
 } from './feature';
@@ -40,7 +42,7 @@ async function loaded(options: { stored?: Record<string, unknown>; store?: Memor
   const events = createEventsFeature(t.ctx, { selectDate: (d) => (selectedDate = d) });
   const state = () => ({ ...events.state(), events: t.values.events.value, dialog: t.dialog(), selectedDate, loaded: { events: t.values.events.ready } });
   if (options.waitForLoad !== false) await t.whenLoaded();
-  return { feature: events, state, store, raise: t.ctx.raise, whenLoaded: t.whenLoaded };
+  return { feature: events, state, store, raise: t.ctx.raise, whenLoaded: t.whenLoaded, messages: t.messages };
 }
 type TestState = ReturnType<Awaited<ReturnType<typeof loaded>>['state']>;
 
@@ -131,6 +133,36 @@ describe('saveEvent', () => {
     feature.addEventToday();
     feature.saveEvent(draft({ date, repeat: { frequency: 'MONTHLY', count } }));
     expect(state().events.map((e) => e.date)).toEqual(dates);
+  });
+
+  it.each([
+    ['past the engine’s range', '275760-09-13'],
+    ['a day February never has', '2026-02-30'],
+    ['before 1900', '1899-12-31'],
+    ['after 2199', '2200-01-01'],
+    ['empty', ''],
+    ['loosely written', '2026-3-5'],
+  ])('refuses a date %s, saying so, whether creating or editing', async (_name, date) => {
+    const { feature, state, store, messages } = await loaded({ stored: { lumaDesk_events: [makeEvent({ id: 'a' })] } });
+    feature.addEventToday();
+    feature.saveEvent(draft({ date }));
+    feature.editEvent(state().events[0]!);
+    vi.advanceTimersByTime(MUTATION_WINDOW_MS);
+    feature.saveEvent(draft({ date }));
+    expect(state().events).toEqual([makeEvent({ id: 'a' })]);
+    expect(lastWrite(store, 'lumaDesk_events')).toBeUndefined();
+    expect(messages().map((m) => m.text)).toEqual([INVALID_DATE_MESSAGE, INVALID_DATE_MESSAGE]);
+  });
+
+  it.each([
+    ['weekly ×4 from 2199-12-17', 'WEEKLY', '2199-12-17', ['2199-12-17', '2199-12-24', '2199-12-31'], 1],
+    ['monthly ×4 from 2199-11-30', 'MONTHLY', '2199-11-30', ['2199-11-30', '2199-12-30'], 2],
+  ] as const)('saves a %s only up to the last day of 2199 and counts what was left out', async (_name, frequency, date, dates, left) => {
+    const { feature, state, messages } = await loaded();
+    feature.addEventToday();
+    feature.saveEvent(draft({ date, repeat: { frequency, count: 4 } }));
+    expect(state().events.map((e) => e.date)).toEqual(dates);
+    expect(messages().map((m) => m.text)).toEqual([repeatsLeftOutMessage(left)]);
   });
 
   it('edits the selected event: same id, place and status; a cleared subject is removed', async () => {

@@ -1,6 +1,7 @@
 import type { CoreDeps, FeatureContext } from '../core/feature';
 import { createSlice } from '../core/feature';
 import { applyCreate, applyEdit, removeEvent, setStatus } from '../core/eventOps';
+import { isValidDateKey } from '../core/dates';
 import type { Event, EventDraft, EventStatus } from '../core/records';
 
 /** Shared by save and delete: a second click within it is dropped. */
@@ -14,6 +15,13 @@ export const DELETE_DIALOG = {
   confirmLabel: 'Excluir',
   cancelLabel: 'Cancelar',
 } as const;
+
+/** Said when a draft's date is no real day within the app's years: nothing is saved. */
+export const INVALID_DATE_MESSAGE = 'Data inválida: o evento não foi salvo.';
+
+/** Said when the last occurrences of a repeat would fall after the app's last year; the others are saved. */
+export const repeatsLeftOutMessage = (n: number): string =>
+  n === 1 ? '1 repetição depois de 2199 ficou de fora.' : `${n} repetições depois de 2199 ficaram de fora.`;
 
 /** What the editor is doing: making a new event starting on a day, or changing one. */
 type EditorTarget = { kind: 'create'; date: Date } | { kind: 'edit'; event: Event };
@@ -86,6 +94,12 @@ export function createEventsFeature(ctx: FeatureContext<CoreDeps>, links: Events
     closeDetails: () => slice.update(closeDetails),
 
     saveEvent: (draft) => {
+      // The editor checks the date itself; this keeps any other caller from storing a day
+      // no screen could draw.
+      if (!isValidDateKey(draft.date)) {
+        ctx.say({ text: INVALID_DATE_MESSAGE });
+        return;
+      }
       if (!mutationAllowed()) return;
       const editor = slice.get().editor;
       ctx.notifier.batch(() => {
@@ -94,8 +108,11 @@ export function createEventsFeature(ctx: FeatureContext<CoreDeps>, links: Events
           values.events.update((list) => applyEdit(list, id, draft));
         } else {
           // Ids are drawn once, outside the update, which may run again on the loaded list.
-          const created = applyCreate([], draft, deps.generateId);
+          const occurrences = applyCreate([], draft, deps.generateId);
+          const created = occurrences.filter((e) => isValidDateKey(e.date));
           values.events.update((list) => [...list, ...created]);
+          const left = occurrences.length - created.length;
+          if (left > 0) ctx.say({ text: repeatsLeftOutMessage(left) });
         }
         slice.update(closeEditor);
       });

@@ -104,6 +104,15 @@ describe('generateNotifications', () => {
     expect(result[0]!.title).toContain('amanhã');
   });
 
+  it.each([
+    ['a day February never has, which the engine reads as 2 March, tomorrow', '2025-02-30'],
+    ['a year past the app’s last', '2225-03-02'],
+  ])('reminds of no event dated %s', (_name, date) => {
+    expect(gen([makeEvent({ type: 'EXAM', date })], [], at(2025, 3, 1))).toEqual([]);
+    // The same event on its real day is reminded: the day alone keeps it out.
+    expect(gen([makeEvent({ type: 'EXAM', date: '2025-03-02' })], [], at(2025, 3, 1))).toHaveLength(1);
+  });
+
   it('skips stray non-records in stored lists', () => {
     const events = [null, makeEvent({ date: '2025-03-10' })] as unknown as Event[];
     const list = [null] as unknown as Notification[];

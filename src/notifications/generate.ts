@@ -1,4 +1,5 @@
 import { daysFromTo, toDateKey } from '../core/dates';
+import { drawableEvents } from '../core/drawable';
 import type { Event, Notification } from '../core/records';
 import type { NotificationPolicy } from './policy';
 import { currentStage } from './stages';
@@ -25,7 +26,8 @@ export function generateNotifications(
   // Stored lists are taken as they were written; a stray non-record must not stop the reminders.
   const held = new Set(notifications.filter(isRecord).map((n) => stageKey(n.eventId, n.date)));
   const result: Array<{ day: string; notification: Notification }> = [];
-  for (const event of events.filter(isRecord)) {
+  // Only events on a real day: a reminder for a day that does not exist would name another one.
+  for (const event of drawableEvents(events)) {
     const stage = currentStage(event, today, policy);
     if (!stage) continue;
     const key = stageKey(event.id, stage.dueDate);

@@ -54,6 +54,15 @@ describe('reconcileReminders', () => {
   );
   const keep = plan.filter((r) => r.eventId === 'keep');
 
+  it.each([
+    ['a day February never has', '2025-02-30'],
+    ['a date past the engine’s range', '275760-09-13'],
+    ['no date at all', null],
+  ])('plans nothing for an event dated with %s', (_name, date) => {
+    const stored = makeEvent({ id: 'e1', date: date as string });
+    expect(planReminders([stored], NOTIFICATION_POLICY, march(1))).toEqual([]);
+  });
+
   it('cancels reminders of events gone or changed and schedules only what the device lacks', () => {
     const pending = [
       ...keep.map((r) => ({ id: r.id, signature: r.signature })),

@@ -1,4 +1,5 @@
 import { parseDateKey, toDateKey } from '../core/dates';
+import { drawableEvents } from '../core/drawable';
 import type { Event } from '../core/records';
 import type { NotificationPolicy } from './policy';
 import { upcomingStages } from './stages';
@@ -21,8 +22,8 @@ export function planReminders(events: readonly Event[], policy: NotificationPoli
   const today = toDateKey(new Date(now));
   const taken = new Set<number>();
   const plan: PlannedReminder[] = [];
-  for (const event of events) {
-    if (typeof event !== 'object' || event === null) continue;
+  // Only events on a real day (records at all): the device must not be asked for a reminder at no time.
+  for (const event of drawableEvents(events)) {
     for (const stage of upcomingStages(event, today, policy)) {
       const at = parseDateKey(stage.dueDate);
       at.setHours(policy.deviceHour, 0, 0, 0);

@@ -1,4 +1,4 @@
-import { parseDateKey, toDateKey } from '../../core/dates';
+import { isSaneTime, parseDateKey, toDateKey } from '../../core/dates';
 import type { DateKey, Event, Notification } from '../../core/records';
 import { CHART_SLICES, isDeliverable } from './deliverables';
 
@@ -95,7 +95,8 @@ interface SubjectGroup {
 export function subjectGroups(events: readonly Event[], limit = SUBJECT_GROUPS_SHOWN): SubjectGroup[] {
   const groups = new Map<string, { total: number; done: number }>();
   for (const e of events) {
-    const name = e.subject?.trim() || NO_SUBJECT;
+    // A stored subject of another type counts as none rather than stopping the summary.
+    const name = (typeof e.subject === 'string' ? e.subject.trim() : '') || NO_SUBJECT;
     const g = groups.get(name) ?? { total: 0, done: 0 };
     g.total++;
     if (e.status === 'DONE') g.done++;
@@ -122,9 +123,16 @@ export function chartSlices(events: readonly Event[]): ChartSlice[] {
   })).filter((s) => s.value > 0);
 }
 
+/** A time no clock could have given (NaN, a text, 1e300) sorts last instead of scrambling the order. */
+const sortTime = (n: Notification): number => (isSaneTime(n.timestamp) ? n.timestamp : Number.NEGATIVE_INFINITY);
+
 /** Newest first; equal timestamps keep their list order. */
 export function notificationsInOrder(list: readonly Notification[]): Notification[] {
-  return [...list].sort((a, b) => b.timestamp - a.timestamp);
+  return [...list].sort((a, b) => {
+    const ta = sortTime(a);
+    const tb = sortTime(b);
+    return ta === tb ? 0 : tb < ta ? -1 : 1;
+  });
 }
 
 export const unreadCount = (list: readonly Notification[]): number => list.filter((n) => !n.isRead).length;

@@ -32,6 +32,12 @@ describe('EventDetailsModal', () => {
     expect(screen.getByText('25 de dezembro de 2025')).toBeInTheDocument();
   });
 
+  it.each(['2026-02-30', '275760-09-13', ''])('says "data inválida" for a stored date %j, never another day', (date) => {
+    setup(makeEvent({ title: 'Prova antiga', date }));
+    expect(screen.getByRole('dialog', { name: 'Prova antiga' })).toHaveTextContent('data inválida');
+    expect(screen.queryByText(/de março de 2026/)).toBeNull();
+  });
+
   it.each([
     ['EXAM', 'Prova', 'bg-red-100'],
     ['CLASS', 'Aula', 'bg-blue-100'],

@@ -1,6 +1,6 @@
 import { AlignLeft, Calendar, Pencil, Trash2, X } from 'lucide-react';
 import { useId } from 'react';
-import { formatLongDate, parseDateKey } from '../../core/dates';
+import { formatDateKeyLong } from '../../core/dates';
 import type { Event } from '../../core/records';
 import { typeClasses, typeLabel } from '../../ui/eventTypes';
 import { Modal } from '../../ui/Modal';
@@ -51,7 +51,7 @@ export function EventDetailsModal({ isOpen, onClose, event, onEdit, onDelete }: 
           <div>
             <p className="text-xs font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400">Data</p>
             {/* Read at noon, so the shown day is the key's day in every time zone. */}
-            <p className="text-slate-800 dark:text-slate-100">{formatLongDate(parseDateKey(event.date))}</p>
+            <p className="text-slate-800 dark:text-slate-100">{formatDateKeyLong(event.date)}</p>
           </div>
         </div>
         {description !== '' ? (

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { EventDraft } from '../../core/records';
@@ -177,6 +177,75 @@ describe('EventModal', () => {
     await user.click(target());
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onSave).not.toHaveBeenCalled();
+  });
+
+  it('bounds the date field to 1900–2199', () => {
+    setup();
+    expect(screen.getByLabelText('Data')).toHaveAttribute('min', '1900-01-01');
+    expect(screen.getByLabelText('Data')).toHaveAttribute('max', '2199-12-31');
+  });
+
+  it.each(['2200-01-01', '1899-12-31', '275760-09-13'])(
+    'refuses to save the date %s, saying why beside the field, and stays open',
+    async (date) => {
+      const { onSave, onClose, user } = setup();
+      await user.type(screen.getByLabelText('Título'), 'Prova');
+      fireEvent.change(screen.getByLabelText('Data'), { target: { value: date } });
+      expect(screen.queryByRole('alert')).toBeNull();
+      await user.click(save());
+      expect(onSave).not.toHaveBeenCalled();
+      expect(onClose).not.toHaveBeenCalled();
+      const message = 'Informe uma data real, entre 01/01/1900 e 31/12/2199.';
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      expect(screen.getByLabelText('Data')).toHaveAccessibleDescription(message);
+      expect(screen.getByLabelText('Data')).toHaveAttribute('aria-invalid', 'true');
+      fireEvent.change(screen.getByLabelText('Data'), { target: { value: '2026-03-02' } });
+      expect(screen.queryByRole('alert')).toBeNull();
+      await user.click(save());
+      expect(onSave.mock.calls[0]![0].date).toBe('2026-03-02');
+    },
+  );
+
+  it('says the date once the field is left, before any save', async () => {
+    const { user } = setup();
+    await user.click(screen.getByLabelText('Data'));
+    fireEvent.change(screen.getByLabelText('Data'), { target: { value: '2200-01-01' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.click(screen.getByLabelText('Título'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Informe uma data real');
+  });
+
+  it.each([
+    ['weekly from 2199-12-10', 'WEEKLY', new Date(2199, 11, 10), '4', '4'],
+    ['weekly from 2199-12-17', 'WEEKLY', new Date(2199, 11, 17), '3', '3'],
+    ['monthly from 2199-10-31 (31 November rolls into 1 December)', 'MONTHLY', new Date(2199, 9, 31), '3', '3'],
+  ] as const)('never steps a repeat past 2199: %s stops at %s', async (_name, frequency, day, shown, max) => {
+    const { onSave, user } = setup({ initialDate: day });
+    await user.type(screen.getByLabelText('Título'), 'Aula');
+    await user.selectOptions(screen.getByLabelText('Repetir'), frequency);
+    expect(count()).toBe(shown);
+    await user.click(screen.getByRole('button', { name: 'Aumentar' }));
+    expect(count()).toBe(max);
+    expect(screen.getByRole('button', { name: 'Aumentar' })).toBeDisabled();
+    await user.click(save());
+    expect(onSave.mock.calls[0]![0].repeat).toEqual({ frequency, count: Number(max) });
+  });
+
+  it.each([
+    ['past the engine’s range', '275760-09-13'],
+    ['a day February never has', '2026-02-30'],
+    ['null', null],
+  ])('opens a stored event dated %s with the date empty, naming the stored one', async (_name, date) => {
+    const stored = { ...makeEvent({ title: 'Prova antiga' }), date } as unknown as ReturnType<typeof makeEvent>;
+    const { onSave, user } = setup({ event: stored });
+    expect(screen.getByLabelText('Data')).toHaveValue('');
+    expect(screen.getByLabelText('Título')).toHaveValue('Prova antiga');
+    expect(screen.getByText(`Data salva inválida: “${date ?? ''}”. Escolha a data certa.`)).toBeInTheDocument();
+    await user.click(save());
+    expect(onSave).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByLabelText('Data'), { target: { value: '2026-03-02' } });
+    await user.click(save());
+    expect(onSave.mock.calls[0]![0]).toMatchObject({ title: 'Prova antiga', date: '2026-03-02' });
   });
 
   it('ignores Escape', async () => {

@@ -1,9 +1,20 @@
 import { Calendar, Check, Save, X } from 'lucide-react';
-import { useId, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { isValidDateKey } from '../../core/dates';
 import type { Event, EventDraft, RepeatFrequency } from '../../core/records';
 import { TYPE_CHOICES } from '../../ui/eventTypes';
 import { Modal } from '../../ui/Modal';
-import { buildDraft, canSave, initialForm, stepCount, type EventForm } from './eventForm';
+import {
+  DATE_MAX,
+  DATE_MIN,
+  buildDraft,
+  canSave,
+  dateProblem,
+  initialForm,
+  repeatLimit,
+  stepCount,
+  type EventForm,
+} from './eventForm';
 import { RepeatStepper } from './RepeatStepper';
 
 export interface EventModalProps {
@@ -68,6 +79,10 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
   const isEdit = event != null;
   const [form, setForm] = useState<EventForm>(() => initialForm(event, initialDate));
   const titleRef = useRef<HTMLInputElement>(null);
+  const dateRef = useRef<HTMLInputElement>(null);
+  // The date's message waits until the student leaves the field or tries to save, so typing a
+  // year digit by digit is not scolded at each step.
+  const [dateChecked, setDateChecked] = useState(false);
   const id = useId();
   const ids = {
     heading: `${id}-heading`,
@@ -77,12 +92,30 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
     subject: `${id}-subject`,
     repeat: `${id}-repeat`,
     description: `${id}-description`,
+    dateError: `${id}-date-error`,
+    storedDate: `${id}-stored-date`,
   };
   const set = <K extends keyof EventForm>(name: K, value: EventForm[K]) => setForm((f) => ({ ...f, [name]: value }));
   const hasSuggestions = subjectSuggestions.length > 0;
+  const problem = dateProblem(form.date);
+  const dateError = dateChecked ? problem : null;
+  // A stored date that is no real day opens the editor with the field empty; the old value is said.
+  const storedDate = isEdit && !isValidDateKey(event.date) ? String(event.date ?? '') : null;
+  const limit = repeatLimit(form.date, form.frequency);
+  const count = Math.min(form.count, limit);
+
+  // The browser's own check of the field (min and max) speaks with the same words.
+  useEffect(() => {
+    dateRef.current?.setCustomValidity(problem ?? '');
+  }, [problem]);
 
   const submit = (e: FormEvent<HTMLFormElement>): void => {
     e.preventDefault();
+    if (problem) {
+      setDateChecked(true);
+      dateRef.current?.focus();
+      return;
+    }
     if (!canSave(form)) return;
     onSave(buildDraft(form, isEdit));
     // Closed in every case, also when the controller drops a repeated save.
@@ -138,13 +171,30 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
               Data
             </label>
             <input
+              ref={dateRef}
               id={ids.date}
               type="date"
               required
+              min={DATE_MIN}
+              max={DATE_MAX}
               value={form.date}
               onChange={(e) => set('date', e.target.value)}
+              onBlur={() => setDateChecked(true)}
+              onInvalid={() => setDateChecked(true)}
+              aria-invalid={dateError ? true : undefined}
+              aria-describedby={[dateError ? ids.dateError : '', storedDate !== null ? ids.storedDate : ''].filter(Boolean).join(' ') || undefined}
               className={fieldClass}
             />
+            {storedDate !== null ? (
+              <p id={ids.storedDate} className="mt-1.5 text-sm text-amber-700 dark:text-amber-300">
+                Data salva inválida: “{storedDate}”. Escolha a data certa.
+              </p>
+            ) : null}
+            {dateError ? (
+              <p id={ids.dateError} role="alert" className="mt-1.5 text-sm font-medium text-red-700 dark:text-red-300">
+                {dateError}
+              </p>
+            ) : null}
           </div>
           <ChoiceField
             id={ids.type}
@@ -188,9 +238,10 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
             />
             {form.frequency === 'NONE' ? null : (
               <RepeatStepper
-                count={form.count}
+                count={count}
+                max={limit}
                 unit={form.frequency === 'WEEKLY' ? 'SEMANAS' : 'MESES'}
-                onStep={(delta) => setForm((f) => ({ ...f, count: stepCount(f.count, delta) }))}
+                onStep={(delta) => setForm((f) => ({ ...f, count: stepCount(Math.min(f.count, limit), delta, limit) }))}
               />
             )}
           </div>

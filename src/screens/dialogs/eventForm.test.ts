@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeEvent } from '../../app/testing';
-import { buildDraft, canSave, initialForm, stepCount, type EventForm } from './eventForm';
+import { buildDraft, canSave, dateProblem, initialForm, repeatLimit, stepCount, type EventForm } from './eventForm';
+import type { Event } from '../../core/records';
 
 const form = (overrides: Partial<EventForm> = {}): EventForm => ({
   title: 'Prova 1',
@@ -47,6 +48,20 @@ describe('initialForm', () => {
   });
 });
 
+describe('initialForm of a stored event the editor never wrote', () => {
+  it.each([
+    ['a date past the engine’s range', { date: '275760-09-13' }, { date: '' }],
+    ['a day February never has', { date: '2026-02-30' }, { date: '' }],
+    ['a null date', { date: null }, { date: '' }],
+    ['a numeric title', { title: 42 }, { title: '42' }],
+    ['no title', { title: undefined }, { title: '' }],
+    ['a numeric subject and a record for description', { subject: 7, description: { x: 1 } }, { subject: '7', description: '' }],
+  ])('with %s fills the fields with text', (_name, stored, expected) => {
+    const event = { ...makeEvent(), ...stored } as unknown as Event;
+    expect(initialForm(event, null)).toMatchObject(expected);
+  });
+});
+
 describe('buildDraft', () => {
   it.each([
     ['  Cálculo I  ', 'Cálculo I'],
@@ -76,6 +91,10 @@ describe('buildDraft', () => {
     else expect(draft.repeat).toEqual(expected);
   });
 
+  it('holds a repeat to the occurrences that stay within 2199', () => {
+    expect(buildDraft(form({ date: '2199-12-17', frequency: 'WEEKLY', count: 10 }), false).repeat).toEqual({ frequency: 'WEEKLY', count: 3 });
+  });
+
   it('carries the form status, which is the event status in edit mode', () => {
     expect(buildDraft(form({ status: 'IN_PROGRESS' }), true).status).toBe('IN_PROGRESS');
   });
@@ -92,12 +111,51 @@ describe('stepCount', () => {
   });
 });
 
+describe('repeatLimit', () => {
+  it.each([
+    ['no repeat', '2199-12-31', 'NONE', 52],
+    ['weekly, far from the end', '2025-03-10', 'WEEKLY', 52],
+    ['weekly from 2199-01-08: the 52nd falls on 2199-12-31', '2199-01-08', 'WEEKLY', 52],
+    ['weekly from 2199-01-09: the 52nd would be 2200-01-01', '2199-01-09', 'WEEKLY', 51],
+    ['weekly from the last day', '2199-12-31', 'WEEKLY', 1],
+    ['monthly from 2195-09-15', '2195-09-15', 'MONTHLY', 52],
+    ['monthly from 2199-01-31, rolling past short months', '2199-01-31', 'MONTHLY', 12],
+    ['monthly from 2199-12-01', '2199-12-01', 'MONTHLY', 1],
+    ['a date that is no real day', '2026-02-30', 'MONTHLY', 52],
+  ] as const)('%s: %i', (_name, date, frequency, expected) => {
+    expect(repeatLimit(date, frequency)).toBe(expected);
+  });
+
+  it('is what stepCount stops at', () => {
+    expect(stepCount(3, 1, 3)).toBe(3);
+    expect(stepCount(5, -1, 3)).toBe(3);
+  });
+});
+
+describe('dateProblem', () => {
+  it.each([
+    ['', null],
+    ['2026-03-02', null],
+    ['1900-01-01', null],
+    ['2199-12-31', null],
+    ['1899-12-31', 'Informe uma data real, entre 01/01/1900 e 31/12/2199.'],
+    ['2200-01-01', 'Informe uma data real, entre 01/01/1900 e 31/12/2199.'],
+    ['275760-09-13', 'Informe uma data real, entre 01/01/1900 e 31/12/2199.'],
+    ['2026-02-30', 'Informe uma data real, entre 01/01/1900 e 31/12/2199.'],
+  ])('%j → %j', (date, expected) => {
+    expect(dateProblem(date)).toBe(expected);
+  });
+});
+
 describe('canSave', () => {
   it.each([
     [form(), true],
     [form({ title: '   ' }), true],
     [form({ title: '' }), false],
     [form({ date: '' }), false],
+    [form({ date: '2026-02-30' }), false],
+    [form({ date: '2200-01-01' }), false],
+    [form({ date: '275760-09-13' }), false],
   ])('%#', (f, expected) => {
     expect(canSave(f)).toBe(expected);
   });

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { UpdateHistoryEntry } from '../../core/records';
+import { MemoryLogger } from '../../platform/log/log';
 import SettingsView, { type SettingsViewProps } from './SettingsView';
 
 const entry = (i: number): UpdateHistoryEntry => ({
@@ -31,6 +32,9 @@ function renderView(overrides: Partial<SettingsViewProps> = {}) {
     density: 'normal',
     onDensityChange: vi.fn(),
     channelConfigured: true,
+    invalidEvents: [],
+    onEditEvent: vi.fn(),
+    onDeleteEvent: vi.fn(),
     ...overrides,
   };
   render(<SettingsView {...props} />);
@@ -211,5 +215,21 @@ describe('SettingsView', () => {
     expect(items[0]).toHaveTextContent('data desconhecida');
     expect(items[1]).toHaveTextContent('data desconhecida');
     expect(items[2]).toHaveTextContent('06/03/2025');
+  });
+});
+
+describe('SettingsView cards, each behind its own boundary', () => {
+  it('a card that cannot draw leaves the backup card and the others usable', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = new MemoryLogger();
+    // The invalid-events card handed no list at all stands for any card meeting a value it cannot draw.
+    const props = renderView({ invalidEvents: 5 as unknown as [], log });
+    expect(screen.getByRole('alert')).toHaveTextContent('Algo deu errado ao mostrar este quadro.');
+    expect(log.has('Falha ao desenhar a tela:')).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: 'Exportar JSON' }));
+    expect(props.onExportJson).toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Importar backup' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Compacto' })).toBeInTheDocument();
+    quiet.mockRestore();
   });
 });

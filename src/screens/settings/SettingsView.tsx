@@ -1,7 +1,12 @@
-import type { Density, UpdateAnnouncement, UpdateCheckAttempt, UpdateHistoryEntry } from '../../core/records';
+import type { ReactNode } from 'react';
+import type { UndrawableEvent } from '../../core/drawable';
+import type { Density, Event, UpdateAnnouncement, UpdateCheckAttempt, UpdateHistoryEntry } from '../../core/records';
+import type { Logger } from '../../platform/log/log';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { BackupCard } from './BackupCard';
 import { DensityCard } from './DensityCard';
 import { HistoryCard } from './HistoryCard';
+import { InvalidEventsCard } from './InvalidEventsCard';
 import { NotificationsCard } from './NotificationsCard';
 import { UpdateCard } from './UpdateCard';
 
@@ -24,25 +29,43 @@ export interface SettingsViewProps {
   onDensityChange: (density: Density) => void;
   /** Whether the update channel is on: `isChannelConfigured` of the app's settings, decided once by the updates feature. */
   channelConfigured: boolean;
+  /** The stored events no calendar day can show, for the student to fix or delete. */
+  invalidEvents: readonly UndrawableEvent[];
+  onEditEvent: (event: Event) => void;
+  onDeleteEvent: (id: string) => void;
+  /** Where a card that fails to draw is reported. */
+  log?: Logger;
 }
 
-/** The settings column: header, two rows of two cards, then the history across the width. */
+const CARD_MESSAGE = 'Algo deu errado ao mostrar este quadro.';
+
+/**
+ * The settings column: header, two rows of two cards, then the history across the width. Each
+ * card sits behind a boundary of its own, so the backup card (the way to restore a good backup)
+ * stays usable whatever another card meets in the stored values.
+ */
 export default function SettingsView(props: SettingsViewProps) {
+  const card = (node: ReactNode) => (
+    <ErrorBoundary log={props.log} message={CARD_MESSAGE}>
+      {node}
+    </ErrorBoundary>
+  );
   return (
     <div className="mx-auto max-w-6xl space-y-6">
       <header className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm dark:border-slate-700 dark:bg-slate-800">
         <h1 className="text-2xl font-bold text-slate-900 dark:text-white">Configuracoes</h1>
         <p className="text-sm text-slate-500 dark:text-slate-400">Ajuste atualizacoes, layout e recursos do sistema.</p>
       </header>
+      {card(<InvalidEventsCard invalidEvents={props.invalidEvents} onEditEvent={props.onEditEvent} onDeleteEvent={props.onDeleteEvent} />)}
       <div className="grid gap-6 lg:grid-cols-2">
-        <UpdateCard {...props} />
-        <DensityCard density={props.density} onDensityChange={props.onDensityChange} />
+        {card(<UpdateCard {...props} />)}
+        {card(<DensityCard density={props.density} onDensityChange={props.onDensityChange} />)}
       </div>
       <div className="grid gap-6 lg:grid-cols-2">
-        <BackupCard onExportJson={props.onExportJson} onExportIcs={props.onExportIcs} onImportBackup={props.onImportBackup} />
-        <NotificationsCard onRequestNotificationPermission={props.onRequestNotificationPermission} />
+        {card(<BackupCard onExportJson={props.onExportJson} onExportIcs={props.onExportIcs} onImportBackup={props.onImportBackup} />)}
+        {card(<NotificationsCard onRequestNotificationPermission={props.onRequestNotificationPermission} />)}
       </div>
-      <HistoryCard updateHistory={props.updateHistory} />
+      {card(<HistoryCard updateHistory={props.updateHistory} />)}
     </div>
   );
 }

@@ -1,6 +1,10 @@
 import { lazy, Suspense } from 'react';
 import { useAppSelector, useController, useToday, useWindowWidth } from '../../app/appContext';
+import { drawableEvents, drawableRecords } from '../../core/drawable';
+import type { ViewId } from '../../core/records';
+import type { ShellFeature } from '../../shell/feature';
 import { isNarrowWidth } from '../../ui/breakpoints';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { BottomNav } from './BottomNav';
 import { SectionLoading } from './Loading';
 import { MobileHeader } from './MobileHeader';
@@ -20,7 +24,7 @@ const SettingsView = lazy(() => import('../settings/SettingsView'));
 
 function DashboardRoute() {
   const { events, notifications, shell, importer } = useController();
-  const s = useAppSelector((s) => ({ events: s.events, notifications: s.notifications, focusMode: s.focusMode }));
+  const s = useAppSelector((s) => ({ events: drawableEvents(s.events), notifications: drawableRecords(s.notifications), focusMode: s.focusMode }));
   const today = useToday();
   const isNarrow = useWindowWidth(isNarrowWidth);
   return (
@@ -41,7 +45,7 @@ function DashboardRoute() {
 
 function CalendarRoute() {
   const { events, shell } = useController();
-  const s = useAppSelector((s) => ({ events: s.events, courseName: s.courseName, selectedDate: s.selectedDate }));
+  const s = useAppSelector((s) => ({ events: drawableEvents(s.events), courseName: s.courseName, selectedDate: s.selectedDate }));
   const today = useToday();
   const width = useWindowWidth();
   return (
@@ -62,7 +66,7 @@ function CalendarRoute() {
 
 function TasksRoute() {
   const { events } = useController();
-  const list = useAppSelector((s) => s.events);
+  const list = useAppSelector((s) => drawableEvents(s.events));
   return <TaskBoard events={list} onUpdateStatus={events.setEventStatus} />;
 }
 
@@ -75,12 +79,13 @@ function SettingsRoute() {
   const c = useController();
   const s = useAppSelector((s) => ({
     availableUpdate: s.availableUpdate,
-    updateHistory: s.updateHistory,
+    updateHistory: drawableRecords(s.updateHistory),
     lastCheckedAt: s.lastCheckedAt,
     lastCheckAttempt: s.lastCheckAttempt,
     isChecking: s.isChecking,
     density: s.density,
     channelConfigured: s.channelConfigured,
+    invalidEvents: s.invalidEvents,
   }));
   return (
     <SettingsView
@@ -100,6 +105,10 @@ function SettingsRoute() {
       density={s.density}
       onDensityChange={c.shell.setDensity}
       channelConfigured={s.channelConfigured}
+      invalidEvents={s.invalidEvents}
+      onEditEvent={c.events.editEvent}
+      onDeleteEvent={c.events.deleteEvent}
+      log={c.deps.log}
     />
   );
 }
@@ -118,6 +127,16 @@ function CurrentScreen() {
     case 'settings':
       return <SettingsRoute />;
   }
+}
+
+/**
+ * The way out of a screen that failed to draw: Configurações, where a good backup can be
+ * restored; from Configurações itself, the start screen.
+ */
+function screenEscape(view: ViewId, shell: ShellFeature): { label: string; run: () => void } {
+  return view === 'settings'
+    ? { label: 'Voltar ao início', run: () => shell.setCurrentView('dashboard') }
+    : { label: 'Ir para Configurações', run: shell.openSettings };
 }
 
 /** The frame: navigation by tier, the main area with the offline banner, and the overlays. */
@@ -155,9 +174,12 @@ export function Frame() {
             <StorageBanner problem={s.storageProblem} onRetry={shell.retryStorage} onExportBackup={exchange.exportBackup} />
           ) : null}
           {s.isOnline ? null : <OfflineBanner />}
-          <Suspense fallback={<SectionLoading />}>
-            <CurrentScreen />
-          </Suspense>
+          {/* Keyed by screen: moving to another screen leaves a broken one behind. */}
+          <ErrorBoundary key={s.currentView} log={deps.log} escape={screenEscape(s.currentView, shell)}>
+            <Suspense fallback={<SectionLoading />}>
+              <CurrentScreen />
+            </Suspense>
+          </ErrorBoundary>
         </main>
       </div>
       <BottomNav currentView={s.currentView} setCurrentView={shell.setCurrentView} onManualAdd={events.addEventToday} />

@@ -4,8 +4,11 @@ import { ImportModal } from '../../syllabus/ui/ImportModal';
 import { UpdateModal } from '../../updates/UpdateModal';
 import { EventDetailsModal } from '../dialogs/EventDetailsModal';
 import { EventModal } from '../dialogs/EventModal';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { ConfirmDialog } from './ConfirmDialog';
 import { Snackbar } from './Snackbar';
+
+const OVERLAY_MESSAGE = 'Algo deu errado ao mostrar esta janela.';
 
 function EditorOverlays() {
   const { events } = useController();
@@ -91,11 +94,26 @@ function MessageOverlays() {
 
 /** The overlays, always present, each shown by its own state; their stacking is set by layer. */
 export function Overlays() {
+  const { deps, events, importer, notifications, updates, shell } = useController();
+  const close = (...fns: Array<() => void>) => ({ label: 'Fechar', run: () => fns.forEach((fn) => fn()) });
+  // Each group apart: a dialog that cannot draw leaves the frame and the other overlays standing,
+  // and "Fechar" closes what failed.
   return (
     <>
-      <EditorOverlays />
-      <ImportOverlay />
-      <MessageOverlays />
+      <ErrorBoundary log={deps.log} message={OVERLAY_MESSAGE} floating escape={close(events.closeEditor, events.closeDetails)}>
+        <EditorOverlays />
+      </ErrorBoundary>
+      <ErrorBoundary log={deps.log} message={OVERLAY_MESSAGE} floating escape={close(importer.closeImport)}>
+        <ImportOverlay />
+      </ErrorBoundary>
+      <ErrorBoundary
+        log={deps.log}
+        message={OVERLAY_MESSAGE}
+        floating
+        escape={close(notifications.closeToast, updates.closeUpdateModal, shell.dismissMessage, shell.closeDialog)}
+      >
+        <MessageOverlays />
+      </ErrorBoundary>
     </>
   );
 }
