@@ -39,13 +39,20 @@ function EditorOverlays() {
 
 function ImportOverlay() {
   const { importer } = useController();
-  const s = useAppSelector((s) => ({ isOpen: s.isImportOpen, isImporting: s.isImporting, review: s.importReview }));
+  const s = useAppSelector((s) => ({
+    isOpen: s.isImportOpen,
+    isImporting: s.isImporting,
+    progress: s.importProgress,
+    review: s.importReview,
+  }));
   return (
     <ImportModal
       isOpen={s.isOpen}
       onClose={importer.closeImport}
       onFileProcess={(base64) => void importer.importSyllabus(base64)}
       isProcessing={s.isImporting}
+      progress={s.progress}
+      onCancelImport={importer.cancelImport}
       review={s.review}
       onConfirmReview={importer.confirmReview}
       onCancelReview={importer.cancelReview}
