@@ -221,12 +221,15 @@ describe('the dates an import adds', () => {
     expect(t.store.data.get('lumaDesk_events')).toEqual(s.events);
   });
 
-  it('adds nothing and says why when no date is real; the dialog stays', async () => {
-    const t = await loaded(async () => analysis(dated('2025-13-01', 'amanhã')));
+  it.each([
+    [['2025-13-01', 'amanhã'], '2 eventos com data inválida não foram importados'],
+    [[], 'Houve um erro ao processar o arquivo.'],
+  ])('adds nothing from %j and says why; the dialog stays', async (dates, message) => {
+    const t = await loaded(async () => analysis(dated(...dates)));
     await t.controller.importer.importSyllabus('QUJD');
     const s = t.controller.getState();
     expect(s.events).toEqual([]);
-    expect(s.dialog?.message).toBe('2 eventos com data inválida não foram importados');
+    expect(s.dialog?.message).toBe(message);
     expect(s.isImportOpen).toBe(true);
     expect(t.store.writes).toEqual([]);
   });

@@ -111,7 +111,7 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>):
   // What the reader gives enters here: only real calendar days go on, the others are counted and said.
   const take = ({ courseName, events, review }: SyllabusAnalysis) => {
     const admitted = admitEvents(events, review?.yearless);
-    if (admitted.events.length === 0) fail(refusedPhrase(admitted.refused));
+    if (admitted.events.length === 0) fail(admitted.refused > 0 ? refusedPhrase(admitted.refused) : IMPORT_ERROR_FALLBACK);
     else if (!review) append(courseName, admitted.events, admitted.refused);
     else {
       slice.patch({ importReview: { courseName, events: admitted.events, review: { ...review, yearless: admitted.flags } } });
