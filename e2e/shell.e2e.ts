@@ -143,5 +143,8 @@ test('after one online visit the app opens with the network off', async ({ page,
   // A lazily loaded screen comes from the offline copy too.
   await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Quadro de Tarefas' }).click();
   await expect(page.getByText('Carregando seção...')).toHaveCount(0);
+  // So does the import dialog, which loads with its first opening.
+  await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Importar PDF' }).click();
+  await expect(page.getByRole('dialog', { name: 'Importar Disciplina Adicional' })).toBeVisible();
   await context.setOffline(false);
 });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { buildPdfFromRows, buildPdfOfSize } from '../test/pdf/builder';
+import { expect, test, type Locator, type Page, type Worker } from '@playwright/test';
+import { buildPdf, buildPdfFromRows, buildPdfOfSize, buildPdfWithStalledPage } from '../test/pdf/builder';
 import { encryptPdf, noiseBytes } from '../test/pdf/protect';
 import { NO_DATES, SECOND_SYLLABUS, WORKED_EXAMPLE } from '../test/pdf/syllabi';
 import { enterApp, openWithStore, readStore } from './helpers';
@@ -60,6 +60,7 @@ test('imports two syllabi through the file input: events appended, course names 
   await openImport(page);
   await choose(page, await buildPdfFromRows(WORKED_EXAMPLE));
   await expect(importDialog(page)).toBeHidden();
+  await expect(page.getByTestId('snackbar')).toHaveText(/4 eventos importados/);
   await expect.poll(() => courseName(page)).toBe('Cálculo I');
   const first = (await events(page))!;
   expect(first.map(({ title, date, type, status, subject, description }) => ({ title, date, type, status, subject, description }))).toEqual([
@@ -120,19 +121,30 @@ test.describe('bad input: a clear message and nothing changed', () => {
     await expect(importDialog(page).getByRole('heading', { name: 'Adicionar outro PDF' })).toBeVisible();
   });
 
-  const failures: Array<[string, () => Promise<Uint8Array>, string | RegExp]> = [
-    ['an empty file', async () => new Uint8Array(), 'The PDF file is empty, i.e. its size is zero bytes.'],
-    ['a truncated PDF', async () => (await buildPdfFromRows(WORKED_EXAMPLE)).slice(0, 400), 'Invalid PDF structure.'],
-    ['random bytes named .pdf', async () => noiseBytes(8192), 'Invalid PDF structure.'],
-    ['a password-protected PDF', async () => encryptPdf(await buildPdfFromRows(WORKED_EXAMPLE)), 'No password given'],
+  const DAMAGED = 'Este arquivo não é um PDF válido ou está danificado. Baixe ou exporte o plano de ensino de novo.';
+  const failures: Array<[string, () => Promise<Uint8Array>, string]> = [
+    ['an empty file', async () => new Uint8Array(), 'O arquivo está vazio (0 bytes). Escolha de novo o PDF do plano de ensino.'],
+    ['a truncated PDF', async () => (await buildPdfFromRows(WORKED_EXAMPLE)).slice(0, 400), DAMAGED],
+    ['random bytes named .pdf', async () => noiseBytes(8192), DAMAGED],
+    [
+      'a password-protected PDF',
+      async () => encryptPdf(await buildPdfFromRows(WORKED_EXAMPLE)),
+      'Este PDF está protegido por senha. Salve uma cópia sem senha e importe essa cópia.',
+    ],
+    [
+      'a PDF of 301 pages',
+      async () => buildPdf(Array.from({ length: 301 }, () => [])),
+      'Este PDF tem mais de 300 páginas, mais do que um plano de ensino. Envie só o plano da disciplina.',
+    ],
     ['a PDF without dates', async () => buildPdfFromRows(NO_DATES), 'Nenhuma data encontrada no PDF.'],
   ];
   for (const [name, bytes, message] of failures) {
-    test(`${name}: the alert, then the import dialog still open and idle`, async ({ page }) => {
+    test(`${name}: the alert in the student's words, then the import dialog still open and idle`, async ({ page }) => {
       await choose(page, await bytes());
       const alert = alertDialog(page);
       await expect(alert).toBeVisible();
-      await expect(alert.getByRole('alert')).toContainText(message);
+      // The message's whole text: nothing of pdf.js's English is added to it.
+      await expect(alert.getByText(message, { exact: true })).toBeVisible();
       await alert.getByRole('button', { name: 'Entendi' }).click();
       await expect(alert).toBeHidden();
       await expect(importDialog(page)).toBeVisible();
@@ -150,7 +162,7 @@ test('a PDF of exactly 10485760 bytes is taken', async ({ page }) => {
   await expect.poll(() => courseName(page)).toBe('Cálculo I');
 });
 
-test('while the analysis runs the dialog cannot be closed and shows "Processando..."', async ({ page }) => {
+test('while the reader itself loads: "Processando...", and the cross closes the dialog with nothing added', async ({ page }) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   // Holding back pdf.js itself keeps the analysis running for as long as the test needs.
@@ -164,13 +176,93 @@ test('while the analysis runs the dialog cannot be closed and shows "Processando
   const dialog = importDialog(page);
   await expect(dialog.getByRole('heading', { name: 'Processando...' })).toBeVisible();
   await expect(dialog.getByText('Lendo o arquivo.')).toBeVisible();
-  await expect(dialog.getByRole('button', { name: 'Fechar' })).toBeDisabled();
-  await page.mouse.click(10, 10);
-  await expect(dialog).toBeVisible();
   await expect(dialog.locator('input[type="file"]')).toBeDisabled();
-  release();
+  await dialog.getByRole('button', { name: 'Fechar' }).click();
   await expect(dialog).toBeHidden();
-  await expect.poll(() => courseName(page)).toBe('Cálculo I');
+  // The reader arrives after the end: what it would have read is dropped.
+  release();
+  await openImport(page);
+  await expect(importDialog(page).getByRole('heading', { name: 'Adicionar outro PDF' })).toBeVisible();
+  expect(await events(page)).toBeUndefined();
+  expect(await courseName(page)).toBeUndefined();
+});
+
+/** Five pages, the third one never finishing: the reading stays on it until it is ended. */
+const stalledSyllabus = () => buildPdfWithStalledPage([...WORKED_EXAMPLE, ...WORKED_EXAMPLE, [[700, [[75, 'fim']]]]], 3);
+
+/** The pdf.js worker of the next import, and a promise of its end. */
+function nextPdfWorker(page: Page): Promise<{ ended: Promise<void> }> {
+  return new Promise((resolve) => {
+    const onWorker = (worker: Worker) => {
+      if (!PDF_WORKER.test(worker.url())) return;
+      page.off('worker', onWorker);
+      resolve({ ended: new Promise((done) => worker.once('close', () => done())) });
+    };
+    page.on('worker', onWorker);
+  });
+}
+
+test.describe('a file that hangs the reader', () => {
+  test.beforeEach(async ({ page }) => {
+    await openWithStore(page, { lumaDesk_events: [HELD_EVENT], lumaDesk_courseName: 'Álgebra' });
+    await expect(page.getByTestId('app-frame')).toBeVisible();
+  });
+
+  test.afterEach(async ({ page }) => {
+    expect(await events(page)).toEqual([HELD_EVENT]);
+    expect(await courseName(page)).toBe('Álgebra');
+  });
+
+  for (const [how, end] of [
+    ['the cross', (dialog: Locator) => dialog.getByRole('button', { name: 'Fechar' }).click()],
+    ['the backdrop', (_dialog: Locator, page: Page) => page.mouse.click(10, 10)],
+  ] as const) {
+    test(`shows the page it reads; ${how} closes the dialog mid-import, ends the worker, adds nothing`, async ({ page }) => {
+      await openImport(page);
+      const worker = nextPdfWorker(page);
+      await choose(page, await stalledSyllabus());
+      const dialog = importDialog(page);
+      await expect(dialog.getByTestId('import-progress')).toHaveText('Lendo página 3 de 5');
+      await end(dialog, page);
+      await expect(dialog).toBeHidden();
+      await (await worker).ended;
+      await openImport(page);
+      await expect(importDialog(page).getByRole('heading', { name: 'Adicionar outro PDF' })).toBeVisible();
+      await expect(page.getByTestId('snackbar')).toHaveCount(0);
+    });
+  }
+
+  test('"Cancelar" ends the reading and leaves the dialog open for another file', async ({ page }) => {
+    await openImport(page);
+    const worker = nextPdfWorker(page);
+    await choose(page, await stalledSyllabus());
+    const dialog = importDialog(page);
+    await expect(dialog.getByTestId('import-progress')).toHaveText('Lendo página 3 de 5');
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await (await worker).ended;
+    await expect(dialog.getByRole('heading', { name: 'Adicionar outro PDF' })).toBeVisible();
+    await expect(dialog.locator('input[type="file"]')).toBeEnabled();
+  });
+
+  test('gives up with the time-limit message when 60 s of the clock pass, and ends the worker', async ({ page }) => {
+    await page.clock.install();
+    await page.reload();
+    await expect(page.getByTestId('app-frame')).toBeVisible();
+    await openImport(page);
+    const worker = nextPdfWorker(page);
+    await choose(page, await stalledSyllabus());
+    await expect(importDialog(page).getByTestId('import-progress')).toHaveText('Lendo página 3 de 5');
+    await page.clock.fastForward(60_000);
+    const alert = alertDialog(page);
+    await expect(
+      alert.getByText('A leitura deste PDF passou de 60 segundos e foi interrompida. Exporte o plano de novo a partir do documento original.', {
+        exact: true,
+      }),
+    ).toBeVisible();
+    await (await worker).ended;
+    await alert.getByRole('button', { name: 'Entendi' }).click();
+    await expect(importDialog(page).getByRole('heading', { name: 'Adicionar outro PDF' })).toBeVisible();
+  });
 });
 
 test('the backdrop and the cross close the idle dialog, and a new opening forgets the message', async ({ page }) => {

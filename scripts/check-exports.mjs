@@ -27,6 +27,7 @@ const TEST_HELPERS = ['src/app/testing.ts', 'src/app/testingRender.tsx', 'src/sc
 const TEST_TWINS = {
   'src/platform/device/device.ts': ['MemoryDevice'],
   'src/platform/log/log.ts': ['MemoryLogger'],
+  'src/platform/pdf/pdfLibrary.ts': ['FakePdfLibrary', 'FakePdfPage'],
   'src/platform/signals/windowSignals.ts': ['FakeSignals'],
   'src/platform/storage/crossWindow.ts': ['MemoryCrossWindowHub'],
   'src/platform/storage/store.ts': ['MemoryStore', 'MemoryLegacyStore'],
@@ -46,7 +47,7 @@ const LEFT_EXPORTED = {
   'src/library/catalogue.ts': ['searchAddress'],
   'src/platform/device/web.ts': ['browserNotificationEnv'],
   'src/platform/files/downloadFile.ts': ['DownloadEnv', 'saveWithLink'],
-  'src/platform/pdf/pdfLibrary.ts': ['PdfPage', 'PdfLoadingTask', 'PdfOpenOptions', 'PdfLibrary'],
+  'src/platform/pdf/pdfLibrary.ts': ['PdfPage', 'PdfLoadingTask', 'PdfOpenOptions'],
   'src/platform/signals/windowSignals.ts': ['WindowSignal'],
   'src/platform/storage/crossWindow.ts': ['CHANNEL_NAME'],
   'src/screens/calendar/DayCell.tsx': ['DayCellProps'],

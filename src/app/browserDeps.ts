@@ -52,18 +52,19 @@ function lazySyllabusAnalyzer(deps: { log: Logger; generateId: () => string; clo
   const load = () =>
     Promise.all([import('../syllabus/analyze'), import('../syllabus/pdf/layout')]).then(([{ createSyllabusAnalyzer }, { extractPdfLayout }]) =>
       createSyllabusAnalyzer({
-        extract: (base64) => extractPdfLayout(base64),
+        extract: (base64, control) => extractPdfLayout(base64, { ...control, clock: deps.clock }),
         log: deps.log,
         generateId: deps.generateId,
         // Today is read at each analysis, so a session that crosses New Year reads in the new year.
         today: () => new Date(deps.clock.now()),
       }),
     );
-  return async (base64) => {
+  return async (base64, control) => {
     analyzer ??= load().catch((error: unknown) => {
       analyzer = null;
       throw error;
     });
-    return (await analyzer)(base64);
+    const analyze = await analyzer;
+    return analyze(base64, control);
   };
 }

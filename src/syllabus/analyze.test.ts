@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { buildPdfFromRows, toBase64, type RowTable } from '../../test/pdf/builder';
 import { NO_DATES, WORKED_EXAMPLE } from '../../test/pdf/syllabi';
 import { MemoryLogger } from '../platform/log/log';
+import { noiseBytes } from '../../test/pdf/protect';
 import { analyzeLayout, createSyllabusAnalyzer, fallbackCandidates } from './analyze';
+import { LIMITS } from './limits';
+import { FAILURE_MESSAGES } from './pdf/failures';
 import { extractPdfLayout } from './pdf/layout';
 
 const TODAY = new Date(2025, 2, 10, 9, 0);
@@ -190,11 +193,70 @@ describe('analyzeSyllabus on real PDFs', () => {
     expect(log.lines).toEqual([['Error analyzing PDF:', expect.objectContaining({ message: 'Nenhuma data encontrada no PDF.' })]]);
   });
 
-  it('passes an extraction failure on unchanged, after logging it', async () => {
+  it('logs the extractor’s own error and fails with the student’s words for its kind', async () => {
     const { analyze, log } = analyzer();
-    const error = await analyze(toBase64(new Uint8Array())).catch((e: unknown) => e);
-    expect(error).toMatchObject({ message: 'The PDF file is empty, i.e. its size is zero bytes.' });
-    expect(log.lines).toEqual([['Error analyzing PDF:', error]]);
+    const error = await analyze(toBase64(noiseBytes(2048))).catch((e: unknown) => e);
+    expect(error).toMatchObject({ name: 'ImportFailure', kind: 'damaged', message: FAILURE_MESSAGES.damaged });
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]![0]).toBe('Error analyzing PDF:');
+    expect(log.lines[0]![1]).toMatchObject({ name: 'InvalidPDFException', message: 'Invalid PDF structure.' });
+  });
+
+  it('passes a cancel on as the AbortError it is, unlogged', async () => {
+    const log = new MemoryLogger();
+    const cancelled = new DOMException('cancelada', 'AbortError');
+    const analyze = createSyllabusAnalyzer({ extract: () => Promise.reject(cancelled), log, generateId: () => 'x', today: () => TODAY });
+    await expect(analyze('QUJD')).rejects.toBe(cancelled);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('hands the signal and the page reports to the extraction', async () => {
+    const control = { signal: new AbortController().signal, onProgress: () => {} };
+    let given: unknown;
+    const analyze = createSyllabusAnalyzer({
+      extract: async (b, c) => {
+        given = c;
+        return extractPdfLayout(b);
+      },
+      log: new MemoryLogger(),
+      generateId: () => 'x',
+      today: () => TODAY,
+    });
+    await analyze(toBase64(await buildPdfFromRows(WORKED_EXAMPLE)), control);
+    expect(given).toBe(control);
+  });
+});
+
+/** A schedule table of `count` dated classes, 40 rows a page, every date printed with its year. */
+function scheduleOf(count: number): RowTable[] {
+  const pages: RowTable[] = [];
+  for (let i = 0; i < count; i++) {
+    if (i % 40 === 0) pages.push([]);
+    const day = new Date(Date.UTC(2025, 0, 1 + i));
+    const date = `${String(day.getUTCDate()).padStart(2, '0')}/${String(day.getUTCMonth() + 1).padStart(2, '0')}/2025`;
+    (pages[pages.length - 1] as Array<RowTable[number]>).push([780 - (i % 40) * 18, [[75, date], [160, `Aula ${i + 1}`]]]);
+  }
+  return pages;
+}
+
+describe('a syllabus of very many events', () => {
+  it.each([
+    [LIMITS.reviewAbove, false],
+    [LIMITS.reviewAbove + 1, true],
+  ])('%s events of a template syllabus: review %s', async (count, reviewed) => {
+    const result = await analyzePages(scheduleOf(count));
+    expect(result.events).toHaveLength(count);
+    if (!reviewed) {
+      expect(result.review).toBeUndefined();
+      return;
+    }
+    expect(result.review).toEqual({
+      yearSource: 'today',
+      assumedYear: Y,
+      pagesWithoutText: [],
+      yearless: Array.from({ length: count }, () => false),
+      manyEvents: true,
+    });
   });
 });
 

@@ -8,14 +8,15 @@ import { recombineAccents } from './read/reread/accents';
 import { checkTemplateFit } from './read/reread/gate';
 import { rereadSchedule } from './read/reread/reread';
 import { parseScheduleTable } from './read/schedule';
-import type { EventCandidate, PdfLayout } from './read/types';
+import type { EventCandidate, PdfLayout, ReadControl } from './read/types';
+import { LIMITS } from './limits';
+import { ImportFailure, isAbort, toImportFailure } from './pdf/failures';
 
 const ANALYSIS_FAILED = 'Error analyzing PDF:';
-const NO_DATES_MESSAGE = 'Nenhuma data encontrada no PDF.';
-const NO_TEXT_SUFFIX = ' O arquivo parece ser uma imagem digitalizada, sem texto para ler.';
 
 interface AnalyzerDeps {
-  extract: (base64: string) => Promise<PdfLayout>;
+  /** Reads the PDF; aborting the control's signal ends it at once with an AbortError. */
+  extract: (base64: string, control?: ReadControl) => Promise<PdfLayout>;
   log: Logger;
   generateId: () => string;
   /** Today by the app's clock, read at each analysis. */
@@ -68,9 +69,21 @@ function toEvent(c: EventCandidate, id: string, courseName: string): Event {
 const byDateThenTitle = (a: Event, b: Event) =>
   a.date < b.date ? -1 : a.date > b.date ? 1 : titleOrder.compare(a.title, b.title);
 
-function noDates(layout: PdfLayout): Error {
+function noDates(layout: PdfLayout): ImportFailure {
   const hasText = layout.pages.some((p) => p.rows.length > 0);
-  return new Error(hasText ? NO_DATES_MESSAGE : NO_DATES_MESSAGE + NO_TEXT_SUFFIX);
+  return new ImportFailure(hasText ? 'noDates' : 'noText');
+}
+
+/**
+ * The template reading's result, sent to the review when it holds more events than a syllabus
+ * has: a file that makes hundreds of dates is more likely something else than a plano de ensino.
+ */
+function reviewWhenMany(result: SyllabusAnalysis, year: number): SyllabusAnalysis {
+  if (result.review || result.events.length <= LIMITS.reviewAbove) return result;
+  return {
+    ...result,
+    review: { yearSource: 'today', assumedYear: year, pagesWithoutText: [], yearless: result.events.map(() => false), manyEvents: true },
+  };
 }
 
 /**
@@ -92,7 +105,7 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
     events.sort(byDateThenTitle);
     return { courseName, events };
   };
-  if (verdict.decision === 'fits') return templateResult();
+  if (verdict.decision === 'fits') return reviewWhenMany(templateResult(), year);
   let reread;
   try {
     reread = rereadSchedule(layout, {
@@ -103,7 +116,7 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
     });
   } catch {
     // A fault of the second reading never leaves the student worse off than the template reading.
-    return templateResult();
+    return reviewWhenMany(templateResult(), year);
   }
   if (reread.events.length === 0) throw noDates(layout);
   const courseName = detectCourseName(lines.map(recombineAccents), year);
@@ -121,14 +134,19 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
   };
 }
 
-export function createSyllabusAnalyzer(deps: AnalyzerDeps): (base64: string) => Promise<SyllabusAnalysis> {
-  return async (base64) => {
+/**
+ * The analyzer of the import: every failure comes out as an ImportFailure with the student's
+ * words for its kind (the library's error is logged), a cancel as the AbortError it is.
+ */
+export function createSyllabusAnalyzer(deps: AnalyzerDeps): (base64: string, control?: ReadControl) => Promise<SyllabusAnalysis> {
+  return async (base64, control) => {
     try {
-      const layout = await deps.extract(base64);
+      const layout = await deps.extract(base64, control);
       return analyzeLayout(layout, deps.generateId, { today: deps.today() });
     } catch (error) {
+      if (isAbort(error)) throw error;
       deps.log.error(ANALYSIS_FAILED, error);
-      throw error;
+      throw toImportFailure(error);
     }
   };
 }

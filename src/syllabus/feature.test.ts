@@ -1,13 +1,16 @@
 import '../../test/pdf/nodeWorker';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildPdfFromRows, toBase64 } from '../../test/pdf/builder';
+import { buildPdfFromRows, toBase64, type RowTable } from '../../test/pdf/builder';
 import { NO_DATES, SECOND_SYLLABUS, WORKED_EXAMPLE } from '../../test/pdf/syllabi';
 import type { AppController } from '../app/controller';
 import { MemoryLogger } from '../platform/log/log';
 import { createTestController, makeEvent } from '../app/testing';
 import { createSyllabusAnalyzer } from './analyze';
 import type { SyllabusAnalysis } from './feature';
+import type { Event } from '../core/records';
+import type { ReadControl } from './read/types';
 import { extractPdfLayout } from './pdf/layout';
+import { ImportFailure } from './pdf/failures';
 
 const live: AppController[] = [];
 afterEach(() => {
@@ -90,7 +93,9 @@ describe('importSyllabus', () => {
   });
 
   it.each([
-    ['its own message', new Error('Invalid PDF structure.'), 'Invalid PDF structure.'],
+    ['the reader’s own failure', new ImportFailure('password'), 'Este PDF está protegido por senha. Salve uma cópia sem senha e importe essa cópia.'],
+    ['a library’s English message', new Error('Invalid PDF structure.'), 'Houve um erro ao processar o arquivo.'],
+    ['a failure of loading the reader', new TypeError('Failed to fetch dynamically imported module'), 'Houve um erro ao processar o arquivo.'],
     ['no message', new Error(''), 'Houve um erro ao processar o arquivo.'],
     ['a thrown value that is no error', 'falhou', 'Houve um erro ao processar o arquivo.'],
   ])('on a failure with %s: alert, logged, nothing changed, dialog still open', async (_name, failure, message) => {
@@ -107,10 +112,166 @@ describe('importSyllabus', () => {
     expect(t.store.writes).toEqual([]);
   });
 
+  it('says how many events it added', async () => {
+    const { controller } = await loaded(realAnalyzer());
+    await controller.importer.importSyllabus(toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
+    expect(controller.getState().message).toEqual({ text: '4 eventos importados' });
+  });
+
   it('reports a PDF without dates', async () => {
     const { controller } = await loaded(realAnalyzer());
     await controller.importer.importSyllabus(toBase64(await buildPdfFromRows(NO_DATES)));
     expect(controller.getState().dialog?.message).toBe('Nenhuma data encontrada no PDF.');
     expect(controller.getState().events).toEqual([]);
+  });
+});
+
+/** An analyzer the test finishes by hand, with the control each call was given. */
+function heldAnalyzer() {
+  const calls: Array<{ control: ReadControl; finish: (r: SyllabusAnalysis) => void; fail: (e: unknown) => void }> = [];
+  const analyze = (_b: string, control?: ReadControl) =>
+    new Promise<SyllabusAnalysis>((finish, fail) => calls.push({ control: control!, finish, fail }));
+  return { analyze, calls };
+}
+
+const analysis = (events: Event[], courseName = 'Redes'): SyllabusAnalysis => ({ courseName, events });
+
+describe('a running import', () => {
+  it('shows the page being read, and no page once it is done', async () => {
+    const { analyze, calls } = heldAnalyzer();
+    const { controller } = await loaded(analyze);
+    const running = controller.importer.importSyllabus('QUJD');
+    expect(controller.getState().importProgress).toBeNull();
+    calls[0]!.control.onProgress({ page: 3, pages: 40 });
+    expect(controller.getState().importProgress).toEqual({ page: 3, pages: 40 });
+    calls[0]!.finish(analysis([makeEvent({ id: 'x1' })]));
+    await running;
+    expect(controller.getState().importProgress).toBeNull();
+    expect(controller.getState().isImporting).toBe(false);
+  });
+
+  it.each([
+    ['closing the dialog', 'closeImport', false],
+    ['its cancel button', 'cancelImport', true],
+  ] as const)('ends with %s: the reading aborted, its late result dropped, nothing stored', async (_name, how, stillOpen) => {
+    const held = [makeEvent({ id: 'held' })];
+    const { analyze, calls } = heldAnalyzer();
+    const t = await loaded(analyze, { lumaDesk_events: held, lumaDesk_courseName: 'Álgebra' });
+    const running = t.controller.importer.importSyllabus('QUJD');
+    calls[0]!.control.onProgress({ page: 1, pages: 5 });
+    t.controller.importer[how]();
+    expect(calls[0]!.control.signal.aborted).toBe(true);
+    let s = t.controller.getState();
+    expect([s.isImportOpen, s.isImporting, s.importProgress]).toEqual([stillOpen, false, null]);
+    // What the reading says after the end changes nothing.
+    calls[0]!.control.onProgress({ page: 2, pages: 5 });
+    calls[0]!.finish(analysis([makeEvent({ id: 'late' })]));
+    await running;
+    s = t.controller.getState();
+    expect(s.importProgress).toBeNull();
+    expect(s.events).toEqual(held);
+    expect(s.courseName).toBe('Álgebra');
+    expect(s.dialog).toBeNull();
+    expect(s.message).toBeNull();
+    expect(s.isImportOpen).toBe(stillOpen);
+    expect(t.store.writes).toEqual([]);
+  });
+
+  it('drops the failure of a reading the student ended: no alert, nothing logged', async () => {
+    const { analyze, calls } = heldAnalyzer();
+    const t = await loaded(analyze);
+    const running = t.controller.importer.importSyllabus('QUJD');
+    t.controller.importer.closeImport();
+    calls[0]!.fail(new DOMException('cancelada', 'AbortError'));
+    await running;
+    expect(t.controller.getState().dialog).toBeNull();
+    expect(t.log.lines).toEqual([]);
+  });
+
+  it('a new import ends the one still running; only the new one adds its events', async () => {
+    const { analyze, calls } = heldAnalyzer();
+    const { controller } = await loaded(analyze);
+    const first = controller.importer.importSyllabus('QUJD');
+    const second = controller.importer.importSyllabus('QUJE');
+    expect(calls[0]!.control.signal.aborted).toBe(true);
+    expect(calls[1]!.control.signal.aborted).toBe(false);
+    calls[0]!.finish(analysis([makeEvent({ id: 'old' })], 'Velha'));
+    await first;
+    expect(controller.getState().isImporting).toBe(true);
+    calls[1]!.finish(analysis([makeEvent({ id: 'new' })], 'Nova'));
+    await second;
+    expect(controller.getState().events.map((e) => e.id)).toEqual(['new']);
+    expect(controller.getState().courseName).toBe('Nova');
+  });
+});
+
+describe('the dates an import adds', () => {
+  const dated = (...dates: string[]) => dates.map((date, i) => makeEvent({ id: `d${i}`, date, title: `E${i}` }));
+
+  it.each([
+    [['2025-03-10', '2025-02-30', '2200-01-01', '2025-03-11'], ['2025-03-10', '2025-03-11'], '2 eventos importados. 2 eventos com data inválida não foram importados'],
+    [['1899-12-31', '2025-03-10'], ['2025-03-10'], '1 evento importado. 1 evento com data inválida não foi importado'],
+    [['1900-01-01', '2199-12-31', '2024-02-29'], ['1900-01-01', '2199-12-31', '2024-02-29'], '3 eventos importados'],
+  ])('of %j keeps only real calendar days: %j, and says "%s"', async (dates, kept, text) => {
+    const t = await loaded(async () => analysis(dated(...dates)));
+    await t.controller.importer.importSyllabus('QUJD');
+    const s = t.controller.getState();
+    expect(s.events.map((e) => e.date)).toEqual(kept);
+    expect(s.message).toEqual({ text });
+    expect(t.store.data.get('lumaDesk_events')).toEqual(s.events);
+  });
+
+  it.each([
+    [['2025-13-01', 'amanhã'], '2 eventos com data inválida não foram importados'],
+    [[], 'Houve um erro ao processar o arquivo.'],
+  ])('adds nothing from %j and says why; the dialog stays', async (dates, message) => {
+    const t = await loaded(async () => analysis(dated(...dates)));
+    await t.controller.importer.importSyllabus('QUJD');
+    const s = t.controller.getState();
+    expect(s.events).toEqual([]);
+    expect(s.dialog?.message).toBe(message);
+    expect(s.isImportOpen).toBe(true);
+    expect(t.store.writes).toEqual([]);
+  });
+
+  it('leaves an invalid date out of the review, with its year flag, and says so', async () => {
+    const review = { yearSource: 'today' as const, assumedYear: 2025, pagesWithoutText: [], yearless: [true, false, true] };
+    const t = await loaded(async () => ({ courseName: 'Redes', events: dated('2025-03-10', '2025-04-31', '2025-03-12'), review }));
+    await t.controller.importer.importSyllabus('QUJD');
+    const pending = t.controller.getState().importReview!;
+    expect(pending.events.map((e) => e.date)).toEqual(['2025-03-10', '2025-03-12']);
+    expect(pending.review.yearless).toEqual([true, true]);
+    expect(t.controller.getState().message).toEqual({ text: '1 evento com data inválida não foi importado' });
+  });
+
+  it('checks the dates of a confirmed review again (the year buttons move them)', async () => {
+    const review = { yearSource: 'today' as const, assumedYear: 2199, pagesWithoutText: [], yearless: [true, true] };
+    const events = dated('2199-03-10', '2199-03-12');
+    const t = await loaded(async () => ({ courseName: 'Redes', events, review }));
+    await t.controller.importer.importSyllabus('QUJD');
+    t.controller.importer.confirmReview([events[0]!, { ...events[1]!, date: '2200-03-12' }]);
+    const s = t.controller.getState();
+    expect(s.events.map((e) => e.date)).toEqual(['2199-03-10']);
+    expect(s.message).toEqual({ text: '1 evento importado. 1 evento com data inválida não foi importado' });
+  });
+});
+
+describe('a syllabus of more than LIMITS.reviewAbove events', () => {
+  it('goes through the review, read from a real PDF; nothing is added before the confirm', async () => {
+    const rows: Array<RowTable[number]> = Array.from({ length: 151 }, (_, i) => {
+      const day = new Date(Date.UTC(2026, 0, 1 + i));
+      const date = `${String(day.getUTCDate()).padStart(2, '0')}/${String(day.getUTCMonth() + 1).padStart(2, '0')}/2026`;
+      return [780 - (i % 40) * 18, [[75, date], [160, `Aula ${i + 1}`]]];
+    });
+    const pages = [0, 40, 80, 120].map((start) => rows.slice(start, start + 40));
+    const t = await loaded(realAnalyzer());
+    await t.controller.importer.importSyllabus(toBase64(await buildPdfFromRows(pages)));
+    const s = t.controller.getState();
+    expect(s.importReview?.events).toHaveLength(151);
+    expect(s.importReview?.review.manyEvents).toBe(true);
+    expect(s.events).toEqual([]);
+    t.controller.importer.confirmReview(s.importReview!.events);
+    expect(t.controller.getState().events).toHaveLength(151);
+    expect(t.controller.getState().message).toEqual({ text: '151 eventos importados' });
   });
 });

@@ -1,6 +1,8 @@
 import { createSlice, type CoreDeps, type FeatureContext } from '../core/feature';
 import { joinCourseName } from '../core/eventOps';
+import { isValidDateKey } from '../core/dates';
 import type { Event } from '../core/records';
+import type { ReadControl, ReadProgress } from './read/types';
 import type { SyllabusReview } from './read/reread/review';
 
 export interface SyllabusAnalysis {
@@ -11,8 +13,11 @@ export interface SyllabusAnalysis {
 }
 
 export interface ImportDeps {
-  /** Reads a syllabus given as base64 text; fails with an error the student is shown. */
-  analyzeSyllabus(base64: string): Promise<SyllabusAnalysis>;
+  /**
+   * Reads a syllabus given as base64 text, telling its pages as it goes; fails with an error named
+   * "ImportFailure" whose message the student is shown, or with an AbortError once the signal aborts.
+   */
+  analyzeSyllabus(base64: string, control?: ReadControl): Promise<SyllabusAnalysis>;
 }
 
 /** Events of a document that did not follow the usual layout, waiting for the student's check. */
@@ -26,6 +31,8 @@ export interface PendingReview {
 export interface ImportState {
   isImportOpen: boolean;
   isImporting: boolean;
+  /** The page being read by the running import; null before its first page and when none runs. */
+  importProgress: ReadProgress | null;
   /** Events of an unusual syllabus waiting for the student's check in the import dialog. */
   importReview: PendingReview | null;
 }
@@ -33,8 +40,10 @@ export interface ImportState {
 export interface ImportFeature {
   readonly state: () => ImportState;
   openImport(): void;
-  /** Closing the dialog (its cross, its backdrop) forgets a review that was not confirmed. */
+  /** Closing the dialog (its cross, its backdrop) ends a running import and forgets a review that was not confirmed. */
   closeImport(): void;
+  /** Ends the running import: its reading stops, nothing of it is added, the dialog stays open. */
+  cancelImport(): void;
   importSyllabus(base64: string): Promise<void>;
   /** Appends the events the student kept (as edited in the review) and closes the dialog. */
   confirmReview(events: readonly Event[]): void;
@@ -46,10 +55,25 @@ const IMPORT_FAILED = 'Failed to process PDF';
 const IMPORT_ERROR_TITLE = 'Erro ao processar PDF';
 const IMPORT_ERROR_FALLBACK = 'Houve um erro ao processar o arquivo.';
 const IMPORT_ERROR_CONFIRM = 'Entendi';
+// The name of the reader's failures (syllabus/pdf/failures.ts, a lazy chunk this one does not load).
+const IMPORT_FAILURE = 'ImportFailure';
 
+/** The student's words for a failure: only the reader's own failures carry them, never a library's text. */
 function messageOf(error: unknown): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message !== '' ? message : IMPORT_ERROR_FALLBACK;
+  if (typeof error !== 'object' || error === null) return IMPORT_ERROR_FALLBACK;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  return name === IMPORT_FAILURE && typeof message === 'string' && message !== '' ? message : IMPORT_ERROR_FALLBACK;
+}
+
+const countPhrase = (n: number, one: string, many: string) => (n === 1 ? `1 ${one}` : `${n} ${many}`);
+const importedPhrase = (n: number) => countPhrase(n, 'evento importado', 'eventos importados');
+const refusedPhrase = (n: number) =>
+  countPhrase(n, 'evento com data inválida não foi importado', 'eventos com data inválida não foram importados');
+
+/** The events whose date is a real calendar day, the flags that go with them, and how many were refused. */
+function admitEvents<T>(events: readonly Event[], flags: readonly T[] = []) {
+  const kept = events.flatMap((event, i) => (isValidDateKey(event.date) ? [{ event, flag: flags[i] }] : []));
+  return { events: kept.map((k) => k.event), flags: kept.map((k) => k.flag as T), refused: events.length - kept.length };
 }
 
 /** The events a confirmed review adds: only those it offered, each as a new task of the course. */
@@ -61,43 +85,83 @@ function keptEvents(pending: PendingReview, chosen: readonly Event[]): Event[] {
 }
 
 export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>): ImportFeature {
-  const slice = createSlice<ImportState>({ isImportOpen: false, isImporting: false, importReview: null }, ctx.notifier);
-  const append = (courseName: string, events: readonly Event[]) =>
+  const slice = createSlice<ImportState>(
+    { isImportOpen: false, isImporting: false, importProgress: null, importReview: null },
+    ctx.notifier,
+  );
+  /** The running import's hold on its reading; only its own results may change anything. */
+  let running: AbortController | null = null;
+  const stopRunning = () => {
+    running?.abort();
+    running = null;
+  };
+  const fail = (message: string) =>
+    // No onConfirm: the confirming button just closes the alert; the import dialog stays.
+    ctx.raise({ mode: 'alert', title: IMPORT_ERROR_TITLE, message, confirmLabel: IMPORT_ERROR_CONFIRM });
+  const append = (courseName: string, events: readonly Event[], refused: number) => {
     ctx.notifier.batch(() => {
       // Applied to the latest lists: an edit made during the analysis or the review stays.
       ctx.values.events.update((list) => [...list, ...events]);
       ctx.values.courseName.update((current) => joinCourseName(current, courseName));
       slice.patch({ isImportOpen: false, importReview: null });
     });
+    const said = [importedPhrase(events.length), ...(refused > 0 ? [refusedPhrase(refused)] : [])];
+    ctx.say({ text: said.join('. ') });
+  };
+  // What the reader gives enters here: only real calendar days go on, the others are counted and said.
+  const take = ({ courseName, events, review }: SyllabusAnalysis) => {
+    const admitted = admitEvents(events, review?.yearless);
+    if (admitted.events.length === 0) fail(admitted.refused > 0 ? refusedPhrase(admitted.refused) : IMPORT_ERROR_FALLBACK);
+    else if (!review) append(courseName, admitted.events, admitted.refused);
+    else {
+      slice.patch({ importReview: { courseName, events: admitted.events, review: { ...review, yearless: admitted.flags } } });
+      if (admitted.refused > 0) ctx.say({ text: refusedPhrase(admitted.refused) });
+    }
+  };
   return {
     state: slice.get,
     openImport: () => slice.patch({ isImportOpen: true }),
-    closeImport: () => slice.patch({ isImportOpen: false, importReview: null }),
+    closeImport: () => {
+      stopRunning();
+      slice.patch({ isImportOpen: false, isImporting: false, importProgress: null, importReview: null });
+    },
+    cancelImport: () => {
+      stopRunning();
+      slice.patch({ isImporting: false, importProgress: null });
+    },
     confirmReview: (chosen) => {
       const pending = slice.get().importReview;
       if (!pending) return;
-      const events = keptEvents(pending, chosen);
-      if (events.length === 0) slice.patch({ importReview: null });
-      else append(pending.courseName, events);
+      // Checked again: the year buttons of the review move dates.
+      const { events, refused } = admitEvents(keptEvents(pending, chosen));
+      if (events.length > 0) append(pending.courseName, events, refused);
+      else {
+        slice.patch({ importReview: null });
+        if (refused > 0) ctx.say({ text: refusedPhrase(refused) });
+      }
     },
     cancelReview: () => slice.patch({ importReview: null }),
     importSyllabus: async (base64) => {
-      slice.patch({ isImporting: true });
+      stopRunning();
+      const run = new AbortController();
+      running = run;
+      slice.patch({ isImporting: true, importProgress: null });
+      const onProgress = (progress: ReadProgress) => {
+        if (running === run) slice.patch({ importProgress: progress });
+      };
       try {
-        const { courseName, events, review } = await ctx.deps.analyzeSyllabus(base64);
-        if (review) slice.patch({ importReview: { courseName, events, review } });
-        else append(courseName, events);
+        const analysis = await ctx.deps.analyzeSyllabus(base64, { signal: run.signal, onProgress });
+        // A result (or failure) that comes after the student ended the import is dropped.
+        if (running === run) take(analysis);
       } catch (error) {
+        if (running !== run) return;
         ctx.deps.log.error(IMPORT_FAILED, error);
-        // No onConfirm: the confirming button just closes the alert; the import dialog stays.
-        ctx.raise({
-          mode: 'alert',
-          title: IMPORT_ERROR_TITLE,
-          message: messageOf(error),
-          confirmLabel: IMPORT_ERROR_CONFIRM,
-        });
+        fail(messageOf(error));
       } finally {
-        slice.patch({ isImporting: false });
+        if (running === run) {
+          running = null;
+          slice.patch({ isImporting: false, importProgress: null });
+        }
       }
     },
   };

@@ -93,3 +93,18 @@ export async function buildPdfOfSize(pages: readonly RowTable[], size: number): 
   }
   throw new Error(`could not build a PDF of exactly ${size} bytes`);
 }
+
+/**
+ * Nested graphics states on one page: pdf.js's text extraction takes time that grows faster
+ * than their number (ten thousand take seconds, thirty thousand most of a minute), so this many
+ * never finish in any test's lifetime. A file built to hang the reader.
+ */
+const NESTED_STATES = 200_000;
+
+/** The PDF of the given pages, the page `stalled` (from 1) also holding the nested states above, compressed. */
+export async function buildPdfWithStalledPage(pages: readonly RowTable[], stalled: number): Promise<Uint8Array> {
+  const doc = await draw(pages.map(pageFromRows), {});
+  const nested = `${'q '.repeat(NESTED_STATES)}${'Q '.repeat(NESTED_STATES)}`;
+  doc.getPage(stalled - 1).node.addContentStream(doc.context.register(doc.context.flateStream(nested)));
+  return doc.save({ useObjectStreams: false });
+}

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createPdfLibraryLoader, loadPdfLibrary, type PdfModules } from './pdfLibrary';
 
 function fakeModules() {
-  const library = { GlobalWorkerOptions: { workerSrc: '' }, getDocument: () => ({}) as never };
+  const library = { GlobalWorkerOptions: { workerSrc: '' }, getDocument: () => ({}) as never, PDFWorker: class { destroy() {} } };
   return { library, workerUrl: '/assets/pdf.worker.mjs' } satisfies PdfModules;
 }
 

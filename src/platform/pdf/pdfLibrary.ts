@@ -16,14 +16,22 @@ export interface PdfLoadingTask {
   destroy(): Promise<void>;
 }
 
+/** A pdf.js worker (a Web Worker in the browser); destroying it terminates it, also in the middle of a page. */
+interface PdfWorker {
+  destroy(): void;
+}
+
 export interface PdfOpenOptions {
   data: Uint8Array;
   verbosity: number;
   isEvalSupported: boolean;
+  /** The worker to read in; without it pdf.js starts one that only its own destroy ends. */
+  worker?: PdfWorker;
 }
 
 export interface PdfLibrary {
   getDocument(options: PdfOpenOptions): PdfLoadingTask;
+  PDFWorker: new (params?: { verbosity?: number }) => PdfWorker;
 }
 
 export type PdfLibraryLoader = () => Promise<PdfLibrary>;
@@ -69,3 +77,51 @@ const fetchPdfJs = async (): Promise<PdfModules> => {
 
 /** pdf.js, loaded on first use. */
 export const loadPdfLibrary: PdfLibraryLoader = createPdfLibraryLoader(fetchPdfJs);
+
+/** What a page of the twin does when read: gives these pdf.js items, fails, or never finishes. */
+export type FakePdfPage = readonly unknown[] | Error | 'stall';
+
+/**
+ * An in-memory pdf.js: pages of text items, any of which may fail or stall (as a page built to
+ * hang the reader does). It records the workers it made and whether each was ended.
+ */
+export class FakePdfLibrary implements PdfLibrary {
+  readonly workers: Array<{ destroyed: boolean }> = [];
+  /** Pages asked for, in order. */
+  readonly asked: number[] = [];
+  tasksDestroyed = 0;
+  readonly PDFWorker: PdfLibrary['PDFWorker'];
+
+  constructor(private readonly pages: readonly FakePdfPage[]) {
+    const workers = this.workers;
+    this.PDFWorker = class {
+      destroyed = false;
+      constructor() {
+        workers.push(this);
+      }
+      destroy() {
+        this.destroyed = true;
+      }
+    };
+  }
+
+  getDocument(): PdfLoadingTask {
+    const document: PdfDocument = {
+      numPages: this.pages.length,
+      getPage: (n) => {
+        this.asked.push(n);
+        const page = this.pages[n - 1];
+        if (page === 'stall') return new Promise<never>(() => {});
+        if (page instanceof Error || page === undefined) return Promise.reject(page ?? new Error(`no page ${n}`));
+        return Promise.resolve({ getTextContent: async () => ({ items: page }) });
+      },
+      destroy: async () => {},
+    };
+    return {
+      promise: Promise.resolve(document),
+      destroy: async () => {
+        this.tasksDestroyed++;
+      },
+    };
+  }
+}

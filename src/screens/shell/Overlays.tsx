@@ -1,6 +1,6 @@
+import { lazy, Suspense } from 'react';
 import { useAppSelector, useController } from '../../app/appContext';
 import { NotificationToast } from '../../notifications/NotificationToast';
-import { ImportModal } from '../../syllabus/ui/ImportModal';
 import { UpdateModal } from '../../updates/UpdateModal';
 import { EventDetailsModal } from '../dialogs/EventDetailsModal';
 import { EventModal } from '../dialogs/EventModal';
@@ -40,19 +40,32 @@ function EditorOverlays() {
   );
 }
 
+// The import dialog, its review and its file checks come with its first opening, not with the first paint.
+const ImportModal = lazy(() => import('../../syllabus/ui/ImportModal').then((m) => ({ default: m.ImportModal })));
+
 function ImportOverlay() {
   const { importer } = useController();
-  const s = useAppSelector((s) => ({ isOpen: s.isImportOpen, isImporting: s.isImporting, review: s.importReview }));
+  const s = useAppSelector((s) => ({
+    isOpen: s.isImportOpen,
+    isImporting: s.isImporting,
+    progress: s.importProgress,
+    review: s.importReview,
+  }));
+  if (!s.isOpen) return null;
   return (
-    <ImportModal
-      isOpen={s.isOpen}
-      onClose={importer.closeImport}
-      onFileProcess={(base64) => void importer.importSyllabus(base64)}
-      isProcessing={s.isImporting}
-      review={s.review}
-      onConfirmReview={importer.confirmReview}
-      onCancelReview={importer.cancelReview}
-    />
+    <Suspense fallback={null}>
+      <ImportModal
+        isOpen
+        onClose={importer.closeImport}
+        onFileProcess={(base64) => void importer.importSyllabus(base64)}
+        isProcessing={s.isImporting}
+        progress={s.progress}
+        onCancelImport={importer.cancelImport}
+        review={s.review}
+        onConfirmReview={importer.confirmReview}
+        onCancelReview={importer.cancelReview}
+      />
+    </Suspense>
   );
 }
 

@@ -1,9 +1,11 @@
 import '../../../test/pdf/nodeWorker';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildPdf, buildPdfFromRows, toBase64 } from '../../../test/pdf/builder';
 import { encryptPdf, noiseBytes } from '../../../test/pdf/protect';
 import { decodeBase64, extractPdfLayout, groupRows, toTextItems } from './layout';
-import type { TextItem } from '../read/types';
+import type { ReadProgress, TextItem } from '../read/types';
+import { FakePdfLibrary } from '../../platform/pdf/pdfLibrary';
+import { LIMITS } from '../limits';
 
 const item = (y: number, x: number, str = `${x}@${y}`): TextItem => ({ x, y, str });
 const shape = (items: TextItem[]) => groupRows(items).map((r) => [r.y, r.items.map((i) => i.x)]);
@@ -111,11 +113,12 @@ describe('extractPdfLayout', () => {
     expect((await extractPdfLayout(toBase64(pdf))).text).toBe('10/03 pdf\n');
   });
 
-  it.each([
-    ['an empty file', () => new Uint8Array(), 'The PDF file is empty, i.e. its size is zero bytes.'],
-    ['random bytes', () => noiseBytes(4096), 'Invalid PDF structure.'],
-  ])('fails on %s with the extractor’s message', async (_name, bytes, message) => {
-    await expect(extractPdfLayout(toBase64(bytes()))).rejects.toThrow(message);
+  it('fails on an empty file before the extractor sees it', async () => {
+    await expect(extractPdfLayout(toBase64(new Uint8Array()))).rejects.toMatchObject({ name: 'ImportFailure', kind: 'empty' });
+  });
+
+  it('fails on random bytes with the extractor’s error', async () => {
+    await expect(extractPdfLayout(toBase64(noiseBytes(4096)))).rejects.toThrow('Invalid PDF structure.');
   });
 
   it('fails on a truncated PDF', async () => {
@@ -134,28 +137,114 @@ describe('extractPdfLayout', () => {
 
   it('fails with the loading error when the extractor cannot be loaded', async () => {
     const failure = new Error('Failed to fetch dynamically imported module');
-    await expect(extractPdfLayout('QUJD', () => Promise.reject(failure))).rejects.toBe(failure);
+    await expect(extractPdfLayout('QUJD', { load: () => Promise.reject(failure) })).rejects.toBe(failure);
   });
 
-  it('frees the document after reading and after a page fails', async () => {
-    let destroyed = 0;
-    const failingPage = new Error('page 2 broken');
-    const library = {
-      getDocument: () => ({
-        promise: Promise.resolve({
-          numPages: 2,
-          getPage: async (n: number) => {
-            if (n === 2) throw failingPage;
-            return { getTextContent: async () => ({ items: [{ str: 'a', transform: [1, 0, 0, 1, 1, 1] }] }) };
-          },
-          destroy: async () => {
-            destroyed++;
-          },
-        }),
-        destroy: async () => {},
-      }),
-    };
-    await expect(extractPdfLayout('QUJD', async () => library)).rejects.toBe(failingPage);
-    expect(destroyed).toBe(1);
+  it.each([
+    ['after reading', [[raw('a')]], null],
+    ['after a page fails', [[raw('a')], new Error('page 2 broken')], 'page 2 broken'],
+  ])('frees the document and ends its worker %s', async (_name, pages, failure) => {
+    const library = new FakePdfLibrary(pages);
+    const reading = extractPdfLayout('QUJD', { load: async () => library });
+    if (failure) await expect(reading).rejects.toThrow(failure);
+    else await reading;
+    expect(library.tasksDestroyed).toBe(1);
+    expect(library.workers).toEqual([{ destroyed: true }]);
+  });
+});
+
+/** A pdf.js text item at the left margin. */
+const raw = (str: string, y = 700) => ({ str, transform: [1, 0, 0, 1, 72, y] });
+
+describe('extractPdfLayout: progress, limits and cancel', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('tells each page before reading it, on a real three-page PDF', async () => {
+    const pdf = await buildPdfFromRows([[[700, [[75, 'um']]]], [[700, [[75, 'dois']]]], [[700, [[75, 'três']]]]]);
+    const seen: ReadProgress[] = [];
+    await extractPdfLayout(toBase64(pdf), { onProgress: (p) => seen.push(p) });
+    expect(seen).toEqual([
+      { page: 1, pages: 3 },
+      { page: 2, pages: 3 },
+      { page: 3, pages: 3 },
+    ]);
+  });
+
+  it('refuses a real PDF of 301 pages before reading a page, and reads one of 300', async () => {
+    const seen: ReadProgress[] = [];
+    const over = await buildPdf(Array.from({ length: LIMITS.maxPages + 1 }, () => []));
+    await expect(extractPdfLayout(toBase64(over), { onProgress: (p) => seen.push(p) })).rejects.toMatchObject({
+      name: 'ImportFailure',
+      kind: 'tooManyPages',
+    });
+    expect(seen).toEqual([]);
+    const atLimit = await buildPdf(Array.from({ length: LIMITS.maxPages }, () => []));
+    expect((await extractPdfLayout(toBase64(atLimit))).pages).toHaveLength(LIMITS.maxPages);
+  });
+
+  it('asks the twin for no page of a 301-page document and ends its worker', async () => {
+    const library = new FakePdfLibrary(Array.from({ length: 301 }, () => [raw('a')]));
+    await expect(extractPdfLayout('QUJD', { load: async () => library })).rejects.toMatchObject({ kind: 'tooManyPages' });
+    expect(library.asked).toEqual([]);
+    expect(library.workers).toEqual([{ destroyed: true }]);
+  });
+
+  it('ends a reading stuck in a page when aborted: an AbortError, the worker terminated', async () => {
+    const library = new FakePdfLibrary([[raw('a')], 'stall', [raw('c')]]);
+    const control = new AbortController();
+    const reading = extractPdfLayout('QUJD', {
+      load: async () => library,
+      signal: control.signal,
+      onProgress: ({ page }) => {
+        if (page === 2) setTimeout(() => control.abort(), 0);
+      },
+    });
+    await expect(reading).rejects.toMatchObject({ name: 'AbortError' });
+    expect(library.asked).toEqual([1, 2]);
+    expect(library.workers).toEqual([{ destroyed: true }]);
+    expect(library.tasksDestroyed).toBe(1);
+  });
+
+  it('starts no worker when aborted before it begins', async () => {
+    const library = new FakePdfLibrary([[raw('a')]]);
+    const control = new AbortController();
+    control.abort();
+    await expect(extractPdfLayout('QUJD', { load: async () => library, signal: control.signal })).rejects.toMatchObject({
+      name: 'AbortError',
+    });
+    expect(library.workers).toEqual([]);
+  });
+
+  it('gives up after LIMITS.extractionMs of the clock, not before, and ends the worker', async () => {
+    vi.useFakeTimers();
+    const library = new FakePdfLibrary([[raw('a')], 'stall']);
+    let outcome: unknown = 'running';
+    const reading = extractPdfLayout('QUJD', { load: async () => library }).catch((error: unknown) => (outcome = error));
+    await vi.advanceTimersByTimeAsync(LIMITS.extractionMs - 1);
+    expect(outcome).toBe('running');
+    expect(library.workers).toEqual([{ destroyed: false }]);
+    await vi.advanceTimersByTimeAsync(1);
+    await reading;
+    expect(outcome).toMatchObject({ name: 'ImportFailure', kind: 'timeout' });
+    expect(library.workers).toEqual([{ destroyed: true }]);
+  });
+
+  it('does not count the time the reader takes to load, and leaves no timer once done', async () => {
+    vi.useFakeTimers();
+    const library = new FakePdfLibrary([[raw('a')]]);
+    let loaded!: (l: FakePdfLibrary) => void;
+    const reading = extractPdfLayout('QUJD', { load: () => new Promise((resolve) => (loaded = resolve)) });
+    await vi.advanceTimersByTimeAsync(2 * LIMITS.extractionMs);
+    loaded(library);
+    expect((await reading).text).toBe('a\n');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('LIMITS', () => {
+  it('holds the import limits', () => {
+    expect(LIMITS).toEqual({ maxPages: 300, extractionMs: 60_000, reviewAbove: 150 });
   });
 });

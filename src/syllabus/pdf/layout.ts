@@ -1,6 +1,9 @@
 import { joinClean } from '../read/joinClean';
-import { loadPdfLibrary, type PdfDocument, type PdfLibraryLoader } from '../../platform/pdf/pdfLibrary';
-import type { PageLayout, PdfLayout, TextItem, TextRow } from '../read/types';
+import { systemClock, type Clock } from '../../platform/clock/clock';
+import { loadPdfLibrary, type PdfDocument, type PdfLibrary, type PdfLibraryLoader } from '../../platform/pdf/pdfLibrary';
+import { LIMITS } from '../limits';
+import type { PageLayout, PdfLayout, ReadProgress, TextItem, TextRow } from '../read/types';
+import { ImportFailure } from './failures';
 
 /** Items less than this far below a row's first item share its row. */
 const ROW_TOLERANCE = 3.2;
@@ -63,34 +66,123 @@ async function creationDateOf(document: PdfDocument): Promise<string | undefined
   }
 }
 
-/** Positioned text of every page of a PDF given as base64, and its plain text. */
-export async function extractPdfLayout(base64: string, load: PdfLibraryLoader = loadPdfLibrary): Promise<PdfLayout> {
-  const data = decodeBase64(base64);
-  const library = await load();
-  const task = library.getDocument({ data, verbosity: 0, isEvalSupported: false });
-  let document;
+/** What ends a reading from outside: the student's cancel, or the time limit. */
+interface Stop {
+  /** The promise, or the failure of the stop as soon as it comes, whichever is first. */
+  race<T>(promise: Promise<T>): Promise<T>;
+  /** Runs at the moment of the stop, before any waiting code resumes. */
+  onStop(end: () => void): void;
+  readonly stopped: boolean;
+  startClock(): void;
+  release(): void;
+}
+
+const abortError = () => new DOMException('A leitura do PDF foi cancelada.', 'AbortError');
+
+function createStop(signal: AbortSignal | undefined, clock: TimerClock): Stop {
+  let reject!: (reason: Error) => void;
+  const failed = new Promise<never>((_, r) => (reject = r));
+  // A reading that ends normally never awaits it.
+  failed.catch(() => {});
+  const ends: Array<() => void> = [];
+  let stopped = false;
+  let timer: unknown = null;
+  const stop = (reason: Error) => {
+    if (stopped) return;
+    stopped = true;
+    reject(reason);
+    for (const end of ends) end();
+  };
+  const onAbort = () => stop(abortError());
+  signal?.addEventListener('abort', onAbort, { once: true });
+  return {
+    race: (promise) => Promise.race([promise, failed]),
+    onStop: (end) => ends.push(end),
+    get stopped() {
+      return stopped;
+    },
+    startClock: () => {
+      timer = clock.setTimeout(() => stop(new ImportFailure('timeout')), LIMITS.extractionMs);
+    },
+    release: () => {
+      signal?.removeEventListener('abort', onAbort);
+      if (timer !== null) clock.clearTimeout(timer);
+    },
+  };
+}
+
+type TimerClock = Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+
+export interface ExtractOptions {
+  /** Aborting ends the reading at once: pdf.js's worker is terminated and the call fails with an AbortError. */
+  signal?: AbortSignal;
+  /** Told before each page is read. */
+  onProgress?: (progress: ReadProgress) => void;
+  /** Times the extraction against LIMITS.extractionMs; the app's clock, so tests run on fake time. */
+  clock?: TimerClock;
+  load?: PdfLibraryLoader;
+}
+
+async function readDocument(
+  library: PdfLibrary,
+  data: Uint8Array,
+  stop: Stop,
+  onProgress: ExtractOptions['onProgress'],
+): Promise<PdfLayout> {
+  // A worker of our own: pdf.js ends its own only after the worker answers, which a worker stuck
+  // in one page never does; terminating it is what stops a file built to never finish.
+  const worker = new library.PDFWorker({ verbosity: 0 });
+  const task = library.getDocument({ data, verbosity: 0, isEvalSupported: false, worker });
+  const end = () => {
+    void task.destroy().catch(() => {});
+    worker.destroy();
+  };
+  stop.onStop(end);
+  // The time limit counts from here: fetching the reader itself is the network's time, not the file's.
+  stop.startClock();
   try {
-    document = await task.promise;
-  } catch (error) {
-    await task.destroy().catch(() => {});
-    throw error;
-  }
-  try {
+    const document = await stop.race(task.promise);
+    const pages = document.numPages;
+    if (pages > LIMITS.maxPages) throw new ImportFailure('tooManyPages');
     // Asked at once, so the worker answers it while the pages are read, not after them.
     const creation = creationDateOf(document);
-    const pages: PageLayout[] = [];
+    const layouts: PageLayout[] = [];
     let text = '';
-    for (let n = 1; n <= document.numPages; n++) {
-      const page = await document.getPage(n);
-      const content = await page.getTextContent();
+    for (let n = 1; n <= pages; n++) {
+      onProgress?.({ page: n, pages });
+      const page = await stop.race(document.getPage(n));
+      const content = await stop.race(page.getTextContent());
       const rows = groupRows(toTextItems(content.items));
-      pages.push({ rows });
+      layouts.push({ rows });
       text += `${rowLines(rows)}\n`;
     }
-    const creationDate = await creation;
-    return creationDate === undefined ? { text, pages } : { text, pages, creationDate };
+    const creationDate = await stop.race(creation);
+    return creationDate === undefined ? { text, pages: layouts } : { text, pages: layouts, creationDate };
   } finally {
-    // Frees the worker's copy of the document; its failure must not hide the result.
-    await document.destroy().catch(() => {});
+    // Frees the worker's copy of the document (the stop has already ended it); a failure of
+    // the freeing must not hide the result.
+    if (!stop.stopped) {
+      await stop.race(task.destroy()).catch(() => {});
+      worker.destroy();
+    }
+  }
+}
+
+/**
+ * Positioned text of every page of a PDF given as base64, and its plain text. Fails with an
+ * ImportFailure for an empty file, one of more than LIMITS.maxPages pages or one whose reading
+ * outlasts LIMITS.extractionMs; pdf.js's own errors pass as they come.
+ */
+export async function extractPdfLayout(base64: string, options: ExtractOptions = {}): Promise<PdfLayout> {
+  const { signal, onProgress, clock = systemClock, load = loadPdfLibrary } = options;
+  if (signal?.aborted) throw abortError();
+  const data = decodeBase64(base64);
+  if (data.length === 0) throw new ImportFailure('empty');
+  const stop = createStop(signal, clock);
+  try {
+    const library = await stop.race(load());
+    return await readDocument(library, data, stop, onProgress);
+  } finally {
+    stop.release();
   }
 }

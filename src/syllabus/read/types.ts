@@ -25,6 +25,18 @@ export interface PdfLayout {
   creationDate?: string;
 }
 
+/** How far the reading of a PDF is: page `page` (from 1) of `pages` is being read. */
+export interface ReadProgress {
+  page: number;
+  pages: number;
+}
+
+/** The student's hold on a running import: its end, and word of its pages as they are read. */
+export interface ReadControl {
+  signal: AbortSignal;
+  onProgress: (progress: ReadProgress) => void;
+}
+
 /** An event found in a syllabus, before it gets an id, a status and a subject. */
 export interface EventCandidate {
   title: string;

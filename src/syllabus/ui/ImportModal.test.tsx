@@ -44,17 +44,30 @@ describe('ImportModal', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
-  it('cannot be closed while processing and shows the processing face', () => {
+  it('can be closed while processing (the cross, the backdrop) and shows the processing face', () => {
     const onClose = vi.fn();
     render(<ImportModal isOpen isProcessing onClose={onClose} onFileProcess={vi.fn()} />);
     const close = screen.getByRole('button', { name: 'Fechar' });
-    expect(close).toBeDisabled();
+    expect(close).toBeEnabled();
     fireEvent.click(close);
     fireEvent.click(screen.getByTestId('modal-backdrop'));
-    expect(onClose).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('heading', { name: 'Processando...' })).toBeInTheDocument();
     expect(screen.getByText('Lendo o arquivo.')).toBeInTheDocument();
     expect(input()).toBeDisabled();
+  });
+
+  it('shows the page being read and a cancel button that ends the import', () => {
+    const onCancelImport = vi.fn();
+    const { rerender } = render(
+      <ImportModal isOpen isProcessing progress={{ page: 3, pages: 40 }} onCancelImport={onCancelImport} {...props} />,
+    );
+    expect(screen.getByTestId('import-progress')).toHaveTextContent('Lendo página 3 de 40');
+    fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(onCancelImport).toHaveBeenCalledTimes(1);
+    expect(props.onFileProcess).not.toHaveBeenCalled();
+    rerender(<ImportModal isOpen isProcessing={false} onCancelImport={onCancelImport} {...props} />);
+    expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
   });
 
   it('sits on the layer of the editor dialogs', () => {

@@ -3,6 +3,7 @@ import { useId } from 'react';
 import { Modal } from '../../ui/Modal';
 import type { Event } from '../../core/records';
 import type { PendingReview } from '../feature';
+import type { ReadProgress } from '../read/types';
 import { ImportReview } from './ImportReview';
 import { UploadArea } from './UploadArea';
 
@@ -11,18 +12,24 @@ interface ImportModalProps {
   onClose: () => void;
   onFileProcess: (base64: string) => void;
   isProcessing: boolean;
+  /** The page the running import reads. */
+  progress?: ReadProgress | null;
+  /** Ends the running import and keeps the dialog open. */
+  onCancelImport?: () => void;
   /** Events of an unusual syllabus to check before they are added; the file area waits meanwhile. */
   review?: PendingReview | null;
   onConfirmReview?: (events: Event[]) => void;
   onCancelReview?: () => void;
 }
 
-/** The import dialog; it cannot be closed while an analysis runs. */
+/** The import dialog; closing it at any moment ends a running analysis, so a file that never finishes cannot hold it. */
 export function ImportModal({
   isOpen,
   onClose,
   onFileProcess,
   isProcessing,
+  progress = null,
+  onCancelImport,
   review = null,
   onConfirmReview = () => {},
   onCancelReview = () => {},
@@ -34,7 +41,7 @@ export function ImportModal({
       title="Importar Disciplina Adicional"
       labelledBy={titleId}
       layer="z-40"
-      onBackdropClick={isProcessing ? undefined : onClose}
+      onBackdropClick={onClose}
     >
       <div className="mb-4 flex items-center justify-between gap-3">
         <div className="flex items-center gap-3">
@@ -48,10 +55,9 @@ export function ImportModal({
         <button
           type="button"
           onClick={onClose}
-          disabled={isProcessing}
           aria-label="Fechar"
           title="Fechar"
-          className="rounded-lg p-2 text-slate-500 hover:bg-slate-100 disabled:cursor-not-allowed disabled:opacity-40 dark:text-slate-400 dark:hover:bg-slate-700"
+          className="rounded-lg p-2 text-slate-500 hover:bg-slate-100 dark:text-slate-400 dark:hover:bg-slate-700"
         >
           <X className="h-5 w-5" aria-hidden="true" />
         </button>
@@ -65,7 +71,7 @@ export function ImportModal({
             Adicione outro plano de ensino (PDF) para mesclar ao seu calendário atual. As datas serão combinadas
             automaticamente.
           </p>
-          <UploadArea onFileProcess={onFileProcess} isProcessing={isProcessing} />
+          <UploadArea onFileProcess={onFileProcess} isProcessing={isProcessing} progress={progress} onCancel={onCancelImport} />
         </>
       )}
     </Modal>

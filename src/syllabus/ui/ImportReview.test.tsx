@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { makeEvent } from '../../app/testing';
 import type { PendingReview } from '../feature';
 import { ImportModal } from './ImportModal';
+import { manyEventsNote } from './ImportReview';
 
 const pending: PendingReview = {
   courseName: 'Cálculo II',
@@ -15,14 +16,14 @@ const pending: PendingReview = {
   review: { yearSource: 'semester', assumedYear: 2024, pagesWithoutText: [3], yearless: [true, true, false] },
 };
 
-function show(onConfirm = vi.fn(), onCancel = vi.fn()) {
+function show(onConfirm = vi.fn(), onCancel = vi.fn(), review = pending) {
   render(
     <ImportModal
       isOpen
       isProcessing={false}
       onClose={vi.fn()}
       onFileProcess={vi.fn()}
-      review={pending}
+      review={review}
       onConfirmReview={onConfirm}
       onCancelReview={onCancel}
     />,
@@ -31,6 +32,20 @@ function show(onConfirm = vi.fn(), onCancel = vi.fn()) {
 }
 
 describe('ImportModal with a review', () => {
+  it('says why a usual syllabus of very many events is reviewed, without a year to check', () => {
+    show(vi.fn(), vi.fn(), {
+      ...pending,
+      review: { yearSource: 'today', assumedYear: 2024, pagesWithoutText: [], yearless: [false, false, false], manyEvents: true },
+    });
+    expect(screen.getByText(manyEventsNote(3))).toBeInTheDocument();
+    expect(manyEventsNote(3)).toBe(
+      'Este arquivo tem 3 eventos, bem mais do que um plano de ensino costuma ter. Confira os eventos encontrados antes de adicioná-los ao calendário.',
+    );
+    expect(screen.queryByText(/não segue o formato habitual/)).toBeNull();
+    expect(screen.queryByTestId('review-year')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Adicionar 3 eventos' })).toBeEnabled();
+  });
+
   it('shows the note, the year and its origin, the unread pages and every event checked', () => {
     show();
     expect(screen.getByText(/não segue o formato habitual/)).toBeInTheDocument();

@@ -14,6 +14,10 @@ export interface ImportReviewProps {
 export const REVIEW_NOTE =
   'Este plano de ensino não segue o formato habitual. Confira os eventos encontrados antes de adicioná-los ao calendário.';
 
+/** The note of a review asked only because the document gave very many events. */
+export const manyEventsNote = (count: number) =>
+  `Este arquivo tem ${count} eventos, bem mais do que um plano de ensino costuma ter. Confira os eventos encontrados antes de adicioná-los ao calendário.`;
+
 /** The events the second reading found, for the student to check, retype or leave out. */
 export function ImportReview({ pending, onConfirm, onCancel }: ImportReviewProps) {
   const { events, review } = pending;
@@ -28,7 +32,7 @@ export function ImportReview({ pending, onConfirm, onCancel }: ImportReviewProps
     <div data-testid="import-review">
       <p className="mb-3 flex items-start gap-2 rounded-xl border border-amber-200 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-900/30 dark:text-amber-100">
         <AlertTriangle className="mt-0.5 h-4 w-4 shrink-0" aria-hidden="true" />
-        <span>{REVIEW_NOTE}</span>
+        <span>{review.manyEvents ? manyEventsNote(events.length) : REVIEW_NOTE}</span>
       </p>
       {hasYearless ? (
         <div className="mb-3 flex flex-wrap items-center gap-2 text-sm text-slate-700 dark:text-slate-200">

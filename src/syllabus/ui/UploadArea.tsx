@@ -1,16 +1,26 @@
 import { AlertCircle, FileText, Loader2, Upload } from 'lucide-react';
 import { useState, type ChangeEvent, type DragEvent } from 'react';
+import type { ReadProgress } from '../read/types';
 import { dataUrlPayload, readAsDataUrl, READ_FAILED_MESSAGE, refuseFile } from './fileChecks';
 
 interface UploadAreaProps {
   onFileProcess: (base64: string) => void;
   isProcessing: boolean;
+  /** The page being read; null while the file is opened. */
+  progress?: ReadProgress | null;
+  /** Ends the running import; the area waits for a file again. */
+  onCancel?: () => void;
   /** How a file is read as a data URL; the browser's FileReader unless a test swaps it. */
   readFile?: (file: File) => Promise<string>;
 }
 
 /** The file area of the import dialog: click to choose or drop a PDF. */
-export function UploadArea({ onFileProcess, isProcessing, readFile = readAsDataUrl }: UploadAreaProps) {
+/** "Lendo página 3 de 40" once the pages are known. */
+function progressText(progress: ReadProgress | null): string {
+  return progress ? `Lendo página ${progress.page} de ${progress.pages}` : 'Lendo o arquivo.';
+}
+
+export function UploadArea({ onFileProcess, isProcessing, progress = null, onCancel, readFile = readAsDataUrl }: UploadAreaProps) {
   const [message, setMessage] = useState<string | null>(null);
   const [isDragging, setIsDragging] = useState(false);
 
@@ -79,7 +89,9 @@ export function UploadArea({ onFileProcess, isProcessing, readFile = readAsDataU
           <>
             <Loader2 className="h-10 w-10 animate-spin text-indigo-600 dark:text-indigo-400" aria-hidden="true" />
             <h3 className="text-base font-semibold text-slate-800 dark:text-slate-100">Processando...</h3>
-            <p className="text-sm text-slate-500 dark:text-slate-400">Lendo o arquivo.</p>
+            <p data-testid="import-progress" className="text-sm text-slate-500 dark:text-slate-400">
+              {progressText(progress)}
+            </p>
           </>
         ) : (
           <>
@@ -93,6 +105,18 @@ export function UploadArea({ onFileProcess, isProcessing, readFile = readAsDataU
           </>
         )}
       </label>
+      {isProcessing && onCancel ? (
+        // Outside the label, so a click on it never reaches the file input.
+        <div className="mt-3 flex justify-center">
+          <button
+            type="button"
+            onClick={onCancel}
+            className="rounded-xl px-4 py-2 text-sm font-semibold text-slate-700 hover:bg-slate-100 dark:text-slate-200 dark:hover:bg-slate-700"
+          >
+            Cancelar
+          </button>
+        </div>
+      ) : null}
       {message ? (
         <div
           role="alert"

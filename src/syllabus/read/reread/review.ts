@@ -9,4 +9,6 @@ export interface SyllabusReview {
   pagesWithoutText: number[];
   /** Per event of the analysis, in its order: whether its date was printed without a year. */
   yearless: boolean[];
+  /** Set when the document followed the usual layout but gave more events than a syllabus has. */
+  manyEvents?: boolean;
 }
