@@ -62,6 +62,29 @@ function applyAll<T>(changes: ReadonlyArray<PendingChange<T>>, value: T): T {
 
 type ReadResult = { ok: true; value: unknown } | { ok: false };
 
+type SharedLock = NonNullable<PersistentValueOptions<unknown>['shared']>;
+
+const lockName = (key: string): string => `tarvelo-store:${key}`;
+
+/** Runs fn holding the lock of every key, taken in one order (every other holder takes one), so no two wait on each other. */
+function withLocks<R>(shared: SharedLock | undefined, keys: readonly string[], fn: () => Promise<R>): Promise<R> {
+  if (!shared) return fn();
+  const sorted = [...keys].sort();
+  const take = (i: number): Promise<R> => (i === sorted.length ? fn() : shared.lock(lockName(sorted[i]!), () => take(i + 1)));
+  return take(0);
+}
+
+/** One value of `PersistentValue.replaceTogether`: a binding and the value it is to hold. */
+export interface Replacement {
+  readonly target: PersistentValue<unknown>;
+  readonly value: unknown;
+}
+
+export const replacement = <T>(target: PersistentValue<T>, value: T): Replacement => ({
+  target: target as unknown as PersistentValue<unknown>,
+  value,
+});
+
 /**
  * One piece of state bound to one store key. Every change after the load is written whole.
  * Changes are kept until a write of them has succeeded, and replayed on the value the store
@@ -87,6 +110,8 @@ export class PersistentValue<T> {
   private lastWriteFailed = false;
   /** An explicit replace may write over a value that could not be read. */
   private forceWrite = false;
+  /** A write of several keys with this one is under way: changes wait for it, to go on top of what it leaves. */
+  private replacing = false;
   private discarded = false;
   private retries = 0;
   private cancelRetry: (() => void) | null = null;
@@ -164,6 +189,42 @@ export class PersistentValue<T> {
     }
   }
 
+  /**
+   * Puts several values in place together, each as `replace` would (even over a value that
+   * could not be read), in one write of all their keys: the store takes every one of them or
+   * keeps every old one. The bindings show the new values once the write has taken effect;
+   * changes made meanwhile wait and go on top of them. Resolves false, with the bindings and
+   * the store as they were, when the write failed. The bindings share one store; `batch`
+   * wraps the moment they all show their new values, so readers hear of them once.
+   */
+  static async replaceTogether(items: readonly Replacement[], batch: (show: () => void) => void = (show) => show()): Promise<boolean> {
+    const targets = items.map((item) => item.target);
+    const first = targets[0];
+    if (!first) return true;
+    // What was changed up to this call is replaced; a change made from now on goes on top.
+    const from = targets.map((t) => t.seq);
+    for (const t of targets) t.replacing = true;
+    const { store, shared, log } = first.opts;
+    try {
+      await Promise.all(targets.map((t) => t.loaded));
+      if (targets.some((t) => t.discarded)) throw new Error('replaced after discard');
+      await withLocks(
+        shared,
+        targets.map((t) => t.key),
+        async () => {
+          await store.writeAll(items.map((item) => [item.target.key, item.value] as const));
+          // Still under the locks, so no write of another window comes between.
+          batch(() => items.forEach((item, i) => item.target.replacedBy(item.value, from[i]!)));
+        },
+      );
+      return true;
+    } catch (e) {
+      log.error(WRITE_FAILED, e);
+      for (const t of targets) t.replaceFailed();
+      return false;
+    }
+  }
+
   /** Tries a failed read or write again now, instead of at its next turn. */
   retry(): void {
     if (!this.isReady || this.discarded) return;
@@ -212,6 +273,31 @@ export class PersistentValue<T> {
     return this.queue;
   }
 
+  /** The write of `replaceTogether` took effect: the changes made up to `from` were made on the data it replaced. */
+  private replacedBy(value: T, from: number): void {
+    this.replacing = false;
+    if (this.discarded) return;
+    this.clearRetry();
+    this.forceWrite = false;
+    this.isReadable = true;
+    this.retries = 0;
+    this.lastWriteFailed = false;
+    this.base = value;
+    this.unsynced = this.unsynced.filter((c) => c.seq > from);
+    this.current = applyAll(this.unsynced, value);
+    this.opts.onWritten?.(this.key);
+    this.emit();
+    if (this.unsynced.length > 0) this.save();
+  }
+
+  /** The write of `replaceTogether` failed: what waited for it goes on as if it had never been tried. */
+  private replaceFailed(): void {
+    this.replacing = false;
+    if (this.discarded) return;
+    if (!this.isReadable) this.scheduleRetry();
+    else if (this.unsynced.length > 0) this.save();
+  }
+
   private clearRetry(): void {
     this.cancelRetry?.();
     this.cancelRetry = null;
@@ -234,7 +320,7 @@ export class PersistentValue<T> {
    * issued). Shared with other windows, it waits its turn to read the stored value first.
    */
   private save(): void {
-    if (this.discarded || (!this.isReadable && !this.forceWrite)) return;
+    if (this.discarded || this.replacing || (!this.isReadable && !this.forceWrite)) return;
     const shared = this.opts.shared;
     if (!shared) {
       const upTo = this.seq;
@@ -247,7 +333,7 @@ export class PersistentValue<T> {
     void this.enqueue(() =>
       this.unsynced.length === 0 || this.discarded
         ? Promise.resolve()
-        : shared.lock(`tarvelo-store:${this.key}`, () => this.writeShared()),
+        : shared.lock(lockName(this.key), () => this.writeShared()),
     );
   }
 
@@ -313,9 +399,9 @@ export class PersistentValue<T> {
 
   /** Reads a value that could not be read before; once it can, the kept changes go on top of it. */
   private async reread(): Promise<void> {
-    if (this.discarded || this.isReadable || this.forceWrite) return;
+    if (this.discarded || this.isReadable || this.forceWrite || this.replacing) return;
     const stored = await this.readStore();
-    if (this.discarded || this.isReadable || this.forceWrite) return;
+    if (this.discarded || this.isReadable || this.forceWrite || this.replacing) return;
     const absent = stored.ok && (stored.value === null || stored.value === undefined);
     if (!stored.ok || (!absent && !this.understood(stored.value))) {
       this.scheduleRetry();

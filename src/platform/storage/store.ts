@@ -1,10 +1,12 @@
-import { createStore, get, set } from 'idb-keyval';
+import { createStore, get, promisifyRequest, set } from 'idb-keyval';
 
 /** The asynchronous key-value store: values are written and read whole under their key. */
 export interface PersistentStore {
   /** An absent entry reads as null. */
   read(key: string): Promise<unknown>;
   write(key: string, value: unknown): Promise<void>;
+  /** Writes every entry or none: a failure on one leaves every key as it was. */
+  writeAll(entries: ReadonlyArray<readonly [string, unknown]>): Promise<void>;
 }
 
 /** The synchronous text store an earlier version of the app kept its keys in. */
@@ -18,7 +20,8 @@ export const STORE_NAME = 'app';
 
 /**
  * IndexedDB "tarvelo"/"app", values stored structured. Each write is its own readwrite
- * transaction on the one object store, so writes of a key take effect in the order issued.
+ * transaction on the one object store, so writes of a key take effect in the order issued;
+ * `writeAll` puts all its entries in one transaction.
  */
 export function createIndexedDbStore(): PersistentStore {
   // Some private modes have no IndexedDB at all: nothing is stored to read, and every write
@@ -28,6 +31,18 @@ export function createIndexedDbStore(): PersistentStore {
   return {
     read: async (key) => (await get(key, idb)) ?? null,
     write: (key, value) => set(key, value, idb),
+    writeAll: (entries) =>
+      idb('readwrite', (objects) => {
+        try {
+          for (const [key, value] of entries) objects.put(value, key);
+        } catch (e) {
+          // A value that cannot be stored throws at its put, after the earlier puts were made:
+          // without the abort the transaction would still commit those.
+          objects.transaction.abort();
+          throw e;
+        }
+        return promisifyRequest(objects.transaction);
+      }),
   };
 }
 
@@ -37,6 +52,9 @@ function missingStore(): PersistentStore {
   return {
     read: async () => null,
     write: async () => {
+      throw new Error(STORAGE_MISSING);
+    },
+    writeAll: async () => {
       throw new Error(STORAGE_MISSING);
     },
   };
@@ -53,11 +71,15 @@ export function browserLegacyStore(): LegacyStore | null {
   }
 }
 
-/** In-memory twin for tests; `failReads`/`failWrites` make it misbehave on purpose. */
+/**
+ * In-memory twin for tests; `failReads`/`failWrites` make it misbehave on purpose, and
+ * `failKeys` fails the writes of some keys only (a write of several keys then fails whole).
+ */
 export class MemoryStore implements PersistentStore {
   readonly data = new Map<string, unknown>();
   failReads = false;
   failWrites = false;
+  readonly failKeys = new Set<string>();
   writes: Array<[string, unknown]> = [];
 
   async read(key: string): Promise<unknown> {
@@ -66,9 +88,18 @@ export class MemoryStore implements PersistentStore {
   }
 
   async write(key: string, value: unknown): Promise<void> {
-    if (this.failWrites) throw new Error(`write failed: ${key}`);
+    if (this.failWrites || this.failKeys.has(key)) throw new Error(`write failed: ${key}`);
     this.writes.push([key, value]);
     this.data.set(key, structuredClone(value));
+  }
+
+  async writeAll(entries: ReadonlyArray<readonly [string, unknown]>): Promise<void> {
+    const failing = entries.find(([key]) => this.failWrites || this.failKeys.has(key));
+    if (failing) throw new Error(`write failed: ${failing[0]}`);
+    // Cloned first, so a value that cannot be stored fails the whole write as IndexedDB does.
+    const copies = entries.map(([key, value]) => [key, structuredClone(value)] as const);
+    entries.forEach(([key, value]) => this.writes.push([key, value]));
+    for (const [key, copy] of copies) this.data.set(key, copy);
   }
 }
 

@@ -15,8 +15,11 @@ export interface SettingsViewProps {
   onOpenUpdateModal: () => void;
   onDownloadUpdate: () => void;
   onExportJson: () => void;
-  /** The text of the picked backup file. */
-  onImportBackup: (text: string) => void;
+  /** The bytes of the picked backup file. */
+  onImportBackup: (bytes: Uint8Array) => void;
+  /** When the data kept by the last "Substituir" was saved; null when there is nothing to undo. */
+  restoreUndoSavedAt: number | null;
+  onUndoRestore: () => void;
   onExportIcs: () => void;
   onRequestNotificationPermission: () => void;
   density: Density;
@@ -38,7 +41,13 @@ export default function SettingsView(props: SettingsViewProps) {
         <DensityCard density={props.density} onDensityChange={props.onDensityChange} />
       </div>
       <div className="grid gap-6 lg:grid-cols-2">
-        <BackupCard onExportJson={props.onExportJson} onExportIcs={props.onExportIcs} onImportBackup={props.onImportBackup} />
+        <BackupCard
+          onExportJson={props.onExportJson}
+          onExportIcs={props.onExportIcs}
+          onImportBackup={props.onImportBackup}
+          restoreUndoSavedAt={props.restoreUndoSavedAt}
+          onUndoRestore={props.onUndoRestore}
+        />
         <NotificationsCard onRequestNotificationPermission={props.onRequestNotificationPermission} />
       </div>
       <HistoryCard updateHistory={props.updateHistory} />

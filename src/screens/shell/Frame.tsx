@@ -79,6 +79,7 @@ function SettingsRoute() {
     isChecking: s.isChecking,
     density: s.density,
     channelConfigured: s.channelConfigured,
+    restoreUndoSavedAt: s.restoreUndo?.savedAt ?? null,
   }));
   return (
     <SettingsView
@@ -91,7 +92,9 @@ function SettingsRoute() {
       onOpenUpdateModal={c.updates.openUpdateModal}
       onDownloadUpdate={c.updates.downloadUpdate}
       onExportJson={c.exchange.exportBackup}
-      onImportBackup={(text) => void c.exchange.importBackup(text)}
+      onImportBackup={(bytes) => void c.exchange.importBackup(bytes)}
+      restoreUndoSavedAt={s.restoreUndoSavedAt}
+      onUndoRestore={c.exchange.undoRestore}
       onExportIcs={c.exchange.exportCalendar}
       onRequestNotificationPermission={() => void c.notifications.onRequestNotificationPermission()}
       density={s.density}
