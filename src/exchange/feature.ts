@@ -102,7 +102,7 @@ export function createExchangeFeature(ctx: FeatureContext<CoreDeps & ExchangeDep
   // Each value is merged into its latest state, so a change made while the dialog was open is kept.
   const merge = async (backup: ParsedBackup, dropped: DroppedRecords): Promise<void> => {
     await loaded();
-    const before = values.events.value.length;
+    const added = mergeValue('events', values.events.value, backup).length - values.events.value.length;
     const mergeInto = <K extends BackupName>(name: K) => replacement(values[name], mergeValue(name, values[name].value, backup));
     const blocked = unreadable();
     if (!(await together(BACKUP_NAMES.filter((name) => !blocked.includes(name)).map(mergeInto)))) {
@@ -113,7 +113,6 @@ export function createExchangeFeature(ctx: FeatureContext<CoreDeps & ExchangeDep
     // written on top of the stored value once that can be read.
     const mergeLater = <K extends BackupName>(name: K) => values[name].update((current) => mergeValue(name, current, backup));
     ctx.notifier.batch(() => blocked.forEach(mergeLater));
-    const added = values.events.value.length - before;
     ctx.say({ text: sentences([mergedText(added, (backup.events?.length ?? 0) - added), ...droppedTexts(dropped)]) });
   };
 
