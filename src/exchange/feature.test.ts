@@ -154,6 +154,12 @@ describe('importBackup', () => {
     );
   });
 
+  it('says when the file has no events at all', async () => {
+    const { controller } = await setup();
+    await controller.exchange.importBackup(bytes('{"events": []}'));
+    expect(dialog(controller).message.split('\n')[0]).toBe('O arquivo não tem eventos.');
+  });
+
   it('gives back the same data after "Substituir" on an empty device, and says so in the snackbar', async () => {
     const { source, text } = await exported();
     const target = await setup();

@@ -30,7 +30,7 @@ const WRITE_FAILED_TEXT = 'Não foi possível gravar os dados. Nada foi alterado
 /** The question of a checked backup: how many events it brings, the three choices, and what cannot be kept. */
 function importMessage(events: number, unreadable: readonly BackupName[]): string {
   const lines = [
-    `O arquivo tem ${eventCount(events)}.`,
+    events === 0 ? 'O arquivo não tem eventos.' : `O arquivo tem ${eventCount(events)}.`,
     '“Substituir” troca os dados atuais pelos do arquivo; uma cópia deles fica guardada para “Desfazer substituição” em Configurações.',
     '“Mesclar” acrescenta só o que ainda não existe.',
   ];
