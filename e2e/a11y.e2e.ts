@@ -209,6 +209,26 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'settings with a restore to undo',
+    open: async (page) => {
+      await openPlain(page, { ...SEEDED, tarvelo_restoreUndo: { savedAt: START.getTime(), data: { events: [], courseName: '' } } });
+      await goToView(page, 'Configurações');
+      await expect(page.getByRole('button', { name: 'Desfazer substituição' })).toBeVisible();
+    },
+  },
+  {
+    name: 'backup question with three choices',
+    open: async (page) => {
+      await openPlain(page, SEEDED);
+      await goToView(page, 'Configurações');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Importar backup' }).click();
+      await (await chooser).setFiles({ name: 'b.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify({ events: EVENTS })) });
+      await expect(page.getByRole('dialog', { name: 'Importar backup' }).getByRole('button')).toHaveText(['Cancelar', 'Mesclar', 'Substituir']);
+    },
+    modal: true,
+  },
+  {
     name: 'event editor, new',
     open: async (page) => {
       await openPlain(page, SEEDED);

@@ -34,10 +34,22 @@ async function download(page: Page, button: string): Promise<{ name: string; tex
   return { name: file.suggestedFilename(), text: await readFile(await file.path(), 'utf8') };
 }
 
-async function pick(page: Page, name: string, text: string, mimeType = 'application/json') {
+async function pick(page: Page, name: string, content: string | Buffer, mimeType = 'application/json') {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Importar backup' }).click();
-  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(text, 'utf8') });
+  await (await chooser).setFiles({ name, mimeType, buffer: typeof content === 'string' ? Buffer.from(content, 'utf8') : content });
+}
+
+const question = (page: Page) => page.getByRole('dialog', { name: 'Importar backup' });
+const snackbar = (page: Page) => page.getByTestId('snackbar');
+
+/** The refusal of a picked file, closed with its button. */
+async function expectRefused(page: Page, message: string) {
+  const alert = page.getByRole('dialog', { name: 'Backup inválido' });
+  await expect(alert).toContainText(message);
+  await expect(question(page)).toHaveCount(0);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
 }
 
 test('a backup exported, restored with "Substituir" on an emptied device and merged again', async ({ page }) => {
@@ -56,10 +68,12 @@ test('a backup exported, restored with "Substituir" on an emptied device and mer
   expect(await readStore(page, 'lumaDesk_events')).toEqual([]);
 
   await pick(page, backup.name, backup.text);
-  const confirm = page.getByRole('dialog', { name: 'Importar backup' });
-  await expect(confirm).toContainText('Deseja substituir os dados atuais? Cancelar irá mesclar com os dados existentes.');
+  const confirm = question(page);
+  await expect(confirm).toContainText('O arquivo tem 3 eventos.');
+  await expect(confirm.getByRole('button')).toHaveText(['Cancelar', 'Mesclar', 'Substituir']);
   await confirm.getByRole('button', { name: 'Substituir' }).click();
   await expect(confirm).toHaveCount(0);
+  await expect(snackbar(page)).toContainText('3 eventos importados.');
   await expect.poll(() => readStore(page, 'lumaDesk_events')).toEqual(EVENTS);
 
   await page.reload();
@@ -72,8 +86,9 @@ test('a backup exported, restored with "Substituir" on an emptied device and mer
   await goToView(page, 'Configurações');
 
   await pick(page, backup.name, backup.text);
-  await page.getByRole('dialog', { name: 'Importar backup' }).getByRole('button', { name: 'Mesclar' }).click();
-  await expect(page.getByRole('dialog', { name: 'Importar backup' })).toHaveCount(0);
+  await question(page).getByRole('button', { name: 'Mesclar' }).click();
+  await expect(question(page)).toHaveCount(0);
+  await expect(snackbar(page)).toContainText('Nenhum evento importado (3 já existiam).');
   await page.reload();
   expect(await readStore(page, 'lumaDesk_events')).toEqual(EVENTS);
   expect(await readStore(page, 'lumaDesk_courseName')).toBe('Cálculo I & Física');
@@ -85,29 +100,75 @@ test('a text file that is not JSON gives "Backup inválido" each time it is pick
   await openSettings(page, { lumaDesk_events: EVENTS });
   for (let i = 0; i < 2; i++) {
     await pick(page, 'notas.json', 'isto não é um backup', 'text/plain');
-    const alert = page.getByRole('dialog', { name: 'Backup inválido' });
-    await expect(alert).toContainText('Não foi possível importar o arquivo. Verifique se o JSON está correto.');
-    await alert.getByRole('button', { name: 'Ok' }).click();
-    await expect(alert).toHaveCount(0);
+    await expectRefused(page, 'Não foi possível importar o arquivo. Verifique se o JSON está correto.');
   }
+  expect(await readStore(page, 'lumaDesk_events')).toEqual(EVENTS);
+});
+
+test('a JSON file that is no backup is refused before any question, and changes nothing', async ({ page }) => {
+  await openSettings(page, { lumaDesk_events: EVENTS, lumaDesk_courseName: 'Cálculo I' });
+  const files = ['{}', JSON.stringify({ name: 'meu-app', version: '1.0.0', dependencies: {} }), '{"events": null}'];
+  for (const text of files) {
+    await pick(page, 'package.json', text);
+    await expectRefused(page, 'Este arquivo não é um backup do Tarvelo.');
+  }
+  expect(await readStore(page, 'lumaDesk_events')).toEqual(EVENTS);
+  expect(await readStore(page, 'lumaDesk_courseName')).toBe('Cálculo I');
+});
+
+test('a backup saved as Latin-1 is refused instead of coming in with broken accents', async ({ page }) => {
+  await openSettings(page, { lumaDesk_events: EVENTS });
+  await pick(page, 'latin1.json', Buffer.from(JSON.stringify({ courseName: 'Cálculo', events: [] }), 'latin1'));
+  await expectRefused(page, 'O arquivo não está em UTF-8');
   expect(await readStore(page, 'lumaDesk_events')).toEqual(EVENTS);
 });
 
 test('a JSON file of the wrong shape is refused whole', async ({ page }) => {
   await openSettings(page, { lumaDesk_events: EVENTS });
   await pick(page, 'lista.json', JSON.stringify({ events: [{ id: 'x', title: 'Sem data', type: 'EXAM', status: 'TODO' }] }));
-  await page.getByRole('dialog', { name: 'Backup inválido' }).getByRole('button', { name: 'Ok' }).click();
+  await expectRefused(page, 'O backup tem registros incompletos ou danificados. Nada foi importado.');
   expect(await readStore(page, 'lumaDesk_events')).toEqual(EVENTS);
 });
 
-test('a click beside the "Importar backup" dialog merges', async ({ page }) => {
+test('Escape and a click beside the "Importar backup" question cancel it, and nothing changes', async ({ page }) => {
   await openSettings(page, { lumaDesk_events: EVENTS.slice(0, 1), lumaDesk_courseName: 'Cálculo I' });
-  await pick(page, 'b.json', JSON.stringify({ courseName: 'Química', events: EVENTS.slice(1) }));
-  await expect(page.getByRole('dialog', { name: 'Importar backup' })).toBeVisible();
+  const file = JSON.stringify({ courseName: 'Química', events: EVENTS.slice(1) });
+  await pick(page, 'b.json', file);
+  await expect(question(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(question(page)).toHaveCount(0);
+  await pick(page, 'b.json', file);
+  await expect(question(page)).toBeVisible();
   await page.mouse.click(5, 5);
-  await expect(page.getByRole('dialog', { name: 'Importar backup' })).toHaveCount(0);
-  await expect.poll(() => readStore(page, 'lumaDesk_events')).toEqual(EVENTS);
-  expect(await readStore(page, 'lumaDesk_courseName')).toBe('Cálculo I & Química');
+  await expect(question(page)).toHaveCount(0);
+  await expect(snackbar(page)).toHaveCount(0);
+  await page.reload();
+  expect(await readStore(page, 'lumaDesk_events')).toEqual(EVENTS.slice(0, 1));
+  expect(await readStore(page, 'lumaDesk_courseName')).toBe('Cálculo I');
+  expect(await readStore(page, 'tarvelo_restoreUndo')).toBeUndefined();
+});
+
+test('"Substituir" keeps a copy, and "Desfazer substituição" in Configurações brings the old data back, after a reload too', async ({ page }) => {
+  const mine = EVENTS.slice(0, 1);
+  await openSettings(page, { lumaDesk_events: mine, lumaDesk_courseName: 'Cálculo I', lumaDesk_notifications: [], lumaDesk_updateHistory: [] });
+  await expect(page.getByRole('button', { name: 'Desfazer substituição' })).toHaveCount(0);
+  const invalid = { id: 'ev-x', title: 'Dia que não existe', date: '2026-02-30', type: 'EXAM', status: 'TODO' };
+  await pick(page, 'outro.json', JSON.stringify({ courseName: 'Química', events: [...EVENTS.slice(1), invalid] }));
+  await question(page).getByRole('button', { name: 'Substituir' }).click();
+  await expect(snackbar(page)).toContainText('2 eventos importados. 1 evento com data inválida não foi importado.');
+  await expect.poll(() => readStore(page, 'lumaDesk_events')).toEqual(EVENTS.slice(1));
+
+  await page.reload();
+  await goToView(page, 'Configurações');
+  await page.getByRole('button', { name: 'Desfazer substituição' }).click();
+  const undo = page.getByRole('dialog', { name: 'Desfazer substituição' });
+  await undo.getByRole('button', { name: 'Desfazer' }).click();
+  await expect(undo).toHaveCount(0);
+  await expect(snackbar(page)).toContainText('Substituição desfeita: 1 evento de volta.');
+  await expect.poll(() => readStore(page, 'lumaDesk_events')).toEqual(mine);
+  expect(await readStore(page, 'lumaDesk_courseName')).toBe('Cálculo I');
+  expect(await readStore(page, 'tarvelo_restoreUndo')).toBeNull();
+  await expect(page.getByRole('button', { name: 'Desfazer substituição' })).toHaveCount(0);
 });
 
 test('"Exportar .ICS" downloads tarvelo-1.1.3.ics with CR LF lines', async ({ page }) => {

@@ -131,7 +131,7 @@ export async function restoreBackup(page: Page, file: DownloadedFile, beforeConf
   await page.getByRole('button', { name: 'Importar backup' }).click();
   await (await chooser).setFiles({ name: file.name, mimeType: 'application/json', buffer: Buffer.from(file.text, 'utf8') });
   const confirm = page.getByRole('dialog', { name: 'Importar backup' });
-  await expect(confirm).toContainText('Deseja substituir os dados atuais?');
+  await expect(confirm).toContainText('“Substituir” troca os dados atuais pelos do arquivo');
   await beforeConfirm?.();
   await confirm.getByRole('button', { name: 'Substituir' }).click();
   await expect(confirm).toHaveCount(0);

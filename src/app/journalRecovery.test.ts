@@ -25,6 +25,7 @@ function closingStore(store: MemoryStore): PersistentStore & { close(): void } {
     write: (key, value) => store.write(key, value),
     transact: (keys, decide) => (closed ? new Promise(() => {}) : store.transact(keys, decide)),
     readPrefix: (prefix) => store.readPrefix(prefix),
+    writeAll: (entries) => (closed ? new Promise(() => {}) : store.writeAll(entries)),
     close: () => (closed = true),
   };
 }

@@ -2,9 +2,10 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get as idbGet, set as idbSet } from 'idb-keyval';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryLogger, READ_FAILED, WRITE_FAILED } from '../platform/log/log';
-import { PersistentValue, RETRY_DELAYS_MS, type PersistentValueOptions } from './persistentValue';
+import { JOURNAL_PREFIX, journalKey } from './journal';
+import { PersistentValue, RETRY_DELAYS_MS, replacement, type PersistentValueOptions } from './persistentValue';
 import type { Event } from './records';
-import { BACKUP_NAMES, STATE_KEYS, STATE_NAMES, type PersistedState } from './stateKeys';
+import { BACKUP_NAMES, STATE_KEYS, STATE_NAMES, STORED_SHAPES, type PersistedState } from './stateKeys';
 import {
   DATABASE_NAME,
   MemoryLegacyStore,
@@ -42,6 +43,11 @@ function trackedIndexedDb() {
       return p;
     },
     readPrefix: (prefix) => real.readPrefix(prefix),
+    writeAll: (entries) => {
+      const p = real.writeAll(entries);
+      pending.push(p);
+      return p;
+    },
   };
   return { store, settled: () => Promise.all(pending) };
 }
@@ -83,6 +89,7 @@ describe('the key table', () => {
       ['lumaDesk_notifications', [], 'json'],
       ['lumaDesk_density', 'normal', 'string'],
       ['lumaDesk_focus_mode', false, 'boolean'],
+      ['tarvelo_restoreUndo', null, null],
     ]);
     expect(STATE_KEYS.theme.defaultValue({ prefersDark: true })).toBe('dark');
   });
@@ -484,5 +491,154 @@ describe('a write that failed', () => {
     await settle();
     expect(events.value.map((e) => e.id)).toEqual(['lost-before', 'second']);
     expect((store.data.get('lumaDesk_events') as Event[]).map((e) => e.id)).toEqual(['lost-before', 'second']);
+  });
+});
+
+describe('the undo copy of a restore, as stored', () => {
+  const accepts = STORED_SHAPES.restoreUndo!;
+  it.each<[string, unknown, boolean]>([
+    ['a time and the backup values', { savedAt: 1741500000000, data: { events: [], courseName: 'Cálculo', notifications: [], updateHistory: [] } }, true],
+    ['a time and only some values (the others were unreadable)', { savedAt: 1, data: { courseName: '' } }, true],
+    ['a time and no values', { savedAt: 1, data: {} }, true],
+    ['no time', { data: {} }, false],
+    ['a time that is a text', { savedAt: '1', data: {} }, false],
+    ['data that is a list', { savedAt: 1, data: [] }, false],
+    ['events that are not a list', { savedAt: 1, data: { events: {} } }, false],
+    ['a value the backup does not carry', { savedAt: 1, data: { density: 'compact' } }, false],
+    ['a list', [], false],
+    ['a text', 'copia', false],
+  ])('%s: %s', (_, value, expected) => {
+    expect(accepts(value)).toBe(expected);
+  });
+});
+
+describe('PersistentValue.replaceTogether', () => {
+  const oldEvents = [makeEvent({ id: 'old' })];
+  const newEvents = [makeEvent({ id: 'new' })];
+
+  async function three(store: PersistentStore, extra: Partial<PersistentValueOptions<never>> = {}) {
+    const events = bindWith('events', store, { accepts: Array.isArray, ...extra });
+    const course = bindWith('courseName', store, extra);
+    const notes = bindWith('notifications', store, extra);
+    await Promise.all([events.loaded, course.loaded, notes.loaded]);
+    return { events, course, notes };
+  }
+
+  const keys = ['lumaDesk_events', 'lumaDesk_courseName', 'lumaDesk_notifications'];
+  const fill = (store: MemoryStore) => {
+    store.data.set('lumaDesk_events', oldEvents);
+    store.data.set('lumaDesk_courseName', 'Antigo');
+    store.data.set('lumaDesk_notifications', []);
+  };
+
+  it('writes every value in one write and shows them once it has taken effect', async () => {
+    const store = new MemoryStore();
+    fill(store);
+    const { events, course, notes } = await three(store);
+    const pending = PersistentValue.replaceTogether([replacement(events, newEvents), replacement(course, 'Novo'), replacement(notes, [])]);
+    expect(events.value).toEqual(oldEvents);
+    expect(await pending).toBe(true);
+    expect([events.value, course.value, notes.value]).toEqual([newEvents, 'Novo', []]);
+    expect(keys.map((k) => store.data.get(k))).toEqual([newEvents, 'Novo', []]);
+  });
+
+  it('leaves the store and every binding exactly as they were when one key of the write fails', async () => {
+    const store = new MemoryStore();
+    fill(store);
+    const log = new MemoryLogger();
+    const { events, course, notes } = await three(store, { log });
+    const before = keys.map((k) => store.data.get(k));
+    store.failKeys.add('lumaDesk_notifications');
+    const ok = await PersistentValue.replaceTogether([replacement(events, newEvents), replacement(course, 'Novo'), replacement(notes, [])]);
+    expect(ok).toBe(false);
+    expect(keys.map((k) => store.data.get(k))).toEqual(before);
+    expect([events.value, course.value, notes.value]).toEqual([oldEvents, 'Antigo', []]);
+    expect(store.writes).toEqual([]);
+    expect(log.lines.map(([prefix]) => prefix)).toEqual([WRITE_FAILED]);
+  });
+
+  it('writes over a stored value it could not read, like replace, and that value is readable afterwards', async () => {
+    const store = new MemoryStore();
+    fill(store);
+    const strange = { not: 'a list' };
+    store.data.set('lumaDesk_events', strange);
+    const { events, course } = await three(store);
+    expect(events.readable).toBe(false);
+    expect(await PersistentValue.replaceTogether([replacement(events, newEvents), replacement(course, 'Novo')])).toBe(true);
+    expect([events.readable, store.data.get('lumaDesk_events')]).toEqual([true, newEvents]);
+    events.update((list) => [...list, makeEvent({ id: 'next' })]);
+    await settle();
+    expect((store.data.get('lumaDesk_events') as Event[]).map((e) => e.id)).toEqual(['new', 'next']);
+  });
+
+  it('keeps a value it could not read untouched when the write fails', async () => {
+    const store = new MemoryStore();
+    const strange = { not: 'a list' };
+    store.data.set('lumaDesk_events', strange);
+    const { events, course } = await three(store);
+    store.failKeys.add('lumaDesk_courseName');
+    expect(await PersistentValue.replaceTogether([replacement(events, newEvents), replacement(course, 'Novo')])).toBe(false);
+    expect([events.readable, events.value, store.data.get('lumaDesk_events')]).toEqual([false, [], strange]);
+  });
+
+  it('drops the unwritten changes made before it and puts a change made during the write on top of the new value', async () => {
+    const store = new MemoryStore();
+    fill(store);
+    const { events, course } = await three(store);
+    store.failWrites = true;
+    events.update((list) => [...list, makeEvent({ id: 'unsaved' })]);
+    await settle();
+    expect(events.saveFailed).toBe(true);
+    store.failWrites = false;
+    const pending = PersistentValue.replaceTogether([replacement(events, newEvents), replacement(course, 'Novo')]);
+    events.update((list) => [...list, makeEvent({ id: 'during' })]);
+    expect(await pending).toBe(true);
+    await settle();
+    expect(events.value.map((e) => e.id)).toEqual(['new', 'during']);
+    expect((store.data.get('lumaDesk_events') as Event[]).map((e) => e.id)).toEqual(['new', 'during']);
+    expect(events.saveFailed).toBe(false);
+  });
+
+  it('writes every key in one write, taking along the notes of the changes it replaces', async () => {
+    const store = new MemoryStore();
+    fill(store);
+    const { events, course } = await three(store, { shared: true, window: 'w1' });
+    // A change whose note landed and whose own write never did, as when the window lost it.
+    store.data.set(journalKey('w1', 'lumaDesk_events'), { window: 'w1', key: 'lumaDesk_events', seq: 1, base: oldEvents, value: [] });
+    const writeAll = store.writeAll.bind(store);
+    const written: Array<ReadonlyArray<readonly [string, unknown]>> = [];
+    store.writeAll = (entries) => {
+      written.push(entries);
+      return writeAll(entries);
+    };
+    expect(await PersistentValue.replaceTogether([replacement(events, newEvents), replacement(course, 'Novo')])).toBe(true);
+    expect(written).toHaveLength(1);
+    expect([...store.data.keys()].filter((k) => k.startsWith(JOURNAL_PREFIX))).toEqual([]);
+    expect(store.data.get('lumaDesk_courseName')).toBe('Novo');
+  });
+});
+
+describe('writeAll of IndexedDB', () => {
+  it('writes every entry in one transaction', async () => {
+    const store = createIndexedDbStore();
+    await store.writeAll([
+      ['a', 1],
+      ['b', [2]],
+    ]);
+    expect([await rawRead('a'), await rawRead('b')]).toEqual([1, [2]]);
+  });
+
+  it('writes none of them when one value cannot be stored, even after the others were put', async () => {
+    await rawWrite('a', 'antes');
+    await rawWrite('c', 'antes');
+    const store = createIndexedDbStore();
+    await expect(
+      store.writeAll([
+        ['a', 'depois'],
+        ['b', () => 'uma função não se guarda'],
+        ['c', 'depois'],
+      ]),
+    ).rejects.toThrow();
+    expect([await rawRead('a'), await rawRead('b'), await rawRead('c')]).toEqual(['antes', undefined, 'antes']);
   });
 });

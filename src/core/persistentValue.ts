@@ -62,6 +62,17 @@ function applyAll<T>(changes: ReadonlyArray<PendingChange<T>>, value: T): T {
 
 type ReadResult = { ok: true; value: unknown } | { ok: false };
 
+/** One value of `PersistentValue.replaceTogether`: a binding and the value it is to hold. */
+export interface Replacement {
+  readonly target: PersistentValue<unknown>;
+  readonly value: unknown;
+}
+
+export const replacement = <T>(target: PersistentValue<T>, value: T): Replacement => ({
+  target: target as unknown as PersistentValue<unknown>,
+  value,
+});
+
 /**
  * One piece of state bound to one store key. Every change after the load is written whole.
  * Changes are kept until a write of them has succeeded, and replayed on the value the store
@@ -95,6 +106,8 @@ export class PersistentValue<T> {
   private lastWriteFailed = false;
   /** An explicit replace may write over a value that could not be read. */
   private forceWrite = false;
+  /** A write of several keys with this one is under way: changes wait for it, to go on top of what it leaves. */
+  private replacing = false;
   private discarded = false;
   private retries = 0;
   private cancelRetry: (() => void) | null = null;
@@ -178,6 +191,40 @@ export class PersistentValue<T> {
     }
   }
 
+  /**
+   * Puts several values in place together, each as `replace` would (even over a value that
+   * could not be read), in one write of all their keys: the store takes every one of them or
+   * keeps every old one. The bindings show the new values once the write has taken effect;
+   * changes made meanwhile wait and go on top of them. Resolves false, with the bindings and
+   * the store as they were, when the write failed. The bindings share one store; `batch`
+   * wraps the moment they all show their new values, so readers hear of them once.
+   */
+  static async replaceTogether(items: readonly Replacement[], batch: (show: () => void) => void = (show) => show()): Promise<boolean> {
+    const targets = items.map((item) => item.target);
+    const first = targets[0];
+    if (!first) return true;
+    // What was changed up to this call is replaced; a change made from now on goes on top.
+    const from = targets.map((t) => t.seq);
+    for (const t of targets) t.replacing = true;
+    const { store, window, log } = first.opts;
+    try {
+      await Promise.all(targets.map((t) => t.loaded));
+      if (targets.some((t) => t.discarded)) throw new Error('replaced after discard');
+      // One transaction of all the keys: no other window's write comes between them. The notes
+      // of changes this replaces go with it, so nobody finishes them on the new data later.
+      await store.writeAll([
+        ...items.map((item) => [item.target.key, item.value] as const),
+        ...(window === undefined ? [] : targets.map((t) => [journalKey(window, t.key), undefined] as const)),
+      ]);
+      batch(() => items.forEach((item, i) => item.target.replacedBy(item.value, from[i]!)));
+      return true;
+    } catch (e) {
+      log.error(WRITE_FAILED, e);
+      for (const t of targets) t.replaceFailed();
+      return false;
+    }
+  }
+
   /** Tries a failed read or write again now, instead of at its next turn. */
   retry(): void {
     if (!this.isReady || this.discarded) return;
@@ -234,6 +281,32 @@ export class PersistentValue<T> {
     return this.queue;
   }
 
+  /** The write of `replaceTogether` took effect: the changes made up to `from` were made on the data it replaced. */
+  private replacedBy(value: T, from: number): void {
+    this.replacing = false;
+    if (this.discarded) return;
+    this.clearRetry();
+    this.forceWrite = false;
+    this.isReadable = true;
+    this.retries = 0;
+    this.lastWriteFailed = false;
+    this.base = value;
+    this.known = value;
+    this.unsynced = this.unsynced.filter((c) => c.seq > from);
+    this.current = applyAll(this.unsynced, value);
+    this.opts.onWritten?.(this.key);
+    this.emit();
+    if (this.unsynced.length > 0) this.save();
+  }
+
+  /** The write of `replaceTogether` failed: what waited for it goes on as if it had never been tried. */
+  private replaceFailed(): void {
+    this.replacing = false;
+    if (this.discarded) return;
+    if (!this.isReadable) this.scheduleRetry();
+    else if (this.unsynced.length > 0) this.save();
+  }
+
   private clearRetry(): void {
     this.cancelRetry?.();
     this.cancelRetry = null;
@@ -257,7 +330,7 @@ export class PersistentValue<T> {
    * read-and-write transaction that replays the changes on what the store holds.
    */
   private save(): void {
-    if (this.discarded || this.isOutdated || (!this.isReadable && !this.forceWrite)) return;
+    if (this.discarded || this.isOutdated || this.replacing || (!this.isReadable && !this.forceWrite)) return;
     if (this.opts.shared) {
       this.saveShared();
       return;
@@ -385,9 +458,9 @@ export class PersistentValue<T> {
 
   /** Reads a value that could not be read before; once it can, the kept changes go on top of it. */
   private async reread(): Promise<void> {
-    if (this.discarded || this.isReadable || this.forceWrite) return;
+    if (this.discarded || this.isReadable || this.forceWrite || this.replacing) return;
     const stored = await this.readStore();
-    if (this.discarded || this.isReadable || this.forceWrite) return;
+    if (this.discarded || this.isReadable || this.forceWrite || this.replacing) return;
     const absent = stored.ok && (stored.value === null || stored.value === undefined);
     if (!stored.ok || (!absent && !this.understood(stored.value))) {
       this.scheduleRetry();

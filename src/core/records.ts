@@ -105,5 +105,8 @@ export interface DialogRequest {
   confirmLabel?: string;
   cancelLabel?: string;
   onConfirm?: () => void;
+  /** Also a click beside a confirmation, and Escape: whatever cancelling means, never a choice. */
   onCancel?: () => void;
+  /** A third choice of a confirmation, shown between cancelling and confirming. */
+  alternative?: { label: string; run: () => void };
 }

@@ -15,6 +15,15 @@ export interface PersistedState {
   notifications: Notification[];
   density: Density;
   focusMode: boolean;
+  /** What the last "Substituir" restore replaced, until the next one; null when there is nothing to undo. */
+  restoreUndo: RestoreUndo | null;
+}
+
+/** The backup's values as they were before a "Substituir" restore, and when it was made. */
+export interface RestoreUndo {
+  savedAt: number;
+  /** A value that could not be read before the restore is missing: there was nothing to keep of it. */
+  data: Partial<Pick<PersistedState, BackupName>>;
 }
 
 interface KeyEntry<T> {
@@ -46,6 +55,8 @@ const TABLE = {
   notifications: { key: 'lumaDesk_notifications', defaultValue: () => [], migration: 'json', backup: 3 },
   density: { key: 'lumaDesk_density', defaultValue: () => 'normal', migration: 'string', backup: null },
   focusMode: { key: 'lumaDesk_focus_mode', defaultValue: () => false, migration: 'boolean', backup: null },
+  // Not in a backup: it is this device's way back from a restore.
+  restoreUndo: { key: 'tarvelo_restoreUndo', defaultValue: () => null, migration: null, backup: null },
 } satisfies KeyTable;
 
 export const STATE_KEYS: KeyTable = TABLE;
@@ -67,7 +78,20 @@ export const STORED_SHAPES: { [K in keyof PersistedState]?: (value: unknown) => 
   updateHistory: isList,
   lastCheckAttempt: isRecordOrNull,
   courseName: (value) => typeof value === 'string',
+  restoreUndo: isRestoreUndo,
 };
+
+/** A time and a record whose members are values of the backup, each of its stored shape. */
+function isRestoreUndo(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  const { savedAt, data } = value as { savedAt?: unknown; data?: unknown };
+  if (typeof savedAt !== 'number' || !Number.isFinite(savedAt)) return false;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  return Object.entries(data).every(([name, member]) => {
+    const shape = BACKUP_NAMES.includes(name as BackupName) ? STORED_SHAPES[name as BackupName] : undefined;
+    return shape !== undefined && shape(member);
+  });
+}
 
 /** The stored values a backup carries; the others stay on the device. */
 export type BackupName = { [K in keyof typeof TABLE]: (typeof TABLE)[K]['backup'] extends number ? K : never }[keyof typeof TABLE];

@@ -11,7 +11,7 @@ import {
   serializeBackup,
   type BackupData,
 } from './backup';
-import { parseBackup, type ParsedBackup } from './backupSchema';
+import { decodeBackupText, parseBackup, readBackup, type BackupReading, type ParsedBackup } from './backupSchema';
 
 const note = (o: Partial<Notification> = {}): Notification => ({
   id: 'n1',
@@ -47,6 +47,15 @@ const parsed = (o: Partial<ParsedBackup> = {}): ParsedBackup => ({
   ...o,
 });
 
+/** The backup read from a text that must be one. */
+function backupOf(text: string): ParsedBackup {
+  const reading = parseBackup(text);
+  if (!reading.ok) throw new Error(`refused: ${reading.reason}`);
+  return reading.backup;
+}
+const NONE_DROPPED = { events: 0, notifications: 0, updateHistory: 0 };
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
 describe('serializeBackup', () => {
   it('writes the members in order, two-space indented, non-ASCII as is, without a final line break', () => {
     const text = serializeBackup(
@@ -62,42 +71,103 @@ describe('serializeBackup', () => {
 
   it('is read back to the same data', () => {
     const original = data({ events: [makeEvent({ subject: 'Física', description: 'a\nb' })] });
-    expect(replaceFromBackup(parseBackup(serializeBackup(buildBackup(original, '1.1.3', new Date(2025, 2, 10, 9))))!)).toEqual(original);
+    expect(replaceFromBackup(backupOf(serializeBackup(buildBackup(original, '1.1.3', new Date(2025, 2, 10, 9)))))).toEqual(original);
   });
 });
 
 describe('parseBackup', () => {
-  it.each([
-    ['not JSON', 'isto não é JSON'],
-    ['an empty text', ''],
-    ['a JSON array', '[]'],
-    ['a JSON string', '"backup"'],
-    ['null', 'null'],
-    ['events as an object', '{"events": {"id": "e1"}}'],
-    ['an event without date', JSON.stringify({ events: [{ id: 'e1', title: 'P', type: 'EXAM', status: 'TODO' }] })],
-    ['an event with a bad date', JSON.stringify({ events: [makeEvent({ date: '2025-3-5' })] })],
-    ['an event with an unknown type', JSON.stringify({ events: [{ ...makeEvent(), type: 'PARTY' }] })],
-    ['an event with a numeric id', JSON.stringify({ events: [{ ...makeEvent(), id: 7 }] })],
-    ['a notification without isRead', JSON.stringify({ notifications: [{ ...note(), isRead: undefined }] })],
-    ['a history entry without version', JSON.stringify({ updateHistory: [{ ...entry(), version: undefined }] })],
-    ['a course name that is a number', '{"courseName": 3}'],
-  ])('refuses %s', (_, text) => {
-    expect(parseBackup(text)).toBeNull();
+  it.each<[string, string, Extract<BackupReading, { ok: false }>['reason']]>([
+    ['not JSON', 'isto não é JSON', 'not-json'],
+    ['an empty text', '', 'not-json'],
+    ['JSON cut short', '{"events": [', 'not-json'],
+    ['a JSON array', '[]', 'not-backup'],
+    ['a JSON string', '"backup"', 'not-backup'],
+    ['null', 'null', 'not-backup'],
+    ['an empty object', '{}', 'not-backup'],
+    ['a package.json', JSON.stringify({ name: 'app', version: '1.0.0', dependencies: { zod: '^4.0.0' } }), 'not-backup'],
+    ['events set to null', '{"events": null}', 'not-backup'],
+    ['events as an object', '{"events": {"id": "e1"}}', 'not-backup'],
+    ['events as a text', '{"events": "[]"}', 'not-backup'],
+    ['the other lists without events', JSON.stringify({ courseName: 'Cálculo', notifications: [], updateHistory: [] }), 'not-backup'],
+    ['an event without date', JSON.stringify({ events: [{ id: 'e1', title: 'P', type: 'EXAM', status: 'TODO' }] }), 'malformed'],
+    ['an event with a numeric date', JSON.stringify({ events: [{ ...makeEvent(), date: 20250310 }] }), 'malformed'],
+    ['an event with an unknown type', JSON.stringify({ events: [{ ...makeEvent(), type: 'PARTY' }] }), 'malformed'],
+    ['an event with a numeric id', JSON.stringify({ events: [{ ...makeEvent(), id: 7 }] }), 'malformed'],
+    ['an event that is null', '{"events": [null]}', 'malformed'],
+    ['notifications as an object', '{"events": [], "notifications": {}}', 'malformed'],
+    ['a notification without isRead', JSON.stringify({ events: [], notifications: [{ ...note(), isRead: undefined }] }), 'malformed'],
+    ['a history entry without version', JSON.stringify({ events: [], updateHistory: [{ ...entry(), version: undefined }] }), 'malformed'],
+    ['a course name that is a number', '{"events": [], "courseName": 3}', 'malformed'],
+  ])('refuses %s whole', (_, text, reason) => {
+    expect(parseBackup(text)).toEqual({ ok: false, reason });
   });
 
-  it('reads missing and null members as absent', () => {
-    expect(parseBackup('{}')).toEqual(parsed());
-    expect(parseBackup('{"events": null, "courseName": null}')).toEqual(parsed());
+  it('reads missing and null members besides the events as absent', () => {
+    expect(parseBackup('{"events": []}')).toEqual({ ok: true, backup: parsed({ events: [] }), dropped: NONE_DROPPED });
+    expect(parseBackup('{"events": [], "courseName": null, "notifications": null}')).toEqual({
+      ok: true,
+      backup: parsed({ events: [] }),
+      dropped: NONE_DROPPED,
+    });
+  });
+
+  it.each([
+    ['a day past the end of its month', '2026-02-30'],
+    ['the 29th of February of a common year', '2025-02-29'],
+    ['a six-digit year', '275760-09-13'],
+    ['a year before 1900', '1899-12-31'],
+    ['a year after 2199', '2200-01-01'],
+    ['a month 13', '2025-13-01'],
+    ['no zero padding', '2025-3-5'],
+    ['a time of day', '2025-03-10T10:00'],
+    ['an empty text', ''],
+  ])('leaves out and counts an event on %s (%j), keeping the others', (_, date) => {
+    const reading = parseBackup(JSON.stringify({ events: [makeEvent({ id: 'bad', date }), makeEvent({ id: 'good' })] }));
+    expect(reading).toEqual({ ok: true, backup: parsed({ events: [makeEvent({ id: 'good' })] }), dropped: { ...NONE_DROPPED, events: 1 } });
+  });
+
+  it('keeps the real days at the edges: 29 February of a leap year, the first and last years', () => {
+    const dates = ['2024-02-29', '1900-01-01', '2199-12-31', '2000-02-29'];
+    const b = backupOf(JSON.stringify({ events: dates.map((date, i) => makeEvent({ id: `e${i}`, date })) }));
+    expect(b.events!.map((e) => e.date)).toEqual(dates);
+  });
+
+  it.each([
+    ['a huge notification time', { notifications: [note({ id: 'x', timestamp: 8.64e15 })] }, { notifications: 1 }],
+    [
+      'a notification time past every number (1e400 reads as Infinity)',
+      '{"events": [], "notifications": [{"id": "x", "eventId": "e1", "title": "t", "message": "m", "date": "2025-03-09", "isRead": false, "type": "info", "timestamp": 1e400}]}',
+      { notifications: 1 },
+    ],
+    ['a negative notification time before 1900', { notifications: [note({ id: 'x', timestamp: -2.3e12 })] }, { notifications: 1 }],
+    ['a notification on no real day', { notifications: [note({ id: 'x', date: '2026-02-30' })] }, { notifications: 1 }],
+    ['a huge history time', { updateHistory: [entry({ version: '9', receivedAt: 1e300 })] }, { updateHistory: 1 }],
+  ])('leaves out and counts %s, keeping the file', (_, members, dropped) => {
+    const text =
+      typeof members === 'string' ? members : JSON.stringify({ events: [makeEvent()], notifications: [note()], updateHistory: [entry()], ...members });
+    const reading = parseBackup(text);
+    if (!reading.ok) throw new Error('refused');
+    expect(reading.dropped).toEqual({ ...NONE_DROPPED, ...dropped });
+    expect(reading.backup.notifications?.some((n) => n.id === 'x') ?? false).toBe(false);
+    expect(reading.backup.updateHistory?.some((h) => h.version === '9') ?? false).toBe(false);
+  });
+
+  it('counts each left-out record once and keeps the first good record of a repeated id', () => {
+    const reading = parseBackup(
+      JSON.stringify({ events: [makeEvent({ title: 'sem dia', date: '2025-02-30' }), makeEvent({ title: 'boa' }), makeEvent({ title: 'repetida' })] }),
+    );
+    expect(reading).toMatchObject({ ok: true, dropped: { events: 1 } });
+    expect(reading.ok && reading.backup.events!.map((e) => e.title)).toEqual(['boa']);
   });
 
   it('keeps the first record of a repeated id or version', () => {
-    const b = parseBackup(
+    const b = backupOf(
       JSON.stringify({
         events: [makeEvent({ title: 'primeiro' }), makeEvent({ title: 'segundo' }), makeEvent({ id: 'e2' })],
         notifications: [note({ title: 'primeira' }), note({ title: 'segunda' })],
         updateHistory: [entry({ title: 'primeira' }), entry({ title: 'segunda' })],
       }),
-    )!;
+    );
     expect(b.events!.map((e) => [e.id, e.title])).toEqual([
       ['e1', 'primeiro'],
       ['e2', 'Prova 1'],
@@ -107,11 +177,40 @@ describe('parseBackup', () => {
   });
 
   it('carries the unknown members of history entries along and drops those of events', () => {
-    const b = parseBackup(
+    const b = backupOf(
       JSON.stringify({ events: [{ ...makeEvent(), colour: 'red', subject: null }], updateHistory: [{ ...entry(), channel: 'beta', size: 12 }] }),
-    )!;
+    );
     expect(b.events).toEqual([makeEvent()]);
     expect(b.updateHistory![0]).toEqual({ ...entry(), channel: 'beta', size: 12 });
+  });
+});
+
+describe('decodeBackupText, readBackup', () => {
+  const LATIN1_E_ACUTE = 0xe9;
+  const latin1 = (text: string) => Uint8Array.from([...text].map((c) => c.charCodeAt(0)));
+
+  it.each([
+    ['Latin-1 accents', latin1('{"events": [], "courseName": "Cálculo"}')],
+    ['a lone continuation byte', Uint8Array.from([0x7b, 0x80, 0x7d])],
+    ['a UTF-8 sequence cut short', Uint8Array.from([...utf8('{"courseName": "'), 0xc3])],
+    ['an overlong encoding of "/"', Uint8Array.from([0xc0, 0xaf])],
+    ['UTF-16 with its byte-order mark', Uint8Array.from([0xff, 0xfe, 0x7b, 0x00, 0x7d, 0x00])],
+  ])('refuses %s instead of turning them into "�"', (_, bytes) => {
+    expect(decodeBackupText(bytes)).toBeNull();
+    expect(readBackup(bytes)).toEqual({ ok: false, reason: 'encoding' });
+  });
+
+  it('reads UTF-8 with its accents, and drops a leading byte-order mark', () => {
+    const text = '{"events": [], "courseName": "Cálculo & Física — ção"}';
+    expect(decodeBackupText(utf8(text))).toBe(text);
+    const withBom = Uint8Array.from([0xef, 0xbb, 0xbf, ...utf8(text)]);
+    expect(decodeBackupText(withBom)).toBe(text);
+    expect(readBackup(withBom)).toMatchObject({ ok: true, backup: { courseName: 'Cálculo & Física — ção' } });
+    expect(latin1('é')[0]).toBe(LATIN1_E_ACUTE);
+  });
+
+  it('refuses empty bytes (a file that could not be read) as not JSON', () => {
+    expect(readBackup(new Uint8Array())).toEqual({ ok: false, reason: 'not-json' });
   });
 });
 
@@ -139,8 +238,8 @@ describe('replaceFromBackup', () => {
       '  "updateHistory": []',
       '}',
     ].join('\n');
-    expect(replaceFromBackup(parseBackup(text)!)).toEqual({ courseName: 'Cálculo I', events: [makeEvent()], notifications: [], updateHistory: [] });
-    expect(serializeBackup(buildBackup(replaceFromBackup(parseBackup(text)!), '1.0.0', new Date('2024-11-02T18:30:00.000Z')))).toBe(text);
+    expect(replaceFromBackup(backupOf(text))).toEqual({ courseName: 'Cálculo I', events: [makeEvent()], notifications: [], updateHistory: [] });
+    expect(serializeBackup(buildBackup(replaceFromBackup(backupOf(text)), '1.0.0', new Date('2024-11-02T18:30:00.000Z')))).toBe(text);
   });
 });
 

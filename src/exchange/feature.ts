@@ -1,10 +1,12 @@
 import { APP_VERSION } from '../config';
 import type { CoreDeps, FeatureContext } from '../core/feature';
+import { PersistentValue, replacement, type Replacement } from '../core/persistentValue';
 import type { DialogRequest } from '../core/records';
-import { BACKUP_NAMES, type BackupName, type PersistedState } from '../core/stateKeys';
+import { BACKUP_NAMES, type BackupName, type PersistedState, type RestoreUndo } from '../core/stateKeys';
 import { BACKUP_MIME, backupFileName, buildBackup, collectBackupData, mergeValue, replaceFromBackup, serializeBackup } from './backup';
-import type { ParsedBackup } from './backupSchema';
+import type { DroppedRecords, ParsedBackup } from './backupSchema';
 import { buildCalendarFile } from './ics';
+import { droppedTexts, eventCount, importedText, mergedText, REFUSALS, sentences, undoneText, valueList } from './restoreTexts';
 import type { DownloadFile } from '../platform/files/downloadFile';
 
 export interface ExchangeDeps {
@@ -13,33 +15,40 @@ export interface ExchangeDeps {
 
 export interface ExchangeFeature {
   exportBackup(): void;
-  /** The text of a picked backup file. */
-  /** Resolves once the file has been checked and its dialog raised. */
-  importBackup(text: string): Promise<void>;
+  /** The bytes of a picked backup file. Resolves once the file has been checked and its dialog raised. */
+  importBackup(bytes: Uint8Array): Promise<void>;
+  /** Asks, then puts back the data the last "Substituir" replaced. */
+  undoRestore(): void;
   exportCalendar(): void;
 }
 
 const calendarFileName = (version: string): string => `tarvelo-${version}.ics`;
 const CALENDAR_MIME = 'text/calendar';
 
-const INVALID_BACKUP_DIALOG = {
-  mode: 'alert',
-  title: 'Backup inválido',
-  message: 'Não foi possível importar o arquivo. Verifique se o JSON está correto.',
-  confirmLabel: 'Ok',
-} as const;
+const WRITE_FAILED_TEXT = 'Não foi possível gravar os dados. Nada foi alterado.';
 
-const IMPORT_BACKUP_DIALOG = {
-  mode: 'confirm',
-  title: 'Importar backup',
-  message: 'Deseja substituir os dados atuais? Cancelar irá mesclar com os dados existentes.',
-  confirmLabel: 'Substituir',
-  cancelLabel: 'Mesclar',
-} as const;
+/** The question of a checked backup: how many events it brings, the three choices, and what cannot be kept. */
+function importMessage(events: number, unreadable: readonly BackupName[]): string {
+  const lines = [
+    events === 0 ? 'O arquivo não tem eventos.' : `O arquivo tem ${eventCount(events)}.`,
+    '“Substituir” troca os dados atuais pelos do arquivo; uma cópia deles fica guardada para “Desfazer substituição” em Configurações.',
+    '“Mesclar” acrescenta só o que ainda não existe.',
+  ];
+  if (unreadable.length > 0) {
+    lines.push(
+      `Não foi possível ler ${valueList(unreadable)} deste aparelho: com “Substituir”, esses dados são trocados pelos do arquivo e não podem ser guardados para desfazer.`,
+    );
+  }
+  return lines.join('\n');
+}
 
 export function createExchangeFeature(ctx: FeatureContext<CoreDeps & ExchangeDeps>): ExchangeFeature {
   const { values } = ctx;
   const now = () => new Date(ctx.deps.clock.now());
+  const close = () => ctx.raise(null);
+  const loaded = () => Promise.all([...BACKUP_NAMES.map((name) => values[name].loaded), values.restoreUndo.loaded]);
+  const unreadable = () => BACKUP_NAMES.filter((name) => !values[name].readable);
+  const together = (items: readonly Replacement[]) => PersistentValue.replaceTogether(items, (show) => ctx.notifier.batch(show));
 
   const save = (content: string, fileName: string, mimeType: string): void => {
     // Called at once, so the platform still sees the click that asked for it. A failed save
@@ -52,25 +61,60 @@ export function createExchangeFeature(ctx: FeatureContext<CoreDeps & ExchangeDep
     }
   };
 
-  const setValue = <K extends BackupName>(name: K, value: PersistedState[K]): void => values[name].set(value);
+  /** The backup's values as shown now; those that could not be read have nothing to keep. */
+  const currentCopy = (): RestoreUndo => {
+    const data: RestoreUndo['data'] = {};
+    const keep = <K extends BackupName>(name: K) => {
+      if (values[name].readable) data[name] = values[name].value;
+    };
+    BACKUP_NAMES.forEach(keep);
+    return { savedAt: ctx.deps.clock.now(), data };
+  };
 
-  const replace = (backup: ParsedBackup): void => {
+  const undoNow = async (): Promise<void> => {
+    await loaded();
+    const copy = values.restoreUndo.value;
+    if (!copy) return;
+    const back = <K extends BackupName>(name: K): Replacement[] => {
+      const value = copy.data[name];
+      return value === undefined ? [] : [replacement(values[name], value)];
+    };
+    const ok = await together([...BACKUP_NAMES.flatMap(back), replacement(values.restoreUndo, null)]);
+    ctx.say({ text: ok ? undoneText(copy.data.events?.length ?? null) : WRITE_FAILED_TEXT });
+  };
+
+  // The copy is written with the new values, so the store never holds one without the other.
+  const substitute = async (backup: ParsedBackup, dropped: DroppedRecords): Promise<void> => {
+    await loaded();
     const next = replaceFromBackup(backup);
-    ctx.notifier.batch(() => {
-      for (const name of BACKUP_NAMES) setValue(name, next[name]);
+    const put = <K extends BackupName>(name: K) => replacement(values[name], next[name] as PersistedState[K]);
+    const items = [...BACKUP_NAMES.map(put), replacement(values.restoreUndo, currentCopy())];
+    if (!(await together(items))) {
+      ctx.say({ text: WRITE_FAILED_TEXT });
+      return;
+    }
+    ctx.say({
+      text: sentences([importedText(next.events.length), ...droppedTexts(dropped)]),
+      action: { label: 'Desfazer', run: () => void undoNow() },
     });
   };
 
   // Each value is merged into its latest state, so a change made while the dialog was open is kept.
-  const mergeInto = <K extends BackupName>(name: K, backup: ParsedBackup): void =>
-    values[name].update((current) => mergeValue(name, current, backup));
-
-  const merge = (backup: ParsedBackup): void =>
-    ctx.notifier.batch(() => {
-      for (const name of BACKUP_NAMES) mergeInto(name, backup);
-    });
-
-  const close = () => ctx.raise(null);
+  const merge = async (backup: ParsedBackup, dropped: DroppedRecords): Promise<void> => {
+    await loaded();
+    const added = mergeValue('events', values.events.value, backup).length - values.events.value.length;
+    const mergeInto = <K extends BackupName>(name: K) => replacement(values[name], mergeValue(name, values[name].value, backup));
+    const blocked = unreadable();
+    if (!(await together(BACKUP_NAMES.filter((name) => !blocked.includes(name)).map(mergeInto)))) {
+      ctx.say({ text: WRITE_FAILED_TEXT });
+      return;
+    }
+    // A merge is no replace: a value that could not be read takes it as an ordinary change,
+    // written on top of the stored value once that can be read.
+    const mergeLater = <K extends BackupName>(name: K) => values[name].update((current) => mergeValue(name, current, backup));
+    ctx.notifier.batch(() => blocked.forEach(mergeLater));
+    ctx.say({ text: sentences([mergedText(added, (backup.events?.length ?? 0) - added), ...droppedTexts(dropped)]) });
+  };
 
   return {
     exportBackup: () => {
@@ -78,27 +122,54 @@ export function createExchangeFeature(ctx: FeatureContext<CoreDeps & ExchangeDep
       save(serializeBackup(buildBackup(data, APP_VERSION, now())), backupFileName(APP_VERSION), BACKUP_MIME);
     },
 
-    importBackup: async (text) => {
+    importBackup: async (bytes) => {
       // The schema library loads with the first restore, not with the app.
-      const { parseBackup } = await import('./backupSchema');
-      const backup = parseBackup(text);
-      if (!backup) {
-        ctx.raise({ ...INVALID_BACKUP_DIALOG, onConfirm: close });
+      const { readBackup } = await import('./backupSchema');
+      const reading = readBackup(bytes);
+      if (!reading.ok) {
+        ctx.raise({ mode: 'alert', title: 'Backup inválido', message: REFUSALS[reading.reason], confirmLabel: 'Ok', onConfirm: close });
         return;
       }
+      const { backup, dropped } = reading;
+      await loaded();
       const request: DialogRequest = {
-        ...IMPORT_BACKUP_DIALOG,
+        mode: 'confirm',
+        title: 'Importar backup',
+        message: importMessage(backup.events?.length ?? 0, unreadable()),
+        confirmLabel: 'Substituir',
         onConfirm: () => {
-          replace(backup);
           close();
+          void substitute(backup, dropped);
         },
-        // Also a click beside the dialog: it merges.
-        onCancel: () => {
-          merge(backup);
-          close();
+        alternative: {
+          label: 'Mesclar',
+          run: () => {
+            close();
+            void merge(backup, dropped);
+          },
         },
+        cancelLabel: 'Cancelar',
+        onCancel: close,
       };
       ctx.raise(request);
+    },
+
+    undoRestore: () => {
+      if (!values.restoreUndo.value) return;
+      ctx.raise({
+        mode: 'confirm',
+        title: 'Desfazer substituição',
+        message:
+          'Os dados voltam a ser os de antes do último backup restaurado com “Substituir”. O que mudou depois disso se perde.' +
+          (values.restoreUndo.value.data.events ? '' : '\nOs eventos não puderam ser lidos antes da restauração e continuam como estão.'),
+        confirmLabel: 'Desfazer',
+        cancelLabel: 'Cancelar',
+        onConfirm: () => {
+          close();
+          void undoNow();
+        },
+        onCancel: close,
+      });
     },
 
     exportCalendar: () => {

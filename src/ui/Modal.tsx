@@ -8,6 +8,8 @@ interface ModalProps {
   children: ReactNode;
   /** Called on a click on the backdrop; absent means the backdrop is inert. */
   onBackdropClick?: () => void;
+  /** Called on Escape inside the dialog; absent means Escape does nothing. */
+  onEscape?: () => void;
   /** Tailwind z-index class: the stacking order of the overlays. */
   layer?: string;
   /** Extra classes of the card. */
@@ -23,13 +25,15 @@ interface ModalProps {
 /**
  * A modal dialog: dimmed backdrop, role="dialog" with aria-modal and a labelled heading,
  * focus moved in on open, kept inside while open and given back on close.
- * Escape does not close it: the app's dialogs close only through their own buttons.
+ * Escape does nothing unless the dialog asks for it: most of the app's dialogs close only
+ * through their own buttons, so a stray key never throws away what was typed in them.
  */
 export function Modal({
   isOpen,
   title,
   children,
   onBackdropClick,
+  onEscape,
   layer = 'z-50',
   className = '',
   hideTitle = false,
@@ -58,6 +62,16 @@ export function Modal({
         aria-modal="true"
         aria-labelledby={labelledBy ?? titleId}
         tabIndex={-1}
+        onKeyDown={
+          onEscape
+            ? (e) => {
+                if (e.key !== 'Escape') return;
+                e.preventDefault();
+                e.stopPropagation();
+                onEscape();
+              }
+            : undefined
+        }
         className={`relative w-full ${
           sheet ? 'rounded-t-3xl md:rounded-2xl md:max-w-lg' : 'mx-4 max-w-lg rounded-2xl'
         } max-h-[90vh] overflow-y-auto bg-white p-6 text-slate-800 shadow-2xl outline-none dark:bg-slate-800 dark:text-slate-100 ${className}`}

@@ -18,6 +18,8 @@ export interface PersistentStore {
   transact(keys: readonly string[], decide: (stored: unknown[]) => TransactionDecision): Promise<void>;
   /** Every entry whose key starts with `prefix`, in key order. */
   readPrefix(prefix: string): Promise<Array<[string, unknown]>>;
+  /** Writes every entry or none: a failure on one leaves every key as it was. */
+  writeAll(entries: ReadonlyArray<readonly [string, unknown]>): Promise<void>;
 }
 
 /** The synchronous text store an earlier version of the app kept its keys in. */
@@ -38,7 +40,7 @@ export function createIndexedDbStore(): PersistentStore {
   // fails, so the student is told that changes are not being saved.
   if ((globalThis as { indexedDB?: unknown }).indexedDB === undefined) return missingStore();
   const idb = createStore(DATABASE_NAME, STORE_NAME);
-  return {
+  const self: PersistentStore = {
     read: async (key) => (await get(key, idb)) ?? null,
     write: (key, value) =>
       idb('readwrite', (store) => {
@@ -61,9 +63,17 @@ export function createIndexedDbStore(): PersistentStore {
             tx.abort();
             return;
           }
-          for (const [key, value] of writes ?? []) {
-            if (value === undefined) store.delete(key);
-            else store.put(value, key);
+          try {
+            for (const [key, value] of writes ?? []) {
+              if (value === undefined) store.delete(key);
+              else store.put(value, key);
+            }
+          } catch (error) {
+            // A value that cannot be stored throws at its put, after the earlier puts were made:
+            // without the abort the transaction would still commit those.
+            failure = error;
+            tx.abort();
+            return;
           }
           commit(tx);
         };
@@ -80,6 +90,7 @@ export function createIndexedDbStore(): PersistentStore {
           throw failure ?? error;
         });
       }),
+    writeAll: (entries) => self.transact([], () => entries),
     readPrefix: (prefix) =>
       idb('readonly', async (store) => {
         const range = keyRange().bound(prefix, `${prefix}\uffff`);
@@ -90,6 +101,7 @@ export function createIndexedDbStore(): PersistentStore {
         return keys.map((key, i): [string, unknown] => [String(key), values[i]]);
       }),
   };
+  return self;
 }
 
 /** The platform's key ranges, typed by the one member used. */
@@ -126,7 +138,7 @@ function missingStore(): PersistentStore {
   const refuse = async () => {
     throw new Error(STORAGE_MISSING);
   };
-  return { read: async () => null, write: refuse, transact: refuse, readPrefix: async () => [] };
+  return { read: async () => null, write: refuse, writeAll: refuse, transact: refuse, readPrefix: async () => [] };
 }
 
 /** The browser's localStorage, or null where it is missing or refused. */
@@ -140,11 +152,15 @@ export function browserLegacyStore(): LegacyStore | null {
   }
 }
 
-/** In-memory twin for tests; `failReads`/`failWrites` make it misbehave on purpose. */
+/**
+ * In-memory twin for tests; `failReads`/`failWrites` make it misbehave on purpose, and
+ * `failKeys` fails the writes of some keys only (a write of several keys then fails whole).
+ */
 export class MemoryStore implements PersistentStore {
   readonly data = new Map<string, unknown>();
   failReads = false;
   failWrites = false;
+  readonly failKeys = new Set<string>();
   writes: Array<[string, unknown]> = [];
 
   async read(key: string): Promise<unknown> {
@@ -153,7 +169,7 @@ export class MemoryStore implements PersistentStore {
   }
 
   async write(key: string, value: unknown): Promise<void> {
-    if (this.failWrites) throw new Error(`write failed: ${key}`);
+    if (this.failWrites || this.failKeys.has(key)) throw new Error(`write failed: ${key}`);
     this.writes.push([key, value]);
     this.data.set(key, structuredClone(value));
   }
@@ -163,12 +179,19 @@ export class MemoryStore implements PersistentStore {
     if (this.failReads) throw new Error(`read failed: ${keys.join(', ')}`);
     const writes = decide(keys.map((key) => (this.data.has(key) ? structuredClone(this.data.get(key)) : null)));
     if (!writes || writes.length === 0) return;
-    if (this.failWrites) throw new Error(`write failed: ${writes.map(([key]) => key).join(', ')}`);
-    for (const [key, value] of writes) {
-      this.writes.push([key, value]);
-      if (value === undefined) this.data.delete(key);
-      else this.data.set(key, structuredClone(value));
+    const failing = writes.find(([key]) => this.failWrites || this.failKeys.has(key));
+    if (failing) throw new Error(`write failed: ${failing[0]}`);
+    // Cloned first, so a value that cannot be stored fails the whole write as IndexedDB does.
+    const copies = writes.map(([key, value]) => [key, value === undefined ? undefined : structuredClone(value)] as const);
+    for (const [key, value] of writes) this.writes.push([key, value]);
+    for (const [key, copy] of copies) {
+      if (copy === undefined) this.data.delete(key);
+      else this.data.set(key, copy);
     }
+  }
+
+  writeAll(entries: ReadonlyArray<readonly [string, unknown]>): Promise<void> {
+    return this.transact([], () => entries);
   }
 
   async readPrefix(prefix: string): Promise<Array<[string, unknown]>> {

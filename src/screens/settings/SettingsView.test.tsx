@@ -27,6 +27,8 @@ function renderView(overrides: Partial<SettingsViewProps> = {}) {
     onDownloadUpdate: vi.fn(),
     onExportJson: vi.fn(),
     onImportBackup: vi.fn(),
+    restoreUndoSavedAt: null,
+    onUndoRestore: vi.fn(),
     onExportIcs: vi.fn(),
     onRequestNotificationPermission: vi.fn(),
     density: 'normal',
@@ -169,7 +171,7 @@ describe('SettingsView', () => {
     expect(screen.getByText('Chegam sem precisar tocar em Buscar atualizacoes.')).toBeInTheDocument();
   });
 
-  it('hands the text of the same file on each time it is picked, and ignores a cancelled pick', async () => {
+  it('hands the bytes of the same file on each time it is picked, and ignores a cancelled pick', async () => {
     const props = renderView();
     const input = screen.getByTestId('backup-file-input') as HTMLInputElement;
     expect(input).toHaveAttribute('accept', 'application/json');
@@ -181,10 +183,27 @@ describe('SettingsView', () => {
     expect(input.value).toBe('');
     await userEvent.upload(input, file);
     await waitFor(() => expect(props.onImportBackup).toHaveBeenCalledTimes(2));
-    expect(props.onImportBackup).toHaveBeenCalledWith('{"events": []}');
+    expect(vi.mocked(props.onImportBackup).mock.calls.map(([b]) => new TextDecoder().decode(b))).toEqual(['{"events": []}', '{"events": []}']);
     fireEvent.change(input, { target: { files: [] } });
     await Promise.resolve();
     expect(props.onImportBackup).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands a Latin-1 file on as its bytes, untouched, for the check to refuse', async () => {
+    const props = renderView();
+    const latin1 = Uint8Array.from([0x7b, 0x22, 0xe9, 0x22, 0x7d]);
+    await userEvent.upload(screen.getByTestId('backup-file-input') as HTMLInputElement, new File([latin1], 'b.json', { type: 'application/json' }));
+    await waitFor(() => expect(props.onImportBackup).toHaveBeenCalledTimes(1));
+    expect([...vi.mocked(props.onImportBackup).mock.calls[0]![0]]).toEqual([...latin1]);
+  });
+
+  it('offers "Desfazer substituição" only while a copy is kept, with the time it was kept', async () => {
+    renderView();
+    expect(screen.queryByRole('button', { name: 'Desfazer substituição' })).toBeNull();
+    const props = renderView({ restoreUndoSavedAt: new Date(2025, 2, 5, 14, 7, 9).getTime() });
+    expect(screen.getByText(/guardados desde 05\/03\/2025,? 14:07:09\.$/)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Desfazer substituição' }));
+    expect(props.onUndoRestore).toHaveBeenCalledTimes(1);
   });
 
   it('shows the empty history box', () => {

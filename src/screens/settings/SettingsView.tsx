@@ -21,8 +21,11 @@ export interface SettingsViewProps {
   onOpenUpdateModal: () => void;
   onDownloadUpdate: () => void;
   onExportJson: () => void;
-  /** The text of the picked backup file. */
-  onImportBackup: (text: string) => void;
+  /** The bytes of the picked backup file. */
+  onImportBackup: (bytes: Uint8Array) => void;
+  /** When the data kept by the last "Substituir" was saved; null when there is nothing to undo. */
+  restoreUndoSavedAt: number | null;
+  onUndoRestore: () => void;
   onExportIcs: () => void;
   onRequestNotificationPermission: () => void;
   density: Density;
@@ -62,7 +65,15 @@ export default function SettingsView(props: SettingsViewProps) {
         {card(<DensityCard density={props.density} onDensityChange={props.onDensityChange} />)}
       </div>
       <div className="grid gap-6 lg:grid-cols-2">
-        {card(<BackupCard onExportJson={props.onExportJson} onExportIcs={props.onExportIcs} onImportBackup={props.onImportBackup} />)}
+        {card(
+          <BackupCard
+            onExportJson={props.onExportJson}
+            onExportIcs={props.onExportIcs}
+            onImportBackup={props.onImportBackup}
+            restoreUndoSavedAt={props.restoreUndoSavedAt}
+            onUndoRestore={props.onUndoRestore}
+          />,
+        )}
         {card(<NotificationsCard onRequestNotificationPermission={props.onRequestNotificationPermission} />)}
       </div>
       {card(<HistoryCard updateHistory={props.updateHistory} />)}

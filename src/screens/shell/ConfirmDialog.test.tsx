@@ -14,7 +14,7 @@ const props = (overrides: Partial<ConfirmDialogProps> = {}): ConfirmDialogProps 
   message: 'Deseja substituir os dados atuais?',
   mode: 'confirm',
   confirmLabel: 'Substituir',
-  cancelLabel: 'Mesclar',
+  cancelLabel: 'Cancelar',
   onConfirm: vi.fn(),
   onCancel: vi.fn(),
   ...overrides,
@@ -34,11 +34,33 @@ describe('ConfirmDialog', () => {
     render(<ConfirmDialog {...p} />);
     const dialog = screen.getByRole('dialog', { name: 'Importar backup' });
     expect(within(dialog).getByText('Deseja substituir os dados atuais?')).toBeInTheDocument();
-    expect(buttonTexts()).toEqual(['Mesclar', 'Substituir']);
+    expect(buttonTexts()).toEqual(['Cancelar', 'Substituir']);
     fireEvent.click(screen.getByRole('button', { name: 'Substituir' }));
     expect(p.onConfirm).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Mesclar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
     expect(p.onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a third choice shows it between cancelling and confirming; a click beside it or Escape only cancels', () => {
+    const run = vi.fn();
+    const p = props({ alternative: { label: 'Mesclar', run } });
+    render(<ConfirmDialog {...p} />);
+    expect(buttonTexts()).toEqual(['Cancelar', 'Mesclar', 'Substituir']);
+    fireEvent.click(backdrop());
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Substituir' }), { key: 'Escape' });
+    expect(p.onCancel).toHaveBeenCalledTimes(2);
+    expect(run).not.toHaveBeenCalled();
+    expect(p.onConfirm).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Mesclar' }));
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('in "alert" mode Escape does nothing: the alert is closed by its button or a click beside it', () => {
+    const p = props({ mode: 'alert' });
+    render(<ConfirmDialog {...p} />);
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Substituir' }), { key: 'Escape' });
+    expect(p.onConfirm).not.toHaveBeenCalled();
+    expect(p.onCancel).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -10,11 +10,20 @@ export interface ConfirmDialogProps {
   confirmLabel: string;
   cancelLabel: string;
   onConfirm: () => void;
+  /** A confirmation's cancel button, a click beside it and Escape. */
   onCancel: () => void;
+  /** A third choice of a confirmation, between cancelling and confirming. */
+  alternative?: { label: string; run: () => void };
 }
 
-/** The one shared alert/confirmation; lies above every other overlay. */
-export function ConfirmDialog({ isOpen, title, message, mode, confirmLabel, cancelLabel, onConfirm, onCancel }: ConfirmDialogProps) {
+const SECONDARY =
+  'rounded-xl px-4 py-2 text-sm font-semibold text-slate-700 hover:bg-slate-100 dark:text-slate-200 dark:hover:bg-slate-700';
+
+/**
+ * The one shared alert/confirmation; lies above every other overlay. A click beside a
+ * confirmation, or Escape, cancels it: leaving a question never makes one of its choices.
+ */
+export function ConfirmDialog({ isOpen, title, message, mode, confirmLabel, cancelLabel, onConfirm, onCancel, alternative }: ConfirmDialogProps) {
   const titleId = useId();
   return (
     <Modal
@@ -23,6 +32,7 @@ export function ConfirmDialog({ isOpen, title, message, mode, confirmLabel, canc
       labelledBy={titleId}
       layer="z-[80]"
       onBackdropClick={mode === 'alert' ? onConfirm : onCancel}
+      onEscape={mode === 'alert' ? undefined : onCancel}
       className="max-w-md"
     >
       <div className="flex gap-4" role={mode === 'alert' ? 'alert' : undefined}>
@@ -36,14 +46,15 @@ export function ConfirmDialog({ isOpen, title, message, mode, confirmLabel, canc
           <p className="mt-1 text-sm whitespace-pre-line text-slate-600 dark:text-slate-300">{message}</p>
         </div>
       </div>
-      <div className="mt-6 flex justify-end gap-3">
+      <div className="mt-6 flex flex-wrap justify-end gap-3">
         {mode === 'confirm' ? (
-          <button
-            type="button"
-            onClick={onCancel}
-            className="rounded-xl px-4 py-2 text-sm font-semibold text-slate-700 hover:bg-slate-100 dark:text-slate-200 dark:hover:bg-slate-700"
-          >
+          <button type="button" onClick={onCancel} className={SECONDARY}>
             {cancelLabel}
+          </button>
+        ) : null}
+        {mode === 'confirm' && alternative ? (
+          <button type="button" onClick={alternative.run} className={`${SECONDARY} border border-slate-300 dark:border-slate-600`}>
+            {alternative.label}
           </button>
         ) : null}
         <button

@@ -86,6 +86,7 @@ function SettingsRoute() {
     density: s.density,
     channelConfigured: s.channelConfigured,
     invalidEvents: s.invalidEvents,
+    restoreUndoSavedAt: s.restoreUndo?.savedAt ?? null,
   }));
   return (
     <SettingsView
@@ -99,7 +100,9 @@ function SettingsRoute() {
       onOpenUpdateModal={c.updates.openUpdateModal}
       onDownloadUpdate={c.updates.downloadUpdate}
       onExportJson={c.exchange.exportBackup}
-      onImportBackup={(text) => void c.exchange.importBackup(text)}
+      onImportBackup={(bytes) => void c.exchange.importBackup(bytes)}
+      restoreUndoSavedAt={s.restoreUndoSavedAt}
+      onUndoRestore={c.exchange.undoRestore}
       onExportIcs={c.exchange.exportCalendar}
       onRequestNotificationPermission={() => void c.notifications.onRequestNotificationPermission()}
       density={s.density}

@@ -100,6 +100,7 @@ function MessageOverlays() {
         cancelLabel={request?.cancelLabel ?? 'Cancelar'}
         onConfirm={request?.onConfirm ?? shell.closeDialog}
         onCancel={request?.onCancel ?? shell.closeDialog}
+        alternative={request?.alternative}
       />
     </>
   );
