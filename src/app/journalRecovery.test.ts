@@ -151,3 +151,29 @@ describe('data written by a newer version', () => {
     expect(t.controller.getState().newVersionReady).toBe(true);
   });
 });
+
+describe('a value cleared by another window', () => {
+  it('is cleared here too when clear is what the key holds by default, and kept otherwise', async () => {
+    const store = new MemoryStore();
+    const hub = new MemoryCrossWindowHub();
+    const saved = { savedAt: 1_750_000_000_000, data: { events: [] } };
+    store.data.set('tarvelo_restoreUndo', saved);
+    store.data.set(EVENTS, [{ id: 'e1', title: 'Fica', date: '2025-05-02', type: 'CLASS', status: 'TODO' }]);
+    const a = createTestController({ store, crossWindow: hub.window() }).controller;
+    const b = createTestController({ store, crossWindow: hub.window() }).controller;
+    try {
+      await Promise.all([a.whenLoaded(), b.whenLoaded()]);
+      expect(b.getState().restoreUndo).toEqual(saved);
+      a.values.restoreUndo.set(null);
+      // A stray removal of a list is no news to take up: the list stays as this window has it.
+      store.data.delete(EVENTS);
+      await settle();
+      expect(b.getState().restoreUndo).toBeNull();
+      await b.values.events.reload();
+      expect(b.getState().events.map((e) => e.title)).toEqual(['Fica']);
+    } finally {
+      a.dispose();
+      b.dispose();
+    }
+  });
+});

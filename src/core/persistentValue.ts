@@ -241,10 +241,14 @@ export class PersistentValue<T> {
     // under way: a read issued before them must not bring back an older value.
     return this.opts.store
       .transact([this.key], ([stored]) => {
-        // An empty value, or one of a shape the app does not know, keeps what this window had.
-        if (this.discarded || stored === null || stored === undefined) return null;
-        if (!this.understood(stored) || sameValue(stored, this.base)) return null;
-        this.base = stored as T;
+        if (this.discarded) return null;
+        // An empty value keeps what this window had, unless empty is what the key holds by
+        // default (a cleared undo copy); one of a shape the app does not know keeps it too.
+        const absent = stored === null || stored === undefined;
+        if (absent && this.opts.defaultValue !== null) return null;
+        const next = absent ? null : stored;
+        if ((!absent && !this.understood(next)) || sameValue(next, this.base)) return null;
+        this.base = next as T;
         this.known = this.base;
         // Changes whose writes came before this read are in the stored value already.
         this.show(applyAll(this.unsynced.filter((c) => !this.inFlight.has(c.seq)), this.base));

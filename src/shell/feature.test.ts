@@ -8,8 +8,8 @@ afterEach(() => {
   for (const d of disposers.splice(0)) d();
 });
 
-async function loaded(signals = new FakeSignals()) {
-  const t = createTestContext({ deps: { signals } });
+async function loaded(signals = new FakeSignals(), reloadPage: () => void = () => {}) {
+  const t = createTestContext({ deps: { signals, reloadPage } });
   const shell = createShellFeature(t.ctx);
   disposers.push(() => {
     shell.stop();
@@ -110,5 +110,27 @@ describe('snackbar', () => {
     shell.say({ text: 'dois' });
     vi.advanceTimersByTime(MESSAGE_MS / 2 + 1);
     expect(shell.state().message?.text).toBe('dois');
+  });
+});
+
+describe('a new version', () => {
+  it('is only offered: nothing reloads until the student asks, and then the waiting version is put in place', async () => {
+    const reloadPage = vi.fn();
+    const { shell } = await loaded(new FakeSignals(), reloadPage);
+    const apply = vi.fn();
+    expect(shell.state().newVersionReady).toBe(false);
+    shell.offerNewVersion(apply);
+    expect(shell.state().newVersionReady).toBe(true);
+    expect(apply).not.toHaveBeenCalled();
+    shell.applyNewVersion();
+    expect(apply).toHaveBeenCalledTimes(1);
+    expect(reloadPage).not.toHaveBeenCalled();
+  });
+
+  it('with no waiting version (data written by a newer window), "Atualizar" reloads the page', async () => {
+    const reloadPage = vi.fn();
+    const { shell } = await loaded(new FakeSignals(), reloadPage);
+    shell.applyNewVersion();
+    expect(reloadPage).toHaveBeenCalledTimes(1);
   });
 });
