@@ -46,15 +46,21 @@ function densePage(rows: number): { pages: RowTable[]; height: number } {
   return { pages: [table], height: 6 * rows + 100 };
 }
 
-/** pdf.js alone: open the document and read every page's text items, nothing of ours after it. */
+/**
+ * pdf.js alone: open the document and read every page's text items, nothing of ours after it.
+ * Opened as the app opens it, with a worker of its own for each file (which the app ends when
+ * the student cancels), so the worker's start counts on the pdf.js side.
+ */
 async function pdfJsOnly(base64: string): Promise<number> {
   const library = await loadPdfLibrary();
-  const document = await library.getDocument({ data: decodeBase64(base64), verbosity: 0, isEvalSupported: false }).promise;
+  const worker = new library.PDFWorker({ verbosity: 0 });
+  const document = await library.getDocument({ data: decodeBase64(base64), verbosity: 0, isEvalSupported: false, worker }).promise;
   let items = 0;
   for (let n = 1; n <= document.numPages; n++) {
     items += (await (await document.getPage(n)).getTextContent()).items.length;
   }
   await document.destroy();
+  worker.destroy();
   return items;
 }
 
@@ -115,7 +121,8 @@ async function measure(name: string, pages: readonly RowTable[], pageSize?: read
     await pdfJsOnly(base64);
     const result = await analyze(base64);
     events = result.events.length;
-    path = result.review ? 'second reading' : 'template';
+    // A long template reading is reviewed too (for its number of events), without a second reading.
+    path = result.review && !result.review.manyEvents ? 'second reading' : 'template';
   }
   const extraction: number[] = [];
   const analysis: number[] = [];
