@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { Event, EventType } from '../../core/records';
 import type { PendingReview } from '../feature';
 import { TYPE_CHOICES } from '../../ui/eventTypes';
-import { chosenEvents, pagesPhrase, reviewDate, shiftYear, YEAR_SOURCE_LABELS, type ReviewChoice } from './reviewEdits';
+import { chosenEvents, defaultChoices, pagesPhrase, reviewDate, shiftYear, YEAR_SOURCE_LABELS, type ReviewChoice } from './reviewEdits';
 
 export interface ImportReviewProps {
   pending: PendingReview;
@@ -21,7 +21,7 @@ export const manyEventsNote = (count: number) =>
 /** The events the second reading found, for the student to check, retype or leave out. */
 export function ImportReview({ pending, onConfirm, onCancel }: ImportReviewProps) {
   const { events, review } = pending;
-  const [choices, setChoices] = useState<ReviewChoice[]>(() => events.map((e) => ({ checked: true, type: e.type })));
+  const [choices, setChoices] = useState<ReviewChoice[]>(() => defaultChoices(events));
   const [yearShift, setYearShift] = useState(0);
   const count = choices.filter((c) => c.checked).length;
   const hasYearless = review.yearless.some(Boolean);

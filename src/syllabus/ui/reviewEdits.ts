@@ -32,6 +32,11 @@ export interface ReviewChoice {
   type: EventType;
 }
 
+/** What the review starts with: every event checked, with the type the reader gave it. */
+export function defaultChoices(events: readonly Event[]): ReviewChoice[] {
+  return events.map((e) => ({ checked: true, type: e.type }));
+}
+
 /** The events the student kept, with the types chosen and the year-less dates shifted. */
 export function chosenEvents(
   events: readonly Event[],

@@ -1,0 +1,44 @@
+// One syllabus imported as a student imports it: the app's lazy analyzer (pdf.js, the reader),
+// the import feature over in-memory stored values, and the review confirmed as it opens.
+import { createTestContext } from '../../src/app/testing';
+import { lazySyllabusAnalyzer } from '../../src/app/syllabusAnalyzer';
+import { createImportFeature } from '../../src/syllabus/feature';
+import { refuseFile } from '../../src/syllabus/ui/fileChecks';
+import { chosenEvents, defaultChoices } from '../../src/syllabus/ui/reviewEdits';
+import { clockAt, type ImportOutcome } from './clocks';
+
+/** The picked file as the upload area takes it: refused by type or size, else its bytes in base64. */
+function picked(bytes: Uint8Array): { refused: string } | { base64: string } {
+  const refused = refuseFile({ type: 'application/pdf', size: bytes.length });
+  return refused === null ? { base64: Buffer.from(bytes).toString('base64') } : { refused };
+}
+
+/**
+ * What the calendar holds after importing `bytes` with the app's clock at `today` and, when the
+ * import asks for a review, pressing its add button without changing anything; or the message
+ * the student is shown instead.
+ */
+export async function importAsStudent(bytes: Uint8Array, today: Date): Promise<ImportOutcome> {
+  const file = picked(bytes);
+  if ('refused' in file) return { error: file.refused };
+  const t = createTestContext();
+  try {
+    await t.whenLoaded();
+    const clock = clockAt(today);
+    const { log, generateId } = t.ctx.deps;
+    const feature = createImportFeature({
+      ...t.ctx,
+      deps: { ...t.ctx.deps, clock, analyzeSyllabus: lazySyllabusAnalyzer({ log, generateId, clock }) },
+    });
+    feature.openImport();
+    await feature.importSyllabus(file.base64);
+    const pending = feature.state().importReview;
+    // The review opens with every event checked, its own type, and the year as assumed (no shift).
+    if (pending) feature.confirmReview(chosenEvents(pending.events, pending.review.yearless, defaultChoices(pending.events), 0));
+    const dialog = t.dialog();
+    if (dialog) return { error: dialog.message };
+    return { courseName: t.values.courseName.value, events: t.values.events.value };
+  } finally {
+    t.dispose();
+  }
+}
