@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
 import { e2ePorts } from './env';
-import { enterApp, goToView, openWithStore, readStore } from './helpers';
+import { chooseFromPlus, enterApp, goToView, openWithStore, readStore } from './helpers';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -116,7 +116,7 @@ const CASES: Case[] = [
       await openPlain(page);
       await expect(page.getByRole('heading', { name: 'Seu calendario esta vazio' })).toBeVisible();
     },
-    names: { '390': ['Configurações', 'Adicionar Evento'] },
+    names: { '390': ['Configurações', 'Adicionar'] },
   },
   {
     name: 'dashboard, with events and notifications',
@@ -169,6 +169,16 @@ const CASES: Case[] = [
       await expect(page.getByRole('dialog', { name: '22 de dezembro de 2025' })).toContainText('Nenhum evento neste dia.');
     },
     modal: true,
+  },
+  {
+    name: 'plus menu, open over a screen with events',
+    only: '390',
+    open: async (page) => {
+      await openPlain(page, SEEDED);
+      await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+      await expect(page.getByRole('menuitem', { name: 'Novo evento' })).toBeFocused();
+    },
+    names: { '390': ['Adicionar'] },
   },
   {
     name: 'task board',
@@ -230,9 +240,10 @@ const CASES: Case[] = [
   },
   {
     name: 'event editor, new',
-    open: async (page) => {
+    open: async (page, width) => {
       await openPlain(page, SEEDED);
-      await page.getByRole('button', { name: 'Adicionar Evento' }).click();
+      if (width === '390') await chooseFromPlus(page, 'Novo evento');
+      else await page.getByRole('button', { name: 'Adicionar Evento' }).click();
       await expect(page.getByRole('dialog', { name: 'Novo Evento' })).toBeVisible();
       // The weekly repeat shows the stepper too.
       await page.getByRole('dialog').getByLabel('Repetir').selectOption('WEEKLY');
@@ -532,6 +543,30 @@ test.describe('keyboard only', () => {
     await picker.evaluate((el) => el.addEventListener('click', () => el.setAttribute('data-activated', 'yes'), { once: true }));
     await page.keyboard.press('Space');
     await expect(picker).toHaveAttribute('data-activated', 'yes');
+  });
+
+  test('at 390 px the plus menu works from the keyboard: arrows, Escape, and the import dialog that gives the focus back', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openPlain(page, SEEDED);
+    const plus = page.getByRole('navigation', { name: 'Navegação inferior' }).getByRole('button', { name: 'Adicionar', exact: true });
+    await tabTo(page, plus);
+    await page.keyboard.press('Enter');
+    await expect(plus).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByRole('menuitem', { name: 'Novo evento' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toBeHidden();
+    await expect(plus).toBeFocused();
+
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('menuitem', { name: 'Importar plano de ensino' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Importar Disciplina Adicional' });
+    await focusInside(dialog);
+    await tabTo(page, dialog.getByRole('button', { name: 'Fechar' }), 10);
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeHidden();
+    await expect(plus).toBeFocused();
   });
 
   test('a task-board card moves with the keyboard', async ({ page }) => {

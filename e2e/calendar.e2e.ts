@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { goToView, openWithStore, readStore } from './helpers';
+import { chooseFromPlus, goToView, openWithStore, readStore } from './helpers';
 import type { Event } from '../src/core/records';
 
 type StoredEvent = Event;
@@ -176,7 +176,7 @@ test.describe('at 390 px', () => {
     await editor.getByRole('button', { name: 'Cancelar' }).click();
 
     // The bottom bar's plus opens the editor on today.
-    await nav.getByRole('button', { name: 'Adicionar Evento' }).click();
+    await chooseFromPlus(page, 'Novo evento');
     await expect(page.getByRole('dialog', { name: 'Novo Evento' }).getByLabel('Data', { exact: true })).toHaveValue('2025-12-10');
   });
 

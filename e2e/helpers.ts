@@ -69,3 +69,13 @@ export async function goToView(page: Page, label: string): Promise<void> {
   else if (label === 'Configurações') await page.getByRole('button', { name: 'Configurações' }).click();
   else await page.getByRole('navigation', { name: 'Navegação inferior' }).getByRole('button', { name: label }).click();
 }
+
+/**
+ * Below 1024 px the quick actions sit behind the bottom bar's plus: opens its menu and
+ * chooses "Novo evento" or "Importar plano de ensino".
+ */
+export async function chooseFromPlus(page: Page, item: 'Novo evento' | 'Importar plano de ensino'): Promise<void> {
+  const nav = page.getByRole('navigation', { name: 'Navegação inferior' });
+  await nav.getByRole('button', { name: 'Adicionar', exact: true }).click();
+  await nav.getByRole('menu', { name: 'Adicionar' }).getByRole('menuitem', { name: item }).click();
+}

@@ -2,7 +2,7 @@
 // README screenshots. Each step waits for what the student would see before it returns.
 import { readFile } from 'node:fs/promises';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { goToView, readStore } from './helpers';
+import { chooseFromPlus, goToView, readStore } from './helpers';
 import { buildPlanoDeEnsino } from './planoDeEnsino';
 import type { Event } from '../src/core/records';
 
@@ -66,12 +66,10 @@ export async function moveToDone(page: Page, title: string): Promise<void> {
   await expect(boardColumn(page, 'Concluído').getByRole('article', { name: title, exact: true })).toBeVisible();
 }
 
-/** Opens the editor from the navigation of the current width ("Adicionar Evento"). */
+/** Opens the editor from the navigation of the current width (the plus's "Novo evento", the sidebar's "Adicionar Evento"). */
 export async function openNewEventEditor(page: Page): Promise<Locator> {
-  const nav = isPhone(page)
-    ? page.getByRole('navigation', { name: 'Navegação inferior' })
-    : page.getByRole('complementary', { name: 'Menu lateral' });
-  await nav.getByRole('button', { name: 'Adicionar Evento', exact: true }).click();
+  if (isPhone(page)) await chooseFromPlus(page, 'Novo evento');
+  else await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Adicionar Evento', exact: true }).click();
   const editor = page.getByRole('dialog', { name: 'Novo Evento' });
   await expect(editor.getByLabel('Título')).toBeFocused();
   return editor;

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { enterApp, readStore } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { chooseFromPlus, enterApp, goToView, openWithStore, readStore } from './helpers';
 
 const OFFLINE_TEXT =
   'Você está offline. Algumas funcionalidades externas podem não funcionar, mas seus dados ficam salvos no dispositivo.';
@@ -111,6 +111,59 @@ test.describe('navigation by width', () => {
     const maker = sidebar.getByRole('link', { name: 'Quenmar' });
     await expect(maker).toHaveAttribute('rel', 'noopener noreferrer');
     await expect(maker).toHaveAttribute('target', '_blank');
+  });
+});
+
+test.describe('at 390 px, with events stored, the bottom bar plus', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const STORED = { lumaDesk_events: [{ id: 'e1', title: 'Prova de Álgebra', date: '2025-03-05', type: 'EXAM', status: 'TODO', subject: 'Álgebra' }] };
+  const plus = (page: Page) => page.getByRole('navigation', { name: 'Navegação inferior' }).getByRole('button', { name: 'Adicionar', exact: true });
+  const importDialog = (page: Page) => page.getByRole('dialog', { name: 'Importar Disciplina Adicional' });
+
+  async function importFromPlus(page: Page): Promise<void> {
+    await chooseFromPlus(page, 'Importar plano de ensino');
+    await expect(importDialog(page)).toBeVisible();
+    await importDialog(page).getByRole('button', { name: 'Fechar' }).click();
+    await expect(importDialog(page)).toBeHidden();
+    await expect(plus(page)).toBeFocused();
+  }
+
+  test('opens the import dialog on the dashboard and on the calendar, and makes a new event', async ({ page }) => {
+    await openWithStore(page, STORED);
+    await expect(page.getByText('Aqui esta o resumo dos seus estudos.')).toBeVisible();
+    // With events stored the empty dashboard and its import button are gone: the plus is the way in.
+    await expect(page.getByRole('button', { name: 'Importar Plano de Ensino (PDF)' })).toHaveCount(0);
+    await importFromPlus(page);
+
+    await goToView(page, 'Agenda');
+    await expect(page.getByTestId('month-title')).toBeVisible();
+    await importFromPlus(page);
+
+    await chooseFromPlus(page, 'Novo evento');
+    const editor = page.getByRole('dialog', { name: 'Novo Evento' });
+    await expect(editor.getByLabel('Título')).toBeFocused();
+    await editor.getByLabel('Título').fill('Monitoria de Física');
+    await editor.getByRole('button', { name: 'Salvar Evento' }).click();
+    await expect(editor).toBeHidden();
+    await expect
+      .poll(async () => (await readStore<Array<{ title: string }>>(page, 'lumaDesk_events'))?.map((e) => e.title))
+      .toEqual(['Prova de Álgebra', 'Monitoria de Física']);
+  });
+
+  test('is on every screen, and a click outside its menu closes it', async ({ page }) => {
+    await openWithStore(page, STORED);
+    for (const label of ['Tarefas', 'Bibliot.', 'Configurações']) {
+      await goToView(page, label);
+      await expect(plus(page)).toBeVisible();
+    }
+    await plus(page).click();
+    await expect(plus(page)).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByRole('menuitem', { name: 'Novo evento' })).toBeFocused();
+    await page.getByRole('heading', { name: 'Configuracoes', level: 1 }).click();
+    await expect(page.getByRole('menu')).toBeHidden();
+    await expect(plus(page)).toHaveAttribute('aria-expanded', 'false');
+    await expect(plus(page)).toBeFocused();
   });
 });
 

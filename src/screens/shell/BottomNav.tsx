@@ -1,16 +1,17 @@
-import { Plus } from 'lucide-react';
 import type { ViewId } from '../../core/records';
+import { AddMenu } from './AddMenu';
 import { NAV_ENTRIES, type NavEntry } from './navigation';
 
 interface BottomNavProps {
   currentView: ViewId;
   setCurrentView: (view: ViewId) => void;
   onManualAdd: () => void;
+  onImportClick: () => void;
 }
 
 const slot = (id: ViewId): NavEntry => NAV_ENTRIES.find((e) => e.id === id)!;
 
-export function BottomNav({ currentView, setCurrentView, onManualAdd }: BottomNavProps) {
+export function BottomNav({ currentView, setCurrentView, onManualAdd, onImportClick }: BottomNavProps) {
   const item = (id: ViewId) => {
     const { bottomLabel, icon: Icon } = slot(id);
     const active = currentView === id;
@@ -37,15 +38,7 @@ export function BottomNav({ currentView, setCurrentView, onManualAdd }: BottomNa
         {item('dashboard')}
         {item('calendar')}
         <div className="flex flex-1 justify-center">
-          <button
-            type="button"
-            onClick={onManualAdd}
-            aria-label="Adicionar Evento"
-            title="Adicionar Evento"
-            className="-mt-6 mb-2 flex h-14 w-14 items-center justify-center rounded-full bg-indigo-600 text-white shadow-lg ring-4 ring-white hover:bg-indigo-700 dark:ring-slate-900"
-          >
-            <Plus className="h-7 w-7" aria-hidden="true" />
-          </button>
+          <AddMenu onNewEvent={onManualAdd} onImport={onImportClick} />
         </div>
         {item('tasks')}
         {item('library')}

@@ -3,6 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeEvent } from '../../app/testing';
+import type { Event } from '../../core/records';
 import { renderInApp } from '../../app/testingRender';
 import { STATE_KEYS } from '../../core/stateKeys';
 import { MemoryStore } from '../../platform/storage/store';
@@ -21,10 +22,11 @@ vi.mock('../dialogs/EventDetailsModal', () => ({
   },
 }));
 
-/** The app past its landing page, every key loaded; disposed when the test ends. */
-async function started() {
+/** The app past its landing page (with these events stored), every key loaded; disposed when the test ends. */
+async function started(events: Event[] = []) {
   const store = new MemoryStore();
   store.data.set(STATE_KEYS.hasStarted.key, true);
+  if (events.length > 0) store.data.set(STATE_KEYS.events.key, events);
   const t = renderInApp(<App />, { store });
   await act(() => t.controller.whenLoaded());
   return t;
@@ -70,5 +72,22 @@ describe('a dialog that cannot draw', () => {
     await userEvent.click(within(alert.closest('[role="alert"]') as HTMLElement).getByRole('button', { name: 'Fechar' }));
     expect(t.controller.getState().viewing).toBeNull();
     expect(screen.queryByText('Algo deu errado ao mostrar esta janela.')).toBeNull();
+  });
+});
+
+describe('the bottom bar plus, with events stored', () => {
+  it.each([
+    ['Importar plano de ensino', 'Importar Disciplina Adicional'],
+    ['Novo evento', 'Novo Evento'],
+  ])('"%s" opens the dialog "%s", which gives the focus back to the plus when closed', async (label, dialog) => {
+    await started([makeEvent()]);
+    const nav = screen.getByRole('navigation', { name: 'Navegação inferior' });
+    const plus = within(nav).getByRole('button', { name: 'Adicionar' });
+    await userEvent.click(plus);
+    await userEvent.click(within(nav).getByRole('menuitem', { name: label }));
+    const opened = await screen.findByRole('dialog', { name: dialog });
+    await userEvent.click(within(opened).getByRole('button', { name: 'Fechar' }));
+    expect(screen.queryByRole('dialog', { name: dialog })).toBeNull();
+    expect(plus).toHaveFocus();
   });
 });

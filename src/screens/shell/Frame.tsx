@@ -185,7 +185,12 @@ export function Frame() {
           </ErrorBoundary>
         </main>
       </div>
-      <BottomNav currentView={s.currentView} setCurrentView={shell.setCurrentView} onManualAdd={events.addEventToday} />
+      <BottomNav
+        currentView={s.currentView}
+        setCurrentView={shell.setCurrentView}
+        onManualAdd={events.addEventToday}
+        onImportClick={importer.openImport}
+      />
       <Overlays />
     </div>
   );
