@@ -51,7 +51,7 @@ describe('analyzeSyllabus on real PDFs', () => {
         id: 'id-1',
         title: 'Apresentação da disciplina',
         date: `${Y}-03-10`,
-        type: 'ASSIGNMENT',
+        type: 'CLASS',
         status: 'TODO',
         subject: 'Cálculo I',
         description: 'Introdução ao curso',
@@ -60,7 +60,7 @@ describe('analyzeSyllabus on real PDFs', () => {
         id: 'id-2',
         title: 'Limites',
         date: `${Y}-03-17`,
-        type: 'OTHER',
+        type: 'CLASS',
         status: 'TODO',
         subject: 'Cálculo I',
         description: 'Definição e propriedades Exercícios e aplicações',
@@ -179,10 +179,10 @@ describe('analyzeSyllabus on real PDFs', () => {
     ]);
     expect(result.courseName).toBe('Cálculo I');
     expect(result.events.map(({ title, date, type, description }) => ({ title, date, type, description }))).toEqual([
-      { title: 'Período: a', date: `${Y}-03-10`, type: 'OTHER', description: 'Período: 10/03 a 14/03' },
+      { title: 'Período: a', date: `${Y}-03-10`, type: 'CLASS', description: 'Período: 10/03 a 14/03' },
       { title: 'Prova de Cálculo', date: `${Y}-03-10`, type: 'EXAM', description: '10/03 Prova de Cálculo' },
       { title: 'PROVA DE CÁLCULO', date: `${Y}-03-10`, type: 'EXAM', description: '10/03 PROVA DE CÁLCULO' },
-      { title: 'Período: a', date: `${Y}-03-14`, type: 'OTHER', description: 'Período: 10/03 a 14/03' },
+      { title: 'Período: a', date: `${Y}-03-14`, type: 'CLASS', description: 'Período: 10/03 a 14/03' },
     ]);
   });
 
