@@ -117,11 +117,12 @@ class Reading {
 function scheduleEvent(date: DateKey, titleText: string, detailText: string): EventCandidate | null {
   const combined = [titleText, detailText].filter((t) => t !== '').join(' ');
   if (combined === '') return null;
+  // Typed by the title cell as printed: the title below may become the detail ("Feriado" | "Tiradentes").
+  const type = classifyEntry({ head: titleText, rest: detailText, scheduleRow: true });
   let title = titleText;
   const detail = detailText;
   if (title.length < MIN_TITLE) title = stripAllDates(detail !== '' ? detail : combined);
   if (detail !== '' && normalizeForMatch(title) === 'feriado') title = detail;
-  const type = classifyEntry({ head: title, rest: detail, scheduleRow: true });
   if (title.length < MIN_TITLE) title = defaultTitle(type);
   const candidate: EventCandidate = { title, date, type };
   if (detail !== '' && normalizeForMatch(detail) !== normalizeForMatch(title)) candidate.description = detail;
