@@ -26,7 +26,9 @@ const WORK = '(?:trabalhos?|projetos?|seminarios?|relatorios?|artigos?|tcc|propo
  */
 const OTHER_HEAD = new RegExp(
   [
-    '^(?:divulgacao|publicacao|lancamento|entrega|apresentacao|revisao|vista|fechamento)\\s+(?:das?|dos?|de)\\s+(?:notas?|mencoes|medias|resultados|frequencias?)\\b',
+    '^(?:divulgacao|publicacao|lancamento)\\s+(?:das?|dos?|de)\\s+(?:notas?|mencoes|medias|resultados|frequencias?)\\b',
+    // Results handed out are grades; results presented are a work ("Apresentação dos resultados").
+    '^(?:entrega|apresentacao|revisao|vista|fechamento)\\s+(?:das?|dos?|de)\\s+(?:notas?|mencoes|medias|frequencias?)\\b',
     '^(?:notas|mencoes|medias|conceitos|resultados?)\\s+finais\\b',
     // Seeing one's graded exam; "Revisão da prova" or "Revisão para a prova" is a lecture.
     '^vista\\s+(?:das?|de)\\s+provas?\\b',
