@@ -64,11 +64,11 @@ test('imports two syllabi through the file input: events appended, course names 
   await expect.poll(() => courseName(page)).toBe('Cálculo I');
   const first = (await events(page))!;
   expect(first.map(({ title, date, type, status, subject, description }) => ({ title, date, type, status, subject, description }))).toEqual([
-    { title: 'Apresentação da disciplina', date: `${YEAR}-03-10`, type: 'ASSIGNMENT', status: 'TODO', subject: 'Cálculo I', description: 'Introdução ao curso' },
+    { title: 'Apresentação da disciplina', date: `${YEAR}-03-10`, type: 'CLASS', status: 'TODO', subject: 'Cálculo I', description: 'Introdução ao curso' },
     {
       title: 'Limites',
       date: `${YEAR}-03-17`,
-      type: 'OTHER',
+      type: 'CLASS',
       status: 'TODO',
       subject: 'Cálculo I',
       description: 'Definição e propriedades Exercícios e aplicações',

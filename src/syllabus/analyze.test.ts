@@ -51,7 +51,7 @@ describe('analyzeSyllabus on real PDFs', () => {
         id: 'id-1',
         title: 'Apresentação da disciplina',
         date: `${Y}-03-10`,
-        type: 'ASSIGNMENT',
+        type: 'CLASS',
         status: 'TODO',
         subject: 'Cálculo I',
         description: 'Introdução ao curso',
@@ -60,7 +60,7 @@ describe('analyzeSyllabus on real PDFs', () => {
         id: 'id-2',
         title: 'Limites',
         date: `${Y}-03-17`,
-        type: 'OTHER',
+        type: 'CLASS',
         status: 'TODO',
         subject: 'Cálculo I',
         description: 'Definição e propriedades Exercícios e aplicações',
@@ -179,10 +179,10 @@ describe('analyzeSyllabus on real PDFs', () => {
     ]);
     expect(result.courseName).toBe('Cálculo I');
     expect(result.events.map(({ title, date, type, description }) => ({ title, date, type, description }))).toEqual([
-      { title: 'Período: a', date: `${Y}-03-10`, type: 'OTHER', description: 'Período: 10/03 a 14/03' },
+      { title: 'Período: a', date: `${Y}-03-10`, type: 'CLASS', description: 'Período: 10/03 a 14/03' },
       { title: 'Prova de Cálculo', date: `${Y}-03-10`, type: 'EXAM', description: '10/03 Prova de Cálculo' },
       { title: 'PROVA DE CÁLCULO', date: `${Y}-03-10`, type: 'EXAM', description: '10/03 PROVA DE CÁLCULO' },
-      { title: 'Período: a', date: `${Y}-03-14`, type: 'OTHER', description: 'Período: 10/03 a 14/03' },
+      { title: 'Período: a', date: `${Y}-03-14`, type: 'CLASS', description: 'Período: 10/03 a 14/03' },
     ]);
   });
 
@@ -238,6 +238,53 @@ function scheduleOf(count: number): RowTable[] {
   }
   return pages;
 }
+
+/** One term of a schedule table: a topic, a note or a day off in each row, the date at `dateX`. */
+function termSchedule(dateX: number, titleX: number, detailX: number): RowTable[] {
+  const rows: Array<[string, string, string]> = [
+    ['03/03', 'Apresentação da disciplina', 'Plano de ensino e critérios'],
+    ['10/03', 'Vetores', 'Lista 1'],
+    ['17/03', 'Revisão para a prova', 'Exercícios da lista 1'],
+    ['24/03', 'Prova 1', 'Vetores e matrizes'],
+    ['31/03', 'Correção da prova', ''],
+    ['07/04', 'Entrega do relatório', 'Enviar pelo ambiente virtual'],
+    ['21/04', 'Feriado', 'Tiradentes'],
+    ['28/04', 'Não haverá aula', 'Semana acadêmica'],
+    ['05/05', 'Entrega das notas', 'Encerramento'],
+  ];
+  return [
+    [
+      [800, [[dateX, 'Disciplina: Geometria Analítica']]],
+      ...rows.map(([date, title, detail], i): RowTable[number] => [
+        700 - 30 * i,
+        [[dateX, date], [titleX, title], ...(detail === '' ? [] : [[detailX, detail] as [number, string]])],
+      ]),
+    ],
+  ];
+}
+
+describe('event types, the same in both readings', () => {
+  const expected = [
+    ['Apresentação da disciplina', 'CLASS'],
+    ['Vetores', 'CLASS'],
+    ['Revisão para a prova', 'CLASS'],
+    ['Prova 1', 'EXAM'],
+    ['Correção da prova', 'CLASS'],
+    ['Entrega do relatório', 'ASSIGNMENT'],
+    ['Tiradentes', 'HOLIDAY'],
+    ['Não haverá aula', 'HOLIDAY'],
+    ['Entrega das notas', 'OTHER'],
+  ];
+
+  it.each([
+    ['the template reading', 75, 120, 300, false],
+    ['the second reading', 60, 100, 300, true],
+  ])('%s', async (_name, dateX, titleX, detailX, reviewed) => {
+    const result = await analyzePages(termSchedule(dateX, titleX, detailX));
+    expect(result.review !== undefined).toBe(reviewed);
+    expect(result.events.map((e) => [e.title, e.type])).toEqual(expected);
+  });
+});
 
 describe('a syllabus of very many events', () => {
   it.each([

@@ -106,7 +106,7 @@ export const ACROSS_NEW_YEAR: UnusualSyllabus = {
   assumedYear: 2025,
   events: [
     { date: '2025-08-04', title: 'Normas do laboratório', type: 'CLASS' },
-    { date: '2025-09-15', title: 'Pêndulo simples', type: 'ASSIGNMENT' },
+    { date: '2025-09-15', title: 'Pêndulo simples', type: 'CLASS' },
     { date: '2025-10-27', title: 'Óptica geométrica', type: 'CLASS' },
     { date: '2025-12-08', title: 'Prova 1', type: 'EXAM' },
     { date: '2026-01-19', title: 'Circuitos', type: 'CLASS' },
@@ -279,7 +279,7 @@ export const ABBREVIATED_WITH_YEAR: UnusualSyllabus = {
   yearSource: 'printed',
   assumedYear: 2014,
   events: [
-    { date: '2014-08-11', title: 'Apresentação da disciplina', type: 'ASSIGNMENT' },
+    { date: '2014-08-11', title: 'Apresentação da disciplina', type: 'CLASS' },
     { date: '2014-08-13', title: 'Variáveis e tipos', type: 'CLASS' },
     { date: '2014-08-18', title: 'Estruturas de decisão', type: 'CLASS' },
     { date: '2014-08-20', title: 'Prova', type: 'EXAM' },

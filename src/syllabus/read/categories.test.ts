@@ -1,28 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { classifyText, COURSE_STOP_WORDS, defaultTitle, lineToEvent } from './categories';
+import { COURSE_STOP_WORDS, defaultTitle, lineToEvent } from './categories';
 
 const Y = 2025;
-
-describe('classifyText', () => {
-  it.each([
-    ['Sem aula - recesso', 'HOLIDAY'],
-    ['Entrega da prova', 'EXAM'],
-    ['Leitura do capítulo 3', 'CLASS'],
-    ['Aprovação do plano', 'EXAM'],
-    ['Especialista convidado', 'ASSIGNMENT'],
-    ['Reunião', 'OTHER'],
-    ['Férias', 'HOLIDAY'],
-    ['Anotações', 'EXAM'],
-    ['Sala p10', 'EXAM'],
-    ['Paula', 'CLASS'],
-    ['Ponto Facultativo', 'HOLIDAY'],
-    ['Seminário', 'ASSIGNMENT'],
-    ['Discussão', 'CLASS'],
-    ['Projeto e prova e feriado', 'HOLIDAY'],
-  ])('%s → %s', (text, type) => {
-    expect(classifyText(text)).toBe(type);
-  });
-});
 
 describe('defaultTitle', () => {
   it.each([

@@ -30,15 +30,15 @@ describe('findRowDate', () => {
 describe('tableCandidate', () => {
   const d = `${Y}-03-10`;
   it.each([
-    ['title and detail', 'Limites', 'Definição', { title: 'Limites', type: 'OTHER', description: 'Definição' }],
+    ['title and detail', 'Limites', 'Definição', { title: 'Limites', type: 'CLASS', description: 'Definição' }],
     ['a short title takes the detail without dates', 'P1', 'Prova 1 10/03', { title: 'Prova 1', type: 'EXAM', description: 'Prova 1 10/03' }],
     ['a holiday row reads its detail', 'FERIADO', 'Carnaval', { title: 'Carnaval', type: 'HOLIDAY' }],
     ['a holiday without detail keeps its title', 'Feriado', '', { title: 'Feriado', type: 'HOLIDAY' }],
     ['no title, a detail', '', 'Seminário de grupo', { title: 'Seminário de grupo', type: 'ASSIGNMENT' }],
     ['a short title and a short detail give the default title', 'P2', '10/03', { title: 'Prova', type: 'EXAM', description: '10/03' }],
-    ['a short title alone', 'Lab', '', { title: 'Lab', type: 'OTHER' }],
-    ['a title of two letters alone', 'Ex', '', { title: 'Evento', type: 'OTHER' }],
-    ['a detail equal to the title but for accents', 'Revisão', 'REVISAO', { title: 'Revisão', type: 'OTHER' }],
+    ['a short title alone', 'Lab', '', { title: 'Lab', type: 'CLASS' }],
+    ['a title of two letters alone', 'Ex', '', { title: 'Aula', type: 'CLASS' }],
+    ['a detail equal to the title but for accents', 'Revisão', 'REVISAO', { title: 'Revisão', type: 'CLASS' }],
   ])('%s', (_name, title, detail, expected) => {
     expect(tableCandidate(d, title, detail)?.candidate).toEqual({ date: d, ...expected });
   });

@@ -1,5 +1,6 @@
 import type { DateKey } from '../../core/records';
-import { classifyText, defaultTitle } from './categories';
+import { defaultTitle } from './categories';
+import { classifyEntry } from './classify';
 import { findDates, normalizeForMatch, stripDates } from './dates';
 import { columnText, joinClean } from './joinClean';
 import type { EventCandidate, PageLayout, TextRow } from './types';
@@ -53,7 +54,7 @@ export function tableCandidate(date: DateKey, titleText: string, detailText: str
   const detail = detailText.trim();
   if (title.length < 3) title = stripDates(detail !== '' ? detail : combined);
   if (detail !== '' && normalizeForMatch(title) === 'feriado') title = detail;
-  const type = classifyText(combined);
+  const type = classifyEntry({ head: titleText, rest: detailText, scheduleRow: true });
   if (title.length < 3) title = defaultTitle(type);
   const matchTitle = normalizeForMatch(title);
   const candidate: EventCandidate = { title, date, type };

@@ -1,5 +1,3 @@
-import type { EventType } from '../../../core/records';
-import { normalizeForMatch } from '../dates';
 import type { DocumentScan, Occurrence } from './scan';
 
 /** Date items whose x lie this close together stand in one column. */
@@ -26,8 +24,8 @@ export interface DateColumn {
   titleTo: number;
   /** Where the next date column of the page begins. */
   bandEnd: number;
+  /** A deadline column's header, which types its dates ("Provas", "Entregas"). */
   header?: string;
-  headerType?: EventType;
 }
 
 function median(values: readonly number[]): number {
@@ -50,14 +48,6 @@ function oneDatePerRow(group: readonly Occurrence[]): Occurrence[] {
   const byRow = new Map<number, Occurrence>();
   for (const d of group) if (!byRow.has(d.row) || d.match.index < byRow.get(d.row)!.match.index) byRow.set(d.row, d);
   return [...byRow.values()].sort((a, b) => a.row - b.row);
-}
-
-/** The type a deadline column's header gives its dates. */
-function headerType(header: string): EventType | undefined {
-  const plain = normalizeForMatch(header);
-  if (/\b(?:prova|provas|avaliacao|avaliacoes|exame)\b/.test(plain)) return 'EXAM';
-  if (/\b(?:entrega|entregas|prazo|prazos)\b/.test(plain)) return 'ASSIGNMENT';
-  return undefined;
 }
 
 /** The smallest x right of `after` at which items of at least `least` rows line up. */
@@ -125,18 +115,13 @@ export function findDateColumns(scan: DocumentScan): DateColumn[][] {
         .filter((r) => r.y > top && r.y <= top + HEADER_REACH && r.items.some((it) => inHeaderBand(it.x)))
         .pop();
       const header = headerRow?.items.find((it) => inHeaderBand(it.x))?.str;
-      if (header !== undefined) {
-        column.header = header;
-        const type = headerType(header);
-        if (type) column.headerType = type;
-      }
+      if (header !== undefined) column.header = header;
     });
     // A deadline column that runs on over a page break keeps the header of its first page.
     for (const column of columns) {
       if (!column.isDeadline || column.header !== undefined) continue;
       const before = result[result.length - 1]?.find((c) => c.isDeadline && Math.abs(c.from - column.from) <= MAX_BAND_WIDTH);
       if (before?.header !== undefined) column.header = before.header;
-      if (before?.headerType !== undefined) column.headerType = before.headerType;
     }
     result.push(columns);
     previousHadColumn = columns.length > 0;

@@ -1,8 +1,8 @@
 import type { DateKey } from '../../../core/records';
 import { defaultTitle } from '../categories';
+import { classifyEntry } from '../classify';
 import { normalizeForMatch } from '../dates';
 import type { EventCandidate, PdfLayout } from '../types';
-import { classifyStrict } from './classify';
 import { findDateColumns, type DateColumn } from './columns';
 import { stripAllDates } from './dateScan';
 import { isolatedIndexes } from './rejection';
@@ -117,11 +117,12 @@ class Reading {
 function scheduleEvent(date: DateKey, titleText: string, detailText: string): EventCandidate | null {
   const combined = [titleText, detailText].filter((t) => t !== '').join(' ');
   if (combined === '') return null;
+  // Typed by the title cell as printed: the title below may become the detail ("Feriado" | "Tiradentes").
+  const type = classifyEntry({ head: titleText, rest: detailText, scheduleRow: true });
   let title = titleText;
   const detail = detailText;
   if (title.length < MIN_TITLE) title = stripAllDates(detail !== '' ? detail : combined);
   if (detail !== '' && normalizeForMatch(title) === 'feriado') title = detail;
-  const type = classifyStrict(`${title} ${detail}`, true);
   if (title.length < MIN_TITLE) title = defaultTitle(type);
   const candidate: EventCandidate = { title, date, type };
   if (detail !== '' && normalizeForMatch(detail) !== normalizeForMatch(title)) candidate.description = detail;
@@ -188,7 +189,7 @@ function readDeadlines(reading: Reading, column: DateColumn): void {
     const header = column.header !== undefined ? tidy(column.header) : '';
     const title = header !== '' && rowTitle !== '' ? `${header}: ${rowTitle}` : rowTitle || header;
     if (title.length < MIN_TITLE) continue;
-    const candidate: EventCandidate = { title, date, type: column.headerType ?? classifyStrict(title, true) };
+    const candidate: EventCandidate = { title, date, type: classifyEntry({ head: rowTitle || header, typeColumn: header, scheduleRow: true }) };
     if (detail !== '') candidate.description = detail;
     reading.add(d, candidate);
   }
@@ -226,7 +227,7 @@ function readOtherDate(reading: Reading, o: Occurrence): void {
   }
   reading.used.add(o);
   if (text.length < MIN_TITLE) return;
-  const candidate: EventCandidate = { title: text + suffix, date, type: classifyStrict(text, false) };
+  const candidate: EventCandidate = { title: text + suffix, date, type: classifyEntry({ head: text }) };
   const whole = tidy(scan.texts[o.page]![o.row]!.text);
   if (whole !== candidate.title) candidate.description = whole;
   reading.add(o, candidate);

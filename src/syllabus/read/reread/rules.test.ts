@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { classifyStrict } from './classify';
 import { scanDates } from './dateScan';
 import { contextRejection, findFurniture, isolatedIndexes } from './rejection';
 import { pdfDateDay, resolveYears, semesterMarker } from './years';
@@ -75,23 +74,5 @@ describe('years', () => {
       '2024-03-10',
       '2024-04-01',
     ]);
-  });
-});
-
-describe('classifyStrict', () => {
-  it.each([
-    ['Aprovação do plano', true, 'CLASS'],
-    ['Paula convidada', false, 'OTHER'],
-    ['Prova 1', true, 'EXAM'],
-    ['P2', true, 'EXAM'],
-    ['AB1 - conteúdo', true, 'EXAM'],
-    ['Avaliação final', true, 'EXAM'],
-    ['Revisão para a prova', true, 'CLASS'],
-    ['Entrega da prova', true, 'ASSIGNMENT'],
-    ['Sem aula - recesso', true, 'HOLIDAY'],
-    ['Integrais duplas', true, 'CLASS'],
-    ['Integrais duplas', false, 'OTHER'],
-  ] as const)('%s (schedule row: %s) → %s', (text, row, type) => {
-    expect(classifyStrict(text, row)).toBe(type);
   });
 });
