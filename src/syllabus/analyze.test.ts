@@ -32,15 +32,17 @@ async function eventsOf(pages: readonly RowTable[]) {
 }
 
 describe('analyzeSyllabus on real PDFs', () => {
-  it('reads dates printed without a year in the year of today, asked at each analysis', async () => {
-    let today = new Date(2025, 11, 31, 23, 0);
+  it('reads dates printed without a year from today when the file shows no year, asked at each analysis', async () => {
+    let today = new Date(2025, 2, 1, 9, 0);
     const { analyze } = analyzer(() => today);
     const pdf = toBase64(await buildPdfFromRows(WORKED_EXAMPLE));
     const before = await analyze(pdf);
-    today = new Date(2026, 0, 1, 0, 30);
+    // A March term read on the last day of the year is the coming one.
+    today = new Date(2025, 11, 31, 23, 0);
     const after = await analyze(pdf);
     expect(before.events.map((e) => e.date.slice(0, 4))).toEqual(['2025', '2025', '2025', '2025']);
     expect(after.events.map((e) => e.date.slice(0, 4))).toEqual(['2026', '2026', '2026', '2026']);
+    expect(after.review).toBeUndefined();
   });
 
   it('reads the worked two-page example into exactly its four events', async () => {
@@ -251,7 +253,7 @@ describe('a syllabus of very many events', () => {
       return;
     }
     expect(result.review).toEqual({
-      yearSource: 'today',
+      yearSource: 'printed',
       assumedYear: Y,
       pagesWithoutText: [],
       yearless: Array.from({ length: count }, () => false),

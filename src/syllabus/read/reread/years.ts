@@ -1,15 +1,20 @@
-import { daysApart } from '../../../core/dates';
+import { daysApart, daysFromTo } from '../../../core/dates';
 import type { DateKey } from '../../../core/records';
-import { normalizeForMatch } from '../dates';
+import { normalizeForMatch, validDateKey } from '../dates';
 import { keyInYear, printedYear, type DateMatch } from './dateScan';
 
 /** Where the year of the dates written without one came from. */
 export type YearSource = 'printed' | 'semester' | 'file' | 'today';
 
-interface YearAnchor {
+export interface YearAnchor {
   source: YearSource;
-  /** The day the schedule should lie nearest to. */
+  /**
+   * For a printed date or a semester: the day the schedule should lie nearest to. For the
+   * file's date or today: the day the plan was written or read, which its term lies shortly after.
+   */
   reference: DateKey;
+  /** The semester as the review names it ("2024/2", or "2024" for a year alone). */
+  semester?: string;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -19,17 +24,25 @@ const dayKey = (y: number, m: number, d: number): DateKey => `${String(y).padSta
 const SEMESTER_START: Readonly<Record<number, number>> = { 1: 3, 2: 8 };
 const YEAR_START_MONTH = 3;
 
-// Labelled markers first; the bare "2024/2" only without spaces, where it cannot be a fraction.
+// Labelled markers first ("Semestre Letivo: 2024/02", "Período: 1/2014", "1º semestre de 2024");
+// the bare "2024/2", "2024.1", "2024-2" only without spaces, where it cannot be a fraction.
+const LABEL = String.raw`(?:semestre|periodo)(?:\s+letivo)?`;
 const MARKERS: ReadonlyArray<{ pattern: RegExp; year: number; semester?: number }> = [
   { pattern: /\bsemestre\s*\/\s*ano\s*[:-]?\s*0?([12])\s*[/.-]\s*(\d{4})\b/, semester: 1, year: 2 },
-  { pattern: /\b(?:semestre|periodo(?:\s+letivo)?)\s*[:-]?\s*(\d{4})\s*[./-]\s*([12])\b/, year: 1, semester: 2 },
+  { pattern: new RegExp(String.raw`\b${LABEL}\s*[:-]?\s*(\d{4})\s*[./-]\s*0?([12])\b`), year: 1, semester: 2 },
+  { pattern: new RegExp(String.raw`\b${LABEL}\s*[:-]?\s*0?([12])\s*[./-]\s*(\d{4})\b`), semester: 1, year: 2 },
   { pattern: /\b([12])\s*[ºo°]?\s*semestre\s*(?:letivo\s*)?(?:de|\/|-)?\s*(\d{4})\b/, semester: 1, year: 2 },
   { pattern: /\bano\s+letivo\s*[:-]?\s*(?:de\s*)?(\d{4})\b/, year: 1 },
-  { pattern: /(?:^|[\s(—–-])(20\d{2})[./]([12])(?=$|[\s),;—–-])/, year: 1, semester: 2 },
+  { pattern: /(?:^|[\s(—–])(20\d{2})[./-]0?([12])(?=$|[\s),;—–])/, year: 1, semester: 2 },
 ];
 
-/** The first semester marker of the text's lines, as the day its schedule should lie nearest to. */
-export function semesterMarker(lines: readonly string[]): DateKey | null {
+interface Semester {
+  reference: DateKey;
+  label: string;
+}
+
+/** The first semester marker of the text's lines: the day its schedule should lie nearest to, and its name. */
+function findSemester(lines: readonly string[]): Semester | null {
   for (const line of lines) {
     if (!/\d{4}/.test(line)) continue;
     const plain = normalizeForMatch(line);
@@ -38,7 +51,10 @@ export function semesterMarker(lines: readonly string[]): DateKey | null {
       if (!m) continue;
       const y = Number(m[year]);
       const s = semester === undefined ? undefined : Number(m[semester]);
-      return dayKey(y, s === undefined ? YEAR_START_MONTH : (SEMESTER_START[s] ?? YEAR_START_MONTH), 1);
+      return {
+        reference: dayKey(y, s === undefined ? YEAR_START_MONTH : (SEMESTER_START[s] ?? YEAR_START_MONTH), 1),
+        label: s === undefined ? String(y) : `${y}/${s}`,
+      };
     }
   }
   return null;
@@ -48,8 +64,7 @@ export function semesterMarker(lines: readonly string[]): DateKey | null {
 export function pdfDateDay(value: string | undefined): DateKey | null {
   const m = value ? /^(?:D:)?(\d{4})(\d{2})?(\d{2})?/.exec(value.trim()) : null;
   if (!m) return null;
-  const key = dayKey(Number(m[1]), Number(m[2] ?? '1'), Number(m[3] ?? '1'));
-  return Number.isNaN(Date.parse(key)) ? null : key;
+  return validDateKey(Number(m[1]), Number(m[2] ?? '1'), Number(m[3] ?? '1'));
 }
 
 const localDay = (d: Date): DateKey => dayKey(d.getFullYear(), d.getMonth() + 1, d.getDate());
@@ -109,8 +124,59 @@ export function resolveYears(dates: readonly ChainDate[], reference: DateKey): A
   return best;
 }
 
-/** The anchor of the year: a printed full date, a semester marker, the file's date, today. */
-export function yearAnchor(
+/** A plan is written shortly before or during its term: its first date lies after about this many days before the writing. */
+const LEAD_DAYS = 61;
+/** A first date this close before that limit is as likely the previous year's: the weekdays decide. */
+const EDGE_DAYS = 15;
+
+const yearOf = (key: DateKey) => Number(key.slice(0, 4));
+
+/** How many of the dates fall on the two weekdays the most of them fall on: classes repeat by weekday. */
+function weekdayRegularity(keys: ReadonlyArray<DateKey | null>): number {
+  const counts = [0, 0, 0, 0, 0, 0, 0];
+  for (const key of keys) if (key !== null) counts[new Date(`${key}T00:00:00Z`).getUTCDay()]! += 1;
+  counts.sort((a, b) => b - a);
+  return counts[0]! + counts[1]!;
+}
+
+/**
+ * The dates resolved from the day the plan was written (or read): the first date without a year
+ * takes its first occurrence on or after about two months before that day, the others follow it
+ * forward; when that first date lies at the edge of the two months, the year whose dates keep
+ * their weekdays best wins, the forward one on a tie.
+ */
+function resolveFromWriting(dates: readonly ChainDate[], written: DateKey): Array<DateKey | null> {
+  const first = dates.find((d) => d.yearDigits === undefined && keyInYear(d, 2024) !== null);
+  if (!first) return chain(dates, yearOf(written));
+  const start = daysBefore(written, LEAD_DAYS);
+  let year = yearOf(start);
+  if (keyInYear(first, year)! < start) year += 1;
+  const best = chain(dates, year);
+  // The previous year's occurrence lies before the start: within the edge, it is a candidate too.
+  if (daysFromTo(keyInYear(first, year - 1)!, start) > EDGE_DAYS) return best;
+  const other = chain(dates, year - 1);
+  return weekdayRegularity(other) > weekdayRegularity(best) ? other : best;
+}
+
+function daysBefore(day: DateKey, days: number): DateKey {
+  const date = new Date(`${day}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() - days);
+  return date.toISOString().slice(0, 10);
+}
+
+/** The dates resolved in document order by the anchor's own rule. */
+export function resolveByAnchor(dates: readonly ChainDate[], anchor: YearAnchor): Array<DateKey | null> {
+  return anchor.source === 'file' || anchor.source === 'today'
+    ? resolveFromWriting(dates, anchor.reference)
+    : resolveYears(dates, anchor.reference);
+}
+
+/**
+ * The anchor of the year: a full date printed in the schedule, a semester marker, the file's
+ * creation date, today. The dates given are the schedule's own, in document order, those of
+ * bibliographies, laws, approvals, signatures and print stamps already left out.
+ */
+function yearAnchor(
   dates: readonly ChainDate[],
   lines: readonly string[],
   creationDate: string | undefined,
@@ -119,9 +185,35 @@ export function yearAnchor(
   const printed = dates.find((d) => d.yearDigits !== undefined);
   const printedKey = printed ? keyInYear(printed, printedYear(printed.yearDigits!)) : null;
   if (printedKey) return { source: 'printed', reference: printedKey };
-  const marker = semesterMarker(lines);
-  if (marker) return { source: 'semester', reference: marker };
+  const semester = findSemester(lines);
+  if (semester) return { source: 'semester', reference: semester.reference, semester: semester.label };
   const file = pdfDateDay(creationDate);
   if (file) return { source: 'file', reference: file };
   return { source: 'today', reference: localDay(today) };
+}
+
+/** The year the first date without one was given, else the anchor's. */
+function assumedYearOf(dates: readonly ChainDate[], keys: ReadonlyArray<DateKey | null>, anchor: YearAnchor): number {
+  const i = dates.findIndex((d, k) => d.yearDigits === undefined && keys[k] !== null);
+  return yearOf(i < 0 ? anchor.reference : keys[i]!);
+}
+
+interface DocumentYears {
+  anchor: YearAnchor;
+  /** Each date's day, in the order given (null for a day that exists in no year). */
+  keys: Array<DateKey | null>;
+  /** The year of the first date printed without one (else the anchor's). */
+  assumedYear: number;
+}
+
+/** The years of a document's schedule dates (in document order), by the first evidence it gives. */
+export function documentYears(
+  dates: readonly ChainDate[],
+  lines: readonly string[],
+  creationDate: string | undefined,
+  today: Date,
+): DocumentYears {
+  const anchor = yearAnchor(dates, lines, creationDate, today);
+  const keys = resolveByAnchor(dates, anchor);
+  return { anchor, keys, assumedYear: assumedYearOf(dates, keys, anchor) };
 }
