@@ -35,12 +35,16 @@ async function time(fn: () => Promise<unknown> | unknown): Promise<number> {
   return performance.now() - start;
 }
 
-/** One page holding `rows` dated rows, 6 points apart, on a page tall enough for them. */
+/**
+ * One page holding `rows` dated rows, 6 points apart, on a page tall enough for them. Their
+ * year-less dates stay within one year (a schedule past New Year goes to the second reading).
+ */
 function densePage(rows: number): { pages: RowTable[]; height: number } {
   const table: Array<RowTable[number]> = [];
+  const perMonth = Math.ceil(rows / 12);
   for (let r = 0; r < rows; r++) {
     const day = (r % 28) + 1;
-    const month = (Math.floor(r / 28) % 12) + 1;
+    const month = Math.floor(r / perMonth) + 1;
     const y = 6 * (rows - r) + 40;
     table.push([y, [[75, `${day}/${month}`], [120, `Aula ${r + 1}`], [260, `Tópico ${r + 1}`]]]);
   }

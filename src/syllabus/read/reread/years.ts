@@ -1,4 +1,3 @@
-import { daysApart, daysFromTo } from '../../../core/dates';
 import type { DateKey } from '../../../core/records';
 import { normalizeForMatch, validDateKey } from '../dates';
 import { keyInYear, printedYear, type DateMatch } from './dateScan';
@@ -72,36 +71,84 @@ const localDay = (d: Date): DateKey => dayKey(d.getFullYear(), d.getMonth() + 1,
 /** A date the year chain walks over: with or without printed year. */
 type ChainDate = Pick<DateMatch, 'day' | 'month' | 'yearDigits'>;
 
-function nearestTo(match: ChainDate, previous: DateKey): DateKey | null {
-  const y = Number(previous.slice(0, 4));
-  let best: DateKey | null = null;
-  for (const year of [y, y + 1, y - 1]) {
-    const key = keyInYear(match, year);
-    if (key !== null && (best === null || daysApart(key, previous) < daysApart(best, previous))) best = key;
-  }
-  return best;
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+const isLeap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+
+/** Days since 1 January 1970 of a valid Gregorian day: plain arithmetic, as the chain asks it for every date. */
+function dayNumber(y: number, m: number, d: number): number {
+  const yy = m <= 2 ? y - 1 : y;
+  const era = Math.floor(yy / 400);
+  const yoe = yy - era * 400;
+  const doy = Math.floor((153 * ((m + 9) % 12) + 2) / 5) + d - 1;
+  return era * 146097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719468;
+}
+
+/** The day number of the date in that year, or null: the day keyInYear gives (29 February moves to the 28th). */
+function dayIn(match: Pick<ChainDate, 'day' | 'month'>, year: number): number | null {
+  const { day, month } = match;
+  if (month < 1 || month > 12 || day < 1) return null;
+  const max = month === 2 && isLeap(year) ? 29 : MONTH_DAYS[month - 1]!;
+  if (day <= max) return dayNumber(year, month, day);
+  return month === 2 && day === 29 ? dayNumber(year, 2, 28) : null;
+}
+
+const dayOfKey = (key: DateKey) => dayNumber(Number(key.slice(0, 4)), Number(key.slice(5, 7)), Number(key.slice(8, 10)));
+
+/** The year of each date (null for a day that exists in no year) and its day number. */
+interface Walk {
+  years: Array<number | null>;
+  days: Array<number | null>;
 }
 
 /** Each date in document order: printed years as printed, the others nearest the previous one. */
-function chain(dates: readonly ChainDate[], firstYear: number): Array<DateKey | null> {
-  let previous: DateKey | null = null;
-  return dates.map((d) => {
-    let key: DateKey | null;
-    if (d.yearDigits !== undefined) key = keyInYear(d, printedYear(d.yearDigits));
-    else if (previous === null) key = keyInYear(d, firstYear);
-    else key = nearestTo(d, previous);
-    if (key !== null) previous = key;
-    return key;
-  });
+function chain(dates: readonly ChainDate[], firstYear: number): Walk {
+  const walk: Walk = { years: [], days: [] };
+  let previous: number | null = null;
+  let previousYear = firstYear;
+  for (const d of dates) {
+    let year: number | null = null;
+    let n: number | null = null;
+    if (d.yearDigits !== undefined || previous === null) {
+      year = d.yearDigits !== undefined ? printedYear(d.yearDigits) : firstYear;
+      n = dayIn(d, year);
+    } else {
+      for (const y of [previousYear, previousYear + 1, previousYear - 1]) {
+        const c = dayIn(d, y);
+        if (c !== null && (n === null || Math.abs(c - previous) < Math.abs(n - previous))) {
+          n = c;
+          year = y;
+        }
+      }
+    }
+    if (n === null) year = null;
+    else {
+      previous = n;
+      previousYear = year!;
+    }
+    walk.years.push(year);
+    walk.days.push(n);
+  }
+  return walk;
 }
 
-function distanceToSpan(keys: ReadonlyArray<DateKey | null>, reference: DateKey): number {
-  const present = keys.filter((k): k is DateKey => k !== null).sort();
-  if (present.length === 0) return 0;
-  const first = present[0]!;
-  const last = present[present.length - 1]!;
-  if (reference >= first && reference <= last) return 0;
-  return Math.min(daysApart(reference, first), daysApart(reference, last));
+const keysOf = (dates: readonly ChainDate[], walk: Walk): Array<DateKey | null> =>
+  dates.map((d, i) => {
+    const year = walk.years[i];
+    if (year === null || year === undefined) return null;
+    // The walk found the day valid in that year; only 29 February of a common year moves.
+    return dayKey(year, d.month, d.month === 2 && d.day === 29 && !isLeap(year) ? 28 : d.day);
+  });
+
+function distanceToSpan(walk: Walk, reference: number): number {
+  let first = Infinity;
+  let last = -Infinity;
+  for (const n of walk.days) {
+    if (n === null) continue;
+    if (n < first) first = n;
+    if (n > last) last = n;
+  }
+  if (first === Infinity || (reference >= first && reference <= last)) return 0;
+  return Math.min(Math.abs(reference - first), Math.abs(reference - last));
 }
 
 /**
@@ -110,18 +157,19 @@ function distanceToSpan(keys: ReadonlyArray<DateKey | null>, reference: DateKey)
  * whole schedule nearest the reference.
  */
 export function resolveYears(dates: readonly ChainDate[], reference: DateKey): Array<DateKey | null> {
-  const y = Number(reference.slice(0, 4));
-  let best: Array<DateKey | null> = chain(dates, y);
-  let bestDistance = distanceToSpan(best, reference);
+  const y = yearOf(reference);
+  const day = dayOfKey(reference);
+  let best = chain(dates, y);
+  let bestDistance = distanceToSpan(best, day);
   for (const year of [y + 1, y - 1]) {
     const candidate = chain(dates, year);
-    const distance = distanceToSpan(candidate, reference);
+    const distance = distanceToSpan(candidate, day);
     if (distance < bestDistance) {
       best = candidate;
       bestDistance = distance;
     }
   }
-  return best;
+  return keysOf(dates, best);
 }
 
 /** A plan is written shortly before or during its term: its first date lies after about this many days before the writing. */
@@ -132,9 +180,9 @@ const EDGE_DAYS = 15;
 const yearOf = (key: DateKey) => Number(key.slice(0, 4));
 
 /** How many of the dates fall on the two weekdays the most of them fall on: classes repeat by weekday. */
-function weekdayRegularity(keys: ReadonlyArray<DateKey | null>): number {
+function weekdayRegularity(walk: Walk): number {
   const counts = [0, 0, 0, 0, 0, 0, 0];
-  for (const key of keys) if (key !== null) counts[new Date(`${key}T00:00:00Z`).getUTCDay()]! += 1;
+  for (const n of walk.days) if (n !== null) counts[((n % 7) + 7) % 7]! += 1;
   counts.sort((a, b) => b - a);
   return counts[0]! + counts[1]!;
 }
@@ -146,22 +194,16 @@ function weekdayRegularity(keys: ReadonlyArray<DateKey | null>): number {
  * their weekdays best wins, the forward one on a tie.
  */
 function resolveFromWriting(dates: readonly ChainDate[], written: DateKey): Array<DateKey | null> {
-  const first = dates.find((d) => d.yearDigits === undefined && keyInYear(d, 2024) !== null);
-  if (!first) return chain(dates, yearOf(written));
-  const start = daysBefore(written, LEAD_DAYS);
-  let year = yearOf(start);
-  if (keyInYear(first, year)! < start) year += 1;
+  const first = dates.find((d) => d.yearDigits === undefined && dayIn(d, 2024) !== null);
+  if (!first) return keysOf(dates, chain(dates, yearOf(written)));
+  const start = dayOfKey(written) - LEAD_DAYS;
+  let year = yearOf(written) - 1;
+  while (dayIn(first, year)! < start) year += 1;
   const best = chain(dates, year);
   // The previous year's occurrence lies before the start: within the edge, it is a candidate too.
-  if (daysFromTo(keyInYear(first, year - 1)!, start) > EDGE_DAYS) return best;
+  if (start - dayIn(first, year - 1)! > EDGE_DAYS) return keysOf(dates, best);
   const other = chain(dates, year - 1);
-  return weekdayRegularity(other) > weekdayRegularity(best) ? other : best;
-}
-
-function daysBefore(day: DateKey, days: number): DateKey {
-  const date = new Date(`${day}T00:00:00Z`);
-  date.setUTCDate(date.getUTCDate() - days);
-  return date.toISOString().slice(0, 10);
+  return keysOf(dates, weekdayRegularity(other) > weekdayRegularity(best) ? other : best);
 }
 
 /** The dates resolved in document order by the anchor's own rule. */
