@@ -326,6 +326,13 @@ describe('the year of dates printed without one, from the document', () => {
       review: undefined,
     },
     {
+      rule: 'a section number that reads as a full date ("1.5.10") never anchors it',
+      pages: plan(['10/03', '17/03'], ['1.5.10 Revisão de lógica']),
+      today: new Date(2025, 2, 1),
+      dates: ['2025-03-10', '2025-03-17'],
+      review: undefined,
+    },
+    {
       rule: 'a March plan whose file was made in December: the coming March, without a review',
       pages: plan(['10/03', '17/03']),
       options: { creationDate: new Date('2024-12-10T12:00:00Z') },
