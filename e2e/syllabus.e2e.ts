@@ -13,7 +13,9 @@ const PDF_WORKER = /\/assets\/pdf\.worker[^/]*\.mjs$/;
 
 type StoredEvent = Event;
 
-const YEAR = new Date().getFullYear();
+/** The file says it was made in February: its year-less March dates are that March, whatever today is. */
+const MADE = { creationDate: new Date('2025-02-20T12:00:00Z') };
+const YEAR = 2025;
 const HELD_EVENT = { id: 'held-1', title: 'Lista 1', date: '2025-03-05', type: 'ASSIGNMENT', status: 'DONE', subject: 'Álgebra' };
 
 const importDialog = (page: Page) => page.getByRole('dialog', { name: 'Importar Disciplina Adicional' });
@@ -58,7 +60,7 @@ test('imports two syllabi through the file input: events appended, course names 
   expect(pdfRequests).toEqual([]);
 
   await openImport(page);
-  await choose(page, await buildPdfFromRows(WORKED_EXAMPLE));
+  await choose(page, await buildPdfFromRows(WORKED_EXAMPLE, MADE));
   await expect(importDialog(page)).toBeHidden();
   await expect(page.getByTestId('snackbar')).toHaveText(/4 eventos importados/);
   await expect.poll(() => courseName(page)).toBe('Cálculo I');

@@ -27,7 +27,7 @@ test('an unusual syllabus opens the review; the checked events are stored with t
   await openAndChoose(page, await buildPdfFromRows(SCHEDULE_AT_132.pages));
   const dialog = importDialog(page);
   await expect(dialog.getByText(/não segue o formato habitual/)).toBeVisible();
-  await expect(dialog.getByTestId('review-year')).toHaveText('Ano considerado: 2024 (semestre indicado no documento)');
+  await expect(dialog.getByTestId('review-year')).toHaveText('Ano 2024 tirado do semestre indicado no documento (2024/2).');
   await expect(dialog.getByRole('checkbox')).toHaveCount(5);
   expect(await events(page)).toEqual([HELD_EVENT]);
 

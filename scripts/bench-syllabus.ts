@@ -9,7 +9,8 @@ import { longSchedule } from '../test/pdf/syllabi';
 import { systemClock } from '../src/platform/clock/clock';
 import { MemoryLogger } from '../src/platform/log/log';
 import { analyzeLayout, createSyllabusAnalyzer, textLines } from '../src/syllabus/analyze';
-import { checkTemplateFit } from '../src/syllabus/read/reread/gate';
+import { checkTemplateFit, templateYears } from '../src/syllabus/read/reread/gate';
+import { scanDocument } from '../src/syllabus/read/reread/scan';
 import { parseScheduleTable } from '../src/syllabus/read/schedule';
 import { joinClean } from '../src/syllabus/read/joinClean';
 import { decodeBase64, extractPdfLayout, groupRows } from '../src/syllabus/pdf/layout';
@@ -34,12 +35,16 @@ async function time(fn: () => Promise<unknown> | unknown): Promise<number> {
   return performance.now() - start;
 }
 
-/** One page holding `rows` dated rows, 6 points apart, on a page tall enough for them. */
+/**
+ * One page holding `rows` dated rows, 6 points apart, on a page tall enough for them. Their
+ * year-less dates stay within one year (a schedule past New Year goes to the second reading).
+ */
 function densePage(rows: number): { pages: RowTable[]; height: number } {
   const table: Array<RowTable[number]> = [];
+  const perMonth = Math.ceil(rows / 12);
   for (let r = 0; r < rows; r++) {
     const day = (r % 28) + 1;
-    const month = (Math.floor(r / 28) % 12) + 1;
+    const month = Math.floor(r / perMonth) + 1;
     const y = 6 * (rows - r) + 40;
     table.push([y, [[75, `${day}/${month}`], [120, `Aula ${r + 1}`], [260, `Tópico ${r + 1}`]]]);
   }
@@ -113,8 +118,8 @@ async function measure(name: string, pages: readonly RowTable[], pageSize?: read
   const layout = await extractPdfLayout(base64);
   const datedRows = pages.reduce((sum, p) => sum + p.filter(([, items]) => items.some(([x]) => x === 75 || x === 60)).length, 0);
   const lines = textLines(layout.text);
-  const year = today().getFullYear();
-  const usedTable = parseScheduleTable(layout.pages, year).length > 0;
+  const years = templateYears(scanDocument(layout.pages), lines, layout.creationDate, today());
+  const usedTable = parseScheduleTable(layout.pages, years.defaultYear).length > 0;
   let events = 0;
   let path: Case['path'] = 'template';
   for (let i = 0; i < WARMUP_RUNS; i++) {
@@ -135,7 +140,7 @@ async function measure(name: string, pages: readonly RowTable[], pageSize?: read
     analysis.push(await time(() => analyze(base64)));
     after.push(await time(() => analyzeLayout(layout, () => 'x', { today: today() })));
     grouping.push(await time(() => rebuildLayout(layout)));
-    gate.push(await time(() => checkTemplateFit(layout, lines, usedTable, year)));
+    gate.push(await time(() => checkTemplateFit(layout, usedTable, years)));
   }
   const extractionMs = median(extraction);
   const analysisMs = median(analysis);

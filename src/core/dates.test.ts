@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   buildMonthGrid,
   capitalize,
-  daysApart,
   daysFromTo,
   formatDateKeyLong,
   formatDateKeyShort,
@@ -97,17 +96,6 @@ describe('daysFromTo', () => {
     ['from a year below 100, kept literal', '0050-12-31', '0051-01-01', 1],
   ])('%s: %s → %s is %i', (_name, from, to, days) => {
     expect(daysFromTo(from, to)).toBe(days);
-  });
-});
-
-describe('daysApart', () => {
-  it.each([
-    ['2025-03-10', '2025-03-13', 3],
-    ['2025-03-13', '2025-03-10', 3],
-    ['2025-03-10', '2025-03-10', 0],
-    ['2024-12-31', '2025-01-01', 1],
-  ])('%s and %s are %i days apart', (a, b, days) => {
-    expect(daysApart(a, b)).toBe(days);
   });
 });
 

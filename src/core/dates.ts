@@ -36,16 +36,13 @@ const DAY_MS = 86_400_000;
  */
 export function daysFromTo(from: DateKey, to: DateKey): number {
   // Well-formed keys go through the engine's own ISO reading at UTC midnight, several times
-  // cheaper than local dates (the syllabus year chain asks this for every pair of dates); the
-  // engine rolls an overlong day over as parseDateKey does. Other forms are read at noon.
+  // cheaper than local dates; the engine rolls an overlong day over as parseDateKey does.
+  // Other forms are read at noon.
   const a = Date.parse(`${from}T00:00:00Z`);
   const b = Date.parse(`${to}T00:00:00Z`);
   if (!Number.isNaN(a) && !Number.isNaN(b)) return Math.round((b - a) / DAY_MS);
   return Math.round((parseDateKey(to).getTime() - parseDateKey(from).getTime()) / DAY_MS);
 }
-
-/** Whole calendar days between two days, whichever comes first. */
-export const daysApart = (a: DateKey, b: DateKey): number => Math.abs(daysFromTo(a, b));
 
 export function isSameDay(a: Date, b: Date): boolean {
   return (

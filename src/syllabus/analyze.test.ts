@@ -32,15 +32,17 @@ async function eventsOf(pages: readonly RowTable[]) {
 }
 
 describe('analyzeSyllabus on real PDFs', () => {
-  it('reads dates printed without a year in the year of today, asked at each analysis', async () => {
-    let today = new Date(2025, 11, 31, 23, 0);
+  it('reads dates printed without a year from today when the file shows no year, asked at each analysis', async () => {
+    let today = new Date(2025, 2, 1, 9, 0);
     const { analyze } = analyzer(() => today);
     const pdf = toBase64(await buildPdfFromRows(WORKED_EXAMPLE));
     const before = await analyze(pdf);
-    today = new Date(2026, 0, 1, 0, 30);
+    // A March term read on the last day of the year is the coming one.
+    today = new Date(2025, 11, 31, 23, 0);
     const after = await analyze(pdf);
     expect(before.events.map((e) => e.date.slice(0, 4))).toEqual(['2025', '2025', '2025', '2025']);
     expect(after.events.map((e) => e.date.slice(0, 4))).toEqual(['2026', '2026', '2026', '2026']);
+    expect(after.review).toBeUndefined();
   });
 
   it('reads the worked two-page example into exactly its four events', async () => {
@@ -298,7 +300,7 @@ describe('a syllabus of very many events', () => {
       return;
     }
     expect(result.review).toEqual({
-      yearSource: 'today',
+      yearSource: 'printed',
       assumedYear: Y,
       pagesWithoutText: [],
       yearless: Array.from({ length: count }, () => false),
@@ -343,5 +345,68 @@ describe('fallbackCandidates', () => {
       `${Y}-04-05`,
     ]);
     expect(fallbackCandidates(['sem data'], Y)).toEqual([]);
+  });
+});
+
+/** A schedule in the template's columns, with lines of other text (at x 130, outside the date column) before it. */
+function plan(dates: readonly string[], header: readonly string[] = [], otherPage: readonly string[] = []): RowTable[] {
+  const first: Array<RowTable[number]> = [[800, [[72, 'Disciplina: Álgebra Linear']]]];
+  header.forEach((line, i) => first.push([780 - 14 * i, [[130, line]]]));
+  dates.forEach((d, i) => first.push([700 - 30 * i, [[75, d], [120, `Aula ${i + 1}`], [260, 'Conteúdo da aula']]]));
+  const pages: RowTable[] = [first];
+  if (otherPage.length > 0) pages.push(otherPage.map((line, i): RowTable[number] => [780 - 20 * i, [[130, line]]]));
+  return pages;
+}
+
+describe('the year of dates printed without one, from the document', () => {
+  it.each([
+    {
+      rule: 'bibliography, law, approval and print-stamp years never anchor it',
+      pages: plan(['10/03', '17/03'], [], [
+        'Aprovado em reunião de 05/11/2019',
+        'Lei nº 9.394, de 20/12/1996',
+        'Disponível em: 12/03/2018',
+        'Impresso em 14/02/2019 10:22:31',
+      ]),
+      today: new Date(2025, 2, 1),
+      dates: ['2025-03-10', '2025-03-17'],
+      review: undefined,
+    },
+    {
+      rule: 'a section number that reads as a full date ("1.5.10") never anchors it',
+      pages: plan(['10/03', '17/03'], ['1.5.10 Revisão de lógica']),
+      today: new Date(2025, 2, 1),
+      dates: ['2025-03-10', '2025-03-17'],
+      review: undefined,
+    },
+    {
+      rule: 'a March plan whose file was made in December: the coming March, without a review',
+      pages: plan(['10/03', '17/03']),
+      options: { creationDate: new Date('2024-12-10T12:00:00Z') },
+      today: new Date(2026, 5, 1),
+      dates: ['2025-03-10', '2025-03-17'],
+      review: undefined,
+    },
+    {
+      rule: 'a term that crosses New Year: January goes to the next year, for review',
+      pages: plan(['07/10', '09/12', '03/02']),
+      today: new Date(2024, 9, 1),
+      dates: ['2024-10-07', '2024-12-09', '2025-02-03'],
+      review: { yearSource: 'today', assumedYear: 2024 },
+    },
+    {
+      rule: 'the plan of another year with a printed semester, for review',
+      pages: plan(['16/08', '23/08'], ['Semestre Letivo: 2021/02']),
+      today: new Date(2026, 11, 24),
+      dates: ['2021-08-16', '2021-08-23'],
+      review: { yearSource: 'semester', assumedYear: 2021, semester: '2021/2' },
+    },
+  ])('$rule', async ({ pages, options, today, dates, review }) => {
+    const layout = await extractPdfLayout(toBase64(await buildPdfFromRows(pages, options)));
+    let n = 0;
+    const result = analyzeLayout(layout, () => `id-${++n}`, { today });
+    expect(result.events.map((e) => e.date)).toEqual(dates);
+    if (review === undefined) expect(result.review).toBeUndefined();
+    else expect(result.review).toMatchObject(review);
   });
 });

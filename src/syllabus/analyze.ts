@@ -5,8 +5,10 @@ import { detectCourseName } from './read/courseName';
 import { findDates } from './read/dates';
 import type { SyllabusAnalysis } from './feature';
 import { recombineAccents } from './read/reread/accents';
-import { checkTemplateFit } from './read/reread/gate';
+import { checkTemplateFit, templateYears } from './read/reread/gate';
 import { rereadSchedule } from './read/reread/reread';
+import { scanDocument } from './read/reread/scan';
+import type { YearAnchor } from './read/reread/years';
 import { parseScheduleTable } from './read/schedule';
 import type { EventCandidate, PdfLayout, ReadControl } from './read/types';
 import { LIMITS } from './limits';
@@ -54,8 +56,8 @@ export function fallbackCandidates(lines: readonly string[], defaultYear: number
 
 interface AnalyzeOptions {
   /**
-   * Today: the template reading puts dates printed without a year in its year, and the second
-   * reading falls back on it for a document whose year shows nowhere (not even in its file date).
+   * Today: both readings fall back on it for the year of a document whose year shows nowhere
+   * (not in its schedule, its semester or its file date).
    */
   today: Date;
 }
@@ -78,11 +80,18 @@ function noDates(layout: PdfLayout): ImportFailure {
  * The template reading's result, sent to the review when it holds more events than a syllabus
  * has: a file that makes hundreds of dates is more likely something else than a plano de ensino.
  */
-function reviewWhenMany(result: SyllabusAnalysis, year: number): SyllabusAnalysis {
+function reviewWhenMany(result: SyllabusAnalysis, year: number, anchor: YearAnchor): SyllabusAnalysis {
   if (result.review || result.events.length <= LIMITS.reviewAbove) return result;
   return {
     ...result,
-    review: { yearSource: 'today', assumedYear: year, pagesWithoutText: [], yearless: result.events.map(() => false), manyEvents: true },
+    review: {
+      yearSource: anchor.source,
+      assumedYear: year,
+      ...(anchor.semester !== undefined ? { semester: anchor.semester } : {}),
+      pagesWithoutText: [],
+      yearless: result.events.map(() => false),
+      manyEvents: true,
+    },
   };
 }
 
@@ -92,12 +101,16 @@ function reviewWhenMany(result: SyllabusAnalysis, year: number): SyllabusAnalysi
  * second reading, with what the student should check before its events are added.
  */
 export function analyzeLayout(layout: PdfLayout, newId: () => string, options: AnalyzeOptions): SyllabusAnalysis {
-  const year = options.today.getFullYear();
   const lines = textLines(layout.text);
+  const scan = scanDocument(layout.pages);
+  // The template reading gives every date printed without a year one year: the one the
+  // document's evidence gives its first such date.
+  const years = templateYears(scan, lines, layout.creationDate, options.today);
+  const { anchor, defaultYear: year } = years;
   let candidates = parseScheduleTable(layout.pages, year);
   const usedTable = candidates.length > 0;
   if (!usedTable) candidates = fallbackCandidates(lines, year);
-  const verdict = checkTemplateFit(layout, lines, usedTable, year);
+  const verdict = checkTemplateFit(layout, usedTable, years, scan);
   const templateResult = (): SyllabusAnalysis => {
     if (candidates.length === 0) throw noDates(layout);
     const courseName = detectCourseName(lines, year);
@@ -105,7 +118,7 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
     events.sort(byDateThenTitle);
     return { courseName, events };
   };
-  if (verdict.decision === 'fits') return reviewWhenMany(templateResult(), year);
+  if (verdict.decision === 'fits') return reviewWhenMany(templateResult(), year, anchor);
   let reread;
   try {
     reread = rereadSchedule(layout, {
@@ -116,7 +129,7 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
     });
   } catch {
     // A fault of the second reading never leaves the student worse off than the template reading.
-    return reviewWhenMany(templateResult(), year);
+    return reviewWhenMany(templateResult(), year, anchor);
   }
   if (reread.events.length === 0) throw noDates(layout);
   const courseName = detectCourseName(lines.map(recombineAccents), year);
@@ -128,6 +141,7 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
     review: {
       yearSource: reread.yearSource,
       assumedYear: reread.assumedYear,
+      ...(reread.semester !== undefined ? { semester: reread.semester } : {}),
       pagesWithoutText: reread.pagesWithoutText,
       yearless: pairs.map((p) => p.yearless),
     },

@@ -19,7 +19,7 @@ export type FixturePage = readonly FixtureItem[];
 export interface BuildOptions {
   pageSize?: readonly [number, number];
   fontSize?: number;
-  /** The document information's creation date; pdf-lib puts the time of building otherwise. */
+  /** The document information's creation date; without it the file has none (no clock in a fixture). */
   creationDate?: Date;
 }
 
@@ -39,7 +39,8 @@ function font(): Uint8Array {
 
 async function draw(pages: ReadonlyArray<FixturePage | ScannedPage>, options: BuildOptions): Promise<PDFDocument> {
   const { pageSize = A4, fontSize = 10 } = options;
-  const doc = await PDFDocument.create();
+  // pdf-lib would stamp the time of building, which would move year-less dates with the clock.
+  const doc = await PDFDocument.create({ updateMetadata: false });
   doc.registerFontkit(fontkit);
   if (options.creationDate) doc.setCreationDate(options.creationDate);
   const embedded = await doc.embedFont(font(), { subset: true });

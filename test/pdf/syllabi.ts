@@ -38,7 +38,9 @@ export const NO_DATES: readonly RowTable[] = [
 
 /**
  * A long schedule for the benchmark: `pages` pages of `rowsPerPage` dated rows, each with
- * a title, a detail and a second detail line, plus a page number at the foot.
+ * a title, a detail and a second detail line, plus a page number at the foot. Two lessons a
+ * day from 3 February, so that up to 600 rows stay within one year: a year-less schedule that
+ * ran past New Year would be a term crossing it, for the second reading.
  */
 export function longSchedule(pages: number, rowsPerPage: number): RowTable[] {
   const result: RowTable[] = [];
@@ -50,7 +52,7 @@ export function longSchedule(pages: number, rowsPerPage: number): RowTable[] {
     if (p === 0) rows.push([815, [[72, 'Disciplina: Estruturas de Dados']]]);
     for (let r = 0; r < rowsPerPage; r++) {
       const y = 790 - r * 40;
-      const date = new Date(start + day * 86_400_000);
+      const date = new Date(start + Math.floor(day / 2) * 86_400_000);
       day += 1;
       const label = `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}`;
       const n = p * rowsPerPage + r + 1;

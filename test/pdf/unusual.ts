@@ -85,7 +85,7 @@ export const SECTION_NUMBERS: UnusualSyllabus = {
 /** A second semester from August to February, no year printed, dates at x 60 (narrow margins). */
 export const ACROSS_NEW_YEAR: UnusualSyllabus = {
   name: 'semester from August to February, no printed year',
-  gate: 'columns',
+  gate: 'year',
   options: fileDate('2025-07-28'),
   pages: [
     [

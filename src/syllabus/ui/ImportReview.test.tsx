@@ -13,7 +13,7 @@ const pending: PendingReview = {
     makeEvent({ id: 'e2', date: '2024-09-02', title: 'Prova 1', type: 'EXAM' }),
     makeEvent({ id: 'e3', date: '2024-09-09', title: 'Trabalho', type: 'ASSIGNMENT' }),
   ],
-  review: { yearSource: 'semester', assumedYear: 2024, pagesWithoutText: [3], yearless: [true, true, false] },
+  review: { yearSource: 'semester', assumedYear: 2024, semester: '2024/2', pagesWithoutText: [3], yearless: [true, true, false] },
 };
 
 function show(onConfirm = vi.fn(), onCancel = vi.fn(), review = pending) {
@@ -49,7 +49,7 @@ describe('ImportModal with a review', () => {
   it('shows the note, the year and its origin, the unread pages and every event checked', () => {
     show();
     expect(screen.getByText(/não segue o formato habitual/)).toBeInTheDocument();
-    expect(screen.getByTestId('review-year')).toHaveTextContent('Ano considerado: 2024 (semestre indicado no documento)');
+    expect(screen.getByTestId('review-year')).toHaveTextContent('Ano 2024 tirado do semestre indicado no documento (2024/2).');
     expect(screen.getByText('Não foi possível ler a página 3: não há texto, apenas imagem.')).toBeInTheDocument();
     const list = screen.getByRole('list', { name: 'Eventos encontrados' });
     expect(within(list).getAllByRole('checkbox').every((c) => (c as HTMLInputElement).checked)).toBe(true);
@@ -68,7 +68,10 @@ describe('ImportModal with a review', () => {
       target: { value: 'HOLIDAY' },
     });
     fireEvent.click(screen.getByRole('button', { name: 'Próximo ano' }));
-    expect(screen.getByTestId('review-year')).toHaveTextContent('Ano considerado: 2025');
+    expect(screen.getByTestId('review-year')).toHaveTextContent('Ano 2025 escolhido por você.');
+    fireEvent.click(screen.getByRole('button', { name: 'Ano anterior' }));
+    expect(screen.getByTestId('review-year')).toHaveTextContent('Ano 2024 tirado do semestre indicado no documento (2024/2).');
+    fireEvent.click(screen.getByRole('button', { name: 'Próximo ano' }));
     fireEvent.click(screen.getByRole('button', { name: 'Adicionar 2 eventos' }));
     expect(onConfirm).toHaveBeenCalledWith([
       { ...pending.events[0], type: 'HOLIDAY', date: '2025-08-12' },

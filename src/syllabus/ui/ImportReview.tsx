@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { Event, EventType } from '../../core/records';
 import type { PendingReview } from '../feature';
 import { TYPE_CHOICES } from '../../ui/eventTypes';
-import { chosenEvents, defaultChoices, pagesPhrase, reviewDate, shiftYear, YEAR_SOURCE_LABELS, type ReviewChoice } from './reviewEdits';
+import { chosenEvents, defaultChoices, pagesPhrase, reviewDate, shiftYear, yearNote, type ReviewChoice } from './reviewEdits';
 
 export interface ImportReviewProps {
   pending: PendingReview;
@@ -25,6 +25,7 @@ export function ImportReview({ pending, onConfirm, onCancel }: ImportReviewProps
   const [yearShift, setYearShift] = useState(0);
   const count = choices.filter((c) => c.checked).length;
   const hasYearless = review.yearless.some(Boolean);
+  const note = yearNote(review, yearShift);
   const change = (i: number, next: Partial<ReviewChoice>) =>
     setChoices((list) => list.map((c, k) => (k === i ? { ...c, ...next } : c)));
 
@@ -37,7 +38,7 @@ export function ImportReview({ pending, onConfirm, onCancel }: ImportReviewProps
       {hasYearless ? (
         <div className="mb-3 flex flex-wrap items-center gap-2 text-sm text-slate-700 dark:text-slate-200">
           <span data-testid="review-year">
-            Ano considerado: <strong>{review.assumedYear + yearShift}</strong> ({YEAR_SOURCE_LABELS[review.yearSource]})
+            Ano <strong>{note.year}</strong> {note.reason}
           </span>
           <button
             type="button"

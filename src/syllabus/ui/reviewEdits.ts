@@ -1,13 +1,24 @@
 import type { DateKey, Event, EventType } from '../../core/records';
+import type { SyllabusReview } from '../read/reread/review';
 import type { YearSource } from '../read/reread/years';
 
-/** How each origin of the assumed year reads on the review. */
-export const YEAR_SOURCE_LABELS: Readonly<Record<YearSource, string>> = {
-  printed: 'data impressa no documento',
-  semester: 'semestre indicado no documento',
-  file: 'data de criação do arquivo',
-  today: 'data de hoje',
+/** Where the review says the year came from, after "Ano 2024 tirado". */
+const YEAR_SOURCE_REASONS: Readonly<Record<YearSource, (semester: string | undefined) => string>> = {
+  printed: () => 'das datas completas do cronograma',
+  semester: (semester) => `do semestre indicado no documento${semester !== undefined ? ` (${semester})` : ''}`,
+  file: () => 'da data de criação do arquivo',
+  today: () => 'da data de hoje',
 };
+
+/** The year the review shows and why: the reading's reason, or the student's own change. */
+export function yearNote(review: Pick<SyllabusReview, 'assumedYear' | 'yearSource' | 'semester'>, yearShift: number): {
+  year: number;
+  reason: string;
+} {
+  const year = review.assumedYear + yearShift;
+  if (yearShift !== 0) return { year, reason: 'escolhido por você.' };
+  return { year, reason: `tirado ${YEAR_SOURCE_REASONS[review.yearSource](review.semester)}.` };
+}
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

@@ -5,7 +5,7 @@ import type { PdfLayout } from '../types';
 import { findDateColumns } from './columns';
 import { isolatedIndexes } from './rejection';
 import { scanDocument, type DocumentScan, type Occurrence } from './scan';
-import { resolveYears, semesterMarker } from './years';
+import { documentYears, resolveByAnchor, type YearAnchor } from './years';
 
 /** More of the template reading's dates than this share look like no dates at all. */
 const NON_DATE_SHARE = 0.2;
@@ -25,6 +25,24 @@ interface GateVerdict {
 interface ReadDate {
   key: DateKey;
   occurrence: Occurrence | undefined;
+}
+
+interface TemplateYears {
+  /** The year the template reading gives every date printed without one. */
+  defaultYear: number;
+  anchor: YearAnchor;
+  /** Today's year: a plan the document itself dates in another year is shown for review. */
+  todayYear: number;
+}
+
+/**
+ * The year of the template reading: the one the document's evidence gives its first date
+ * printed without a year (its schedule dates in scan order, the doubtful ones left out).
+ */
+export function templateYears(scan: DocumentScan, lines: readonly string[], creationDate: string | undefined, today: Date): TemplateYears {
+  const dates = scan.occurrences.filter((o) => o.reason === null).map((o) => o.match);
+  const { anchor, assumedYear } = documentYears(dates, lines, creationDate, today);
+  return { defaultYear: assumedYear, anchor, todayYear: today.getFullYear() };
 }
 
 /** The date the template reading gives a date-like stretch (`defaultYear` when none is printed). */
@@ -67,12 +85,18 @@ function templateReading(scan: DocumentScan, usedTable: boolean, defaultYear: nu
 
 /**
  * Whether the document fits the template, so that the template reading stands as it is:
- * its year-less dates, read in `defaultYear`, get the year the document prints, few of its
+ * its year-less dates, read in `defaultYear`, all get the year the anchor gives them (a term
+ * that crosses New Year needs the second reading's year chain), few of its
  * dates look like no dates, and (for a table) no substantial set of schedule dates lies
  * outside the template's columns.
  */
-export function checkTemplateFit(layout: PdfLayout, lines: readonly string[], usedTable: boolean, defaultYear: number): GateVerdict {
-  const scan = scanDocument(layout.pages);
+export function checkTemplateFit(
+  layout: PdfLayout,
+  usedTable: boolean,
+  years: TemplateYears,
+  scan: DocumentScan = scanDocument(layout.pages),
+): GateVerdict {
+  const { defaultYear, anchor, todayYear } = years;
   const reading = templateReading(scan, usedTable, defaultYear);
   if (reading.length === 0) return { decision: 'nothing-read', detail: 'the template reading found no date', scan };
 
@@ -83,18 +107,18 @@ export function checkTemplateFit(layout: PdfLayout, lines: readonly string[], us
   }
 
   const accepted = reading.filter((d, i) => d.occurrence && d.occurrence.reason === null && !isolated.has(i));
-  const printed = scan.occurrences.find((o) => o.reason === null && o.match.yearDigits !== undefined);
-  const printedKey = printed ? validDateKey(resolveYear(printed.match.yearDigits, defaultYear), printed.match.month, printed.match.day) : null;
-  const reference = printedKey ?? semesterMarker(lines);
-  if (reference !== null) {
-    const resolved = resolveYears(
-      accepted.map((d) => d.occurrence!.match),
-      reference,
-    );
-    const moved = accepted.filter((d, i) => d.occurrence!.match.yearDigits === undefined && resolved[i]?.slice(0, 4) !== String(defaultYear).padStart(4, '0'));
-    if (moved.length > 0) {
-      return { decision: 'year', detail: `${moved.length} year-less dates belong to another year than ${defaultYear} (anchor ${reference})`, scan };
-    }
+  const resolved = resolveByAnchor(
+    accepted.map((d) => d.occurrence!.match),
+    anchor,
+  );
+  // The template reading gives all its year-less dates one year: a schedule that crosses New Year
+  // needs the year chain of the second reading; one the document dates in another year than
+  // today's goes to the review, where the student sees the year and why.
+  const yearless = accepted.filter((d) => d.occurrence!.match.yearDigits === undefined);
+  const documentDated = anchor.source === 'printed' || anchor.source === 'semester';
+  const moved = accepted.filter((d, i) => d.occurrence!.match.yearDigits === undefined && resolved[i]?.slice(0, 4) !== String(defaultYear).padStart(4, '0'));
+  if (moved.length > 0 || (documentDated && yearless.length > 0 && defaultYear !== todayYear)) {
+    return { decision: 'year', detail: `${moved.length} year-less dates leave ${defaultYear}, today ${todayYear} (anchor ${anchor.source} ${anchor.reference})`, scan };
   }
 
   const outsideColumn = (o: Occurrence) => o.x < DATE_COLUMN.from || o.x >= DATE_COLUMN.to;

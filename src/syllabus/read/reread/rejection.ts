@@ -32,7 +32,10 @@ const NOTHING_AFTER = /^\s*\.?\s*$/;
 /** The reason the context rules reject a date found in a row's text, or null. */
 export function contextRejection(m: DateMatch, text: string): RejectReason | null {
   if (!isPlausible(m)) return 'implausible';
-  if (m.form === 'numeric' && m.separator === '.' && m.yearDigits === undefined && (m.dayText.length < 2 || m.monthText.length < 2)) {
+  // "5.2", and "1.5.10" three levels deep (which would read as a full date of 2010 and give the
+  // year to a whole schedule); a dotted date with a year writes its day and month in two digits.
+  const shortYear = m.yearDigits === undefined || m.yearDigits.length === 2;
+  if (m.form === 'numeric' && m.separator === '.' && shortYear && (m.dayText.length < 2 || m.monthText.length < 2)) {
     return 'section-number';
   }
   if (m.yearDigits !== undefined && m.yearDigits.length === 3) return 'three-digit-year';

@@ -8,7 +8,7 @@ import { stripAllDates } from './dateScan';
 import { isolatedIndexes } from './rejection';
 import { tidy } from './rowText';
 import { scanDocument, type DocumentScan, type Occurrence } from './scan';
-import { resolveYears, yearAnchor, type YearSource } from './years';
+import { documentYears, type YearSource } from './years';
 
 /** An event of the second reading, and whether its date was printed with a year. */
 interface RereadEvent {
@@ -21,6 +21,8 @@ interface Reread {
   yearSource: YearSource;
   /** The year given to the first date printed without one (or the anchor's year). */
   assumedYear: number;
+  /** The semester the document names, when the year came from it ("2024/2"). */
+  semester?: string;
   /** Pages (from 1) without any text: pictures of pages. */
   pagesWithoutText: number[];
 }
@@ -250,15 +252,14 @@ export function rereadSchedule(layout: PdfLayout, options: RereadOptions): Rerea
     scan.occurrences.filter((o) => o.reason === null),
     columns,
   );
-  let anchor = yearAnchor(accepted.map((o) => o.match), options.lines, layout.creationDate, options.today);
-  let keys = resolveYears(accepted.map((o) => o.match), anchor.reference);
+  let years = documentYears(accepted.map((o) => o.match), options.lines, layout.creationDate, options.today);
   // A date months away from all the others is no schedule date; the years are worked out again without it.
-  const isolated = isolatedIndexes(keys.map((k) => k ?? ''));
+  const isolated = isolatedIndexes(years.keys.map((k) => k ?? ''));
   if (isolated.size > 0) {
     accepted = accepted.filter((_o, i) => !isolated.has(i));
-    anchor = yearAnchor(accepted.map((o) => o.match), options.lines, layout.creationDate, options.today);
-    keys = resolveYears(accepted.map((o) => o.match), anchor.reference);
+    years = documentYears(accepted.map((o) => o.match), options.lines, layout.creationDate, options.today);
   }
+  const { keys } = years;
   const reading = new Reading(scan, columns);
   accepted.forEach((o, i) => {
     const key = keys[i];
@@ -268,12 +269,11 @@ export function rereadSchedule(layout: PdfLayout, options: RereadOptions): Rerea
   for (const page of columns) for (const column of page) if (column.isDeadline) readDeadlines(reading, column);
   for (const o of accepted) readOtherDate(reading, o);
 
-  const firstYearless = accepted.find((o) => o.match.yearDigits === undefined && reading.keys.has(o));
-  const assumedYear = Number((firstYearless ? reading.keys.get(firstYearless)! : anchor.reference).slice(0, 4));
   return {
     events: reading.events,
-    yearSource: anchor.source,
-    assumedYear,
+    yearSource: years.anchor.source,
+    assumedYear: years.assumedYear,
+    ...(years.anchor.semester !== undefined ? { semester: years.anchor.semester } : {}),
     pagesWithoutText: layout.pages.flatMap((p, i) => (p.rows.length === 0 ? [i + 1] : [])),
   };
 }

@@ -5,6 +5,8 @@ export interface SyllabusReview {
   yearSource: YearSource;
   /** The year given to the first date printed without one. */
   assumedYear: number;
+  /** The semester the document names, when the year came from it ("2024/2"). */
+  semester?: string;
   /** Pages (from 1) that hold no text at all. */
   pagesWithoutText: number[];
   /** Per event of the analysis, in its order: whether its date was printed without a year. */

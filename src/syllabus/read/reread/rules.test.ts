@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { scanDates } from './dateScan';
 import { contextRejection, findFurniture, isolatedIndexes } from './rejection';
-import { pdfDateDay, resolveYears, semesterMarker } from './years';
+import { documentYears, pdfDateDay, resolveYears } from './years';
 
 const reasonOf = (text: string) => {
   const m = scanDates(text)[0]!;
@@ -13,6 +13,9 @@ describe('non-dates', () => {
     ['07.03 Aula', null],
     ['5.1 Conjuntos', 'section-number'],
     ['Nota 7.5', 'section-number'],
+    ['1.5.10 Aula 10', 'section-number'],
+    ['07.03.24 Aula', null],
+    ['7.3.2024 Aula', null],
     ['17.11) Exercícios', 'numbering'],
     ['Seção 3. 10/03', 'numbering'],
     ['10/03º andar', 'numbering'],
@@ -52,9 +55,16 @@ describe('years', () => {
     ['1º semestre de 2026', '2026-03-01'],
     ['Ano letivo 2024', '2024-03-01'],
     ['PLANO DE ENSINO — 2024/2', '2024-08-01'],
+    ['Semestre Letivo: 2024/02', '2024-08-01'],
+    ['Período letivo: 2023.1', '2023-03-01'],
+    ['Turma A — 2024-2', '2024-08-01'],
+    ['Período: 1/2014', '2014-03-01'],
+    ['1º semestre de 2024', '2024-03-01'],
     ['Nota: 2024 / 2', null],
+    ['Página 1/2014', null],
   ])('marker %s', (line, reference) => {
-    expect(semesterMarker([line])).toBe(reference);
+    const { anchor } = documentYears([], [line], undefined, new Date(2030, 5, 1));
+    expect(anchor.source === 'semester' ? anchor.reference : null).toBe(reference);
   });
 
   it('reads the PDF date of the metadata', () => {

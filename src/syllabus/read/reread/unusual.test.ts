@@ -8,7 +8,8 @@ import { MemoryLogger } from '../../../platform/log/log';
 import { createSyllabusAnalyzer, textLines } from '../../analyze';
 import { extractPdfLayout } from '../../pdf/layout';
 import { parseScheduleTable } from '../schedule';
-import { checkTemplateFit } from './gate';
+import { checkTemplateFit, templateYears } from './gate';
+import { scanDocument } from './scan';
 
 const TODAY = new Date(2026, 11, 23);
 
@@ -24,8 +25,10 @@ function analyzer() {
 
 async function gateOf(pages: Parameters<typeof buildPdfFromRows>[0], options?: Parameters<typeof buildPdfFromRows>[1]) {
   const layout = await extractPdfLayout(toBase64(await buildPdfFromRows(pages, options)));
-  const usedTable = parseScheduleTable(layout.pages, TODAY.getFullYear()).length > 0;
-  return checkTemplateFit(layout, textLines(layout.text), usedTable, TODAY.getFullYear());
+  const scan = scanDocument(layout.pages);
+  const years = templateYears(scan, textLines(layout.text), layout.creationDate, TODAY);
+  const usedTable = parseScheduleTable(layout.pages, years.defaultYear).length > 0;
+  return checkTemplateFit(layout, usedTable, years, scan);
 }
 
 describe.each(UNUSUAL_SYLLABI)('$name', (fixture) => {

@@ -1,15 +1,19 @@
-import { daysApart } from '../../../core/dates';
 import type { DateKey } from '../../../core/records';
-import { normalizeForMatch } from '../dates';
+import { normalizeForMatch, validDateKey } from '../dates';
 import { keyInYear, printedYear, type DateMatch } from './dateScan';
 
 /** Where the year of the dates written without one came from. */
 export type YearSource = 'printed' | 'semester' | 'file' | 'today';
 
-interface YearAnchor {
+export interface YearAnchor {
   source: YearSource;
-  /** The day the schedule should lie nearest to. */
+  /**
+   * For a printed date or a semester: the day the schedule should lie nearest to. For the
+   * file's date or today: the day the plan was written or read, which its term lies shortly after.
+   */
   reference: DateKey;
+  /** The semester as the review names it ("2024/2", or "2024" for a year alone). */
+  semester?: string;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -19,17 +23,25 @@ const dayKey = (y: number, m: number, d: number): DateKey => `${String(y).padSta
 const SEMESTER_START: Readonly<Record<number, number>> = { 1: 3, 2: 8 };
 const YEAR_START_MONTH = 3;
 
-// Labelled markers first; the bare "2024/2" only without spaces, where it cannot be a fraction.
+// Labelled markers first ("Semestre Letivo: 2024/02", "Período: 1/2014", "1º semestre de 2024");
+// the bare "2024/2", "2024.1", "2024-2" only without spaces, where it cannot be a fraction.
+const LABEL = String.raw`(?:semestre|periodo)(?:\s+letivo)?`;
 const MARKERS: ReadonlyArray<{ pattern: RegExp; year: number; semester?: number }> = [
   { pattern: /\bsemestre\s*\/\s*ano\s*[:-]?\s*0?([12])\s*[/.-]\s*(\d{4})\b/, semester: 1, year: 2 },
-  { pattern: /\b(?:semestre|periodo(?:\s+letivo)?)\s*[:-]?\s*(\d{4})\s*[./-]\s*([12])\b/, year: 1, semester: 2 },
+  { pattern: new RegExp(String.raw`\b${LABEL}\s*[:-]?\s*(\d{4})\s*[./-]\s*0?([12])\b`), year: 1, semester: 2 },
+  { pattern: new RegExp(String.raw`\b${LABEL}\s*[:-]?\s*0?([12])\s*[./-]\s*(\d{4})\b`), semester: 1, year: 2 },
   { pattern: /\b([12])\s*[ºo°]?\s*semestre\s*(?:letivo\s*)?(?:de|\/|-)?\s*(\d{4})\b/, semester: 1, year: 2 },
   { pattern: /\bano\s+letivo\s*[:-]?\s*(?:de\s*)?(\d{4})\b/, year: 1 },
-  { pattern: /(?:^|[\s(—–-])(20\d{2})[./]([12])(?=$|[\s),;—–-])/, year: 1, semester: 2 },
+  { pattern: /(?:^|[\s(—–])(20\d{2})[./-]0?([12])(?=$|[\s),;—–])/, year: 1, semester: 2 },
 ];
 
-/** The first semester marker of the text's lines, as the day its schedule should lie nearest to. */
-export function semesterMarker(lines: readonly string[]): DateKey | null {
+interface Semester {
+  reference: DateKey;
+  label: string;
+}
+
+/** The first semester marker of the text's lines: the day its schedule should lie nearest to, and its name. */
+function findSemester(lines: readonly string[]): Semester | null {
   for (const line of lines) {
     if (!/\d{4}/.test(line)) continue;
     const plain = normalizeForMatch(line);
@@ -38,7 +50,10 @@ export function semesterMarker(lines: readonly string[]): DateKey | null {
       if (!m) continue;
       const y = Number(m[year]);
       const s = semester === undefined ? undefined : Number(m[semester]);
-      return dayKey(y, s === undefined ? YEAR_START_MONTH : (SEMESTER_START[s] ?? YEAR_START_MONTH), 1);
+      return {
+        reference: dayKey(y, s === undefined ? YEAR_START_MONTH : (SEMESTER_START[s] ?? YEAR_START_MONTH), 1),
+        label: s === undefined ? String(y) : `${y}/${s}`,
+      };
     }
   }
   return null;
@@ -48,8 +63,7 @@ export function semesterMarker(lines: readonly string[]): DateKey | null {
 export function pdfDateDay(value: string | undefined): DateKey | null {
   const m = value ? /^(?:D:)?(\d{4})(\d{2})?(\d{2})?/.exec(value.trim()) : null;
   if (!m) return null;
-  const key = dayKey(Number(m[1]), Number(m[2] ?? '1'), Number(m[3] ?? '1'));
-  return Number.isNaN(Date.parse(key)) ? null : key;
+  return validDateKey(Number(m[1]), Number(m[2] ?? '1'), Number(m[3] ?? '1'));
 }
 
 const localDay = (d: Date): DateKey => dayKey(d.getFullYear(), d.getMonth() + 1, d.getDate());
@@ -57,36 +71,84 @@ const localDay = (d: Date): DateKey => dayKey(d.getFullYear(), d.getMonth() + 1,
 /** A date the year chain walks over: with or without printed year. */
 type ChainDate = Pick<DateMatch, 'day' | 'month' | 'yearDigits'>;
 
-function nearestTo(match: ChainDate, previous: DateKey): DateKey | null {
-  const y = Number(previous.slice(0, 4));
-  let best: DateKey | null = null;
-  for (const year of [y, y + 1, y - 1]) {
-    const key = keyInYear(match, year);
-    if (key !== null && (best === null || daysApart(key, previous) < daysApart(best, previous))) best = key;
-  }
-  return best;
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+const isLeap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+
+/** Days since 1 January 1970 of a valid Gregorian day: plain arithmetic, as the chain asks it for every date. */
+function dayNumber(y: number, m: number, d: number): number {
+  const yy = m <= 2 ? y - 1 : y;
+  const era = Math.floor(yy / 400);
+  const yoe = yy - era * 400;
+  const doy = Math.floor((153 * ((m + 9) % 12) + 2) / 5) + d - 1;
+  return era * 146097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719468;
+}
+
+/** The day number of the date in that year, or null: the day keyInYear gives (29 February moves to the 28th). */
+function dayIn(match: Pick<ChainDate, 'day' | 'month'>, year: number): number | null {
+  const { day, month } = match;
+  if (month < 1 || month > 12 || day < 1) return null;
+  const max = month === 2 && isLeap(year) ? 29 : MONTH_DAYS[month - 1]!;
+  if (day <= max) return dayNumber(year, month, day);
+  return month === 2 && day === 29 ? dayNumber(year, 2, 28) : null;
+}
+
+const dayOfKey = (key: DateKey) => dayNumber(Number(key.slice(0, 4)), Number(key.slice(5, 7)), Number(key.slice(8, 10)));
+
+/** The year of each date (null for a day that exists in no year) and its day number. */
+interface Walk {
+  years: Array<number | null>;
+  days: Array<number | null>;
 }
 
 /** Each date in document order: printed years as printed, the others nearest the previous one. */
-function chain(dates: readonly ChainDate[], firstYear: number): Array<DateKey | null> {
-  let previous: DateKey | null = null;
-  return dates.map((d) => {
-    let key: DateKey | null;
-    if (d.yearDigits !== undefined) key = keyInYear(d, printedYear(d.yearDigits));
-    else if (previous === null) key = keyInYear(d, firstYear);
-    else key = nearestTo(d, previous);
-    if (key !== null) previous = key;
-    return key;
-  });
+function chain(dates: readonly ChainDate[], firstYear: number): Walk {
+  const walk: Walk = { years: [], days: [] };
+  let previous: number | null = null;
+  let previousYear = firstYear;
+  for (const d of dates) {
+    let year: number | null = null;
+    let n: number | null = null;
+    if (d.yearDigits !== undefined || previous === null) {
+      year = d.yearDigits !== undefined ? printedYear(d.yearDigits) : firstYear;
+      n = dayIn(d, year);
+    } else {
+      for (const y of [previousYear, previousYear + 1, previousYear - 1]) {
+        const c = dayIn(d, y);
+        if (c !== null && (n === null || Math.abs(c - previous) < Math.abs(n - previous))) {
+          n = c;
+          year = y;
+        }
+      }
+    }
+    if (n === null) year = null;
+    else {
+      previous = n;
+      previousYear = year!;
+    }
+    walk.years.push(year);
+    walk.days.push(n);
+  }
+  return walk;
 }
 
-function distanceToSpan(keys: ReadonlyArray<DateKey | null>, reference: DateKey): number {
-  const present = keys.filter((k): k is DateKey => k !== null).sort();
-  if (present.length === 0) return 0;
-  const first = present[0]!;
-  const last = present[present.length - 1]!;
-  if (reference >= first && reference <= last) return 0;
-  return Math.min(daysApart(reference, first), daysApart(reference, last));
+const keysOf = (dates: readonly ChainDate[], walk: Walk): Array<DateKey | null> =>
+  dates.map((d, i) => {
+    const year = walk.years[i];
+    if (year === null || year === undefined) return null;
+    // The walk found the day valid in that year; only 29 February of a common year moves.
+    return dayKey(year, d.month, d.month === 2 && d.day === 29 && !isLeap(year) ? 28 : d.day);
+  });
+
+function distanceToSpan(walk: Walk, reference: number): number {
+  let first = Infinity;
+  let last = -Infinity;
+  for (const n of walk.days) {
+    if (n === null) continue;
+    if (n < first) first = n;
+    if (n > last) last = n;
+  }
+  if (first === Infinity || (reference >= first && reference <= last)) return 0;
+  return Math.min(Math.abs(reference - first), Math.abs(reference - last));
 }
 
 /**
@@ -95,22 +157,68 @@ function distanceToSpan(keys: ReadonlyArray<DateKey | null>, reference: DateKey)
  * whole schedule nearest the reference.
  */
 export function resolveYears(dates: readonly ChainDate[], reference: DateKey): Array<DateKey | null> {
-  const y = Number(reference.slice(0, 4));
-  let best: Array<DateKey | null> = chain(dates, y);
-  let bestDistance = distanceToSpan(best, reference);
+  const y = yearOf(reference);
+  const day = dayOfKey(reference);
+  let best = chain(dates, y);
+  let bestDistance = distanceToSpan(best, day);
   for (const year of [y + 1, y - 1]) {
     const candidate = chain(dates, year);
-    const distance = distanceToSpan(candidate, reference);
+    const distance = distanceToSpan(candidate, day);
     if (distance < bestDistance) {
       best = candidate;
       bestDistance = distance;
     }
   }
-  return best;
+  return keysOf(dates, best);
 }
 
-/** The anchor of the year: a printed full date, a semester marker, the file's date, today. */
-export function yearAnchor(
+/** A plan is written shortly before or during its term: its first date lies after about this many days before the writing. */
+const LEAD_DAYS = 61;
+/** A first date this close before that limit is as likely the previous year's: the weekdays decide. */
+const EDGE_DAYS = 15;
+
+const yearOf = (key: DateKey) => Number(key.slice(0, 4));
+
+/** How many of the dates fall on the two weekdays the most of them fall on: classes repeat by weekday. */
+function weekdayRegularity(walk: Walk): number {
+  const counts = [0, 0, 0, 0, 0, 0, 0];
+  for (const n of walk.days) if (n !== null) counts[((n % 7) + 7) % 7]! += 1;
+  counts.sort((a, b) => b - a);
+  return counts[0]! + counts[1]!;
+}
+
+/**
+ * The dates resolved from the day the plan was written (or read): the first date without a year
+ * takes its first occurrence on or after about two months before that day, the others follow it
+ * forward; when that first date lies at the edge of the two months, the year whose dates keep
+ * their weekdays best wins, the forward one on a tie.
+ */
+function resolveFromWriting(dates: readonly ChainDate[], written: DateKey): Array<DateKey | null> {
+  const first = dates.find((d) => d.yearDigits === undefined && dayIn(d, 2024) !== null);
+  if (!first) return keysOf(dates, chain(dates, yearOf(written)));
+  const start = dayOfKey(written) - LEAD_DAYS;
+  let year = yearOf(written) - 1;
+  while (dayIn(first, year)! < start) year += 1;
+  const best = chain(dates, year);
+  // The previous year's occurrence lies before the start: within the edge, it is a candidate too.
+  if (start - dayIn(first, year - 1)! > EDGE_DAYS) return keysOf(dates, best);
+  const other = chain(dates, year - 1);
+  return keysOf(dates, weekdayRegularity(other) > weekdayRegularity(best) ? other : best);
+}
+
+/** The dates resolved in document order by the anchor's own rule. */
+export function resolveByAnchor(dates: readonly ChainDate[], anchor: YearAnchor): Array<DateKey | null> {
+  return anchor.source === 'file' || anchor.source === 'today'
+    ? resolveFromWriting(dates, anchor.reference)
+    : resolveYears(dates, anchor.reference);
+}
+
+/**
+ * The anchor of the year: a full date printed in the schedule, a semester marker, the file's
+ * creation date, today. The dates given are the schedule's own, in document order, those of
+ * bibliographies, laws, approvals, signatures and print stamps already left out.
+ */
+function yearAnchor(
   dates: readonly ChainDate[],
   lines: readonly string[],
   creationDate: string | undefined,
@@ -119,9 +227,35 @@ export function yearAnchor(
   const printed = dates.find((d) => d.yearDigits !== undefined);
   const printedKey = printed ? keyInYear(printed, printedYear(printed.yearDigits!)) : null;
   if (printedKey) return { source: 'printed', reference: printedKey };
-  const marker = semesterMarker(lines);
-  if (marker) return { source: 'semester', reference: marker };
+  const semester = findSemester(lines);
+  if (semester) return { source: 'semester', reference: semester.reference, semester: semester.label };
   const file = pdfDateDay(creationDate);
   if (file) return { source: 'file', reference: file };
   return { source: 'today', reference: localDay(today) };
+}
+
+/** The year the first date without one was given, else the anchor's. */
+function assumedYearOf(dates: readonly ChainDate[], keys: ReadonlyArray<DateKey | null>, anchor: YearAnchor): number {
+  const i = dates.findIndex((d, k) => d.yearDigits === undefined && keys[k] !== null);
+  return yearOf(i < 0 ? anchor.reference : keys[i]!);
+}
+
+interface DocumentYears {
+  anchor: YearAnchor;
+  /** Each date's day, in the order given (null for a day that exists in no year). */
+  keys: Array<DateKey | null>;
+  /** The year of the first date printed without one (else the anchor's). */
+  assumedYear: number;
+}
+
+/** The years of a document's schedule dates (in document order), by the first evidence it gives. */
+export function documentYears(
+  dates: readonly ChainDate[],
+  lines: readonly string[],
+  creationDate: string | undefined,
+  today: Date,
+): DocumentYears {
+  const anchor = yearAnchor(dates, lines, creationDate, today);
+  const keys = resolveByAnchor(dates, anchor);
+  return { anchor, keys, assumedYear: assumedYearOf(dates, keys, anchor) };
 }
