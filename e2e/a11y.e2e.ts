@@ -114,7 +114,7 @@ const CASES: Case[] = [
     name: 'dashboard, empty',
     open: async (page) => {
       await openPlain(page);
-      await expect(page.getByRole('heading', { name: 'Seu calendario esta vazio' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Seu calendário está vazio' })).toBeVisible();
     },
     names: { '390': ['Configurações', 'Adicionar'] },
   },
@@ -129,8 +129,8 @@ const CASES: Case[] = [
     name: 'notification panel',
     open: async (page, width) => {
       await openPlain(page, SEEDED);
-      await page.getByRole('button', { name: 'Notificacoes' }).click();
-      await expect(page.getByRole('dialog', { name: 'Notificacoes' })).toHaveAttribute('data-form', width === '390' ? 'sheet' : 'popover');
+      await page.getByRole('button', { name: 'Notificações' }).click();
+      await expect(page.getByRole('dialog', { name: 'Notificações' })).toHaveAttribute('data-form', width === '390' ? 'sheet' : 'popover');
     },
     // The popover of wide windows is not modal: the screen beside it stays usable.
     modal: '390',
@@ -322,7 +322,7 @@ const CASES: Case[] = [
       await openPlain(page);
       await goToView(page, 'Configurações');
       await page.getByRole('button', { name: 'Autorizar Android' }).click();
-      await expect(page.getByRole('dialog', { name: 'Permissoes Android' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Permissões do Android' })).toBeVisible();
     },
     modal: true,
   },

@@ -51,8 +51,8 @@ test('the week strip, next activities and summary show stored events', async ({ 
     ],
   });
 
-  await expect(page.getByRole('heading', { name: 'Ola, Estudante!' })).toBeVisible();
-  await expect(page.getByText('Aqui esta o resumo dos seus estudos.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Olá, estudante!' })).toBeVisible();
+  await expect(page.getByText('Aqui está o resumo dos seus estudos.')).toBeVisible();
 
   const days = page.getByTestId('week-day');
   await expect(days).toHaveCount(7);
@@ -103,7 +103,7 @@ test('the week strip, next activities and summary show stored events', async ({ 
 
   // Focus mode keeps only deliverables in the next activities, and is stored.
   await page.getByRole('button', { name: 'Modo foco' }).click();
-  await expect(page.getByText('Modo foco ativado: so entregas importantes.')).toBeVisible();
+  await expect(page.getByText('Modo foco ativado: só entregas importantes.')).toBeVisible();
   await expect(rows.filter({ hasText: 'Feriado de hoje' })).toHaveCount(0);
   await expect(rows.nth(0)).toContainText('Prova de hoje');
   await expect.poll(() => readStore(page, 'lumaDesk_focus_mode')).toBe(true);
@@ -116,8 +116,8 @@ test('twelve unread notifications read 12 in the badge and the panel; marking on
   await openWithStore(page, { lumaDesk_notifications: notifications(12) });
   const badge = page.getByTestId('notification-badge');
   await expect(badge).toHaveText('12');
-  await page.getByRole('button', { name: 'Notificacoes' }).click();
-  const panel = page.getByRole('dialog', { name: 'Notificacoes' });
+  await page.getByRole('button', { name: 'Notificações' }).click();
+  const panel = page.getByRole('dialog', { name: 'Notificações' });
   await expect(panel).toHaveAttribute('data-form', 'popover');
   await expect(panel.getByText('12 pendentes')).toBeVisible();
   const entries = panel.getByTestId('notification-entry');
@@ -134,7 +134,7 @@ test('twelve unread notifications read 12 in the badge and the panel; marking on
   const under = (await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Quadro de Tarefas' }).boundingBox())!;
   await page.mouse.click(under.x + under.width / 2, under.y + under.height / 2);
   await expect(panel).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Ola, Estudante!' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Olá, estudante!' })).toBeVisible();
 });
 
 test('at 1100 px the panel opens as a bottom sheet and follows a resize without closing', async ({ page }) => {
@@ -150,8 +150,8 @@ test('at 1100 px the panel opens as a bottom sheet and follows a resize without 
   const stripBox = (await page.getByTestId('week-day').first().boundingBox())!;
   expect(timerBox.y).toBeLessThan(stripBox.y);
 
-  await page.getByRole('button', { name: 'Notificacoes' }).click();
-  const panel = page.getByRole('dialog', { name: 'Notificacoes' });
+  await page.getByRole('button', { name: 'Notificações' }).click();
+  const panel = page.getByRole('dialog', { name: 'Notificações' });
   await expect(panel).toHaveAttribute('data-form', 'sheet');
   const box = (await panel.boundingBox())!;
   expect(box.y + box.height).toBeCloseTo(800, 0);
@@ -168,8 +168,8 @@ test('at 1100 px the panel opens as a bottom sheet and follows a resize without 
 test('an empty calendar leads to the import dialog and the editor', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openWithStore(page, {});
-  await expect(page.getByText('Vamos comecar a organizar seu semestre?')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Seu calendario esta vazio' })).toBeVisible();
+  await expect(page.getByText('Vamos começar a organizar seu semestre?')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Seu calendário está vazio' })).toBeVisible();
   await expect(page.getByRole('timer')).toHaveCount(0);
   await page.getByRole('button', { name: 'Adicionar Manualmente' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();

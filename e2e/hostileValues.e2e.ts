@@ -51,7 +51,7 @@ test('with a hostile value in every stored key, every screen draws and none fall
     await expect(main.getByText(mark).first()).toBeVisible();
     await expect(page.getByText(/Algo deu errado/)).toHaveCount(0);
     if (label === 'Dashboard') {
-      await main.getByRole('button', { name: 'Notificacoes' }).click();
+      await main.getByRole('button', { name: 'Notificações' }).click();
       await expect(main.getByText('Prova em breve')).toBeVisible();
       await expect(main.getByText('data inválida').first()).toBeVisible();
       await page.getByTestId('notification-outside').click();

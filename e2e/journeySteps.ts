@@ -32,7 +32,7 @@ export type ViewName = keyof (typeof VIEW_LABELS)['phone'];
 export async function openView(page: Page, view: ViewName): Promise<void> {
   await goToView(page, VIEW_LABELS[isPhone(page) ? 'phone' : 'desktop'][view]);
   const heading: Record<ViewName, Locator> = {
-    dashboard: page.getByRole('heading', { name: 'Ola, Estudante!' }),
+    dashboard: page.getByRole('heading', { name: 'Olá, estudante!' }),
     calendar: page.getByTestId('month-title'),
     tasks: page.getByRole('heading', { name: 'Quadro de Tarefas', level: 1 }),
     settings: page.getByRole('heading', { name: 'Configuracoes' }),

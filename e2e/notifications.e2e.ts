@@ -62,8 +62,8 @@ test('outside the Android app "Autorizar Android" ends in "Permissoes Android", 
   await enterApp(page, PLAIN);
   await goToView(page, 'Configurações');
   await page.getByRole('button', { name: 'Autorizar Android' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Permissoes Android' });
-  await expect(dialog).toContainText('Este fluxo de autorizacao so esta disponivel na versao Android do app.');
+  const dialog = page.getByRole('dialog', { name: 'Permissões do Android' });
+  await expect(dialog).toContainText('Esta autorização só está disponível no app para Android.');
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(dialog).toHaveCount(0);
 });

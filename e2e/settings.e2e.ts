@@ -82,5 +82,5 @@ test('"Autorizar Android" starts the permission flow, which outside the app ends
   await enterApp(page);
   await goToView(page, 'Configurações');
   await page.getByRole('button', { name: 'Autorizar Android' }).click();
-  await expect(page.getByRole('dialog', { name: 'Permissoes Android' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Permissões do Android' })).toBeVisible();
 });

@@ -131,7 +131,7 @@ test.describe('at 390 px, with events stored, the bottom bar plus', () => {
 
   test('opens the import dialog on the dashboard and on the calendar, and makes a new event', async ({ page }) => {
     await openWithStore(page, STORED);
-    await expect(page.getByText('Aqui esta o resumo dos seus estudos.')).toBeVisible();
+    await expect(page.getByText('Aqui está o resumo dos seus estudos.')).toBeVisible();
     // With events stored the empty dashboard and its import button are gone: the plus is the way in.
     await expect(page.getByRole('button', { name: 'Importar Plano de Ensino (PDF)' })).toHaveCount(0);
     await importFromPlus(page);

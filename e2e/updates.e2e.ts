@@ -136,7 +136,7 @@ test('a notice arrives as a toast and in the dashboard list', async ({ page }) =
     .poll(async () => (await readStore<Array<{ eventId: string; title: string }>>(page, 'lumaDesk_notifications'))?.map((n) => [n.eventId, n.title]))
     .toEqual([['telegram-notice-100', 'Manutenção programada']]);
 
-  await page.getByRole('button', { name: 'Notificacoes' }).click();
+  await page.getByRole('button', { name: 'Notificações' }).click();
   await expect(page.getByTestId('notification-entry').filter({ hasText: 'Manutenção programada' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: /Nova Versão/ })).toHaveCount(0);
 });

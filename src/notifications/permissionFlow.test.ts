@@ -12,13 +12,13 @@ function setup(granted: boolean, notifications: string, exactAlarms: string) {
 
 describe('onRequestNotificationPermission', () => {
   it.each([
-    [false, 'unavailable', 'unavailable', 'alert', 'Permissoes Android', 'Este fluxo de autorizacao so esta disponivel na versao Android do app.', 'Ok'],
-    [true, 'unavailable', 'granted', 'alert', 'Permissoes Android', 'Este fluxo de autorizacao so esta disponivel na versao Android do app.', 'Ok'],
-    [false, 'denied', 'granted', 'alert', 'Permissao negada', 'As notificacoes nao foram autorizadas. Ative nas configuracoes do Android para receber alertas.', 'Entendi'],
-    [true, 'granted', 'denied', 'confirm', 'Permissao adicional', 'As notificacoes foram autorizadas, mas alarmes exatos estao desativados. Deseja abrir as configuracoes agora?', 'Abrir ajustes'],
-    [true, 'granted', 'prompt', 'confirm', 'Permissao adicional', 'As notificacoes foram autorizadas, mas alarmes exatos estao desativados. Deseja abrir as configuracoes agora?', 'Abrir ajustes'],
-    [true, 'granted', 'granted', 'alert', 'Permissoes ok', 'As permissoes de notificacao ja estao ativas no Android.', 'Perfeito'],
-    [true, 'granted', 'unavailable', 'alert', 'Permissoes ok', 'As permissoes de notificacao ja estao ativas no Android.', 'Perfeito'],
+    [false, 'unavailable', 'unavailable', 'alert', 'Permissões do Android', 'Esta autorização só está disponível no app para Android.', 'Ok'],
+    [true, 'unavailable', 'granted', 'alert', 'Permissões do Android', 'Esta autorização só está disponível no app para Android.', 'Ok'],
+    [false, 'denied', 'granted', 'alert', 'Permissão negada', 'As notificações não foram autorizadas. Ative-as nas configurações do Android para receber alertas.', 'Entendi'],
+    [true, 'granted', 'denied', 'confirm', 'Permissão adicional', 'As notificações foram autorizadas, mas os alarmes exatos estão desativados. Deseja abrir as configurações agora?', 'Abrir ajustes'],
+    [true, 'granted', 'prompt', 'confirm', 'Permissão adicional', 'As notificações foram autorizadas, mas os alarmes exatos estão desativados. Deseja abrir as configurações agora?', 'Abrir ajustes'],
+    [true, 'granted', 'granted', 'alert', 'Permissões concedidas', 'As permissões de notificação já estão ativas no Android.', 'Perfeito'],
+    [true, 'granted', 'unavailable', 'alert', 'Permissões concedidas', 'As permissões de notificação já estão ativas no Android.', 'Perfeito'],
   ])('answer %s, notifications %s, exact alarms %s → %s "%s"', async (granted, notifications, exactAlarms, mode, title, message, label) => {
     const { c, device } = setup(granted, notifications, exactAlarms);
     await c.notifications.onRequestNotificationPermission();

@@ -3,25 +3,25 @@ import type { DeviceNotifications } from '../platform/device/device';
 
 const PERMISSION_DIALOGS = {
   unavailable: {
-    title: 'Permissoes Android',
-    message: 'Este fluxo de autorizacao so esta disponivel na versao Android do app.',
+    title: 'Permissões do Android',
+    message: 'Esta autorização só está disponível no app para Android.',
     confirmLabel: 'Ok',
   },
   denied: {
-    title: 'Permissao negada',
-    message: 'As notificacoes nao foram autorizadas. Ative nas configuracoes do Android para receber alertas.',
+    title: 'Permissão negada',
+    message: 'As notificações não foram autorizadas. Ative-as nas configurações do Android para receber alertas.',
     confirmLabel: 'Entendi',
   },
   exactAlarms: {
-    title: 'Permissao adicional',
+    title: 'Permissão adicional',
     message:
-      'As notificacoes foram autorizadas, mas alarmes exatos estao desativados. Deseja abrir as configuracoes agora?',
+      'As notificações foram autorizadas, mas os alarmes exatos estão desativados. Deseja abrir as configurações agora?',
     confirmLabel: 'Abrir ajustes',
     cancelLabel: 'Depois',
   },
   ok: {
-    title: 'Permissoes ok',
-    message: 'As permissoes de notificacao ja estao ativas no Android.',
+    title: 'Permissões concedidas',
+    message: 'As permissões de notificação já estão ativas no Android.',
     confirmLabel: 'Perfeito',
   },
 } as const;

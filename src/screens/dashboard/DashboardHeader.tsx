@@ -13,8 +13,8 @@ interface DashboardHeaderProps {
 }
 
 function subtitle(hasEvents: boolean, focusMode: boolean): string {
-  if (!hasEvents) return 'Vamos comecar a organizar seu semestre?';
-  return focusMode ? 'Modo foco ativado: so entregas importantes.' : 'Aqui esta o resumo dos seus estudos.';
+  if (!hasEvents) return 'Vamos começar a organizar seu semestre?';
+  return focusMode ? 'Modo foco ativado: só entregas importantes.' : 'Aqui está o resumo dos seus estudos.';
 }
 
 export function DashboardHeader({
@@ -30,7 +30,7 @@ export function DashboardHeader({
   return (
     <header className="flex flex-col gap-4 md:flex-row md:items-center md:justify-between">
       <div>
-        <h1 className="text-2xl font-bold text-slate-800 md:text-3xl dark:text-slate-100">Ola, Estudante!</h1>
+        <h1 className="text-2xl font-bold text-slate-800 md:text-3xl dark:text-slate-100">Olá, estudante!</h1>
         <p className="mt-1 text-slate-500 dark:text-slate-400">{subtitle(hasEvents, focusMode)}</p>
       </div>
       <div className="flex items-center gap-3">
@@ -50,7 +50,7 @@ export function DashboardHeader({
         <div className="relative">
           <button
             type="button"
-            aria-label="Notificacoes"
+            aria-label="Notificações"
             aria-describedby={unread > 0 ? badgeId : undefined}
             aria-expanded={isPanelOpen}
             onClick={onTogglePanel}
@@ -58,7 +58,7 @@ export function DashboardHeader({
           >
             <Bell className="h-5 w-5" aria-hidden="true" />
           </button>
-          {/* Beside the bell rather than in it, so the bell's name stays "Notificacoes" with nothing else to read
+          {/* Beside the bell rather than in it, so the bell's name stays "Notificações" with nothing else to read
               inside; the count reaches screen readers as the bell's description. */}
           {unread > 0 ? (
             <>

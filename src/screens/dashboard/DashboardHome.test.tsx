@@ -49,16 +49,16 @@ function Harness(props: Partial<DashboardHomeProps> & { initialNotes?: Notificat
   );
 }
 
-const bell = () => screen.getByRole('button', { name: 'Notificacoes' });
-const panel = () => screen.queryByRole('dialog', { name: 'Notificacoes' });
+const bell = () => screen.getByRole('button', { name: 'Notificações' });
+const panel = () => screen.queryByRole('dialog', { name: 'Notificações' });
 
 describe('DashboardHome', () => {
   it('without events shows the empty state, no timer, and the header still works', () => {
     const onImportClick = vi.fn();
     const onManualAdd = vi.fn();
     renderInApp(<Harness onImportClick={onImportClick} onManualAdd={onManualAdd} />);
-    expect(screen.getByText('Vamos comecar a organizar seu semestre?')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Seu calendario esta vazio' })).toBeInTheDocument();
+    expect(screen.getByText('Vamos começar a organizar seu semestre?')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Seu calendário está vazio' })).toBeInTheDocument();
     expect(screen.queryByRole('timer')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Importar Plano de Ensino (PDF)' }));
     fireEvent.click(screen.getByRole('button', { name: 'Adicionar Manualmente' }));
@@ -137,7 +137,7 @@ describe('DashboardHome', () => {
       makeEvent({ id: 'y', title: 'Ontem', date: '2025-03-09', type: 'EXAM', status: 'IN_PROGRESS' }),
     ];
     renderInApp(<Harness events={events} />);
-    expect(screen.getByText('Aqui esta o resumo dos seus estudos.')).toBeInTheDocument();
+    expect(screen.getByText('Aqui está o resumo dos seus estudos.')).toBeInTheDocument();
     const rows = () => screen.getAllByTestId('next-activity').map((r) => r.textContent);
     expect(rows()).toEqual(['Feriado hoje10/03/2025Feriado', 'Aula 111/03/2025Aula', 'Prova 112/03/2025Prova']);
     const today = screen.getAllByTestId('week-day')[0]!;
@@ -149,7 +149,7 @@ describe('DashboardHome', () => {
     expect(screen.getByTestId('overall-percent')).toHaveTextContent('25%');
 
     fireEvent.click(screen.getByRole('button', { name: 'Modo foco' }));
-    expect(screen.getByText('Modo foco ativado: so entregas importantes.')).toBeInTheDocument();
+    expect(screen.getByText('Modo foco ativado: só entregas importantes.')).toBeInTheDocument();
     expect(rows()).toEqual(['Prova 112/03/2025Prova']);
     // The summary still counts every event.
     expect(screen.getByTestId('counter-todo')).toHaveTextContent('2');

@@ -11,9 +11,9 @@ export function EmptyState({ onImportClick, onManualAdd }: EmptyStateProps) {
       <div className="flex h-16 w-16 items-center justify-center rounded-full bg-indigo-50 text-indigo-600 dark:bg-indigo-900/40 dark:text-indigo-300">
         <CalendarPlus className="h-8 w-8" aria-hidden="true" />
       </div>
-      <h2 className="mt-4 text-xl font-bold text-slate-800 dark:text-slate-100">Seu calendario esta vazio</h2>
+      <h2 className="mt-4 text-xl font-bold text-slate-800 dark:text-slate-100">Seu calendário está vazio</h2>
       <p className="mt-2 max-w-md text-slate-500 dark:text-slate-400">
-        Para comecar, importe seu plano de ensino (PDF) e o sistema organizara tudo para voce, ou adicione eventos manualmente.
+        Para começar, importe seu plano de ensino (PDF) e o sistema organizará tudo para você, ou adicione eventos manualmente.
       </p>
       <div className="mt-6 flex w-full flex-col gap-3 sm:w-auto sm:flex-row">
         <button

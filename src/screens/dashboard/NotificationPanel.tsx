@@ -73,7 +73,7 @@ export function NotificationPanel({ notifications, isNarrow, onMarkAsRead, onClo
     <>
       <div className="flex items-center justify-between border-b border-slate-100 px-4 py-3 dark:border-slate-700">
         <h2 id={headingId} className="font-bold text-slate-800 dark:text-slate-100">
-          Notificacoes
+          Notificações
         </h2>
         <span data-testid="pending-count" className="text-xs font-medium text-slate-500 dark:text-slate-400">
           {unreadCount(notifications)} pendentes

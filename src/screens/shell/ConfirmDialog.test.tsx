@@ -122,7 +122,7 @@ describe('ConfirmDialog driven by the pending request', () => {
   it('an "alert" takes its own action when the backdrop is clicked', async () => {
     await renderOverlays();
     const onConfirm = vi.fn(() => controller.shell.closeDialog());
-    raise({ mode: 'alert', title: 'Permissoes ok', message: 'Tudo certo', onConfirm });
+    raise({ mode: 'alert', title: 'Permissões concedidas', message: 'Tudo certo', onConfirm });
     act(() => void fireEvent.click(backdrop()));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -132,7 +132,7 @@ describe('ConfirmDialog driven by the pending request', () => {
     await renderOverlays();
     const onConfirm = vi.fn();
     const onCancel = vi.fn(() => controller.shell.closeDialog());
-    raise({ title: 'Permissao adicional', message: 'Abrir ajustes?', onConfirm, onCancel });
+    raise({ title: 'Permissão adicional', message: 'Abrir ajustes?', onConfirm, onCancel });
     act(() => void fireEvent.click(backdrop()));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();

@@ -53,7 +53,7 @@ describe('a screen that cannot draw', () => {
     act(() => t.controller.shell.setCurrentView('tasks'));
     expect(await screen.findByText('Algo deu errado ao mostrar esta tela.')).toBeInTheDocument();
     act(() => t.controller.shell.setCurrentView('dashboard'));
-    expect(await screen.findByText(/Para comecar/)).toBeInTheDocument();
+    expect(await screen.findByText(/Para começar/)).toBeInTheDocument();
     expect(screen.queryByText('Algo deu errado ao mostrar esta tela.')).toBeNull();
     const logged = t.log.lines.length;
     act(() => t.controller.shell.setCurrentView('tasks'));

@@ -51,7 +51,7 @@ const VIEWS: readonly ViewId[] = ['dashboard', 'calendar', 'tasks', 'library', '
 
 const SCREEN_MARK: Record<ViewId, RegExp> = {
   // With no event to show, the dashboard greets with the way to begin instead.
-  dashboard: /Visão da Semana|Para comecar/,
+  dashboard: /Visão da Semana|Para começar/,
   calendar: /dezembro de 2026/i,
   tasks: /A Fazer/,
   library: /Biblioteca Pedagógica/,
@@ -89,7 +89,7 @@ describe('every screen over hostile stored values', () => {
       const main = screen.getByRole('main');
       expect(await within(main).findAllByText(SCREEN_MARK[view])).not.toHaveLength(0);
       expect(within(main).queryByText(BOUNDARY_MESSAGE)).toBeNull();
-      if (view === 'dashboard') await userEvent.click(within(main).getByRole('button', { name: 'Notificacoes' }));
+      if (view === 'dashboard') await userEvent.click(within(main).getByRole('button', { name: 'Notificações' }));
       if (view === 'settings') {
         expect(within(main).getByRole('button', { name: 'Exportar JSON' })).toBeInTheDocument();
         expect(within(main).getByRole('button', { name: 'Importar backup' })).toBeInTheDocument();
