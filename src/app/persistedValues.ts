@@ -30,6 +30,9 @@ export function createPersistedValues(deps: StorageDeps, notifier: Notifier): { 
   const { crossWindow } = deps;
   const values = {} as Record<keyof PersistedState, PersistentValue<unknown>>;
   const unsubscribers: Array<() => void> = [];
+  // One read of the format's version for every key's load, not one per key.
+  const storedFormat = deps.store.read(STORAGE_FORMAT.key);
+  storedFormat.catch(() => undefined);
   for (const name of STATE_NAMES) {
     const entry = STATE_KEYS[name];
     const value = new PersistentValue<unknown>({
@@ -43,7 +46,7 @@ export function createPersistedValues(deps: StorageDeps, notifier: Notifier): { 
       shared: crossWindow !== null,
       // Notes are kept only where some window can tell that their writer is gone and finish them.
       window: crossWindow !== null ? deps.presence?.id : undefined,
-      format: STORAGE_FORMAT,
+      format: { ...STORAGE_FORMAT, stored: storedFormat },
       accepts: STORED_SHAPES[name],
       schedule: (fn, ms) => {
         const handle = deps.clock.setTimeout(fn, ms);

@@ -33,7 +33,12 @@ export interface PersistentValueOptions<T> {
    * The key that holds the version of the stored data's format, and this app's version: a
    * window of an older version never writes over data a newer one wrote.
    */
-  format?: { key: string; version: number };
+  format?: {
+    key: string;
+    version: number;
+    /** The stored version as read once for all the keys at start; read here when absent. */
+    stored?: Promise<unknown>;
+  };
   /** Whether a stored value has a shape the app understands; absent, every value is taken. */
   accepts?: (value: unknown) => boolean;
   /** Timers for trying failed reads and writes again; without it they are tried on the next change or `retry()`. */
@@ -494,8 +499,8 @@ export class PersistentValue<T> {
     this.known = this.base;
     const format = this.opts.format;
     if (format) {
-      const storedFormat = await this.readStore(format.key);
-      if (storedFormat.ok && typeof storedFormat.value === 'number' && storedFormat.value > format.version) this.isOutdated = true;
+      const read = format.stored ? await format.stored.then((value) => ({ ok: true as const, value }), () => ({ ok: false as const })) : await this.readStore(format.key);
+      if (read.ok && typeof read.value === 'number' && read.value > format.version) this.isOutdated = true;
     }
     if (this.discarded) return;
     this.current = applyAll(this.unsynced, this.base);
