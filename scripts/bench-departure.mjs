@@ -3,10 +3,8 @@
 // that window alone and with a second window of it open. Prints the events lost; zero is the
 // target. Figures only: nothing fails here.
 //   node scripts/bench-departure.mjs [--no-build] [--tries N]
-import { chromium } from '@playwright/test';
-import { execFileSync, spawn } from 'node:child_process';
+import { buildForBench, launchBenchBrowser, serveBench } from './benchBrowser.mjs';
 
-const OUT = 'dist-bench';
 const PORT = Number(process.env.BENCH_DEPARTURE_PORT ?? 4198);
 const DELAYS_MS = [0, 5, 20, 50];
 const tryArg = process.argv.indexOf('--tries');
@@ -14,30 +12,8 @@ const TRIES = tryArg > 0 ? Number(process.argv[tryArg + 1]) : 20;
 // Tries run side by side in separate browser contexts: a busier machine only makes it harder.
 const PARALLEL = 4;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-if (!process.argv.includes('--no-build')) {
-  execFileSync('node_modules/.bin/vite', ['build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_TELEGRAM_BOT_TOKEN: '', VITE_TELEGRAM_ADMIN_CHAT_ID: '' },
-  });
-}
-const server = spawn(
-  'node_modules/.bin/vite',
-  ['preview', '--outDir', OUT, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],
-  { stdio: 'ignore' },
-);
-const base = `http://127.0.0.1:${PORT}/`;
-for (let i = 0; i < 50; i++) {
-  try {
-    if ((await fetch(base)).ok) break;
-  } catch {
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
+if (!process.argv.includes('--no-build')) buildForBench();
+const { base, stop } = await serveBench(PORT);
 
 /** The stored events' titles, read straight from IndexedDB. */
 const storedTitles = (page) =>
@@ -112,10 +88,7 @@ async function oneTry(browser, { departure, delay, second }) {
   }
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchBenchBrowser();
 try {
   console.log(`\nA saved event when the window goes away right after (${TRIES} tries each; events lost, target 0)`);
   for (const second of [false, true]) {
@@ -135,5 +108,5 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
+  stop();
 }

@@ -1,19 +1,12 @@
 // Start-up figures in the real browser: the first paint of the dashboard with 1,000 stored
 // events and 200 notifications, and the work of switching calendar months with those events.
 // Prints figures only; nothing fails on a slow run.
-import { chromium } from '@playwright/test';
-import { execFileSync, spawn } from 'node:child_process';
+import { buildForBench, launchBenchBrowser, serveBench } from './benchBrowser.mjs';
 
-const OUT = 'dist-bench';
 const PORT = Number(process.env.BENCH_PORT ?? 4199);
 const RUNS = 7;
 const SWITCHES = 12;
 const TYPES = ['EXAM', 'ASSIGNMENT', 'CLASS', 'HOLIDAY', 'OTHER'];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 const pad = (n) => String(n).padStart(2, '0');
 function fixtures() {
@@ -52,28 +45,10 @@ const median = (xs) => {
   return s[Math.floor(s.length / 2)];
 };
 
-execFileSync('node_modules/.bin/vite', ['build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_TELEGRAM_BOT_TOKEN: '', VITE_TELEGRAM_ADMIN_CHAT_ID: '' },
-});
-const server = spawn(
-  'node_modules/.bin/vite',
-  ['preview', '--outDir', OUT, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],
-  { stdio: 'ignore' },
-);
-const base = `http://127.0.0.1:${PORT}/`;
-for (let i = 0; i < 50; i++) {
-  try {
-    if ((await fetch(base)).ok) break;
-  } catch {
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
+buildForBench();
+const { base, stop } = await serveBench(PORT);
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchBenchBrowser();
 try {
   const { events, notifications } = fixtures();
   const paints = [];
@@ -142,5 +117,5 @@ try {
   );
 } finally {
   await browser.close();
-  server.kill();
+  stop();
 }

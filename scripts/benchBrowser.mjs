@@ -1,0 +1,42 @@
+// What the browser benchmarks share: the build without an update channel, served locally,
+// and Debian's Chromium launched quietly.
+import { chromium } from '@playwright/test';
+import { execFileSync, spawn } from 'node:child_process';
+
+export const BENCH_OUT = 'dist-bench';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+export function buildForBench() {
+  execFileSync('node_modules/.bin/vite', ['build', '--outDir', BENCH_OUT, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_TELEGRAM_BOT_TOKEN: '', VITE_TELEGRAM_ADMIN_CHAT_ID: '' },
+  });
+}
+
+/** Serves the bench build on the port; resolves with its address and a way to stop it, once it answers. */
+export async function serveBench(port) {
+  const server = spawn(
+    'node_modules/.bin/vite',
+    ['preview', '--outDir', BENCH_OUT, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+    { stdio: 'ignore' },
+  );
+  const base = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 50; i++) {
+    try {
+      if ((await fetch(base)).ok) break;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  return { base, stop: () => server.kill() };
+}
+
+export const launchBenchBrowser = () =>
+  chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
