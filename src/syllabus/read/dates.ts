@@ -1,27 +1,13 @@
 import type { DateKey } from '../../core/records';
+import { MONTH_NAMES, monthNumber } from './months';
 
-/** Month names as they read after normalizeForMatch. */
-const MONTH_NUMBERS: Readonly<Record<string, number>> = {
-  janeiro: 1,
-  fevereiro: 2,
-  marco: 3,
-  abril: 4,
-  maio: 5,
-  junho: 6,
-  julho: 7,
-  agosto: 8,
-  setembro: 9,
-  outubro: 10,
-  novembro: 11,
-  dezembro: 12,
-};
 
 // Without the u flag, \b and \d are ASCII-only: an accented letter beside a digit still
 // leaves a word boundary, as Portuguese text needs. The regex engine's backtracking gives
 // the greedy year that backs off until a word boundary follows.
 const NUMERIC_DATE = /\b(\d{1,2})[/.-](\d{1,2})(?:[/.-](\d{2,4}))?\b/g;
 const WRITTEN_DATE = new RegExp(
-  `\\b(\\d{1,2})\\s*(?:de\\s*)?(${Object.keys(MONTH_NUMBERS).join('|')})(?:\\s*(?:de\\s*)?(\\d{2,4}))?\\b`,
+  `\\b(\\d{1,2})\\s*(?:de\\s*)?(${MONTH_NAMES})(?:\\s*(?:de\\s*)?(\\d{2,4}))?\\b`,
   'gi',
 );
 
@@ -83,7 +69,7 @@ export function findDates(text: string, defaultYear: number): DateKey[] {
   }
   if (!ANY_LETTER.test(text)) return found;
   for (const m of normalizeForMatch(text).matchAll(WRITTEN_DATE)) {
-    add(validDateKey(resolveYear(m[3], defaultYear), MONTH_NUMBERS[m[2]!.toLowerCase()] ?? 0, Number(m[1])));
+    add(validDateKey(resolveYear(m[3], defaultYear), monthNumber(m[2]!), Number(m[1])));
   }
   return found;
 }
