@@ -1,15 +1,6 @@
 import type { DateKey } from '../../core/records';
-import { MONTH_NAMES, monthNumber } from './months';
-
-
-// Without the u flag, \b and \d are ASCII-only: an accented letter beside a digit still
-// leaves a word boundary, as Portuguese text needs. The regex engine's backtracking gives
-// the greedy year that backs off until a word boundary follows.
-const NUMERIC_DATE = /\b(\d{1,2})[/.-](\d{1,2})(?:[/.-](\d{2,4}))?\b/g;
-const WRITTEN_DATE = new RegExp(
-  `\\b(\\d{1,2})\\s*(?:de\\s*)?(${MONTH_NAMES})(?:\\s*(?:de\\s*)?(\\d{2,4}))?\\b`,
-  'gi',
-);
+import { NUMERIC_DATE, WRITTEN_DATE } from './datePatterns';
+import { monthNumber } from './months';
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
 // Month names need letters; text of digits and punctuation alone can hold only numeric dates.
@@ -65,7 +56,7 @@ export function findDates(text: string, defaultYear: number): DateKey[] {
     if (key !== null && !found.includes(key)) found.push(key);
   };
   for (const m of text.matchAll(NUMERIC_DATE)) {
-    add(validDateKey(resolveYear(m[3], defaultYear), Number(m[2]), Number(m[1])));
+    add(validDateKey(resolveYear(m[5], defaultYear), Number(m[3]), Number(m[1])));
   }
   if (!ANY_LETTER.test(text)) return found;
   for (const m of normalizeForMatch(text).matchAll(WRITTEN_DATE)) {

@@ -1,6 +1,7 @@
 import type { DateKey } from '../../../core/records';
 import { validDateKey } from '../dates';
-import { MONTH_NAMES, MONTH_SHORT_NAMES, monthNumber } from '../months';
+import { NUMERIC_DATE, SHORT_DATE, WRITTEN_DATE } from '../datePatterns';
+import { MONTH_SHORT_NAMES, monthNumber } from '../months';
 
 type DateForm = 'numeric' | 'written' | 'short';
 
@@ -19,17 +20,8 @@ export interface DateMatch {
   separator: string;
 }
 
-// The numeric form the schedule reader has always known (ASCII \b: accents leave a boundary).
-const NUMERIC = /\b(\d{1,2})([/.-])(\d{1,2})(?:([/.-])(\d{2,4}))?\b/g;
 // "10/03-14/03": what reads as a two-digit year is the day of a range's second date.
 const RANGE_TAIL = /^[/.]\d/;
-// Written months, accent- and case-blind on the original text, so positions stay those of the text.
-const WRITTEN = new RegExp(String.raw`\b(\d{1,2})\s*(?:de\s*)?(${MONTH_NAMES})(?:\s*(?:de\s*)?(\d{2,4}))?\b`, 'gi');
-// Abbreviated months, only right after a day number and a separator: "11/Ago 14", "10_jun", "5 set.".
-const SHORT = new RegExp(
-  String.raw`(?<![A-Za-z0-9])(\d{1,2})(?:[/\-_.]|\s)\s?(${MONTH_SHORT_NAMES})(?![A-Za-zçÇ])\.?(?:[/\-_. ]\s?(\d{4}|\d{2})(?![0-9A-Za-z:/.-]))?`,
-  'gi',
-);
 
 const ANY_DIGIT = /\d/;
 // Every month name, written out or abbreviated, begins with one of these.
@@ -43,7 +35,7 @@ function overlaps(found: readonly DateMatch[], index: number, end: number): bool
 export function scanDates(text: string): DateMatch[] {
   if (!ANY_DIGIT.test(text)) return [];
   const found: DateMatch[] = [];
-  const numeric = new RegExp(NUMERIC.source, 'g');
+  const numeric = new RegExp(NUMERIC_DATE.source, 'g');
   for (let m = numeric.exec(text); m !== null; m = numeric.exec(text)) {
     let end = m.index + m[0].length;
     let year = m[5];
@@ -82,8 +74,8 @@ export function scanDates(text: string): DateMatch[] {
     }
   };
   if (!ANY_MONTH.test(text)) return found;
-  more(WRITTEN, 'written');
-  more(SHORT, 'short');
+  more(WRITTEN_DATE, 'written');
+  more(SHORT_DATE, 'short');
   return found.sort((a, b) => a.index - b.index);
 }
 
