@@ -56,6 +56,11 @@ const zones = {
     message: 'the readers work on text already taken out of the PDF: nothing from a pdf/ or ui/ folder.',
     patterns: [into('pdf', 'ui')],
   },
+  template: {
+    files: ['src/syllabus/read/template/**'],
+    message: 'the template reading stands on the readers\' shared vocabulary (read/*.ts), never on the second reading.',
+    patterns: [into('reread')],
+  },
   screens: {
     files: ['src/screens/**', 'src/ui/**', `src/{${FEATURES.join(',')}}/**/*.tsx`, `src/{${FEATURES.join(',')}}/**/use*.ts`],
     message: 'screens get values and callbacks; the stores are reached only through the features.',

@@ -11,7 +11,7 @@ import { MemoryLogger } from '../src/platform/log/log';
 import { analyzeLayout, createSyllabusAnalyzer, textLines } from '../src/syllabus/analyze';
 import { checkTemplateFit, templateYears } from '../src/syllabus/read/reread/gate';
 import { scanDocument } from '../src/syllabus/read/reread/scan';
-import { parseScheduleTable } from '../src/syllabus/read/schedule';
+import { parseScheduleTable } from '../src/syllabus/read/template/schedule';
 import { joinClean } from '../src/syllabus/read/joinClean';
 import { decodeBase64, extractPdfLayout, groupRows } from '../src/syllabus/pdf/layout';
 import type { PdfLayout } from '../src/syllabus/read/types';

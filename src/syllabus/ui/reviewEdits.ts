@@ -1,6 +1,6 @@
 import type { DateKey, Event, EventType } from '../../core/records';
 import type { SyllabusReview } from '../read/reread/review';
-import type { YearSource } from '../read/reread/years';
+import type { YearSource } from '../read/years';
 
 /** Where the review says the year came from, after "Ano 2024 tirado". */
 const YEAR_SOURCE_REASONS: Readonly<Record<YearSource, (semester: string | undefined) => string>> = {

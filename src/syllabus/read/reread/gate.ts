@@ -1,11 +1,11 @@
 import type { DateKey } from '../../../core/records';
 import { resolveYear, validDateKey } from '../dates';
-import { DATE_COLUMN, findRowDate } from '../schedule';
+import { DATE_COLUMN, findRowDate } from '../template/schedule';
 import type { PdfLayout } from '../types';
 import { findDateColumns } from './columns';
 import { isolatedIndexes } from './rejection';
 import { scanDocument, type DocumentScan, type Occurrence } from './scan';
-import { documentYears, resolveByAnchor, type YearAnchor } from './years';
+import { documentYears, resolveByAnchor, type YearAnchor } from '../years';
 
 /** More of the template reading's dates than this share look like no dates at all. */
 const NON_DATE_SHARE = 0.2;

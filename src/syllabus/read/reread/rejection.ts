@@ -1,6 +1,6 @@
 import { normalizeForMatch } from '../dates';
 import type { PageLayout } from '../types';
-import { isPlausible, scanDates, type DateMatch } from './dateScan';
+import { isPlausible, scanDates, type DateMatch } from '../dateScan';
 import { rowText, type RowText } from './rowText';
 
 /** Why a date-like stretch is no schedule date. */

@@ -4,11 +4,11 @@ import { classifyEntry } from '../classify';
 import { normalizeForMatch } from '../dates';
 import type { EventCandidate, PdfLayout } from '../types';
 import { findDateColumns, type DateColumn } from './columns';
-import { stripAllDates } from './dateScan';
+import { stripAllDates } from '../dateScan';
 import { isolatedIndexes } from './rejection';
 import { tidy } from './rowText';
 import { scanDocument, type DocumentScan, type Occurrence } from './scan';
-import { documentYears, type YearSource } from './years';
+import { documentYears, type YearSource } from '../years';
 
 /** An event of the second reading, and whether its date was printed with a year. */
 interface RereadEvent {

@@ -1,4 +1,4 @@
-import type { YearSource } from './years';
+import type { YearSource } from '../years';
 
 /** What the student checks before events read by the second path are added. Never stored. */
 export interface SyllabusReview {

@@ -7,7 +7,7 @@ import { PLANO_DE_ENSINO } from '../../../../e2e/planoDeEnsino';
 import { MemoryLogger } from '../../../platform/log/log';
 import { createSyllabusAnalyzer, textLines } from '../../analyze';
 import { extractPdfLayout } from '../../pdf/layout';
-import { parseScheduleTable } from '../schedule';
+import { parseScheduleTable } from '../template/schedule';
 import { checkTemplateFit, templateYears } from './gate';
 import { scanDocument } from './scan';
 

@@ -1,7 +1,7 @@
-import type { DateKey } from '../../../core/records';
-import { validDateKey } from '../dates';
-import { NUMERIC_DATE, SHORT_DATE, WRITTEN_DATE } from '../datePatterns';
-import { MONTH_SHORT_NAMES, monthNumber } from '../months';
+import type { DateKey } from '../../core/records';
+import { validDateKey } from './dates';
+import { NUMERIC_DATE, SHORT_DATE, WRITTEN_DATE } from './datePatterns';
+import { MONTH_SHORT_NAMES, monthNumber } from './months';
 
 type DateForm = 'numeric' | 'written' | 'short';
 

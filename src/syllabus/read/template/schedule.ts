@@ -1,9 +1,9 @@
-import type { DateKey } from '../../core/records';
-import { defaultTitle } from './categories';
-import { classifyEntry } from './classify';
-import { findDates, normalizeForMatch, stripDates } from './dates';
-import { columnText, joinClean } from './joinClean';
-import type { EventCandidate, PageLayout, TextRow } from './types';
+import type { DateKey } from '../../../core/records';
+import { defaultTitle } from '../categories';
+import { classifyEntry } from '../classify';
+import { findDates, normalizeForMatch, stripDates } from '../dates';
+import { columnText, joinClean } from '../joinClean';
+import type { EventCandidate, PageLayout, TextRow } from '../types';
 
 /** Column bounds in PDF points: lower bound included, upper excluded. */
 export const DATE_COLUMN = { from: 70, to: 110 } as const;

@@ -1,5 +1,5 @@
-import type { DateKey } from '../../../core/records';
-import { normalizeForMatch, validDateKey } from '../dates';
+import type { DateKey } from '../../core/records';
+import { normalizeForMatch, validDateKey } from './dates';
 import { keyInYear, printedYear, type DateMatch } from './dateScan';
 
 /** Where the year of the dates written without one came from. */
