@@ -85,7 +85,7 @@ test.describe('at 1440 px', () => {
     await expect(details).toContainText('Cálculo I');
     await details.getByRole('button', { name: 'Excluir' }).click();
     const confirm = page.getByRole('dialog', { name: 'Excluir evento' });
-    await expect(confirm).toContainText('Tem certeza que deseja excluir este evento? Essa ação não pode ser desfeita.');
+    await expect(confirm).toContainText('Tem certeza de que deseja excluir este evento?');
     await expect(details).toBeVisible();
     await confirm.getByRole('button', { name: 'Excluir' }).click();
     await expect(confirm).toBeHidden();
@@ -100,6 +100,21 @@ test.describe('at 1440 px', () => {
     await expect(cell(page, '2026-01-08').getByTestId('event-chip')).toHaveText(['Lista 2', 'Monitoria']);
     await expect(cell(page, '2026-01-15').getByTestId('event-chip')).toHaveCount(0);
     expect((await events(page))!.map((e) => e.date)).toEqual(['2026-01-08', '2025-12-25', '2026-01-01', '2026-01-08']);
+
+    // A delete says so and can be undone from the snackbar; the event is back after a reload.
+    await cell(page, '2026-01-08').getByTitle('Lista 2').click();
+    await page.getByRole('dialog', { name: 'Lista 2' }).getByRole('button', { name: 'Excluir' }).click();
+    await page.getByRole('dialog', { name: 'Excluir evento' }).getByRole('button', { name: 'Excluir' }).click();
+    const snackbar = page.getByTestId('snackbar');
+    await expect(snackbar).toContainText('Evento excluído.');
+    await expect(cell(page, '2026-01-08').getByTestId('event-chip')).toHaveText(['Monitoria']);
+    await snackbar.getByRole('button', { name: 'Desfazer' }).click();
+    await expect(cell(page, '2026-01-08').getByTestId('event-chip')).toHaveText(['Lista 2', 'Monitoria']);
+    await expect.poll(async () => (await events(page))?.length).toBe(4);
+    await page.reload();
+    await goToView(page, 'Calendário');
+    await page.getByRole('button', { name: 'Próximo mês' }).click();
+    await expect(cell(page, '2026-01-08').getByTestId('event-chip')).toHaveText(['Lista 2', 'Monitoria']);
   });
 
   test('"Adicionar Evento" opens the editor on today; "Cancelar" in the delete confirmation keeps the details', async ({ page }) => {

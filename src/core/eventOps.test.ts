@@ -4,12 +4,13 @@ import {
   applyEdit,
   expandRepeatDates,
   joinCourseName,
-  removeEvent,
+  removeWhere,
+  restoreRemoved,
   setStatus,
   subjectSuggestions,
 } from './eventOps';
 import { makeEvent } from '../app/testing';
-import type { EventDraft, RepeatRule } from './records';
+import type { Event, EventDraft, RepeatRule } from './records';
 
 const draft = (overrides: Partial<EventDraft> = {}): EventDraft => ({
   title: 'Aula de Cálculo',
@@ -134,11 +135,25 @@ describe('applyEdit', () => {
   });
 });
 
-describe('removeEvent', () => {
-  it('removes every event with that id and nothing else', () => {
+describe('removeWhere', () => {
+  it('removes every event it picks and nothing else, keeping where each stood', () => {
     const list = [makeEvent({ id: 'a' }), makeEvent({ id: 'b' }), makeEvent({ id: 'a', title: 'cópia' })];
-    expect(removeEvent(list, 'a').map((e) => e.id)).toEqual(['b']);
-    expect(removeEvent(list, 'x')).toEqual(list);
+    const { kept, removed } = removeWhere(list, (e) => e.id === 'a');
+    expect(kept.map((e) => e.id)).toEqual(['b']);
+    expect(removed.map((r) => [r.event.title, r.index])).toEqual([[list[0]!.title, 0], ['cópia', 2]]);
+    expect(removeWhere(list, (e) => e.id === 'x').kept).toEqual(list);
+  });
+});
+
+describe('restoreRemoved', () => {
+  const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((id) => makeEvent({ id, title: id })) as [Event, Event, Event, Event];
+  it.each([
+    ['back at their places', [a, d], [{ event: b, index: 1 }, { event: c, index: 2 }], ['a', 'b', 'c', 'd']],
+    ['at the end when the list grew shorter', [], [{ event: c, index: 2 }], ['c']],
+    ['not twice when one is there again', [a, b], [{ event: b, index: 1 }], ['a', 'b']],
+    ['beside an event added meanwhile', [a, d, c], [{ event: b, index: 1 }], ['a', 'b', 'd', 'c']],
+  ])('%s', (_case, latest, removed, expected) => {
+    expect(restoreRemoved(latest, removed).map((e) => e.id)).toEqual(expected);
   });
 });
 

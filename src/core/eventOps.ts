@@ -40,8 +40,34 @@ export function applyCreate(events: readonly Event[], draft: EventDraft, newId: 
   return [...events, ...created];
 }
 
-export function removeEvent(events: readonly Event[], id: string): Event[] {
-  return events.filter((e) => idOf(e) !== id);
+/** Events taken out of a list, each with the place it held there. */
+export interface Removed {
+  event: Event;
+  index: number;
+}
+
+/** The list without the events `leaves` picks, and those events with their places. */
+export function removeWhere(events: readonly Event[], leaves: (e: Event) => boolean): { kept: Event[]; removed: Removed[] } {
+  const kept: Event[] = [];
+  const removed: Removed[] = [];
+  events.forEach((event, index) => {
+    if (leaves(event)) removed.push({ event, index });
+    else kept.push(event);
+  });
+  return { kept, removed };
+}
+
+/**
+ * The undo of a removal, applied to the latest list: the removed events come back at their
+ * places (or the end, when the list has grown shorter), each only when no event with its id is
+ * there, so a change made meanwhile, here or in another window, stays.
+ */
+export function restoreRemoved(events: readonly Event[], removed: readonly Removed[]): Event[] {
+  const present = new Set(events.map(idOf));
+  const back = removed.filter((r) => !present.has(r.event.id)).sort((a, b) => a.index - b.index);
+  const result = [...events];
+  for (const { event, index } of back) result.splice(Math.min(index, result.length), 0, event);
+  return result;
 }
 
 /** Unchanged list (same reference) when the event is missing or already in that status. */

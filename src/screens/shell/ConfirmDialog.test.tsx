@@ -158,7 +158,7 @@ describe('ConfirmDialog driven by the pending request', () => {
     act(() => controller.events.deleteEvent('a'));
     const dialog = screen.getByRole('dialog', { name: 'Excluir evento' });
     expect(
-      within(dialog).getByText('Tem certeza que deseja excluir este evento? Essa ação não pode ser desfeita.'),
+      within(dialog).getByText('Tem certeza de que deseja excluir este evento?'),
     ).toBeInTheDocument();
     expect(buttonTexts()).toEqual(['Cancelar', 'Excluir']);
     click('Excluir');
