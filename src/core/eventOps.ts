@@ -1,6 +1,12 @@
 import { toDateKey } from './dates';
 import type { Event, EventDraft, EventStatus } from './records';
 
+/** The days of that month (1–12) of that year, by the Gregorian rule, for any year. */
+function daysInMonth(year: number, month: number): number {
+  if (month !== 2) return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1]!;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+}
+
 /** Occurrence dates of a repeat, each computed from the base itself (never from the previous one). */
 export function expandRepeatDates(draft: EventDraft): string[] {
   const { repeat } = draft;
@@ -8,9 +14,12 @@ export function expandRepeatDates(draft: EventDraft): string[] {
   const [y = 0, m = 1, d = 1] = draft.date.split('-').map(Number);
   const dates: string[] = [];
   for (let i = 0; i < repeat.count; i++) {
-    // new Date(y, m, d) rolls a day past the month's end into the next month, as the rule wants.
+    // A monthly date keeps its day, or the month's last day when the month is shorter (31/01 →
+    // 28/02 → 31/03): the day never drifts.
     const occurrence =
-      repeat.frequency === 'WEEKLY' ? new Date(y, m - 1, d + 7 * i) : new Date(y, m - 1 + i, d);
+      repeat.frequency === 'WEEKLY'
+        ? new Date(y, m - 1, d + 7 * i)
+        : new Date(y, m - 1 + i, Math.min(d, daysInMonth(y + Math.floor((m - 1 + i) / 12), ((m - 1 + i) % 12) + 1)));
     if (y < 100) occurrence.setFullYear(occurrence.getFullYear() - 1900);
     dates.push(toDateKey(occurrence));
   }
