@@ -27,6 +27,7 @@ const TEST_HELPERS = ['src/app/testing.ts', 'src/app/testingRender.tsx', 'src/sc
 const TEST_TWINS = {
   'src/platform/device/device.ts': ['MemoryDevice'],
   'src/platform/log/log.ts': ['MemoryLogger'],
+  'src/platform/sound/chime.ts': ['MemoryChime'],
   'src/platform/pdf/pdfLibrary.ts': ['FakePdfLibrary', 'FakePdfPage'],
   'src/platform/signals/windowSignals.ts': ['FakeSignals'],
   'src/platform/storage/crossWindow.ts': ['MemoryCrossWindowHub'],

@@ -6,6 +6,7 @@ import { createNotifier, type Notifier } from '../core/notifier';
 import { STATE_NAMES, type PersistedState } from '../core/stateKeys';
 import { createEventsFeature, type EventsFeature } from '../events/feature';
 import { createExchangeFeature, type ExchangeFeature } from '../exchange/feature';
+import { createFocusFeature, type FocusFeature } from '../focus/feature';
 import { createNotificationFeature, type NotificationFeature } from '../notifications/feature';
 import { createShellFeature, type ShellFeature } from '../shell/feature';
 import { libraryServices, type LibraryServices } from '../library/services';
@@ -29,6 +30,7 @@ export class AppController {
   readonly updates: UpdateFeature;
   readonly exchange: ExchangeFeature;
   readonly importer: ImportFeature;
+  readonly focus: FocusFeature;
   /** What the library screen reaches the catalogue and outside addresses through. */
   readonly library: LibraryServices;
   private snapshot: { version: number; state: AppState } | null = null;
@@ -51,6 +53,7 @@ export class AppController {
     this.updates = createUpdateFeature(ctx, { showToast: this.notifications.showToast });
     this.exchange = createExchangeFeature(ctx);
     this.importer = createImportFeature(ctx);
+    this.focus = createFocusFeature(ctx);
     this.library = libraryServices(deps);
 
     // Work tied to the started app begins once the start flag is true, whether it was
@@ -82,6 +85,7 @@ export class AppController {
     this.notifications.stop();
     this.updates.stop();
     this.shell.stop();
+    this.focus.stop();
     this.disposeValues();
     this.notifier.dispose();
   }
@@ -128,6 +132,7 @@ export class AppController {
           : subjectSuggestions(p.courseName, p.events),
       invalidEvents: previous && previous.events === p.events ? previous.invalidEvents : undrawableEvents(p.events),
       channelConfigured: this.updates.channelConfigured,
+      timer: previous && previous.focusTimer === p.focusTimer ? previous.timer : this.focus.state(),
       loaded: loaded as AppState['loaded'],
       storageProblem: unreadable ? 'unreadable' : unsaved ? 'unsaved' : null,
     };

@@ -90,6 +90,7 @@ describe('the key table', () => {
       ['lumaDesk_density', 'normal', 'string'],
       ['lumaDesk_focus_mode', false, 'boolean'],
       ['tarvelo_restoreUndo', null, null],
+      ['tarvelo_focusTimer', null, null],
     ]);
     expect(STATE_KEYS.theme.defaultValue({ prefersDark: true })).toBe('dark');
   });

@@ -17,6 +17,8 @@ export interface PersistedState {
   focusMode: boolean;
   /** What the last "Substituir" restore replaced, until the next one; null when there is nothing to undo. */
   restoreUndo: RestoreUndo | null;
+  /** The focus timer, as a start time, so it counts on through other screens and reloads; null before its first use. */
+  focusTimer: unknown;
 }
 
 /** The backup's values as they were before a "Substituir" restore, and when it was made. */
@@ -57,6 +59,8 @@ const TABLE = {
   focusMode: { key: 'lumaDesk_focus_mode', defaultValue: () => false, migration: 'boolean', backup: null },
   // Not in a backup: it is this device's way back from a restore.
   restoreUndo: { key: 'tarvelo_restoreUndo', defaultValue: () => null, migration: null, backup: null },
+  // Read through readFocusTimer, which takes anything else for a fresh timer.
+  focusTimer: { key: 'tarvelo_focusTimer', defaultValue: () => null, migration: null, backup: null },
 } satisfies KeyTable;
 
 export const STATE_KEYS: KeyTable = TABLE;

@@ -14,6 +14,7 @@ import { Overlays } from './Overlays';
 import { Sidebar } from './Sidebar';
 import { NewVersionBanner } from './NewVersionBanner';
 import { StorageBanner } from './StorageBanner';
+import { FocusTitle } from './FocusTitle';
 
 // Each screen is its own chunk, built the first time it is shown.
 const DashboardHome = lazy(() => import('../dashboard/DashboardHome'));
@@ -23,8 +24,13 @@ const LibraryView = lazy(() => import('../../library/LibraryView'));
 const SettingsView = lazy(() => import('../settings/SettingsView'));
 
 function DashboardRoute() {
-  const { events, notifications, shell, importer } = useController();
-  const s = useAppSelector((s) => ({ events: drawableEvents(s.events), notifications: drawableRecords(s.notifications), focusMode: s.focusMode }));
+  const { events, notifications, shell, importer, focus, deps } = useController();
+  const s = useAppSelector((s) => ({
+    events: drawableEvents(s.events),
+    notifications: drawableRecords(s.notifications),
+    focusMode: s.focusMode,
+    timer: s.timer,
+  }));
   const today = useToday();
   const isNarrow = useWindowWidth(isNarrowWidth);
   return (
@@ -39,6 +45,7 @@ function DashboardRoute() {
       onManualAdd={events.addEventToday}
       focusMode={s.focusMode}
       onToggleFocusMode={shell.toggleFocusMode}
+      timer={{ timer: s.timer, now: deps.clock.now, onToggle: focus.toggle, onReset: focus.reset, onMode: focus.setMode }}
     />
   );
 }
@@ -159,6 +166,7 @@ export function Frame() {
       className={`density-${s.density} safe-x min-h-full bg-slate-50 text-slate-800 dark:bg-slate-900 dark:text-slate-100`}
       data-testid="app-frame"
     >
+      <FocusTitle />
       <Sidebar
         currentView={s.currentView}
         setCurrentView={shell.setCurrentView}

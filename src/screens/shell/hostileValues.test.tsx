@@ -45,6 +45,8 @@ const HOSTILE: ReadonlyArray<[keyof PersistedState, string, unknown]> = [
   ['courseName', 'a number', 1234],
   ['theme', 'an unknown theme', 'sépia'],
   ['density', 'an unknown density', 'gigante'],
+  ['focusTimer', 'a timer started at NaN', { mode: 'focus', secondsLeft: 1500, startedAt: Number.NaN }],
+  ['focusTimer', 'a timer of 1e300 seconds', { mode: 'break', secondsLeft: 1e300, startedAt: 0 }],
 ];
 
 const VIEWS: readonly ViewId[] = ['dashboard', 'calendar', 'tasks', 'library', 'settings'];
