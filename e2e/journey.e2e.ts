@@ -132,12 +132,12 @@ for (const run of RUNS) {
       await openView(page, 'settings');
       await shoot('settings');
       const backup = await download(page, 'Exportar JSON');
-      expect(backup.name).toBe('tarvelo-backup-1.1.3.json');
+      expect(backup.name).toBe('tarvelo-backup-2026-03-30.json');
       const backupFile = JSON.parse(backup.text) as { courseName: string; events: StoredEvent[] };
       expect(backupFile.events).toEqual(before);
       expect(backupFile.courseName).toBe(COURSE_NAME);
       const ics = await download(page, 'Exportar .ICS');
-      expect(ics.name).toBe('tarvelo-1.1.3.ics');
+      expect(ics.name).toBe('tarvelo-calendario-2026-03-30.ics');
       const icsLines = ics.text.split('\r\n');
       expect(icsLines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(before.length);
       expect(icsLines.filter((l) => l === `SUMMARY:${WEEKLY_CLASS.title}`)).toHaveLength(WEEKLY_DATES.length);

@@ -1,4 +1,4 @@
-import type { Event, Notification, UpdateHistoryEntry } from '../core/records';
+import type { DateKey, Event, Notification, UpdateHistoryEntry } from '../core/records';
 import { BACKUP_NAMES, STATE_KEYS, type BackupName, type PersistedState } from '../core/stateKeys';
 import type { ParsedBackup } from './backupSchema';
 
@@ -10,7 +10,8 @@ interface BackupFile extends BackupData {
   exportedAt: string;
 }
 
-export const backupFileName = (version: string): string => `tarvelo-backup-${version}.json`;
+/** The day in the name, so successive backups differ: "tarvelo-backup-2026-12-24.json". */
+export const backupFileName = (day: DateKey): string => `tarvelo-backup-${day}.json`;
 export const BACKUP_MIME = 'application/json';
 
 /** The backup's values in the key table's backup order, `valueOf` giving the value of each name. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { toDateKey } from '../core/dates';
 import { createTestController, makeEvent } from '../app/testing';
 import type { DialogRequest, Notification, UpdateHistoryEntry } from '../core/records';
 import { BACKUP_NAMES, STATE_KEYS, STATE_NAMES } from '../core/stateKeys';
@@ -64,12 +65,15 @@ const snapshot = (c: AppController) => {
 };
 
 describe('exportBackup', () => {
-  it('saves the whole data as tarvelo-backup-1.1.3.json without raising anything', async () => {
+  it('saves the whole data as tarvelo-backup-<day>.json without raising anything', async () => {
     const { controller, saved } = await setup();
     await fill(controller);
+    vi.useFakeTimers({ now: new Date('2026-12-24T23:30:00'), toFake: ['Date'] });
     controller.exchange.exportBackup();
+    vi.useRealTimers();
     expect(saved).toHaveLength(1);
-    expect(saved[0]!.fileName).toBe('tarvelo-backup-1.1.3.json');
+    // The student's own day, not the UTC one.
+    expect(saved[0]!.fileName).toBe('tarvelo-backup-2026-12-24.json');
     expect(saved[0]!.mimeType).toBe('application/json');
     const file = JSON.parse(saved[0]!.content);
     expect(file.version).toBe('1.1.3');
@@ -467,11 +471,11 @@ describe('a restore over a stored value that could not be read', () => {
 });
 
 describe('exportCalendar', () => {
-  it('saves tarvelo-1.1.3.ics with CR LF lines, named after the course', async () => {
+  it('saves tarvelo-calendario-<day>.ics with CR LF lines, named after the course', async () => {
     const { controller, saved } = await setup();
     await fill(controller);
     controller.exchange.exportCalendar();
-    expect(saved[0]).toMatchObject({ fileName: 'tarvelo-1.1.3.ics', mimeType: 'text/calendar' });
+    expect(saved[0]).toMatchObject({ fileName: `tarvelo-calendario-${toDateKey(new Date())}.ics`, mimeType: 'text/calendar' });
     const lines = saved[0]!.content.split('\r\n');
     expect(lines[3]).toBe('PRODID:-//Tarvelo//Cálculo I & Física//PT-BR');
     expect(lines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(2);
