@@ -1,7 +1,7 @@
 import type { AppController } from './controller';
 
 /** What an installed app's shortcut asks for: its address carries `?acao=`. */
-export type LaunchAction = 'import' | 'new-event';
+type LaunchAction = 'import' | 'new-event';
 
 const ACTIONS: Readonly<Record<string, LaunchAction>> = { 'importar-plano': 'import', 'novo-evento': 'new-event' };
 
