@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   applyCreate,
   applyEdit,
+  eventSubject,
   expandRepeatDates,
   joinCourseName,
   removeEvent,
@@ -9,7 +10,7 @@ import {
   subjectSuggestions,
 } from './eventOps';
 import { makeEvent } from '../app/testing';
-import type { EventDraft, RepeatRule } from './records';
+import type { Event, EventDraft, RepeatRule } from './records';
 
 const draft = (overrides: Partial<EventDraft> = {}): EventDraft => ({
   title: 'Aula de Cálculo',
@@ -159,6 +160,22 @@ describe('setStatus', () => {
     ['missing', 'x', 'DONE'],
   ] as const)('gives the same list back when the event is %s', (_name, id, status) => {
     expect(setStatus(list, id, status)).toBe(list);
+  });
+});
+
+describe('eventSubject', () => {
+  it.each<[string, unknown, string]>([
+    ['a discipline, trimmed', '  Cálculo I ', 'Cálculo I'],
+    ['no subject', undefined, ''],
+    ['only spaces', '   ', ''],
+    ['a stored number', 7, ''],
+    ['a stored null', null, ''],
+  ])('%s', (_name, subject, expected) => {
+    expect(eventSubject({ ...makeEvent(), subject } as unknown as Event)).toBe(expected);
+  });
+
+  it('names none for a stored entry that is no record', () => {
+    expect(eventSubject(null)).toBe('');
   });
 });
 

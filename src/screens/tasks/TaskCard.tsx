@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { formatDateKeyShort } from '../../core/dates';
 import type { Event, EventStatus } from '../../core/records';
 import { typeClasses, typeLabel } from '../../ui/eventTypes';
+import { eventName, SubjectLine } from '../../ui/SubjectLine';
 import { TypeIcon } from '../../ui/TypeIcon';
 import type { ColumnMove } from './boardColumns';
 
@@ -23,7 +24,7 @@ export function TaskCard({ event, back, forward, onUpdateStatus, takeFocus = fal
   return (
     <article
       ref={cardRef}
-      aria-label={event.title}
+      aria-label={eventName(event)}
       tabIndex={-1}
       className="relative rounded-xl border outline-none focus-visible:ring-2 focus-visible:ring-indigo-500 border-slate-200 bg-white p-4 shadow-sm dark:border-slate-700 dark:bg-slate-800"
     >
@@ -33,6 +34,7 @@ export function TaskCard({ event, back, forward, onUpdateStatus, takeFocus = fal
         {event.type === 'EXAM' ? <TypeIcon type="EXAM" className={`h-4 w-4 ${typeClasses('EXAM').icon}`} labelled /> : null}
       </div>
       <h3 className="mt-1 font-semibold break-words text-slate-800 dark:text-slate-100">{event.title}</h3>
+      <SubjectLine event={event} className="mt-0.5 text-slate-600 dark:text-slate-400" />
       <p className="mt-2 flex items-center gap-1.5 text-xs text-slate-500 dark:text-slate-400">
         <Calendar className="h-3.5 w-3.5" aria-hidden="true" />
         {formatDateKeyShort(event.date)}
