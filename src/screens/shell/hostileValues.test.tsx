@@ -45,6 +45,9 @@ const HOSTILE: ReadonlyArray<[keyof PersistedState, string, unknown]> = [
   ['courseName', 'a number', 1234],
   ['theme', 'an unknown theme', 'sépia'],
   ['density', 'an unknown density', 'gigante'],
+  ['boardFilter', 'a text in place of the filter', 'todos'],
+  ['boardFilter', 'filter members of the wrong kind', { hiddenTypes: 'CLASS', subject: 42 }],
+  ['boardFilter', 'hidden types that are no types', { hiddenTypes: [null, { type: 'CLASS' }, 'PARTY'] }],
 ];
 
 const VIEWS: readonly ViewId[] = ['dashboard', 'calendar', 'tasks', 'library', 'settings'];

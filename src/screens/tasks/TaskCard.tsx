@@ -16,6 +16,9 @@ export interface TaskCardProps {
   takeFocus?: boolean;
 }
 
+// At least 44 × 44 px, a whole touch target for a thumb on a phone, however short the word.
+const MOVE_BUTTON = 'flex min-h-11 min-w-11 items-center justify-center gap-1 rounded-lg px-3 text-sm';
+
 export function TaskCard({ event, back, forward, onUpdateStatus, takeFocus = false }: TaskCardProps) {
   const cardRef = useRef<HTMLElement>(null);
   useEffect(() => {
@@ -39,12 +42,12 @@ export function TaskCard({ event, back, forward, onUpdateStatus, takeFocus = fal
         <Calendar className="h-3.5 w-3.5" aria-hidden="true" />
         {formatDateKeyShort(event.date)}
       </p>
-      <div className="mt-3 flex items-center justify-between border-t border-slate-100 pt-3 dark:border-slate-700">
+      <div className="mt-3 flex items-center justify-between border-t border-slate-100 pt-2 dark:border-slate-700">
         {back ? (
           <button
             type="button"
             onClick={() => onUpdateStatus(event.id, back.to)}
-            className="flex items-center gap-1 rounded-md px-2 py-1 text-xs text-slate-500 hover:bg-slate-100 hover:text-slate-700 dark:text-slate-400 dark:hover:bg-slate-700 dark:hover:text-slate-200"
+            className={`${MOVE_BUTTON} text-slate-600 hover:bg-slate-100 hover:text-slate-700 dark:text-slate-400 dark:hover:bg-slate-700 dark:hover:text-slate-200`}
           >
             <ArrowLeft className="h-3.5 w-3.5" aria-hidden="true" />
             {back.label}
@@ -56,7 +59,7 @@ export function TaskCard({ event, back, forward, onUpdateStatus, takeFocus = fal
           <button
             type="button"
             onClick={() => onUpdateStatus(event.id, forward.to)}
-            className="flex items-center gap-1 rounded-md px-2 py-1 text-xs font-bold text-indigo-600 hover:bg-indigo-50 dark:text-indigo-400 dark:hover:bg-indigo-900/30"
+            className={`${MOVE_BUTTON} font-bold text-indigo-600 hover:bg-indigo-50 dark:text-indigo-400 dark:hover:bg-indigo-900/30`}
           >
             {forward.label}
             <ArrowRight className="h-3.5 w-3.5" aria-hidden="true" />
