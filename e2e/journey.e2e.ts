@@ -7,6 +7,7 @@ import { readStore } from './helpers';
 import { COURSE_NAME, EXPECTED_EVENTS } from './planoDeEnsino';
 import {
   boardCard,
+  cardName,
   boardColumn,
   clearSiteData,
   dayCell,
@@ -168,7 +169,7 @@ for (const run of RUNS) {
       await waitForChart(page);
       await shoot('dashboard-restored');
       await openView(page, 'tasks');
-      await expect(boardColumn(page, 'Concluído').getByRole('article', { name: DONE_TITLE, exact: true })).toBeVisible();
+      await expect(boardColumn(page, 'Concluído').getByRole('article', { name: cardName(DONE_TITLE) })).toBeVisible();
       await expect(boardCard(page, WEEKLY_CLASS.title)).toHaveCount(WEEKLY_DATES.length);
       await expect(boardColumn(page, 'A Fazer').getByRole('article')).toHaveCount(EXPECTED_EVENTS.length - 2 + WEEKLY_DATES.length);
       await shoot('tasks-restored');

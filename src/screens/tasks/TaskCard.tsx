@@ -38,11 +38,13 @@ export function TaskCard({ event, back, forward, onUpdateStatus, takeFocus = fal
       </div>
       <h3 className="mt-1 font-semibold break-words text-slate-800 dark:text-slate-100">{event.title}</h3>
       <SubjectLine event={event} className="mt-0.5 text-slate-600 dark:text-slate-400" />
-      <p className="mt-2 flex items-center gap-1.5 text-xs text-slate-500 dark:text-slate-400">
-        <Calendar className="h-3.5 w-3.5" aria-hidden="true" />
-        {formatDateKeyShort(event.date)}
-      </p>
-      <div className="mt-3 flex items-center justify-between border-t border-slate-100 pt-2 dark:border-slate-700">
+      {/* The date shares its row with the moves, so each card stays short on a phone. The row's
+          negative margins let the 44 px buttons reach into the card's padding. */}
+      <div className="-mr-2 -mb-2 mt-1 flex items-center gap-1">
+        <p className="mr-auto flex items-center gap-1.5 text-xs text-slate-500 dark:text-slate-400">
+          <Calendar className="h-3.5 w-3.5" aria-hidden="true" />
+          {formatDateKeyShort(event.date)}
+        </p>
         {back ? (
           <button
             type="button"
@@ -52,9 +54,7 @@ export function TaskCard({ event, back, forward, onUpdateStatus, takeFocus = fal
             <ArrowLeft className="h-3.5 w-3.5" aria-hidden="true" />
             {back.label}
           </button>
-        ) : (
-          <span />
-        )}
+        ) : null}
         {forward ? (
           <button
             type="button"
