@@ -93,7 +93,9 @@ for (const run of RUNS) {
       if (isPhone(page)) {
         await dayCell(page, '2026-04-02').click();
         const sheet = page.getByRole('dialog', { name: '2 de abril de 2026' });
-        await expect(sheet.getByTestId('sheet-event')).toHaveText(['Prova 1: pilhas, filas e árvores']);
+        await expect(sheet.getByTestId('sheet-event')).toHaveText(['Prova 1: pilhas, filas e árvores' + COURSE_NAME]);
+        // The imported plan's discipline, under the title.
+        await expect(sheet.getByTestId('event-subject')).toHaveText([COURSE_NAME]);
         await shoot('calendar-day-sheet');
         await sheet.getByRole('button', { name: 'Fechar', exact: true }).click();
         await expect(sheet).toBeHidden();
