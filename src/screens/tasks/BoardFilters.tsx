@@ -1,5 +1,5 @@
 import { Check, SlidersHorizontal } from 'lucide-react';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import type { BoardFilter } from '../../core/records';
 import { activeFilterCount, toggleType, TYPE_FILTERS, withSubject, type SubjectChoices } from './boardFilter';
 
@@ -33,10 +33,17 @@ export function BoardFilters({ filter, subjects, onChange }: BoardFiltersProps) 
   const typesId = useId();
   const subjectId = useId();
   const active = activeFilterCount(filter);
+  const toggleRef = useRef<HTMLButtonElement>(null);
+  // "Limpar filtros" goes away once pressed: the focus goes on from "Filtros" instead of the page.
+  const clear = () => {
+    onChange({});
+    toggleRef.current?.focus();
+  };
   return (
     <div className="flex flex-col gap-3">
       <div className="flex flex-wrap items-center gap-2">
         <button
+          ref={toggleRef}
           type="button"
           aria-expanded={open}
           aria-controls={panelId}
@@ -54,7 +61,7 @@ export function BoardFilters({ filter, subjects, onChange }: BoardFiltersProps) 
           ) : null}
         </button>
         {active > 0 ? (
-          <button type="button" onClick={() => onChange({})} className={`${chip} ${chipOff}`}>
+          <button type="button" onClick={clear} className={`${chip} ${chipOff}`}>
             Limpar filtros
           </button>
         ) : null}

@@ -187,6 +187,8 @@ describe('TaskBoard filter', () => {
     expect(screen.queryByRole('region', { name: 'A Fazer' })).toBeNull();
     click(screen.getByRole('button', { name: 'Limpar filtros' }));
     expect(allCards()).toHaveLength(5);
+    // The pressed button is gone; the keyboard goes on from "Filtros".
+    expect(filtersButton()).toHaveFocus();
     expect(screen.queryByText('Nenhuma tarefa com esses filtros.')).toBeNull();
     expect(t.controller.values.boardFilter.value).toEqual({});
   });
