@@ -90,6 +90,7 @@ export interface MonthCell {
 export type ViewId = 'dashboard' | 'calendar' | 'tasks' | 'library' | 'settings';
 
 export type Theme = 'dark' | 'light';
+export type Density = 'normal' | 'compact';
 
 /**
  * What the task board leaves out, as the student chose it. Every member is optional: a missing
@@ -101,7 +102,6 @@ export interface BoardFilter {
   /** Absent: every discipline; a name: only that discipline's cards; null: only cards without one. */
   subject?: string | null;
 }
-export type Density = 'normal' | 'compact';
 
 /** A short word in the app's one snackbar, with at most one action ("Desfazer"). */
 export interface SnackMessage {

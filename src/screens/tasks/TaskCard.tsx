@@ -38,33 +38,36 @@ export function TaskCard({ event, back, forward, onUpdateStatus, takeFocus = fal
       </div>
       <h3 className="mt-1 font-semibold break-words text-slate-800 dark:text-slate-100">{event.title}</h3>
       <SubjectLine event={event} className="mt-0.5 text-slate-600 dark:text-slate-400" />
-      {/* The date shares its row with the moves, so each card stays short on a phone. The row's
-          negative margins let the 44 px buttons reach into the card's padding. */}
-      <div className="-mr-2 -mb-2 mt-1 flex items-center gap-1">
+      {/* The date shares its row with the moves, so each card stays short on a phone; in a narrow
+          column the moves wrap under it together, still on the right. The row's negative margins
+          let the 44 px buttons reach into the card's padding. */}
+      <div className="-mr-2 -mb-2 mt-1 flex flex-wrap items-center justify-end gap-x-1">
         <p className="mr-auto flex items-center gap-1.5 text-xs text-slate-500 dark:text-slate-400">
           <Calendar className="h-3.5 w-3.5" aria-hidden="true" />
           {formatDateKeyShort(event.date)}
         </p>
-        {back ? (
-          <button
-            type="button"
-            onClick={() => onUpdateStatus(event.id, back.to)}
-            className={`${MOVE_BUTTON} text-slate-600 hover:bg-slate-100 hover:text-slate-700 dark:text-slate-400 dark:hover:bg-slate-700 dark:hover:text-slate-200`}
-          >
-            <ArrowLeft className="h-3.5 w-3.5" aria-hidden="true" />
-            {back.label}
-          </button>
-        ) : null}
-        {forward ? (
-          <button
-            type="button"
-            onClick={() => onUpdateStatus(event.id, forward.to)}
-            className={`${MOVE_BUTTON} font-bold text-indigo-600 hover:bg-indigo-50 dark:text-indigo-400 dark:hover:bg-indigo-900/30`}
-          >
-            {forward.label}
-            <ArrowRight className="h-3.5 w-3.5" aria-hidden="true" />
-          </button>
-        ) : null}
+        <div className="flex items-center gap-1">
+          {back ? (
+            <button
+              type="button"
+              onClick={() => onUpdateStatus(event.id, back.to)}
+              className={`${MOVE_BUTTON} text-slate-600 hover:bg-slate-100 hover:text-slate-700 dark:text-slate-400 dark:hover:bg-slate-700 dark:hover:text-slate-200`}
+            >
+              <ArrowLeft className="h-3.5 w-3.5" aria-hidden="true" />
+              {back.label}
+            </button>
+          ) : null}
+          {forward ? (
+            <button
+              type="button"
+              onClick={() => onUpdateStatus(event.id, forward.to)}
+              className={`${MOVE_BUTTON} font-bold text-indigo-600 hover:bg-indigo-50 dark:text-indigo-400 dark:hover:bg-indigo-900/30`}
+            >
+              {forward.label}
+              <ArrowRight className="h-3.5 w-3.5" aria-hidden="true" />
+            </button>
+          ) : null}
+        </div>
       </div>
     </article>
   );
