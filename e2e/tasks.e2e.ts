@@ -138,3 +138,20 @@ for (const width of [390, 1440]) {
     await expect.poll(() => readStore(page, 'tarvelo_boardFilter')).toEqual({});
   });
 }
+
+test('where three columns stand side by side but narrow, a card keeps its moves whole and inside it', async ({ page }) => {
+  const doing = { id: 'd1', title: 'Prova 1', date: '2030-05-10', type: 'EXAM', status: 'IN_PROGRESS', subject: CALCULO };
+  for (const width of [768, 1024, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    await openWithStore(page, { lumaDesk_events: [doing] });
+    await goToView(page, width >= 1024 ? 'Quadro de Tarefas' : 'Tarefas');
+    // A squeezed button keeps its box in the card while its word runs out of it: both are measured.
+    const misfits = await card(page, 'Prova 1').evaluate((article) => {
+      const edge = article.getBoundingClientRect().right;
+      return [...article.querySelectorAll('button')]
+        .filter((b) => b.scrollWidth > b.clientWidth || b.getBoundingClientRect().right > edge)
+        .map((b) => b.textContent);
+    });
+    expect(misfits, `at ${width} px`).toEqual([]);
+  }
+});
