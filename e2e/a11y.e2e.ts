@@ -189,6 +189,27 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'task board, its filters open and the classes hidden',
+    open: async (page, width) => {
+      await openPlain(page, SEEDED);
+      await goToView(page, width === '390' ? 'Tarefas' : 'Quadro de Tarefas');
+      await page.getByRole('button', { name: /^Filtros/ }).click();
+      await page.getByRole('group', { name: 'Tipos mostrados' }).getByRole('button', { name: 'Aulas' }).click();
+      await expect(page.getByRole('article', { name: 'Prova de Cálculo, Cálculo I' })).toBeVisible();
+      await expect(page.getByRole('article', { name: 'Aula de Álgebra, Álgebra' })).toHaveCount(0);
+    },
+  },
+  {
+    name: 'task board, its filters open, no card left',
+    open: async (page, width) => {
+      await openPlain(page, { ...SEEDED, tarvelo_boardFilter: { hiddenTypes: ['EXAM'], subject: 'Cálculo I' } });
+      await goToView(page, width === '390' ? 'Tarefas' : 'Quadro de Tarefas');
+      await page.getByRole('button', { name: /^Filtros/ }).click();
+      await expect(page.getByLabel('Disciplina')).toHaveValue(/Cálculo I/);
+      await expect(page.getByText('Nenhuma tarefa com esses filtros.')).toBeVisible();
+    },
+  },
+  {
     name: 'task board, empty',
     open: async (page, width) => {
       await openPlain(page);

@@ -7,6 +7,7 @@ import { readStore } from './helpers';
 import { COURSE_NAME, EXPECTED_EVENTS } from './planoDeEnsino';
 import {
   boardCard,
+  cardName,
   boardColumn,
   clearSiteData,
   dayCell,
@@ -92,7 +93,9 @@ for (const run of RUNS) {
       if (isPhone(page)) {
         await dayCell(page, '2026-04-02').click();
         const sheet = page.getByRole('dialog', { name: '2 de abril de 2026' });
-        await expect(sheet.getByTestId('sheet-event')).toHaveText(['Prova 1: pilhas, filas e árvores']);
+        await expect(sheet.getByTestId('sheet-event')).toHaveText(['Prova 1: pilhas, filas e árvores' + COURSE_NAME]);
+        // The imported plan's discipline, under the title.
+        await expect(sheet.getByTestId('event-subject')).toHaveText([COURSE_NAME]);
         await shoot('calendar-day-sheet');
         await sheet.getByRole('button', { name: 'Fechar', exact: true }).click();
         await expect(sheet).toBeHidden();
@@ -168,7 +171,7 @@ for (const run of RUNS) {
       await waitForChart(page);
       await shoot('dashboard-restored');
       await openView(page, 'tasks');
-      await expect(boardColumn(page, 'Concluído').getByRole('article', { name: DONE_TITLE, exact: true })).toBeVisible();
+      await expect(boardColumn(page, 'Concluído').getByRole('article', { name: cardName(DONE_TITLE) })).toBeVisible();
       await expect(boardCard(page, WEEKLY_CLASS.title)).toHaveCount(WEEKLY_DATES.length);
       await expect(boardColumn(page, 'A Fazer').getByRole('article')).toHaveCount(EXPECTED_EVENTS.length - 2 + WEEKLY_DATES.length);
       await shoot('tasks-restored');

@@ -44,7 +44,10 @@ export const storedEvents = (page: Page) => readStore<StoredEvent[]>(page, 'luma
 
 export const dayCell = (page: Page, key: string) => page.locator(`[data-testid="day-cell"][data-date="${key}"]`);
 export const boardColumn = (page: Page, name: string) => page.getByRole('region', { name });
-export const boardCard = (page: Page, title: string) => page.getByRole('article', { name: title, exact: true });
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A card's name is its title, then its discipline when it has one ("Trabalho 1, Estruturas de Dados"). */
+export const cardName = (title: string): RegExp => new RegExp(`^${escapeRegExp(title)}(, .+)?$`);
+export const boardCard = (page: Page, title: string) => page.getByRole('article', { name: cardName(title) });
 
 /** The dashboard's empty state → the import dialog → the PDF picked in its file area. */
 export async function importPlanoDeEnsino(page: Page, beforePick?: () => Promise<void>): Promise<void> {
@@ -60,10 +63,10 @@ export async function importPlanoDeEnsino(page: Page, beforePick?: () => Promise
 /** A → Em Andamento → Concluído, with the wait the per-event status window asks for. */
 export async function moveToDone(page: Page, title: string): Promise<void> {
   await boardCard(page, title).getByRole('button', { name: 'Iniciar' }).click();
-  await expect(boardColumn(page, 'Em Andamento').getByRole('article', { name: title, exact: true })).toBeVisible();
+  await expect(boardColumn(page, 'Em Andamento').getByRole('article', { name: cardName(title) })).toBeVisible();
   await page.waitForTimeout(STATUS_WINDOW_MS);
   await boardCard(page, title).getByRole('button', { name: 'Concluir' }).click();
-  await expect(boardColumn(page, 'Concluído').getByRole('article', { name: title, exact: true })).toBeVisible();
+  await expect(boardColumn(page, 'Concluído').getByRole('article', { name: cardName(title) })).toBeVisible();
 }
 
 /** Opens the editor from the navigation of the current width (the plus's "Novo evento", the sidebar's "Adicionar Evento"). */

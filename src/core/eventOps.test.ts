@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   applyCreate,
   applyEdit,
+  eventSubject,
   expandRepeatDates,
   joinCourseName,
   removeWhere,
@@ -176,6 +177,22 @@ describe('setStatus', () => {
     ['missing', 'x', 'DONE'],
   ] as const)('gives the same list back when the event is %s', (_name, id, status) => {
     expect(setStatus(list, id, status)).toBe(list);
+  });
+});
+
+describe('eventSubject', () => {
+  it.each<[string, unknown, string]>([
+    ['a discipline, trimmed', '  Cálculo I ', 'Cálculo I'],
+    ['no subject', undefined, ''],
+    ['only spaces', '   ', ''],
+    ['a stored number', 7, ''],
+    ['a stored null', null, ''],
+  ])('%s', (_name, subject, expected) => {
+    expect(eventSubject({ ...makeEvent(), subject } as unknown as Event)).toBe(expected);
+  });
+
+  it('names none for a stored entry that is no record', () => {
+    expect(eventSubject(null)).toBe('');
   });
 });
 

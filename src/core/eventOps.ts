@@ -85,6 +85,14 @@ export function setStatus(events: readonly Event[], id: string, status: EventSta
   return events.map((e) => (idOf(e) === id && e.status !== status ? { ...e, status } : e));
 }
 
+/**
+ * The discipline an event names, trimmed, or '' for none: a stored event may hold anything, and
+ * a subject that is no text, or only spaces, names no discipline.
+ */
+export function eventSubject(event: Partial<Event> | null | undefined): string {
+  return typeof event?.subject === 'string' ? event.subject.trim() : '';
+}
+
 /** Course-name pieces and event subjects, distinct, sorted by UTF-16 code units. */
 export function subjectSuggestions(courseName: string, events: readonly Event[]): string[] {
   const found = new Set<string>();
@@ -95,8 +103,7 @@ export function subjectSuggestions(courseName: string, events: readonly Event[])
     }
   }
   for (const e of events as ReadonlyArray<Partial<Event> | null>) {
-    // A stored event may hold anything: only a text subject is a suggestion.
-    const t = typeof e?.subject === 'string' ? e.subject.trim() : '';
+    const t = eventSubject(e);
     if (t) found.add(t);
   }
   return [...found].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));

@@ -89,6 +89,7 @@ describe('the key table', () => {
       ['lumaDesk_notifications', [], 'json'],
       ['lumaDesk_density', 'normal', 'string'],
       ['lumaDesk_focus_mode', false, 'boolean'],
+      ['tarvelo_boardFilter', {}, null],
       ['tarvelo_restoreUndo', null, null],
       ['tarvelo_focusTimer', null, null],
     ]);

@@ -92,6 +92,17 @@ export type ViewId = 'dashboard' | 'calendar' | 'tasks' | 'library' | 'settings'
 export type Theme = 'dark' | 'light';
 export type Density = 'normal' | 'compact';
 
+/**
+ * What the task board leaves out, as the student chose it. Every member is optional: a missing
+ * one filters nothing, so a value stored before a member existed still reads as it was meant.
+ */
+export interface BoardFilter {
+  /** Types whose cards are hidden. */
+  hiddenTypes?: EventType[];
+  /** Absent: every discipline; a name: only that discipline's cards; null: only cards without one. */
+  subject?: string | null;
+}
+
 /** A short word in the app's one snackbar, with at most one action ("Desfazer"). */
 export interface SnackMessage {
   text: string;

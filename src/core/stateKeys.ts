@@ -1,4 +1,4 @@
-import type { Density, Event, Notification, Theme, UpdateCheckAttempt, UpdateHistoryEntry } from './records';
+import type { BoardFilter, Density, Event, Notification, Theme, UpdateCheckAttempt, UpdateHistoryEntry } from './records';
 import type { MigrationKind } from './persistentValue';
 
 /** Everything the app keeps on the device: the persisted-state format. */
@@ -15,6 +15,8 @@ export interface PersistedState {
   notifications: Notification[];
   density: Density;
   focusMode: boolean;
+  /** The task board's filter; a preference, read leniently where it is used. */
+  boardFilter: BoardFilter;
   /** What the last "Substituir" restore replaced, until the next one; null when there is nothing to undo. */
   restoreUndo: RestoreUndo | null;
   /** The focus timer, as a start time, so it counts on through other screens and reloads; null before its first use. */
@@ -57,6 +59,8 @@ const TABLE = {
   notifications: { key: 'lumaDesk_notifications', defaultValue: () => [], migration: 'json', backup: 3 },
   density: { key: 'lumaDesk_density', defaultValue: () => 'normal', migration: 'string', backup: null },
   focusMode: { key: 'lumaDesk_focus_mode', defaultValue: () => false, migration: 'boolean', backup: null },
+  // A preference of this device, like the theme: no older version kept it, and no backup carries it.
+  boardFilter: { key: 'tarvelo_boardFilter', defaultValue: () => ({}), migration: null, backup: null },
   // Not in a backup: it is this device's way back from a restore.
   restoreUndo: { key: 'tarvelo_restoreUndo', defaultValue: () => null, migration: null, backup: null },
   // Read through readFocusTimer, which takes anything else for a fresh timer.

@@ -251,6 +251,18 @@ describe('importBackup', () => {
     expect(controller.getState()).toMatchObject({ density: 'compact', lastCheckedAt: 123 });
   });
 
+  it.each<[string, Record<string, unknown>, 'Substituir' | 'Mesclar']>([
+    ['a backup made before the board had a filter', {}, 'Substituir'],
+    ['a file that carries a filter of its own', { boardFilter: { subject: 'Química' } }, 'Substituir'],
+    ['a merge with a stray filter member', { boardFilter: 'todos' }, 'Mesclar'],
+  ])('restores %s and keeps the board filter chosen on this device', async (_name, extra, choice) => {
+    const { controller } = await setup();
+    controller.values.boardFilter.set({ hiddenTypes: ['CLASS'] });
+    await restore(controller, backupText({ events: [makeEvent({ id: 'q', subject: 'Química' })], ...extra }), choice);
+    expect(controller.getState().events.map((e) => e.id)).toEqual(['q']);
+    expect(controller.getState().boardFilter).toEqual({ hiddenTypes: ['CLASS'] });
+  });
+
   const latin1 = (text: string) => Uint8Array.from([...text].map((c) => c.charCodeAt(0)));
   it.each<[string, string | Uint8Array, string]>([
     ['an empty object', '{}', 'Este arquivo não é um backup do Tarvelo.'],

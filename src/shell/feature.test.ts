@@ -59,6 +59,17 @@ describe('navigation and preferences', () => {
     ]);
   });
 
+  it('keeps the task board filter with the preferences, each choice written whole', async () => {
+    const { shell, store, values } = await loaded();
+    expect(values.boardFilter.value).toEqual({});
+    shell.setBoardFilter({ hiddenTypes: ['CLASS'] });
+    shell.setBoardFilter({ hiddenTypes: ['CLASS'], subject: 'Cálculo I' });
+    expect(store.writes).toEqual([
+      ['tarvelo_boardFilter', { hiddenTypes: ['CLASS'] }],
+      ['tarvelo_boardFilter', { hiddenTypes: ['CLASS'], subject: 'Cálculo I' }],
+    ]);
+  });
+
   it('announces a change once, and nothing for a change to the value already held', async () => {
     const { shell, notifier } = await loaded();
     const heard = vi.fn();

@@ -1,6 +1,6 @@
 import type { CoreDeps, FeatureContext } from '../core/feature';
 import { createSlice } from '../core/feature';
-import type { Density, DialogRequest, SnackMessage, ViewId } from '../core/records';
+import type { BoardFilter, Density, DialogRequest, SnackMessage, ViewId } from '../core/records';
 
 /** How long a message stays in the snackbar, unless the student closes it first. */
 export const MESSAGE_MS = 6_000;
@@ -36,6 +36,8 @@ export interface ShellFeature {
   toggleTheme(): void;
   setDensity(density: Density): void;
   toggleFocusMode(): void;
+  /** The task board's filter, kept for the next visit and the next start. */
+  setBoardFilter(filter: BoardFilter): void;
   /** Tries every stored value that failed to read or to write again, now. */
   retryStorage(): void;
   stop(): void;
@@ -92,6 +94,7 @@ export function createShellFeature(ctx: Omit<FeatureContext<CoreDeps>, 'raise' |
     toggleTheme: () => values.theme.update((t) => (t === 'dark' ? 'light' : 'dark')),
     setDensity: (density) => values.density.set(density),
     toggleFocusMode: () => values.focusMode.update((f) => !f),
+    setBoardFilter: (filter) => values.boardFilter.set(filter),
     retryStorage: () => {
       for (const value of Object.values(values)) value.retry();
     },

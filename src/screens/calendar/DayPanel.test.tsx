@@ -24,7 +24,7 @@ const events = [
 ];
 
 describe('DayPanel', () => {
-  it('shows the day, its events in list order with the subject line, and the next events', () => {
+  it('shows the day, its events in list order with the subject line, and the next events with theirs', () => {
     renderPanel(new Date(2025, 2, 10, 15), events);
     expect(screen.getByText('Dia selecionado')).toBeInTheDocument();
     expect(screen.getByTestId('panel-date')).toHaveTextContent('10 de março de 2025');
@@ -32,7 +32,7 @@ describe('DayPanel', () => {
     expect(day.map((b) => b.textContent)).toEqual(['Aula 5Física', 'Prova P1']);
     expect(day[1]!.querySelector('svg')!.getAttribute('class')).toContain('text-red-700');
     const next = within(screen.getByTestId('panel-upcoming')).getAllByRole('button');
-    expect(next.map((b) => b.textContent)).toEqual(['Aula 510/03/2025', 'Prova P110/03/2025', 'Entrega02/04/2025']);
+    expect(next.map((b) => b.textContent)).toEqual(['Aula 5Física10/03/2025', 'Prova P110/03/2025', 'Entrega02/04/2025']);
   });
 
   it('after all events shows "Nenhum evento neste dia." and nothing under "Próximos eventos"', () => {

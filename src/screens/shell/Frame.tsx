@@ -72,9 +72,9 @@ function CalendarRoute() {
 }
 
 function TasksRoute() {
-  const { events } = useController();
-  const list = useAppSelector((s) => drawableEvents(s.events));
-  return <TaskBoard events={list} onUpdateStatus={events.setEventStatus} />;
+  const { events, shell } = useController();
+  const s = useAppSelector((s) => ({ events: drawableEvents(s.events), filter: s.boardFilter }));
+  return <TaskBoard events={s.events} onUpdateStatus={events.setEventStatus} filter={s.filter} onFilterChange={shell.setBoardFilter} />;
 }
 
 function LibraryRoute() {

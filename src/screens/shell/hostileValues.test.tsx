@@ -47,6 +47,9 @@ const HOSTILE: ReadonlyArray<[keyof PersistedState, string, unknown]> = [
   ['density', 'an unknown density', 'gigante'],
   ['focusTimer', 'a timer started at NaN', { mode: 'focus', secondsLeft: 1500, startedAt: Number.NaN }],
   ['focusTimer', 'a timer of 1e300 seconds', { mode: 'break', secondsLeft: 1e300, startedAt: 0 }],
+  ['boardFilter', 'a text in place of the filter', 'todos'],
+  ['boardFilter', 'filter members of the wrong kind', { hiddenTypes: 'CLASS', subject: 42 }],
+  ['boardFilter', 'hidden types that are no types', { hiddenTypes: [null, { type: 'CLASS' }, 'PARTY'] }],
 ];
 
 const VIEWS: readonly ViewId[] = ['dashboard', 'calendar', 'tasks', 'library', 'settings'];
