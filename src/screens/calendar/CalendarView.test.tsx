@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -8,17 +8,23 @@ import { useWindowWidth } from '../../app/appContext';
 import { makeEvent } from '../../app/testing';
 import { renderInApp } from '../../app/testingRender';
 import { CalendarView } from './CalendarView';
+import { useCalendarState } from './useCalendarState';
 
 // 12 March 2025: March starts on a Saturday, so the grid runs 23 Feb – 5 Apr.
 const TODAY = '2025-03-12';
 const SELECTED = new Date(2025, 2, 12, 10, 0);
 
-/** Holds the selected date and follows the window width the way the calendar's route does. */
+/**
+ * Holds the selected date, follows the window width and keeps the month, mode and filter in
+ * the shell the way the calendar's route does.
+ */
 function Harness(props: { events: Event[]; courseName?: string; spies: ReturnType<typeof spies> }) {
   const [selected, setSelected] = useState(SELECTED);
   const width = useWindowWidth();
+  const calendar = useCalendarState();
   return (
     <CalendarView
+      {...calendar}
       events={props.events}
       courseName={props.courseName ?? ''}
       today={TODAY}
@@ -40,7 +46,9 @@ const spies = () => ({ onSelectDate: vi.fn(), onDateClick: vi.fn(), onEditEvent:
 function setup(width: number, events: Event[] = [], courseName = '') {
   const s = spies();
   const app = renderInApp(<Harness events={events} courseName={courseName} spies={s} />, { width });
-  return { ...s, user: userEvent.setup(), resize: app.resize };
+  // The shell starts on the machine's month; the cases are written for the month of TODAY.
+  act(() => app.controller.shell.showMonth(SELECTED));
+  return { ...s, user: userEvent.setup(), resize: app.resize, shell: app.controller.shell };
 }
 
 const cell = (key: string) => document.querySelector<HTMLElement>(`[data-date="${key}"]`)!;
@@ -148,8 +156,8 @@ describe('CalendarView clicks', () => {
     expect(s.onDateClick).not.toHaveBeenCalled();
   });
 
-  it('below 1280 px a day click selects the day and opens the sheet, marking the cell below large', async () => {
-    const s = setup(390, [makeEvent({ title: 'Entrega', date: '2025-03-20', description: 'Relatório final' })]);
+  it('from the phone tier to 1280 px a day click selects the day and opens the sheet, marking the cell below large', async () => {
+    const s = setup(800, [makeEvent({ title: 'Entrega', date: '2025-03-20', description: 'Relatório final' })]);
     await s.user.click(dayButton('20 de março de 2025'));
     expect(key(s.onSelectDate.mock.calls[0]![0])).toBe('2025-03-20');
     expect(s.onDateClick).not.toHaveBeenCalled();
@@ -171,11 +179,15 @@ describe('CalendarView clicks', () => {
     expect(s.onDateClick).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.querySelector('[data-selected]')).toBeNull();
-    s.resize(390);
+    s.resize(800);
     expect(screen.getByRole('dialog', { name: '20 de março de 2025' })).toBeInTheDocument();
     s.resize(1100);
-    s.resize(700);
+    s.resize(900);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+    // On a phone the day is listed under the grid instead.
+    s.resize(390);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByTestId('day-list-title')).toHaveTextContent('20 de março de 2025');
   });
 
   it('a trailing day of the next month is selected without changing the month shown', async () => {
@@ -197,8 +209,8 @@ describe('CalendarView clicks', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('"Hoje" on a narrow window opens the sheet on today', async () => {
-    const s = setup(390);
+  it('"Hoje" on a narrow window above the phone tier opens the sheet on today', async () => {
+    const s = setup(800);
     await s.user.click(screen.getByRole('button', { name: 'Próximo mês' }));
     await s.user.click(screen.getByRole('button', { name: 'Hoje' }));
     expect(screen.getByRole('dialog', { name: '12 de março de 2025' })).toBeInTheDocument();
@@ -215,7 +227,7 @@ describe('DaySheet actions', () => {
     ['the card', () => screen.getByRole('button', { name: /Prova P1/ }), 'onViewEvent'],
     ['the pencil', () => screen.getByRole('button', { name: 'Editar' }), 'onEditEvent'],
   ] as const)('%s closes the sheet and hands the event over', async (_name, target, callback) => {
-    const s = setup(390, [event]);
+    const s = setup(800, [event]);
     await s.user.click(dayButton('20 de março de 2025'));
     await s.user.click(target());
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -224,7 +236,7 @@ describe('DaySheet actions', () => {
   });
 
   it('"Adicionar Novo Evento" closes the sheet and opens the editor on the sheet day', async () => {
-    const s = setup(390);
+    const s = setup(800);
     await s.user.click(dayButton('20 de março de 2025'));
     await s.user.click(screen.getByRole('button', { name: 'Adicionar Novo Evento' }));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -235,7 +247,7 @@ describe('DaySheet actions', () => {
     ['the backdrop', () => screen.getByTestId('modal-backdrop')],
     ['the handle', () => screen.getByRole('button', { name: 'Fechar lista do dia' })],
   ])('closes by %s', async (_name, target) => {
-    const s = setup(390);
+    const s = setup(800);
     await s.user.click(dayButton('20 de março de 2025'));
     await s.user.click(target());
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -246,7 +258,7 @@ describe('DaySheet actions', () => {
       makeEvent({ id: '2', title: 'Segundo', date: '2025-03-20', description: '' }),
       makeEvent({ id: '1', title: 'Primeiro', date: '2025-03-20', description: 'Sala 3' }),
     ];
-    const s = setup(390, events);
+    const s = setup(800, events);
     await s.user.click(dayButton('20 de março de 2025'));
     const cards = screen.getAllByTestId('sheet-event');
     expect(cards.map((c) => c.textContent)).toEqual(['Segundo', 'PrimeiroSala 3']);

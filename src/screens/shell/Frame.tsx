@@ -14,6 +14,7 @@ import { Overlays } from './Overlays';
 import { Sidebar } from './Sidebar';
 import { NewVersionBanner } from './NewVersionBanner';
 import { StorageBanner } from './StorageBanner';
+import { useCalendarState } from '../calendar/useCalendarState';
 
 // Each screen is its own chunk, built the first time it is shown.
 const DashboardHome = lazy(() => import('../dashboard/DashboardHome'));
@@ -46,6 +47,7 @@ function DashboardRoute() {
 function CalendarRoute() {
   const { events, shell } = useController();
   const s = useAppSelector((s) => ({ events: drawableEvents(s.events), courseName: s.courseName, selectedDate: s.selectedDate }));
+  const calendar = useCalendarState();
   const today = useToday();
   const width = useWindowWidth();
   return (
@@ -60,6 +62,7 @@ function CalendarRoute() {
       onEditEvent={events.editEvent}
       onViewEvent={events.viewEvent}
       onAddEvent={events.addEventOnDay}
+      {...calendar}
     />
   );
 }
