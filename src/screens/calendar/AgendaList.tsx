@@ -20,7 +20,7 @@ export function AgendaList({ rows, label, onViewEvent, startAt }: AgendaListProp
       heights={heights}
       label={label}
       startAt={startAt}
-      className="h-[60vh] min-h-72 px-2 pb-2 lg:h-[65vh]"
+      className="max-h-[60vh] px-2 pb-2 lg:max-h-[65vh]"
       rowKey={(i) => {
         const row = rows[i]!;
         // The index too: a stored list may hold two events of one id.

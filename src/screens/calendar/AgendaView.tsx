@@ -55,7 +55,7 @@ export function AgendaView({ events, today, filter, onFilterChange, onViewEvent 
             </option>
           ))}
         </select>
-        <label className="flex items-center gap-2 text-sm text-slate-600 dark:text-slate-300">
+        <label className="flex basis-full items-center gap-2 text-sm text-slate-600 sm:basis-auto dark:text-slate-300">
           <input
             type="checkbox"
             checked={filter.showPast}

@@ -20,7 +20,7 @@ export function SearchResults({ events, query, today, onViewEvent }: SearchResul
   const rows = useMemo(() => agendaRows(found, today), [found, today]);
   return (
     <div className="flex min-w-0 flex-col" data-testid="search-results">
-      <p role="status" className="px-4 pb-2 text-sm text-slate-500 lg:px-6 dark:text-slate-400">
+      <p role="status" data-testid="search-count" className="px-4 pb-2 text-sm text-slate-500 lg:px-6 dark:text-slate-400">
         {found.length === 0 ? 'Nenhum evento encontrado.' : countText(found.length)}
       </p>
       {found.length === 0 ? (
