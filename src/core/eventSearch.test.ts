@@ -10,8 +10,22 @@ describe('foldForSearch', () => {
     ['Introdução à Física', 'introducao a fisica'],
     ['Pré-projeto, 2ª entrega', 'pre-projeto, 2ª entrega'],
     ['Ü ñ ê õ', 'u n e o'],
+    ['ÀÉÎÕÜÇ àéîõüç', 'aeiouc aeiouc'],
+    ['Straße, Ærø', 'straße, ærø'],
+    ['Łódź e Cálculo', 'łodz e calculo'],
+    ['Ελληνικά', 'ελληνικα'],
   ])('%j folds to %j', (text, folded) => {
     expect(foldForSearch(text)).toBe(folded);
+  });
+});
+
+describe('foldForSearch against the full decomposition', () => {
+  it('folds every Latin-1 character as NFD without its marks would', () => {
+    const byNfd = (text: string) => text.toLowerCase().normalize('NFD').replace(/\p{M}/gu, '');
+    const differ = Array.from({ length: 0x100 }, (_, code) => String.fromCharCode(code)).filter(
+      (ch) => foldForSearch(`x${ch}`) !== byNfd(`x${ch}`),
+    );
+    expect(differ).toEqual([]);
   });
 });
 

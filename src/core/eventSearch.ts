@@ -2,10 +2,24 @@ import type { Event } from './records';
 
 // Every combining mark left by NFD: "Cálculo" becomes "Calculo", "ação" becomes "acao".
 const COMBINING_MARKS = /\p{M}/gu;
+const NON_ASCII = /[\u0080-\u{10ffff}]/u;
+const BEYOND_LATIN_1 = /[\u0100-\u{10ffff}]/u;
+const LATIN_1_LETTERS = /[\u00e0-\u00ff]/gu;
+// The accented small letters of Latin-1 (every one Portuguese writes) and their bare forms;
+// a letter not listed (ß, æ, ø, þ) stays as it is, as NFD would leave it.
+const LATIN_1_BARE: Readonly<Record<string, string>> = Object.fromEntries(
+  [...'àáâãäåèéêëìíîïòóôõöùúûüýÿçñ'].map((ch) => [ch, ch.normalize('NFD').replace(COMBINING_MARKS, '')]),
+);
 
 /** Text as the search compares it: without accents or cedillas, in lower case. */
 export function foldForSearch(text: string): string {
-  return text.normalize('NFD').replace(COMBINING_MARKS, '').toLocaleLowerCase('pt-BR');
+  // Portuguese has no letter whose lower case depends on the locale, so the plain lowering
+  // serves. Over 50,000 events the first search folds every one: plain ASCII is left as it is,
+  // Latin-1 goes through a table, and only other scripts pay for a full decomposition.
+  const lower = text.toLowerCase();
+  if (!NON_ASCII.test(lower)) return lower;
+  if (BEYOND_LATIN_1.test(lower)) return lower.normalize('NFD').replace(COMBINING_MARKS, '');
+  return lower.replace(LATIN_1_LETTERS, (ch) => LATIN_1_BARE[ch] ?? ch);
 }
 
 /** The words of a query, folded; an empty list when it holds nothing but spaces. */
