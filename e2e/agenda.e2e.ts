@@ -186,9 +186,12 @@ test.describe('with 50,000 events', () => {
     expect(await drawn()).toBeLessThan(60);
     await expect(agenda(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(50_000 + 1_000));
 
+    // The focused row stays in the page while the list scrolls far away from it.
+    await agenda(page).getByRole('button').first().focus();
     await page.getByTestId('windowed-list').evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
     await expect(agenda(page).getByRole('button', { name: /Evento 50000/ })).toBeVisible();
     expect(await drawn()).toBeLessThan(60);
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Evento 1Cálculo I · Aula');
 
     await page.getByLabel('Disciplina').selectOption('Física');
     await expect(agenda(page).getByRole('button').first()).toContainText('Evento 2');

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { WindowedList } from './WindowedList';
 
@@ -11,7 +11,7 @@ function renderList(count: number, startAt?: number) {
       label="Linhas"
       startAt={startAt}
       rowKey={(i) => `r${i}`}
-      renderRow={(i) => <span>Linha {i + 1}</span>}
+      renderRow={(i) => <button type="button">Linha {i + 1}</button>}
     />,
   );
   const box = screen.getByTestId('windowed-list');
@@ -43,11 +43,23 @@ describe('WindowedList', () => {
     expect(rows.every((n) => n > 4_980 && n < 5_040)).toBe(true);
     expect(screen.getByText('Linha 5001')).toBeInTheDocument();
     expect(screen.queryByText('Linha 1')).toBeNull();
-    const list = screen.getByRole('list', { name: 'Linhas' });
-    const top = Number(/translateY\((\d+)px\)/.exec(list.style.transform)![1]);
-    expect(top).toBeLessThanOrEqual(290_000 - 400);
+    const items = screen.getAllByRole('listitem');
+    expect(items.find((li) => li.getAttribute('aria-posinset') === '5001')!.style.top).toBe('290000px');
+    expect(parseFloat(items[0]!.style.top)).toBeLessThanOrEqual(290_000 - 400);
     scrollTo(0);
     expect(drawn()[0]).toBe(1);
+  });
+
+  it('keeps the row that holds the focus drawn when the list scrolls away from it, and lets it go on blur', () => {
+    const { drawn, scrollTo } = renderList(10_000);
+    const button = () => screen.getByRole('button', { name: 'Linha 3' });
+    act(() => button().focus());
+    scrollTo(290_000);
+    expect(drawn()[0]).toBe(3);
+    expect(drawn()).toContain(5_001);
+    expect(button()).toHaveFocus();
+    act(() => button().blur());
+    expect(drawn()).not.toContain(3);
   });
 
   it('opens on its start row', () => {

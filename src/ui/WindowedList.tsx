@@ -22,7 +22,9 @@ const UNMEASURED_VIEW_PX = 800;
 /**
  * A scrolling list that draws only the rows in view plus a margin: with 50,000 rows the
  * page still holds a few dozen. Rows keep their place in the list for assistive technology
- * through aria-posinset and aria-setsize.
+ * through aria-posinset and aria-setsize. Each row sits at its own offset in one parent, so
+ * the row that holds the focus, kept drawn while the list scrolls away from it, keeps its
+ * element (and the focus) instead of being drawn anew.
  */
 export function WindowedList({ heights, renderRow, rowKey, label, className = '', startAt = 0 }: WindowedListProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -30,6 +32,7 @@ export function WindowedList({ heights, renderRow, rowKey, label, className = ''
   const firstTop = useRef(offsets[Math.min(Math.max(0, startAt), heights.length)] ?? 0);
   const [scrollTop, setScrollTop] = useState(firstTop.current);
   const [view, setView] = useState(UNMEASURED_VIEW_PX);
+  const [focused, setFocused] = useState<number | null>(null);
 
   // Once, before the first paint: the list opens on its start row, not at the top.
   useLayoutEffect(() => {
@@ -51,14 +54,16 @@ export function WindowedList({ heights, renderRow, rowKey, label, className = ''
 
   const count = heights.length;
   const { start, end } = visibleRange(offsets, scrollTop, view, MARGIN_PX);
-  const rows: ReactNode[] = [];
-  for (let i = start; i < end; i++) {
-    rows.push(
-      <div key={rowKey(i)} role="listitem" aria-posinset={i + 1} aria-setsize={count} style={{ height: heights[i] }}>
-        {renderRow(i)}
-      </div>,
-    );
-  }
+  const drawn: number[] = [];
+  // The row holding the focus stays drawn wherever the list scrolls, so the focus is never lost.
+  if (focused !== null && focused < count && (focused < start || focused >= end)) drawn.push(focused);
+  for (let i = start; i < end; i++) drawn.push(i);
+  drawn.sort((a, b) => a - b);
+
+  const indexOf = (target: EventTarget | null): number | null => {
+    const item = target instanceof Element ? target.closest('[data-row]') : null;
+    return item ? Number(item.getAttribute('data-row')) : null;
+  };
 
   return (
     <div
@@ -67,15 +72,29 @@ export function WindowedList({ heights, renderRow, rowKey, label, className = ''
       className={`overflow-y-auto overscroll-contain ${className}`}
       data-testid="windowed-list"
     >
-      <div className="relative" style={{ height: offsets[count] }}>
-        <div
-          role="list"
-          aria-label={label}
-          className="absolute inset-x-0 top-0"
-          style={{ transform: `translateY(${offsets[start] ?? 0}px)` }}
-        >
-          {rows}
-        </div>
+      <div
+        role="list"
+        aria-label={label}
+        className="relative"
+        style={{ height: offsets[count] }}
+        onFocus={(e) => setFocused(indexOf(e.target))}
+        onBlur={(e) => {
+          if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocused(null);
+        }}
+      >
+        {drawn.map((i) => (
+          <div
+            key={rowKey(i)}
+            role="listitem"
+            data-row={i}
+            aria-posinset={i + 1}
+            aria-setsize={count}
+            className="absolute inset-x-0"
+            style={{ top: offsets[i], height: heights[i] }}
+          >
+            {renderRow(i)}
+          </div>
+        ))}
       </div>
     </div>
   );
