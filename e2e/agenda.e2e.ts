@@ -165,7 +165,7 @@ test.describe('on a phone', () => {
 
     await cell(page, '2025-12-18').click();
     await expect(list).toContainText('Nenhum evento neste dia.');
-    await list.getByRole('button', { name: 'Adicionar' }).click();
+    await list.getByRole('button', { name: 'Adicionar evento' }).click();
     await expect(page.getByRole('dialog', { name: 'Novo Evento' }).getByLabel('Data', { exact: true })).toHaveValue('2025-12-18');
   });
 });

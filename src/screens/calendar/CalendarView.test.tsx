@@ -285,7 +285,7 @@ describe('CalendarView on a phone', () => {
     expect(within(list).getAllByTestId('agenda-event').map((b) => b.textContent)).toEqual(['Prova P1Cálculo I · Prova', 'Aula 3Aula']);
     await s.user.click(within(list).getByRole('button', { name: /Aula 3/ }));
     expect(s.onViewEvent).toHaveBeenCalledWith(events[1]);
-    await s.user.click(within(list).getByRole('button', { name: 'Adicionar' }));
+    await s.user.click(within(list).getByRole('button', { name: 'Adicionar evento' }));
     expect(key(s.onDateClick.mock.calls[0]![0])).toBe('2025-03-20');
   });
 

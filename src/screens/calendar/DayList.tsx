@@ -29,7 +29,8 @@ export function DayList({ day, events, onViewEvent, onAddEvent }: DayListProps) 
           className="flex shrink-0 items-center gap-1 rounded-lg bg-indigo-600 px-3 py-1.5 text-sm font-semibold text-white hover:bg-indigo-700"
         >
           <Plus className="h-4 w-4" aria-hidden="true" />
-          Adicionar
+          {/* Not just "Adicionar": that names the bottom bar's plus on the same screen. */}
+          Adicionar evento
         </button>
       </div>
       {dayEvents.length === 0 ? (
