@@ -90,6 +90,19 @@ describe('every screen over hostile stored values', () => {
       expect(await within(main).findAllByText(SCREEN_MARK[view])).not.toHaveLength(0);
       expect(within(main).queryByText(BOUNDARY_MESSAGE)).toBeNull();
       if (view === 'dashboard') await userEvent.click(within(main).getByRole('button', { name: 'Notificações' }));
+      if (view === 'calendar') {
+        // The agenda with the past, and a search over every stored event.
+        act(() => {
+          t.controller.shell.setCalendarMode('agenda');
+          t.controller.shell.setAgendaFilter({ showPast: true });
+        });
+        expect(within(main).getByRole('heading', { name: 'Agenda', level: 1 })).toBeInTheDocument();
+        await userEvent.type(within(main).getByRole('searchbox', { name: 'Buscar eventos' }), 'prova');
+        expect(await within(main).findByTestId('search-count')).toBeInTheDocument();
+        await userEvent.clear(within(main).getByRole('searchbox', { name: 'Buscar eventos' }));
+        act(() => t.controller.shell.setCalendarMode('month'));
+        expect(within(main).queryByText(BOUNDARY_MESSAGE)).toBeNull();
+      }
       if (view === 'settings') {
         expect(within(main).getByRole('button', { name: 'Exportar JSON' })).toBeInTheDocument();
         expect(within(main).getByRole('button', { name: 'Importar backup' })).toBeInTheDocument();
