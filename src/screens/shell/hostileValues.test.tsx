@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../app/testingRender';
 import type { Event, ViewId } from '../../core/records';
 import { STATE_KEYS, type PersistedState } from '../../core/stateKeys';
@@ -72,6 +72,18 @@ async function mountApp(store: MemoryStore) {
   await act(() => t.controller.whenLoaded());
   return t;
 }
+
+// Each screen is its own lazy chunk, whose modules the test runner transforms at its first
+// import: done here once, so that on a busy machine it does not eat into the waits below.
+beforeAll(async () => {
+  await Promise.all([
+    import('../dashboard/DashboardHome'),
+    import('../calendar/CalendarScreen'),
+    import('../tasks/TaskBoard'),
+    import('../../library/LibraryView'),
+    import('../settings/SettingsView'),
+  ]);
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
