@@ -7,7 +7,7 @@ export const MESSAGE_MS = 6_000;
 
 const firstOfMonth = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), 1);
 
-/** Where the student is, whether the device is online, and the one pending dialog. */
+/** Where the student is, what the calendar shows, whether the device is online, and the one pending dialog. */
 export interface ShellState {
   currentView: ViewId;
   /** The day the calendar shows and a new event starts on. */
