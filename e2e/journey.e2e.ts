@@ -91,14 +91,11 @@ for (const run of RUNS) {
       await showMonth(page, 'Abril De 2026');
       for (const e of EXPECTED_EVENTS.filter((x) => x.date.startsWith('2026-04'))) await expectOnCalendar(page, e.date, e.title);
       if (isPhone(page)) {
+        // A phone lists the tapped day under the grid.
         await dayCell(page, '2026-04-02').click();
-        const sheet = page.getByRole('dialog', { name: '2 de abril de 2026' });
-        await expect(sheet.getByTestId('sheet-event')).toHaveText(['Prova 1: pilhas, filas e árvores' + COURSE_NAME]);
-        // The imported plan's discipline, under the title.
-        await expect(sheet.getByTestId('event-subject')).toHaveText([COURSE_NAME]);
-        await shoot('calendar-day-sheet');
-        await sheet.getByRole('button', { name: 'Fechar', exact: true }).click();
-        await expect(sheet).toBeHidden();
+        await expect(page.getByTestId('day-list-title')).toHaveText('2 de abril de 2026');
+        await expect(page.getByTestId('day-list').getByTestId('agenda-event')).toHaveText([/^Prova 1: pilhas, filas e árvores/]);
+        await shoot('calendar-day-list');
       }
       await shoot('calendar-april');
 

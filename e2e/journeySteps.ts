@@ -23,7 +23,7 @@ export const WEEKLY_DATES = ['2026-04-03', '2026-04-10', '2026-04-17', '2026-04-
 export const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1440) < 1024;
 
 export const VIEW_LABELS = {
-  phone: { dashboard: 'início', calendar: 'Agenda', tasks: 'Tarefas', settings: 'Configurações' },
+  phone: { dashboard: 'início', calendar: 'Calendário', tasks: 'Tarefas', settings: 'Configurações' },
   desktop: { dashboard: 'Dashboard', calendar: 'Calendário', tasks: 'Quadro de Tarefas', settings: 'Configurações' },
 } as const;
 

@@ -123,8 +123,8 @@ test.describe('navigation by width', () => {
     await expect(page.getByRole('banner')).toBeVisible();
     await expect(page.getByRole('navigation', { name: 'Navegação inferior' })).toBeVisible();
     await expect(page.getByRole('complementary', { name: 'Menu lateral' })).toBeHidden();
-    await page.getByRole('navigation', { name: 'Navegação inferior' }).getByRole('button', { name: 'Agenda' }).click();
-    await expect(page.getByRole('navigation', { name: 'Navegação inferior' }).getByRole('button', { name: 'Agenda' })).toHaveAttribute(
+    await page.getByRole('navigation', { name: 'Navegação inferior' }).getByRole('button', { name: 'Calendário' }).click();
+    await expect(page.getByRole('navigation', { name: 'Navegação inferior' }).getByRole('button', { name: 'Calendário' })).toHaveAttribute(
       'aria-current',
       'page',
     );
@@ -170,7 +170,7 @@ test.describe('at 390 px, with events stored, the bottom bar plus', () => {
     await expect(page.getByRole('button', { name: 'Importar Plano de Ensino (PDF)' })).toHaveCount(0);
     await importFromPlus(page);
 
-    await goToView(page, 'Agenda');
+    await goToView(page, 'Calendário');
     await expect(page.getByTestId('month-title')).toBeVisible();
     await importFromPlus(page);
 

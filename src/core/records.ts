@@ -89,6 +89,18 @@ export interface MonthCell {
 
 export type ViewId = 'dashboard' | 'calendar' | 'tasks' | 'library' | 'settings';
 
+/** What the calendar screen shows: the month grid or the agenda list. */
+export type CalendarMode = 'month' | 'agenda';
+
+/** Which events the agenda lists; null means any. */
+export interface AgendaFilter {
+  /** A discipline as written in the events' `subject`, compared without the spaces around it. */
+  subject: string | null;
+  type: EventType | null;
+  /** Days before today are listed too. */
+  showPast: boolean;
+}
+
 export type Theme = 'dark' | 'light';
 export type Density = 'normal' | 'compact';
 

@@ -7,6 +7,8 @@ import { useWindowWidth } from '../../app/appContext';
 import { makeEvent } from '../../app/testing';
 import { renderInApp } from '../../app/testingRender';
 import CalendarScreen, { type CalendarScreenProps } from './CalendarScreen';
+import type { CalendarKeptProps } from './CalendarView';
+import { useCalendarState } from './useCalendarState';
 import { DayPanel } from './DayPanel';
 
 function renderPanel(selectedDate: Date, events: Event[]) {
@@ -53,7 +55,7 @@ describe('DayPanel', () => {
 });
 
 describe('CalendarScreen', () => {
-  const props: Omit<CalendarScreenProps, 'width'> = {
+  const props: Omit<CalendarScreenProps, 'width' | keyof CalendarKeptProps> = {
     events,
     courseName: '',
     today: '2025-03-10',
@@ -65,7 +67,7 @@ describe('CalendarScreen', () => {
     onAddEvent: () => {},
   };
   /** The screen with the width its route follows. */
-  const Route = () => <CalendarScreen {...props} width={useWindowWidth()} />;
+  const Route = () => <CalendarScreen {...props} {...useCalendarState()} width={useWindowWidth()} />;
 
   it.each([
     [390, false],

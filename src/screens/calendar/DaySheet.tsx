@@ -65,7 +65,7 @@ export function DaySheet({ isOpen, day, events, onClose, onViewEvent, onEditEven
           <div className="flex flex-col items-center py-8 text-center">
             <Calendar className="mb-3 h-10 w-10 text-slate-300 dark:text-slate-600" aria-hidden="true" />
             <p className="font-medium text-slate-600 dark:text-slate-300">Nenhum evento neste dia.</p>
-            <p className="text-sm text-slate-400 dark:text-slate-500">Toque abaixo para adicionar.</p>
+            <p className="text-sm text-slate-500 dark:text-slate-400">Toque abaixo para adicionar.</p>
           </div>
         ) : (
           <ul className="flex flex-col gap-2">

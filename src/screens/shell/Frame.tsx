@@ -15,6 +15,7 @@ import { Sidebar } from './Sidebar';
 import { NewVersionBanner } from './NewVersionBanner';
 import { StorageBanner } from './StorageBanner';
 import { FocusTitle } from './FocusTitle';
+import { useCalendarState } from '../calendar/useCalendarState';
 
 // Each screen is its own chunk, built the first time it is shown.
 const DashboardHome = lazy(() => import('../dashboard/DashboardHome'));
@@ -53,6 +54,7 @@ function DashboardRoute() {
 function CalendarRoute() {
   const { events, shell } = useController();
   const s = useAppSelector((s) => ({ events: drawableEvents(s.events), courseName: s.courseName, selectedDate: s.selectedDate }));
+  const calendar = useCalendarState();
   const today = useToday();
   const width = useWindowWidth();
   return (
@@ -67,6 +69,7 @@ function CalendarRoute() {
       onEditEvent={events.editEvent}
       onViewEvent={events.viewEvent}
       onAddEvent={events.addEventOnDay}
+      {...calendar}
     />
   );
 }
