@@ -22,7 +22,7 @@ for (const width of [390, 1440]) {
       await expect(page).toHaveTitle(new RegExp(`^24:5\\d · Foco · ${escape(baseTitle)}$`));
 
       // Another screen: the countdown goes on in the title.
-      await goToView(page, width >= 1024 ? 'Calendário' : 'Agenda');
+      await goToView(page, 'Calendário');
       await page.clock.fastForward(60_000);
       await expect(page).toHaveTitle(new RegExp(`^23:[45]\\d · Foco · ${escape(baseTitle)}$`));
       await goToView(page, width >= 1024 ? 'Dashboard' : 'início');
