@@ -288,6 +288,36 @@ describe('event types, the same in both readings', () => {
   });
 });
 
+/**
+ * Titles as LaTeX draws them: each accent a glyph of its own, drawn back over its letter, so the
+ * text comes in pieces ("Redu¸" | "c˜" | "ao de dados"); x of each piece from the title's start.
+ */
+const LATEX_TITLES: ReadonlyArray<[string, ReadonlyArray<[number, string]>, string, string]> = [
+  ['03/03', [[0, 'Introdu¸'], [35.9, 'c˜'], [41.4, 'ao ` a amostragem']], 'Introdução à amostragem', 'CLASS'],
+  ['10/03', [[0, 'Redu¸'], [25.3, 'c˜'], [30.8, 'ao de dados']], 'Redução de dados', 'CLASS'],
+  ['17/03', [[0, 'Semˆ'], [22.2, 'antica']], 'Semântica', 'CLASS'],
+  ['24/03', [[0, 'Avaliac'], [35.5, '¸˜'], [40.5, 'ao 1']], 'Avaliação 1', 'EXAM'],
+  ['31/03', [[0, 'Exerc´'], [27.5, 'ıcios']], 'Exercícios', 'CLASS'],
+];
+
+describe('titles with accents drawn apart from their letters, the same in both readings', () => {
+  it.each([
+    ['the template reading', 75, 120, false],
+    ['the second reading', 60, 100, true],
+  ])('%s', async (_name, dateX, titleX, reviewed) => {
+    const pages: RowTable[] = [
+      [
+        [800, [[dateX, 'Disciplina: Estat´'], [dateX + 80.4, 'ıstica']]],
+        ...LATEX_TITLES.map(([date, pieces], i): RowTable[number] => [700 - 30 * i, [[dateX, date], ...pieces.map(([x, text]): [number, string] => [titleX + x, text])]]),
+      ],
+    ];
+    const result = await analyzePages(pages);
+    expect(result.review !== undefined).toBe(reviewed);
+    expect(result.courseName).toBe('Estatística');
+    expect(result.events.map((e) => [e.title, e.type])).toEqual(LATEX_TITLES.map(([, , title, type]) => [title, type]));
+  });
+});
+
 describe('a syllabus of very many events', () => {
   it.each([
     [LIMITS.reviewAbove, false],

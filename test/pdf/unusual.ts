@@ -237,16 +237,19 @@ export const APPROVAL_AND_SIGNATURE: UnusualSyllabus = {
   error: 'Nenhuma data encontrada no PDF.',
 };
 
-/** LaTeX output: accents drawn apart from their letters, the table at the LaTeX margin. */
+/**
+ * LaTeX output: accents drawn apart from their letters (an acute against the letter before it,
+ * the accent item ending there), the table at the LaTeX margin.
+ */
 export const LATEX_ACCENTS: UnusualSyllabus = {
   name: 'LaTeX-split accents',
   gate: 'year',
   pages: [
     [
-      [800, [[133, 'Disciplina: Computac ¸ ˜ ao Gr ´ afica']]],
+      [800, [[133, 'Disciplina: Computac ¸ ˜ ao Gr´'], [262, 'afica']]],
       [785, [[133, 'Semestre: 2021.2']]],
-      [700, [[133, '16/08'], [180, 'Introduc ¸ ˜ ao e princ ´ ıpios']]],
-      [680, [[133, '23/08'], [180, 'Transformac ¸ ˜ oes geom ´ etricas']]],
+      [700, [[133, '16/08'], [180, 'Introduc ¸ ˜ ao e princ´'], [302, 'ıpios']]],
+      [680, [[133, '23/08'], [180, 'Transformac ¸ ˜ oes geom´'], [318, 'etricas']]],
       [660, [[133, '30/08'], [180, 'Iluminac ¸ ˜ ao']]],
       [640, [[133, '06/09'], [180, 'Avaliac ¸ ˜ ao 1']]],
     ],
@@ -259,6 +262,61 @@ export const LATEX_ACCENTS: UnusualSyllabus = {
     { date: '2021-08-23', title: 'Transformações geométricas', type: 'CLASS' },
     { date: '2021-08-30', title: 'Iluminação', type: 'CLASS' },
     { date: '2021-09-06', title: 'Avaliação 1', type: 'EXAM' },
+  ],
+};
+
+type Items = ReadonlyArray<readonly [number, string]>;
+/**
+ * One row of two LaTeX columns at y, each opening with its number and weekday ("7. 3"), the
+ * ordinal's "a" drawn raised after it (so it lands in a row of its own), then the date's item.
+ */
+const latexRow = (y: number, left: Items, right: Items): RowTable => [
+  [y, left.slice(0, 1)],
+  [y + 3.6, [[97, 'a']]],
+  [y, left.slice(1)],
+  [y, right.slice(0, 1)],
+  [y + 3.6, [[331, 'a']]],
+  [y, right.slice(1)],
+];
+
+/**
+ * A LaTeX page in two columns: each row "3ª, 12.03 Topic", the ordinal's "a" raised into a row of
+ * its own and the date's item opening with the comma after the weekday (in the justified row the
+ * comma stands alone, the date further right); the accents are glyphs of their own, several of
+ * them lining up down the column.
+ */
+export const LATEX_TWO_COLUMNS: UnusualSyllabus = {
+  name: 'LaTeX two-column schedule "3ª, 12.03"',
+  gate: 'columns',
+  pages: [
+    [
+      [800, [[133, 'Disciplina: C´'], [194.9, 'alculo Num´'], [251.2, 'erico']]],
+      [785, [[133, 'Semestre: 2019/1']]],
+      [740, [[96, 'Cronograma de atividades']]],
+      ...latexRow(700, [[79, '1. 3'], [102, ', 12.03 Apresenta¸'], [191.1, 'c˜'], [196.6, 'ao da disciplina']], [[313, '7. 3'], [340, ', 02.04 Interpola¸'], [423, 'c˜'], [428.5, 'ao polinomial']]),
+      ...latexRow(680, [[79, '2. 5'], [102, ', 14.03 Dedu¸'], [166.7, 'c˜'], [172.2, 'ao de f´'], [206.8, 'ormulas']], [[313, '8. 5'], [340, ', 04.04'], [450, 'Primeira avalia¸'], [524.7, 'c˜'], [530.2, 'ao']]),
+      ...latexRow(660, [[79, '3. 3'], [102, ', 19.03 Redu¸'], [165.5, 'c˜'], [171, 'ao de erros']], [[313, '9. 3'], [340, ', 09.04 Sistemas lineares']]),
+      ...latexRow(640, [[79, '4. 5'], [102, ', 21.03 Indu¸'], [162.1, 'c˜'], [167.6, 'ao finita']], [[308, '10. 5'], [340, ', 11.04 Decomposi¸'], [433.8, 'c˜'], [439.3, 'ao LU']]),
+      ...latexRow(620, [[79, '5. 3'], [102, ', 26.03 Exerc´'], [167.6, 'ıcios de fixa¸'], [227.2, 'c˜'], [232.7, 'ao']], [[308, '11. 3'], [340, ', 16.04'], [430, 'Entrega do trabalho']]),
+      ...latexRow(600, [[79, '6. 5'], [102, ','], [112.5, '28.03'], [148, 'Introdu¸'], [183.9, 'c˜'], [189.4, 'ao `'], [211, 'a'], [219, 'interpola¸'], [263.7, 'c˜'], [269.2, 'ao']], [[308, '12. 5'], [340, ', 18.04 Avalia¸'], [408.1, 'c˜'], [413.6, 'ao final']]),
+    ],
+  ],
+  courseName: 'Cálculo Numérico',
+  yearSource: 'semester',
+  assumedYear: 2019,
+  events: [
+    { date: '2019-03-12', title: 'Apresentação da disciplina', type: 'CLASS' },
+    { date: '2019-03-14', title: 'Dedução de fórmulas', type: 'CLASS' },
+    { date: '2019-03-19', title: 'Redução de erros', type: 'CLASS' },
+    { date: '2019-03-21', title: 'Indução finita', type: 'CLASS' },
+    { date: '2019-03-26', title: 'Exercícios de fixação', type: 'CLASS' },
+    { date: '2019-03-28', title: 'Introdução à interpolação', type: 'CLASS' },
+    { date: '2019-04-02', title: 'Interpolação polinomial', type: 'CLASS' },
+    { date: '2019-04-04', title: 'Primeira avaliação', type: 'EXAM' },
+    { date: '2019-04-09', title: 'Sistemas lineares', type: 'CLASS' },
+    { date: '2019-04-11', title: 'Decomposição LU', type: 'CLASS' },
+    { date: '2019-04-16', title: 'Entrega do trabalho', type: 'ASSIGNMENT' },
+    { date: '2019-04-18', title: 'Avaliação final', type: 'EXAM' },
   ],
 };
 
@@ -330,6 +388,7 @@ export const UNUSUAL_SYLLABI: readonly UnusualSyllabus[] = [
   PRINT_FURNITURE,
   APPROVAL_AND_SIGNATURE,
   LATEX_ACCENTS,
+  LATEX_TWO_COLUMNS,
   ABBREVIATED_WITH_YEAR,
   UNDERSCORE_DATES,
   ONLY_IMAGES,

@@ -1,3 +1,5 @@
+import type { TextRow } from '../types';
+import { continuesAtAccent } from '../accents';
 import type { DocumentScan, Occurrence } from './scan';
 
 /** Date items whose x lie this close together stand in one column. */
@@ -61,6 +63,11 @@ function alignedEdge(xs: readonly number[], after: number, least: number): numbe
   return undefined;
 }
 
+/** Where the row's items start, leaving out those that carry on a word split at an accent: no cell begins there. */
+function cellStarts(row: TextRow, keep: (x: number, k: number) => boolean): number[] {
+  return row.items.filter((it, k) => keep(it.x, k) && !(k > 0 && continuesAtAccent(row.items[k - 1]!.str, it.str))).map((it) => it.x);
+}
+
 /** The date columns of every page, left to right within a page. */
 export function findDateColumns(scan: DocumentScan): DateColumn[][] {
   const result: DateColumn[][] = [];
@@ -94,19 +101,23 @@ export function findDateColumns(scan: DocumentScan): DateColumn[][] {
         const rt = scan.texts[p]![d.row]!;
         const itemEnd = rt.starts[d.item + 1] ?? rt.text.length;
         const restOfItem = rt.text.slice(d.match.end, itemEnd).trim();
-        const right = row.items.filter((it, k) => k > d.item && rt.starts[k]! >= d.match.end && it.x > d.x && it.x < column.bandEnd);
+        const isRight = (x: number, k: number) => k > d.item && rt.starts[k]! >= d.match.end && x > d.x && x < column.bandEnd;
+        const right = row.items.filter((it, k) => isRight(it.x, k));
         if (restOfItem.length > 1) firstRight.push(d.x);
         else if (right[0]) firstRight.push(right[0].x);
         if (restOfItem.length > 1 || right.length > 0) withText++;
-        rightXs.push(...right.map((it) => it.x));
+        rightXs.push(...cellStarts(row, isRight));
       }
       column.isDeadline = withText * 2 < column.dates.length;
-      column.titleFrom = firstRight.length > 0 ? median(firstRight) : column.to;
+      // The edge is where the items that line up there begin: a date drawn a hair further left
+      // than the median one stays in its column.
+      const typical = median(firstRight);
+      column.titleFrom = firstRight.length > 0 ? Math.min(...firstRight.filter((x) => Math.abs(x - typical) <= EDGE_TOLERANCE)) : column.to;
       // Text of the rows between the dated rows lines up on the column edges as well.
       const top = column.dates[0]!.y;
       const bottom = column.dates[column.dates.length - 1]!.y;
       const between = page.rows.filter((r) => r.y <= top && r.y >= bottom && !column.dates.some((d) => d.y === r.y));
-      for (const r of between) rightXs.push(...r.items.map((it) => it.x).filter((x) => x > column.titleFrom && x < column.bandEnd));
+      for (const r of between) rightXs.push(...cellStarts(r, (x) => x > column.titleFrom && x < column.bandEnd));
       const least = Math.max(2, Math.ceil(column.dates.length * 0.4));
       column.titleTo = alignedEdge(rightXs, column.titleFrom + MIN_TITLE_WIDTH, least) ?? column.bandEnd;
       const inHeaderBand = (x: number) => x >= column.from - HEADER_SIDE && x <= column.to + HEADER_SIDE;

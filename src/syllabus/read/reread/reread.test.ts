@@ -69,6 +69,24 @@ describe('rereadSchedule', () => {
     ]);
   });
 
+  it('keeps in its column a date drawn a hair left of the others', () => {
+    expect(
+      read([
+        page(
+          [700, [[340.707, '04/03 Conjuntos']]],
+          [680, [[340.707, '11/03 Funções']]],
+          [660, [[340.70699, '18/03 Limites']]],
+          [640, [[340.707, '25/03 Derivadas']]],
+        ),
+      ]),
+    ).toEqual([
+      ['2024-03-04', 'Conjuntos', 'CLASS'],
+      ['2024-03-11', 'Funções', 'CLASS'],
+      ['2024-03-18', 'Limites', 'CLASS'],
+      ['2024-03-25', 'Derivadas', 'CLASS'],
+    ]);
+  });
+
   it('keeps the header type of a deadline column over a page break, and two dated rows make a column after one', () => {
     const events = read([
       page(

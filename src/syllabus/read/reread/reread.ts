@@ -91,7 +91,10 @@ class Reading {
     return tidy(parts.join(' '));
   }
 
-  /** The date's own span, with a range ("10/03 a 14/03") taken in; the suffix names the range's end. */
+  /**
+   * The date's own span, with a range ("10/03 a 14/03") and the punctuation that opens its cell
+   * (", 12.03") taken in; the suffix names the range's end.
+   */
   span(o: Occurrence): { span: Span; suffix: string } {
     const rt = this.scan.texts[o.page]![o.row]!;
     const joint = RANGE_JOIN.exec(rt.text.slice(o.match.end));
@@ -100,10 +103,10 @@ class Reading {
       const end = this.scan.occurrences.find((e) => e.page === o.page && e.row === o.row && e.match.index === at && e.reason === null);
       if (end) {
         this.used.add(end);
-        return { span: [o.match.index, end.match.end], suffix: ` (até ${rt.text.slice(end.match.index, end.match.end)})` };
+        return { span: [o.cellFrom, end.match.end], suffix: ` (até ${rt.text.slice(end.match.index, end.match.end)})` };
       }
     }
-    return { span: [o.match.index, o.match.end], suffix: '' };
+    return { span: [o.cellFrom, o.match.end], suffix: '' };
   }
 
   add(o: Occurrence, candidate: EventCandidate | null): void {

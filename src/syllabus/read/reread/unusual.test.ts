@@ -2,13 +2,14 @@ import '../../../../test/pdf/nodeWorker';
 import { describe, expect, it } from 'vitest';
 import { buildPdfFromRows, toBase64, type RowTable } from '../../../../test/pdf/builder';
 import { longSchedule, NO_DATES, SECOND_SYLLABUS, WORKED_EXAMPLE } from '../../../../test/pdf/syllabi';
-import { UNUSUAL_SYLLABI } from '../../../../test/pdf/unusual';
+import { LATEX_TWO_COLUMNS, UNUSUAL_SYLLABI } from '../../../../test/pdf/unusual';
 import { PLANO_DE_ENSINO } from '../../../../e2e/planoDeEnsino';
 import { MemoryLogger } from '../../../platform/log/log';
 import { createSyllabusAnalyzer, textLines } from '../../analyze';
 import { extractPdfLayout } from '../../pdf/layout';
 import { parseScheduleTable } from '../template/schedule';
 import { checkTemplateFit, templateYears } from './gate';
+import { rereadSchedule } from './reread';
 import { scanDocument } from './scan';
 
 const TODAY = new Date(2026, 11, 23);
@@ -53,6 +54,19 @@ describe.each(UNUSUAL_SYLLABI)('$name', (fixture) => {
       pagesWithoutText: fixture.pagesWithoutText ?? [],
     });
     expect(result.review!.yearless).toHaveLength(result.events.length);
+  });
+});
+
+describe('the second reading of a LaTeX two-column page', () => {
+  // Whichever reading the check picks, the second reading itself gives every row its type.
+  it.each([
+    ['at the start of its term', new Date(2019, 2, 5)],
+    ['years later', TODAY],
+  ])('reads every row as its schedule entry %s', async (_when, today) => {
+    const layout = await extractPdfLayout(toBase64(await buildPdfFromRows(LATEX_TWO_COLUMNS.pages)));
+    const { events } = rereadSchedule(layout, { lines: textLines(layout.text), today });
+    const read = events.map(({ candidate: { date, title, type } }) => ({ date, title, type }));
+    expect(read.sort((a, b) => a.date.localeCompare(b.date))).toEqual(LATEX_TWO_COLUMNS.events);
   });
 });
 
