@@ -1,29 +1,58 @@
+import { isValidDateKey } from '../../../core/dates';
 import type { DateKey } from '../../../core/records';
 import { resolveYear, validDateKey } from '../dates';
-import { DATE_COLUMN, findRowDate } from '../schedule';
-import type { PdfLayout } from '../types';
-import { findDateColumns } from './columns';
+import { findRowDate } from '../schedule';
+import type { EventCandidate, PdfLayout } from '../types';
 import { isolatedIndexes } from './rejection';
 import { scanDocument, type DocumentScan, type Occurrence } from './scan';
-import { documentYears, resolveByAnchor, type YearAnchor } from './years';
+import { readSecondDates, secondDatedRows, type DatedRow, type SecondDates } from './secondDates';
+import { dayOfKey, documentYears, weekdayRegularity, type YearAnchor } from './years';
 
-/** More of the template reading's dates than this share look like no dates at all. */
-const NON_DATE_SHARE = 0.2;
-/** Schedule dates outside the template's date column, in number and in share, that it misses. */
-const OUTSIDE_COLUMN_COUNT = 3;
-const OUTSIDE_COLUMN_SHARE = 0.15;
+/** About seven months: a semester with its exams, or one that runs over New Year into February. */
+const TERM_DAYS = 215;
 
-type GateDecision = 'fits' | 'nothing-read' | 'non-dates' | 'year' | 'columns';
+type GateDecision =
+  /** Both readings give the same dated rows and the scan rejects none of the template's dates. */
+  | 'fits'
+  /** They differ, and the template reading's dates score higher. */
+  | 'template-better'
+  /** The template reading gives no date at all. */
+  | 'nothing-read'
+  /** The second reading wins: the template reads a schedule of another year than today's, or gives the same rows other years. */
+  | 'year'
+  /** The second reading wins: the template reading keeps dates the scan rejects or does not see. */
+  | 'non-dates'
+  /** The second reading wins: it reads dated rows the template reading misses. */
+  | 'missed'
+  /** The second reading wins on the term span or the weekdays alone, or on a tie. */
+  | 'term';
 
-interface GateVerdict {
-  decision: GateDecision;
-  /** What the decision rests on, in figures, for diagnostics and tests. */
-  detail: string;
-  scan: DocumentScan;
+/** What one reading's dates are worth, in figures. */
+interface ReadingFigures {
+  /** Dates the reading gives events on, one per row and day. */
+  dates: number;
+  /** Of those, the ones the scan rejects as no schedule dates, or does not see at all. */
+  rejected: number;
+  /** Of the others, the most that lie within one term span. */
+  inTerm: number;
+  /** Of those, the ones on the two weekdays most of them fall on. */
+  regular: number;
 }
 
-interface ReadDate {
-  key: DateKey;
+export interface GateVerdict {
+  decision: GateDecision;
+  /** The reading the import takes. */
+  reading: 'template' | 'second';
+  /** What the decision rests on, in figures, for diagnostics and tests. */
+  detail: string;
+  template: ReadingFigures;
+  second: ReadingFigures;
+  scan: DocumentScan;
+  /** The second reading's dates, which it goes on from when it is chosen. */
+  dates: SecondDates;
+}
+
+interface ReadDate extends DatedRow {
   occurrence: Occurrence | undefined;
 }
 
@@ -66,10 +95,10 @@ function templateReading(scan: DocumentScan, usedTable: boolean, defaultYear: nu
   const result: ReadDate[] = [];
   // A row without anything date-like gives the template no date either.
   for (const found of rowGroups(scan)) {
+    const { page, row } = found[0]!;
     if (usedTable) {
-      const row = scan.pages[found[0]!.page]!.rows[found[0]!.row]!;
-      const key = findRowDate(row, defaultYear);
-      if (key !== null) result.push({ key, occurrence: found.find((o) => templateKey(o, defaultYear) === key) });
+      const key = findRowDate(scan.pages[page]!.rows[row]!, defaultYear);
+      if (key !== null) result.push({ page, row, key, occurrence: found.find((o) => templateKey(o, defaultYear) === key) });
       continue;
     }
     const keys = new Set<DateKey>();
@@ -77,59 +106,140 @@ function templateReading(scan: DocumentScan, usedTable: boolean, defaultYear: nu
       const key = templateKey(o, defaultYear);
       if (key === null || keys.has(key)) continue;
       keys.add(key);
-      result.push({ key, occurrence: o });
+      result.push({ page, row, key, occurrence: o });
     }
   }
   return result;
 }
 
 /**
- * Whether the document fits the template, so that the template reading stands as it is:
- * its year-less dates, read in `defaultYear`, all get the year the anchor gives them (a term
- * that crosses New Year needs the second reading's year chain), few of its
- * dates look like no dates, and (for a table) no substantial set of schedule dates lies
- * outside the template's columns.
+ * The template's dated rows that carry one of its events (a row it dropped, untitled or
+ * repeated, gives none); an event whose date no date-like stretch of the scan gives comes last,
+ * in no row. Dates the calendar refuses reach the student from neither reading.
  */
-export function checkTemplateFit(
-  layout: PdfLayout,
-  usedTable: boolean,
-  years: TemplateYears,
-  scan: DocumentScan = scanDocument(layout.pages),
-): GateVerdict {
-  const { defaultYear, anchor, todayYear } = years;
-  const reading = templateReading(scan, usedTable, defaultYear);
-  if (reading.length === 0) return { decision: 'nothing-read', detail: 'the template reading found no date', scan };
-
-  const isolated = isolatedIndexes(reading.map((d) => d.key));
-  const rejected = reading.filter((d, i) => (d.occurrence?.reason ?? null) !== null || isolated.has(i)).length;
-  if (rejected > NON_DATE_SHARE * reading.length) {
-    return { decision: 'non-dates', detail: `${rejected} of ${reading.length} dates look like no dates`, scan };
+function templateRows(scan: DocumentScan, usedTable: boolean, defaultYear: number, candidates: readonly EventCandidate[]): ReadDate[] {
+  const left = new Map<DateKey, number>();
+  for (const c of candidates) if (isValidDateKey(c.date)) left.set(c.date, (left.get(c.date) ?? 0) + 1);
+  const result: ReadDate[] = [];
+  for (const d of templateReading(scan, usedTable, defaultYear)) {
+    const n = left.get(d.key) ?? 0;
+    if (n === 0) continue;
+    left.set(d.key, n - 1);
+    result.push(d);
   }
+  for (const [key, n] of left) for (let i = 0; i < n; i++) result.push({ page: -1, row: -1, key, occurrence: undefined });
+  return result;
+}
 
-  const accepted = reading.filter((d, i) => d.occurrence && d.occurrence.reason === null && !isolated.has(i));
-  const resolved = resolveByAnchor(
-    accepted.map((d) => d.occurrence!.match),
-    anchor,
-  );
-  // The template reading gives all its year-less dates one year: a schedule that crosses New Year
-  // needs the year chain of the second reading; one the document dates in another year than
-  // today's goes to the review, where the student sees the year and why.
-  const yearless = accepted.filter((d) => d.occurrence!.match.yearDigits === undefined);
-  const documentDated = anchor.source === 'printed' || anchor.source === 'semester';
-  const moved = accepted.filter((d, i) => d.occurrence!.match.yearDigits === undefined && resolved[i]?.slice(0, 4) !== String(defaultYear).padStart(4, '0'));
-  if (moved.length > 0 || (documentDated && yearless.length > 0 && defaultYear !== todayYear)) {
-    return { decision: 'year', detail: `${moved.length} year-less dates leave ${defaultYear}, today ${todayYear} (anchor ${anchor.source} ${anchor.reference})`, scan };
-  }
-
-  const outsideColumn = (o: Occurrence) => o.x < DATE_COLUMN.from || o.x >= DATE_COLUMN.to;
-  // Columns are only looked for when enough dates open an item outside the date column.
-  const mayHaveColumns = scan.occurrences.filter((o) => o.startsItem && o.reason === null && outsideColumn(o)).length >= OUTSIDE_COLUMN_COUNT;
-  if (usedTable && mayHaveColumns) {
-    const columnDates = findDateColumns(scan).flatMap((page) => page.flatMap((c) => c.dates));
-    const outside = columnDates.filter(outsideColumn).length;
-    if (outside >= OUTSIDE_COLUMN_COUNT && outside >= OUTSIDE_COLUMN_SHARE * columnDates.length) {
-      return { decision: 'columns', detail: `${outside} of ${columnDates.length} column dates lie outside the date column`, scan };
+/** The figures of a reading's kept dates (the calendar's valid days only) and of those it gives besides. */
+function figuresOf(kept: readonly DateKey[], rejected: number): ReadingFigures {
+  const days = kept.filter((k) => isValidDateKey(k)).map(dayOfKey).sort((a, b) => a - b);
+  let from = 0;
+  let best = 0;
+  let bestFrom = 0;
+  for (let to = 0; to < days.length; to++) {
+    while (days[to]! - days[from]! > TERM_DAYS) from++;
+    if (to - from + 1 > best) {
+      best = to - from + 1;
+      bestFrom = from;
     }
   }
-  return { decision: 'fits', detail: `${reading.length} dates, ${rejected} doubtful`, scan };
+  const term = days.slice(bestFrom, bestFrom + best);
+  return { dates: kept.length + rejected, rejected, inTerm: best, regular: weekdayRegularity(term) };
+}
+
+/** Dates in the term count for a reading; rejected ones and those scattered outside the term, against it. */
+const score = (f: ReadingFigures) => f.inTerm - (f.dates - f.inTerm);
+const regularShare = (f: ReadingFigures) => (f.inTerm === 0 ? 0 : f.regular / f.inTerm);
+const describe = (f: ReadingFigures) => `${f.dates} dates, ${f.rejected} rejected, ${f.inTerm} in one term, ${f.regular} on two weekdays`;
+const rowKey = (d: DatedRow) => `${d.page}:${d.row}|${d.key}`;
+
+function sameDays(a: readonly DatedRow[], b: readonly DatedRow[]): boolean {
+  if (a.length !== b.length) return false;
+  const counts = new Map<DateKey, number>();
+  for (const d of a) counts.set(d.key, (counts.get(d.key) ?? 0) + 1);
+  for (const d of b) {
+    const n = counts.get(d.key) ?? 0;
+    if (n === 0) return false;
+    counts.set(d.key, n - 1);
+  }
+  return true;
+}
+
+interface GateInput {
+  usedTable: boolean;
+  /** The template reading's events. */
+  candidates: readonly EventCandidate[];
+  years: TemplateYears;
+  /** The lines of the document's plain text, for semester markers. */
+  lines: readonly string[];
+  today: Date;
+  /** A scan already made, to spare a second one. */
+  scan?: DocumentScan;
+}
+
+/**
+ * Which reading the import takes. The template reading stands as it is when the second
+ * reading's dates give nothing better: the same dated rows, none of them rejected. Otherwise
+ * the one whose dates score higher wins (kept dates within one term span against rejected and
+ * scattered ones, then the share on two repeating weekdays), the second reading on a tie. A
+ * schedule the document dates in another year than today's always goes to the second reading,
+ * whose review shows the student that year and why. Only dates are compared: the second
+ * reading reads its titles once it is chosen.
+ */
+export function checkTemplateFit(layout: PdfLayout, input: GateInput): GateVerdict {
+  const scan = input.scan ?? scanDocument(layout.pages);
+  const { defaultYear, anchor, todayYear } = input.years;
+  const dates = readSecondDates(scan, input.lines, layout.creationDate, input.today);
+  const secondRows = secondDatedRows(scan, dates);
+  const rows = templateRows(scan, input.usedTable, defaultYear, input.candidates);
+  const isolated = isolatedIndexes(rows.map((d) => d.key));
+  const kept = rows.filter((d, i) => d.occurrence !== undefined && d.occurrence.reason === null && !isolated.has(i));
+  const template = figuresOf(
+    kept.map((d) => d.key),
+    rows.length - kept.length,
+  );
+  const second = figuresOf(
+    secondRows.map((d) => d.key),
+    0,
+  );
+  const verdict = (decision: GateDecision, why: string): GateVerdict => ({
+    decision,
+    reading: decision === 'fits' || decision === 'template-better' ? 'template' : 'second',
+    detail: `${why}; template: ${describe(template)}; second: ${describe(second)}`,
+    template,
+    second,
+    scan,
+    dates,
+  });
+  if (rows.length === 0) return verdict('nothing-read', 'the template reading found no date');
+
+  const documentDated = anchor.source === 'printed' || anchor.source === 'semester';
+  if (documentDated && defaultYear !== todayYear && kept.some((d) => d.occurrence!.match.yearDigits === undefined)) {
+    return verdict('year', `year-less dates read in ${defaultYear}, today ${todayYear} (anchor ${anchor.source} ${anchor.reference})`);
+  }
+
+  // The same days as many times each: which of two rows with one day and one title the template
+  // kept for its event does not matter.
+  if (template.rejected === 0 && sameDays(kept, secondRows)) return verdict('fits', 'both readings give the same dated rows');
+  const templateScore = score(template);
+  const secondScore = score(second);
+  if (templateScore > secondScore || (templateScore === secondScore && regularShare(template) > regularShare(second))) {
+    return verdict('template-better', `the template reading scores ${templateScore}, the second ${secondScore}`);
+  }
+  const why = `the second reading scores ${secondScore}, the template ${templateScore}`;
+  if (template.rejected > 0) return verdict('non-dates', why);
+  const secondKeys = new Map<string, Set<DateKey>>();
+  for (const d of secondRows) {
+    const at = `${d.page}:${d.row}`;
+    secondKeys.set(at, (secondKeys.get(at) ?? new Set()).add(d.key));
+  }
+  const otherDay = kept.some((d) => {
+    const there = secondKeys.get(`${d.page}:${d.row}`);
+    return there !== undefined && !there.has(d.key);
+  });
+  if (otherDay) return verdict('year', why);
+  const keptRows = new Set(kept.map(rowKey));
+  if (secondRows.some((d) => !keptRows.has(rowKey(d)))) return verdict('missed', why);
+  return verdict('term', why);
 }

@@ -2,10 +2,10 @@ import '../../../../test/pdf/nodeWorker';
 import { describe, expect, it } from 'vitest';
 import { buildPdfFromRows, toBase64, type RowTable } from '../../../../test/pdf/builder';
 import { longSchedule, NO_DATES, SECOND_SYLLABUS, WORKED_EXAMPLE } from '../../../../test/pdf/syllabi';
-import { UNUSUAL_SYLLABI } from '../../../../test/pdf/unusual';
+import { NUMBERED_WEEKDAY_COLUMNS, UNUSUAL_SYLLABI } from '../../../../test/pdf/unusual';
 import { PLANO_DE_ENSINO } from '../../../../e2e/planoDeEnsino';
 import { MemoryLogger } from '../../../platform/log/log';
-import { createSyllabusAnalyzer, textLines } from '../../analyze';
+import { createSyllabusAnalyzer, fallbackCandidates, textLines } from '../../analyze';
 import { extractPdfLayout } from '../../pdf/layout';
 import { parseScheduleTable } from '../schedule';
 import { checkTemplateFit, templateYears } from './gate';
@@ -27,8 +27,11 @@ async function gateOf(pages: Parameters<typeof buildPdfFromRows>[0], options?: P
   const layout = await extractPdfLayout(toBase64(await buildPdfFromRows(pages, options)));
   const scan = scanDocument(layout.pages);
   const years = templateYears(scan, textLines(layout.text), layout.creationDate, TODAY);
-  const usedTable = parseScheduleTable(layout.pages, years.defaultYear).length > 0;
-  return checkTemplateFit(layout, usedTable, years, scan);
+  const lines = textLines(layout.text);
+  let candidates = parseScheduleTable(layout.pages, years.defaultYear);
+  const usedTable = candidates.length > 0;
+  if (!usedTable) candidates = fallbackCandidates(lines, years.defaultYear);
+  return checkTemplateFit(layout, { usedTable, candidates, years, lines, today: TODAY, scan });
 }
 
 describe.each(UNUSUAL_SYLLABI)('$name', (fixture) => {
@@ -73,5 +76,85 @@ describe('documents that fit the template', () => {
     await expect(analyzer()(toBase64(await buildPdfFromRows(NO_DATES)))).rejects.toSatisfy(
       (e: Error) => e.message === 'Nenhuma data encontrada no PDF.',
     );
+  });
+});
+
+/** A dated table with full dates, and two full dates of years before in the prose under it. */
+const PROSE_OF_ANOTHER_YEAR: readonly RowTable[] = [
+  [
+    [800, [[72, 'Disciplina: Cálculo I']]],
+    [700, [[75, '10/03/2026'], [130, 'Limites'], [260, 'Definição e propriedades']]],
+    [680, [[75, '17/03/2026'], [130, 'Derivadas'], [260, 'Regras de derivação']]],
+    [660, [[75, '24/03/2026'], [130, 'Integrais'], [260, 'Teorema fundamental']]],
+    [640, [[75, '31/03/2026'], [130, 'P1'], [260, 'Prova 1']]],
+    [560, [[72, 'Ementa vigente desde 12/05/2019, revista em 05/06/2019.']]],
+  ],
+];
+
+describe('the gate compares the dates of the two readings', () => {
+  it.each([
+    {
+      rule: 'a row numbered "1. 2ª": the template reads 1 February, the second reading both columns on their weekdays',
+      pages: NUMBERED_WEEKDAY_COLUMNS.pages,
+      options: NUMBERED_WEEKDAY_COLUMNS.options,
+      decision: 'non-dates',
+      reading: 'second',
+      template: { dates: 7, rejected: 7, inTerm: 0, regular: 0 },
+      second: { dates: 14, rejected: 0, inTerm: 14, regular: 14 },
+    },
+    {
+      rule: 'dates of other years in the prose count against the second reading: the table stands',
+      pages: PROSE_OF_ANOTHER_YEAR,
+      options: undefined,
+      decision: 'template-better',
+      reading: 'template',
+      template: { dates: 4, rejected: 0, inTerm: 4, regular: 4 },
+      second: { dates: 6, rejected: 0, inTerm: 4, regular: 4 },
+    },
+    {
+      rule: 'a second date column the template does not read',
+      pages: UNUSUAL_SYLLABI.find((f) => f.name === 'two-column page')!.pages as RowTable[],
+      options: UNUSUAL_SYLLABI.find((f) => f.name === 'two-column page')!.options,
+      decision: 'missed',
+      reading: 'second',
+      template: { dates: 4, rejected: 0, inTerm: 4, regular: 4 },
+      second: { dates: 8, rejected: 0, inTerm: 8, regular: 8 },
+    },
+    {
+      rule: 'the same dated rows: the template reading stands',
+      pages: WORKED_EXAMPLE,
+      options: undefined,
+      decision: 'fits',
+      reading: 'template',
+      template: { dates: 4, rejected: 0, inTerm: 4, regular: 4 },
+      second: { dates: 4, rejected: 0, inTerm: 4, regular: 4 },
+    },
+  ])('$rule', async ({ pages, options, decision, reading, template, second }) => {
+    const verdict = await gateOf(pages, options);
+    expect({ decision: verdict.decision, reading: verdict.reading, template: verdict.template, second: verdict.second }).toEqual({
+      decision,
+      reading,
+      template,
+      second,
+    });
+  });
+
+  it('gives the plan numbered "1. 2ª" its own dates, none of the misread February and April ones', async () => {
+    const { pages, options, dates } = NUMBERED_WEEKDAY_COLUMNS;
+    const result = await analyzer()(toBase64(await buildPdfFromRows(pages, options)));
+    expect(result.events.map((e) => e.date)).toEqual([...dates].sort());
+    expect(result.courseName).toBe('Lógica Computacional');
+    expect(result.review).toMatchObject({ yearSource: 'file', assumedYear: 2026 });
+  });
+
+  it('keeps the table of full dates as it is, without the prose dates of other years', async () => {
+    const result = await analyzer()(toBase64(await buildPdfFromRows(PROSE_OF_ANOTHER_YEAR)));
+    expect(result.review).toBeUndefined();
+    expect(result.events.map((e) => [e.date, e.title])).toEqual([
+      ['2026-03-10', 'Limites'],
+      ['2026-03-17', 'Derivadas'],
+      ['2026-03-24', 'Integrais'],
+      ['2026-03-31', 'Prova 1'],
+    ]);
   });
 });
