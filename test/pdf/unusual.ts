@@ -14,7 +14,7 @@ export interface UnusualSyllabus {
   pages: ReadonlyArray<RowTable | ScannedPage>;
   options?: BuildOptions;
   /** Why the gate sends it to the second reading. */
-  gate: 'nothing-read' | 'non-dates' | 'year' | 'missed';
+  gate: 'nothing-read' | 'non-dates' | 'year' | 'columns';
   courseName?: string;
   /** The events, in date order; absent when the import fails. */
   events?: readonly ExpectedEvent[];
@@ -117,7 +117,7 @@ export const ACROSS_NEW_YEAR: UnusualSyllabus = {
 /** One page set in two text columns, each with its own dates. */
 export const TWO_COLUMNS: UnusualSyllabus = {
   name: 'two-column page',
-  gate: 'missed',
+  gate: 'columns',
   options: fileDate('2022-02-10'),
   pages: [
     [
@@ -146,7 +146,7 @@ export const TWO_COLUMNS: UnusualSyllabus = {
 /** The usual table with a deadline column "Entrega" at the right. */
 export const DEADLINE_COLUMN: UnusualSyllabus = {
   name: 'deadline column at the right',
-  gate: 'missed',
+  gate: 'columns',
   pages: [
     [
       [800, [[72, 'Disciplina: Estruturas de Dados']]],

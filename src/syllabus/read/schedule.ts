@@ -6,7 +6,7 @@ import { columnText, joinClean } from './joinClean';
 import type { EventCandidate, PageLayout, TextRow } from './types';
 
 /** Column bounds in PDF points: lower bound included, upper excluded. */
-const DATE_COLUMN = { from: 70, to: 110 } as const;
+export const DATE_COLUMN = { from: 70, to: 110 } as const;
 const LEFT_PART = { from: 0, to: 120 } as const;
 const TITLE_COLUMN = { from: 110, to: 250 } as const;
 const DETAIL_COLUMN_FROM = 250;

@@ -1,7 +1,7 @@
 import { isValidDateKey } from '../../../core/dates';
 import type { DateKey } from '../../../core/records';
 import { resolveYear, validDateKey } from '../dates';
-import { findRowDate } from '../schedule';
+import { DATE_COLUMN, findRowDate } from '../schedule';
 import type { EventCandidate, PdfLayout } from '../types';
 import { isolatedIndexes } from './rejection';
 import { scanDocument, type DocumentScan, type Occurrence } from './scan';
@@ -10,18 +10,25 @@ import { dayOfKey, documentYears, weekdayRegularity, type YearAnchor } from './y
 
 /** About seven months: a semester with its exams, or one that runs over New Year into February. */
 const TERM_DAYS = 215;
+/** Schedule dates outside the template's date column, in number and in share, that it misses. */
+const OUTSIDE_COLUMN_COUNT = 3;
+const OUTSIDE_COLUMN_SHARE = 0.15;
 
+/** The gate's decision, named by what it rests on; the first that applies, in this order. */
 type GateDecision =
-  /** Both readings give the same dated rows and the scan rejects none of the template's dates. */
-  | 'fits'
-  /** They differ, and the template reading's dates score higher. */
-  | 'template-better'
   /** The template reading gives no date at all. */
   | 'nothing-read'
-  /** The second reading wins: the template reads a schedule of another year than today's, or gives the same rows other years. */
+  /** The document dates its schedule in another year than today's (the review shows it), or the
+   * second reading wins and gives some of the template's rows another day (a year chain). */
   | 'year'
   /** The second reading wins: the template reading keeps dates the scan rejects or does not see. */
   | 'non-dates'
+  /** The table's date columns stand elsewhere than the template's: its titles would come from the wrong places. */
+  | 'columns'
+  /** Both readings give the same dated rows, and the scan rejects none of the template's dates. */
+  | 'fits'
+  /** They differ, and the template reading's dates score higher. */
+  | 'template-better'
   /** The second reading wins: it reads dated rows the template reading misses. */
   | 'missed'
   /** The second reading wins on the term span or the weekdays alone, or on a tie. */
@@ -166,6 +173,19 @@ function sameDays(a: readonly DatedRow[], b: readonly DatedRow[]): boolean {
   return true;
 }
 
+/** Whether the template gives some row another day than the second reading gives it. */
+function readsOtherDays(kept: readonly DatedRow[], second: readonly DatedRow[]): boolean {
+  const days = new Map<string, Set<DateKey>>();
+  for (const d of second) {
+    const at = `${d.page}:${d.row}`;
+    days.set(at, (days.get(at) ?? new Set()).add(d.key));
+  }
+  return kept.some((d) => {
+    const there = days.get(`${d.page}:${d.row}`);
+    return there !== undefined && !there.has(d.key);
+  });
+}
+
 interface GateInput {
   usedTable: boolean;
   /** The template reading's events. */
@@ -184,8 +204,9 @@ interface GateInput {
  * the one whose dates score higher wins (kept dates within one term span against rejected and
  * scattered ones, then the share on two repeating weekdays), the second reading on a tie. A
  * schedule the document dates in another year than today's always goes to the second reading,
- * whose review shows the student that year and why. Only dates are compared: the second
- * reading reads its titles once it is chosen.
+ * whose review shows the student that year and why; so does a table whose date columns stand
+ * elsewhere than the template's, whose titles the template would take from the wrong places.
+ * Only dates are compared: the second reading reads its titles once it is chosen.
  */
 export function checkTemplateFit(layout: PdfLayout, input: GateInput): GateVerdict {
   const scan = input.scan ?? scanDocument(layout.pages);
@@ -221,25 +242,28 @@ export function checkTemplateFit(layout: PdfLayout, input: GateInput): GateVerdi
 
   // The same days as many times each: which of two rows with one day and one title the template
   // kept for its event does not matter.
-  if (template.rejected === 0 && sameDays(kept, secondRows)) return verdict('fits', 'both readings give the same dated rows');
+  const same = template.rejected === 0 && sameDays(kept, secondRows);
   const templateScore = score(template);
   const secondScore = score(second);
-  if (templateScore > secondScore || (templateScore === secondScore && regularShare(template) > regularShare(second))) {
-    return verdict('template-better', `the template reading scores ${templateScore}, the second ${secondScore}`);
+  const templateWins =
+    same || templateScore > secondScore || (templateScore === secondScore && regularShare(template) > regularShare(second));
+  const why = same
+    ? 'both readings give the same dated rows'
+    : `the template reading scores ${templateScore}, the second ${secondScore}`;
+  if (!templateWins) {
+    if (template.rejected > 0) return verdict('non-dates', why);
+    if (readsOtherDays(kept, secondRows)) return verdict('year', why);
   }
-  const why = `the second reading scores ${secondScore}, the template ${templateScore}`;
-  if (template.rejected > 0) return verdict('non-dates', why);
-  const secondKeys = new Map<string, Set<DateKey>>();
-  for (const d of secondRows) {
-    const at = `${d.page}:${d.row}`;
-    secondKeys.set(at, (secondKeys.get(at) ?? new Set()).add(d.key));
+  // Dates that agree say nothing of titles: a table whose dates stand outside the template's
+  // date column has its titles and details elsewhere than the template reads them.
+  if (input.usedTable) {
+    const columnDates = dates.columns.flatMap((page) => page.flatMap((c) => c.dates));
+    const outside = columnDates.filter((o) => o.x < DATE_COLUMN.from || o.x >= DATE_COLUMN.to).length;
+    if (outside >= OUTSIDE_COLUMN_COUNT && outside >= OUTSIDE_COLUMN_SHARE * columnDates.length) {
+      return verdict('columns', `${outside} of ${columnDates.length} column dates lie outside the date column`);
+    }
   }
-  const otherDay = kept.some((d) => {
-    const there = secondKeys.get(`${d.page}:${d.row}`);
-    return there !== undefined && !there.has(d.key);
-  });
-  if (otherDay) return verdict('year', why);
+  if (templateWins) return verdict(same ? 'fits' : 'template-better', why);
   const keptRows = new Set(kept.map(rowKey));
-  if (secondRows.some((d) => !keptRows.has(rowKey(d)))) return verdict('missed', why);
-  return verdict('term', why);
+  return verdict(secondRows.some((d) => !keptRows.has(rowKey(d))) ? 'missed' : 'term', why);
 }

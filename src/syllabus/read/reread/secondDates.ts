@@ -4,7 +4,8 @@ import { isolatedIndexes } from './rejection';
 import type { DocumentScan, Occurrence } from './scan';
 import { documentYears, type DocumentYears } from './years';
 
-const RANGE_JOIN = /^\s*(?:a|-|–|até|ate)\s*/i;
+// Only a date can close a range, and every date begins with a digit ("a 14/03", never "Aula").
+const RANGE_JOIN = /^\s*(?:a|-|–|até|ate)\s*(?=\d)/i;
 
 /**
  * The dates of the second reading, before any title is read: what the gate compares with the

@@ -91,6 +91,17 @@ const PROSE_OF_ANOTHER_YEAR: readonly RowTable[] = [
   ],
 ];
 
+/** A table of classes; the final exam's date stands only in a sentence under it. */
+const EXAM_ONLY_IN_PROSE: readonly RowTable[] = [
+  [
+    [800, [[72, 'Disciplina: Física I']]],
+    [700, [[75, '09/03/2026'], [130, 'Cinemática'], [260, 'Movimento retilíneo']]],
+    [680, [[75, '16/03/2026'], [130, 'Dinâmica'], [260, 'Leis de Newton']]],
+    [660, [[75, '23/03/2026'], [130, 'Energia'], [260, 'Trabalho e potência']]],
+    [600, [[72, 'A prova final será no dia 30/03/2026, no horário da aula.']]],
+  ],
+];
+
 describe('the gate compares the dates of the two readings', () => {
   it.each([
     {
@@ -112,13 +123,13 @@ describe('the gate compares the dates of the two readings', () => {
       second: { dates: 6, rejected: 0, inTerm: 4, regular: 4 },
     },
     {
-      rule: 'a second date column the template does not read',
-      pages: UNUSUAL_SYLLABI.find((f) => f.name === 'two-column page')!.pages as RowTable[],
-      options: UNUSUAL_SYLLABI.find((f) => f.name === 'two-column page')!.options,
+      rule: 'an exam date only the prose under the table names',
+      pages: EXAM_ONLY_IN_PROSE,
+      options: undefined,
       decision: 'missed',
       reading: 'second',
-      template: { dates: 4, rejected: 0, inTerm: 4, regular: 4 },
-      second: { dates: 8, rejected: 0, inTerm: 8, regular: 8 },
+      template: { dates: 3, rejected: 0, inTerm: 3, regular: 3 },
+      second: { dates: 4, rejected: 0, inTerm: 4, regular: 4 },
     },
     {
       rule: 'the same dated rows: the template reading stands',
