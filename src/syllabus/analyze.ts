@@ -9,7 +9,7 @@ import { checkTemplateFit, templateYears, type GateVerdict } from './read/reread
 import { rereadSchedule } from './read/reread/reread';
 import { scanDocument } from './read/reread/scan';
 import type { YearAnchor } from './read/reread/years';
-import { parseScheduleTable } from './read/schedule';
+import { parseScheduleTable, type TableRowDate } from './read/schedule';
 import type { EventCandidate, PdfLayout, ReadControl } from './read/types';
 import { LIMITS } from './limits';
 import { ImportFailure, isAbort, toImportFailure } from './pdf/failures';
@@ -108,12 +108,13 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
   // document's evidence gives its first such date.
   const years = templateYears(scan, lines, layout.creationDate, options.today);
   const { anchor, defaultYear: year } = years;
-  let candidates = parseScheduleTable(layout.pages, year);
+  const tableRows: TableRowDate[] = [];
+  let candidates = parseScheduleTable(layout.pages, year, tableRows);
   const usedTable = candidates.length > 0;
   if (!usedTable) candidates = fallbackCandidates(lines, year);
   let verdict: GateVerdict | undefined;
   try {
-    verdict = checkTemplateFit(layout, { usedTable, candidates, years, lines, today: options.today, scan });
+    verdict = checkTemplateFit(layout, { tableRows: usedTable ? tableRows : null, candidates, years, lines, today: options.today, scan });
   } catch {
     // The comparison reads the second reading's dates: a fault there leaves the template reading.
   }

@@ -1,7 +1,7 @@
-import { isValidDateKey } from '../../../core/dates';
+import { FIRST_DATE_KEY, LAST_DATE_KEY } from '../../../core/dates';
 import type { DateKey } from '../../../core/records';
 import { resolveYear, validDateKey } from '../dates';
-import { DATE_COLUMN, findRowDate } from '../schedule';
+import { DATE_COLUMN, type TableRowDate } from '../schedule';
 import type { EventCandidate, PdfLayout } from '../types';
 import { isolatedIndexes } from './rejection';
 import { scanDocument, type DocumentScan, type Occurrence } from './scan';
@@ -85,29 +85,49 @@ export function templateYears(scan: DocumentScan, lines: readonly string[], crea
 const templateKey = (o: Occurrence, defaultYear: number): DateKey | null =>
   o.match.form === 'short' ? null : validDateKey(resolveYear(o.match.yearDigits, defaultYear), o.match.month, o.match.day);
 
-/** The occurrences of each row that has any, in document order (the scan lists them so). */
-function rowGroups(scan: DocumentScan): Occurrence[][] {
-  const groups: Occurrence[][] = [];
-  let last: Occurrence | undefined;
+/** Whether the template reading gives the stretch that day: templateKey's test, without building the key. */
+function givesDay(o: Occurrence, key: DateKey, defaultYear: number): boolean {
+  const { match } = o;
+  return (
+    match.form !== 'short' &&
+    match.day === Number(key.slice(8, 10)) &&
+    match.month === Number(key.slice(5, 7)) &&
+    resolveYear(match.yearDigits, defaultYear) === Number(key.slice(0, 4))
+  );
+}
+
+/** Days the calendar takes: the others reach the student from neither reading. The keys are real days already. */
+const inCalendar = (key: DateKey) => key >= FIRST_DATE_KEY && key <= LAST_DATE_KEY;
+
+/** The occurrences of each row that has any, keyed "page:row", in document order (the scan lists them so). */
+function rowGroups(scan: DocumentScan): Map<string, Occurrence[]> {
+  const groups = new Map<string, Occurrence[]>();
+  let last: Occurrence[] | undefined;
   for (const o of scan.occurrences) {
-    if (last && last.page === o.page && last.row === o.row) groups[groups.length - 1]!.push(o);
-    else groups.push([o]);
-    last = o;
+    if (last && last[0]!.page === o.page && last[0]!.row === o.row) last.push(o);
+    else groups.set(`${o.page}:${o.row}`, (last = [o]));
   }
   return groups;
 }
 
-/** The dates the template reading used, each with the stretch of text it came from. */
-function templateReading(scan: DocumentScan, usedTable: boolean, defaultYear: number): ReadDate[] {
+/**
+ * The dates the template reading used, each with the stretch of text it came from: a table's
+ * dated rows as the table reading found them, or each dated line's dates.
+ */
+function templateReading(scan: DocumentScan, tableRows: readonly TableRowDate[] | null, defaultYear: number): ReadDate[] {
+  const groups = rowGroups(scan);
+  if (tableRows) {
+    return tableRows.map(({ page, row, date }) => ({
+      page,
+      row,
+      key: date,
+      occurrence: groups.get(`${page}:${row}`)?.find((o) => givesDay(o, date, defaultYear)),
+    }));
+  }
   const result: ReadDate[] = [];
   // A row without anything date-like gives the template no date either.
-  for (const found of rowGroups(scan)) {
+  for (const found of groups.values()) {
     const { page, row } = found[0]!;
-    if (usedTable) {
-      const key = findRowDate(scan.pages[page]!.rows[row]!, defaultYear);
-      if (key !== null) result.push({ page, row, key, occurrence: found.find((o) => templateKey(o, defaultYear) === key) });
-      continue;
-    }
     const keys = new Set<DateKey>();
     for (const o of found) {
       const key = templateKey(o, defaultYear);
@@ -121,14 +141,19 @@ function templateReading(scan: DocumentScan, usedTable: boolean, defaultYear: nu
 
 /**
  * The template's dated rows that carry one of its events (a row it dropped, untitled or
- * repeated, gives none); an event whose date no date-like stretch of the scan gives comes last,
- * in no row. Dates the calendar refuses reach the student from neither reading.
+ * repeated, gives none); an event whose date no dated line of the scan gives comes last, in no
+ * row. Dates the calendar refuses reach the student from neither reading.
  */
-function templateRows(scan: DocumentScan, usedTable: boolean, defaultYear: number, candidates: readonly EventCandidate[]): ReadDate[] {
+function templateRows(
+  scan: DocumentScan,
+  tableRows: readonly TableRowDate[] | null,
+  defaultYear: number,
+  candidates: readonly EventCandidate[],
+): ReadDate[] {
   const left = new Map<DateKey, number>();
-  for (const c of candidates) if (isValidDateKey(c.date)) left.set(c.date, (left.get(c.date) ?? 0) + 1);
+  for (const c of candidates) if (inCalendar(c.date)) left.set(c.date, (left.get(c.date) ?? 0) + 1);
   const result: ReadDate[] = [];
-  for (const d of templateReading(scan, usedTable, defaultYear)) {
+  for (const d of templateReading(scan, tableRows, defaultYear)) {
     const n = left.get(d.key) ?? 0;
     if (n === 0) continue;
     left.set(d.key, n - 1);
@@ -138,9 +163,9 @@ function templateRows(scan: DocumentScan, usedTable: boolean, defaultYear: numbe
   return result;
 }
 
-/** The figures of a reading's kept dates (the calendar's valid days only) and of those it gives besides. */
+/** The figures of a reading's kept dates (days the calendar takes) and of the rejected ones it gives besides. */
 function figuresOf(kept: readonly DateKey[], rejected: number): ReadingFigures {
-  const days = kept.filter((k) => isValidDateKey(k)).map(dayOfKey).sort((a, b) => a - b);
+  const days = kept.filter(inCalendar).map(dayOfKey).sort((a, b) => a - b);
   let from = 0;
   let best = 0;
   let bestFrom = 0;
@@ -187,7 +212,8 @@ function readsOtherDays(kept: readonly DatedRow[], second: readonly DatedRow[]):
 }
 
 interface GateInput {
-  usedTable: boolean;
+  /** The dated rows of the table the template reading read; null when it read dated lines. */
+  tableRows: readonly TableRowDate[] | null;
   /** The template reading's events. */
   candidates: readonly EventCandidate[];
   years: TemplateYears;
@@ -213,7 +239,7 @@ export function checkTemplateFit(layout: PdfLayout, input: GateInput): GateVerdi
   const { defaultYear, anchor, todayYear } = input.years;
   const dates = readSecondDates(scan, input.lines, layout.creationDate, input.today);
   const secondRows = secondDatedRows(scan, dates);
-  const rows = templateRows(scan, input.usedTable, defaultYear, input.candidates);
+  const rows = templateRows(scan, input.tableRows, defaultYear, input.candidates);
   const isolated = isolatedIndexes(rows.map((d) => d.key));
   const kept = rows.filter((d, i) => d.occurrence !== undefined && d.occurrence.reason === null && !isolated.has(i));
   const template = figuresOf(
@@ -256,7 +282,7 @@ export function checkTemplateFit(layout: PdfLayout, input: GateInput): GateVerdi
   }
   // Dates that agree say nothing of titles: a table whose dates stand outside the template's
   // date column has its titles and details elsewhere than the template reads them.
-  if (input.usedTable) {
+  if (input.tableRows) {
     const columnDates = dates.columns.flatMap((page) => page.flatMap((c) => c.dates));
     const outside = columnDates.filter((o) => o.x < DATE_COLUMN.from || o.x >= DATE_COLUMN.to).length;
     if (outside >= OUTSIDE_COLUMN_COUNT && outside >= OUTSIDE_COLUMN_SHARE * columnDates.length) {

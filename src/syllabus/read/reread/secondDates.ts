@@ -26,11 +26,15 @@ export function textColumn(columns: readonly DateColumn[], o: Occurrence): DateC
 
 /** Document order: page, text column, top to bottom, left to right. */
 function inDocumentOrder(occurrences: readonly Occurrence[], columns: DateColumn[][]): Occurrence[] {
-  const columnIndex = (o: Occurrence) => {
+  // Each date's column is found once, not at every comparison of the sort.
+  const columnIndex = new Map<Occurrence, number>();
+  for (const o of occurrences) {
     const c = textColumn(columns[o.page]!, o);
-    return c ? columns[o.page]!.indexOf(c) : 0;
-  };
-  return [...occurrences].sort((a, b) => a.page - b.page || columnIndex(a) - columnIndex(b) || b.y - a.y || a.x - b.x);
+    columnIndex.set(o, c ? columns[o.page]!.indexOf(c) : 0);
+  }
+  return [...occurrences].sort(
+    (a, b) => a.page - b.page || columnIndex.get(a)! - columnIndex.get(b)! || b.y - a.y || a.x - b.x,
+  );
 }
 
 /** The schedule dates the scan keeps, in document order, with their years. */

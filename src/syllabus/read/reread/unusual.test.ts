@@ -7,7 +7,7 @@ import { PLANO_DE_ENSINO } from '../../../../e2e/planoDeEnsino';
 import { MemoryLogger } from '../../../platform/log/log';
 import { createSyllabusAnalyzer, fallbackCandidates, textLines } from '../../analyze';
 import { extractPdfLayout } from '../../pdf/layout';
-import { parseScheduleTable } from '../schedule';
+import { parseScheduleTable, type TableRowDate } from '../schedule';
 import { checkTemplateFit, templateYears } from './gate';
 import { scanDocument } from './scan';
 
@@ -28,10 +28,11 @@ async function gateOf(pages: Parameters<typeof buildPdfFromRows>[0], options?: P
   const scan = scanDocument(layout.pages);
   const years = templateYears(scan, textLines(layout.text), layout.creationDate, TODAY);
   const lines = textLines(layout.text);
-  let candidates = parseScheduleTable(layout.pages, years.defaultYear);
+  const tableRows: TableRowDate[] = [];
+  let candidates = parseScheduleTable(layout.pages, years.defaultYear, tableRows);
   const usedTable = candidates.length > 0;
   if (!usedTable) candidates = fallbackCandidates(lines, years.defaultYear);
-  return checkTemplateFit(layout, { usedTable, candidates, years, lines, today: TODAY, scan });
+  return checkTemplateFit(layout, { tableRows: usedTable ? tableRows : null, candidates, years, lines, today: TODAY, scan });
 }
 
 describe.each(UNUSUAL_SYLLABI)('$name', (fixture) => {
