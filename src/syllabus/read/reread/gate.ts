@@ -6,7 +6,7 @@ import type { EventCandidate, PdfLayout } from '../types';
 import { isolatedIndexes } from './rejection';
 import { scanDocument, type DocumentScan, type Occurrence } from './scan';
 import { readSecondDates, secondDatedRows, type DatedRow, type SecondDates } from './secondDates';
-import { dayOfKey, documentYears, weekdayRegularity, type YearAnchor } from './years';
+import { dayOfKey, documentYears, weekdayRegularity, type DocumentYears, type YearAnchor } from './years';
 
 /** About seven months: a semester with its exams, or one that runs over New Year into February. */
 const TERM_DAYS = 215;
@@ -69,6 +69,8 @@ interface TemplateYears {
   anchor: YearAnchor;
   /** Today's year: a plan the document itself dates in another year is shown for review. */
   todayYear: number;
+  /** The years of the scan's kept dates in scan order, which the second reading reuses when its order is the same. */
+  inScanOrder: DocumentYears;
 }
 
 /**
@@ -77,8 +79,8 @@ interface TemplateYears {
  */
 export function templateYears(scan: DocumentScan, lines: readonly string[], creationDate: string | undefined, today: Date): TemplateYears {
   const dates = scan.occurrences.filter((o) => o.reason === null).map((o) => o.match);
-  const { anchor, assumedYear } = documentYears(dates, lines, creationDate, today);
-  return { defaultYear: assumedYear, anchor, todayYear: today.getFullYear() };
+  const inScanOrder = documentYears(dates, lines, creationDate, today);
+  return { defaultYear: inScanOrder.assumedYear, anchor: inScanOrder.anchor, todayYear: today.getFullYear(), inScanOrder };
 }
 
 /** The date the template reading gives a date-like stretch (`defaultYear` when none is printed). */
@@ -237,7 +239,7 @@ interface GateInput {
 export function checkTemplateFit(layout: PdfLayout, input: GateInput): GateVerdict {
   const scan = input.scan ?? scanDocument(layout.pages);
   const { defaultYear, anchor, todayYear } = input.years;
-  const dates = readSecondDates(scan, input.lines, layout.creationDate, input.today);
+  const dates = readSecondDates(scan, input.lines, layout.creationDate, input.today, input.years.inScanOrder);
   const secondRows = secondDatedRows(scan, dates);
   const rows = templateRows(scan, input.tableRows, defaultYear, input.candidates);
   const isolated = isolatedIndexes(rows.map((d) => d.key));

@@ -5,7 +5,8 @@ import type { DocumentScan, Occurrence } from './scan';
 import { documentYears, type DocumentYears } from './years';
 
 // Only a date can close a range, and every date begins with a digit ("a 14/03", never "Aula").
-const RANGE_JOIN = /^\s*(?:a|-|–|até|ate)\s*(?=\d)/i;
+// Sticky: tried right where the date ends, without copying the rest of the row.
+const RANGE_JOIN = /\s*(?:a|-|–|até|ate)\s*(?=\d)/iy;
 
 /**
  * The dates of the second reading, before any title is read: what the gate compares with the
@@ -37,19 +38,23 @@ function inDocumentOrder(occurrences: readonly Occurrence[], columns: DateColumn
   );
 }
 
-/** The schedule dates the scan keeps, in document order, with their years. */
+/**
+ * The schedule dates the scan keeps, in document order, with their years. `inScanOrder`, the
+ * years of the same dates in the scan's order, stands when document order is that order too
+ * (one text column a page), which spares working them out again.
+ */
 export function readSecondDates(
   scan: DocumentScan,
   lines: readonly string[],
   creationDate: string | undefined,
   today: Date,
+  inScanOrder?: DocumentYears,
 ): SecondDates {
   const columns = findDateColumns(scan);
-  let accepted = inDocumentOrder(
-    scan.occurrences.filter((o) => o.reason === null),
-    columns,
-  );
-  let years = documentYears(accepted.map((o) => o.match), lines, creationDate, today);
+  const kept = scan.occurrences.filter((o) => o.reason === null);
+  let accepted = inDocumentOrder(kept, columns);
+  const sameOrder = inScanOrder !== undefined && accepted.every((o, i) => o === kept[i]);
+  let years = sameOrder ? inScanOrder : documentYears(accepted.map((o) => o.match), lines, creationDate, today);
   // A date months away from all the others is no schedule date; the years are worked out again without it.
   const isolated = isolatedIndexes(years.keys.map((k) => k ?? ''));
   if (isolated.size > 0) {
@@ -62,7 +67,8 @@ export function readSecondDates(
 /** The kept date that closes a range the date opens ("10/03 a 14/03"), if it opens one. */
 export function rangeEnd(scan: DocumentScan, o: Occurrence): Occurrence | undefined {
   const rt = scan.texts[o.page]![o.row]!;
-  const joint = RANGE_JOIN.exec(rt.text.slice(o.match.end));
+  RANGE_JOIN.lastIndex = o.match.end;
+  const joint = RANGE_JOIN.exec(rt.text);
   if (!joint) return undefined;
   const at = o.match.end + joint[0].length;
   return scan.occurrences.find((e) => e.page === o.page && e.row === o.row && e.match.index === at && e.reason === null);

@@ -40,8 +40,22 @@ interface Semester {
   label: string;
 }
 
-/** The first semester marker of the text's lines: the day its schedule should lie nearest to, and its name. */
+// One analysis asks for the years of its dates up to three times (the template reading, the
+// gate's second reading, again without isolated dates), always over the same lines.
+const semesterOfLines = new WeakMap<readonly string[], Semester | null>();
+
+/** The first semester marker of the text's lines, worked out once per array of lines. */
 function findSemester(lines: readonly string[]): Semester | null {
+  let semester = semesterOfLines.get(lines);
+  if (semester === undefined) {
+    semester = firstSemester(lines);
+    semesterOfLines.set(lines, semester);
+  }
+  return semester;
+}
+
+/** The first semester marker of the text's lines: the day its schedule should lie nearest to, and its name. */
+function firstSemester(lines: readonly string[]): Semester | null {
   for (const line of lines) {
     if (!/\d{4}/.test(line)) continue;
     const plain = normalizeForMatch(line);
