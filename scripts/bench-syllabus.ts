@@ -8,10 +8,10 @@ import { buildPdfFromRows, toBase64, type RowTable } from '../test/pdf/builder';
 import { longSchedule } from '../test/pdf/syllabi';
 import { systemClock } from '../src/platform/clock/clock';
 import { MemoryLogger } from '../src/platform/log/log';
-import { analyzeLayout, createSyllabusAnalyzer, textLines } from '../src/syllabus/analyze';
+import { analyzeLayout, createSyllabusAnalyzer, fallbackCandidates, textLines } from '../src/syllabus/analyze';
 import { checkTemplateFit, templateYears } from '../src/syllabus/read/reread/gate';
 import { scanDocument } from '../src/syllabus/read/reread/scan';
-import { parseScheduleTable } from '../src/syllabus/read/template/schedule';
+import { parseScheduleTable, type TableRowDate } from '../src/syllabus/read/template/schedule';
 import { joinClean } from '../src/syllabus/read/joinClean';
 import { decodeBase64, extractPdfLayout, groupRows } from '../src/syllabus/pdf/layout';
 import type { PdfLayout } from '../src/syllabus/read/types';
@@ -119,7 +119,10 @@ async function measure(name: string, pages: readonly RowTable[], pageSize?: read
   const datedRows = pages.reduce((sum, p) => sum + p.filter(([, items]) => items.some(([x]) => x === 75 || x === 60)).length, 0);
   const lines = textLines(layout.text);
   const years = templateYears(scanDocument(layout.pages), lines, layout.creationDate, today());
-  const usedTable = parseScheduleTable(layout.pages, years.defaultYear).length > 0;
+  const tableRows: TableRowDate[] = [];
+  let candidates = parseScheduleTable(layout.pages, years.defaultYear, tableRows);
+  const usedTable = candidates.length > 0;
+  if (!usedTable) candidates = fallbackCandidates(lines, years.defaultYear);
   let events = 0;
   let path: Case['path'] = 'template';
   for (let i = 0; i < WARMUP_RUNS; i++) {
@@ -140,7 +143,7 @@ async function measure(name: string, pages: readonly RowTable[], pageSize?: read
     analysis.push(await time(() => analyze(base64)));
     after.push(await time(() => analyzeLayout(layout, () => 'x', { today: today() })));
     grouping.push(await time(() => rebuildLayout(layout)));
-    gate.push(await time(() => checkTemplateFit(layout, usedTable, years)));
+    gate.push(await time(() => checkTemplateFit(layout, { tableRows: usedTable ? tableRows : null, candidates, years, lines, today: today() })));
   }
   const extractionMs = median(extraction);
   const analysisMs = median(analysis);

@@ -5,11 +5,11 @@ import { detectCourseName } from './read/courseName';
 import { findDates } from './read/dates';
 import type { SyllabusAnalysis } from './feature';
 import { recombineAccents } from './read/accents';
-import { checkTemplateFit, templateYears } from './read/reread/gate';
+import { checkTemplateFit, templateYears, type GateVerdict } from './read/reread/gate';
 import { rereadSchedule } from './read/reread/reread';
 import { scanDocument } from './read/reread/scan';
 import type { YearAnchor } from './read/years';
-import { parseScheduleTable } from './read/template/schedule';
+import { parseScheduleTable, type TableRowDate } from './read/template/schedule';
 import type { EventCandidate, PdfLayout, ReadControl } from './read/types';
 import { LIMITS } from './limits';
 import { ImportFailure, isAbort, toImportFailure } from './pdf/failures';
@@ -97,8 +97,9 @@ function reviewWhenMany(result: SyllabusAnalysis, year: number, anchor: YearAnch
 
 /**
  * Course name and events of a syllabus already extracted; fails when it names no date.
- * A document that fits the template gets the template reading as it is; any other gets the
- * second reading, with what the student should check before its events are added.
+ * The gate compares the dates of the two readings: a document whose template reading the
+ * second reading cannot better gets it as it is; any other gets the second reading, with what
+ * the student should check before its events are added.
  */
 export function analyzeLayout(layout: PdfLayout, newId: () => string, options: AnalyzeOptions): SyllabusAnalysis {
   const lines = textLines(layout.text);
@@ -107,10 +108,16 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
   // document's evidence gives its first such date.
   const years = templateYears(scan, lines, layout.creationDate, options.today);
   const { anchor, defaultYear: year } = years;
-  let candidates = parseScheduleTable(layout.pages, year);
+  const tableRows: TableRowDate[] = [];
+  let candidates = parseScheduleTable(layout.pages, year, tableRows);
   const usedTable = candidates.length > 0;
   if (!usedTable) candidates = fallbackCandidates(lines, year);
-  const verdict = checkTemplateFit(layout, usedTable, years, scan);
+  let verdict: GateVerdict | undefined;
+  try {
+    verdict = checkTemplateFit(layout, { tableRows: usedTable ? tableRows : null, candidates, years, lines, today: options.today, scan });
+  } catch {
+    // The comparison reads the second reading's dates: a fault there leaves the template reading.
+  }
   const templateResult = (): SyllabusAnalysis => {
     if (candidates.length === 0) throw noDates(layout);
     const courseName = detectCourseName(lines, year);
@@ -118,13 +125,14 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
     events.sort(byDateThenTitle);
     return { courseName, events };
   };
-  if (verdict.decision === 'fits') return reviewWhenMany(templateResult(), year, anchor);
+  if (!verdict || verdict.reading === 'template') return reviewWhenMany(templateResult(), year, anchor);
   let reread;
   try {
     reread = rereadSchedule(layout, {
       lines,
       today: options.today,
       scan: verdict.scan,
+      dates: verdict.dates,
       ...(layout.creationDate ? { creationDate: layout.creationDate } : {}),
     });
   } catch {

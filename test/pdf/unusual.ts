@@ -13,7 +13,7 @@ export interface UnusualSyllabus {
   name: string;
   pages: ReadonlyArray<RowTable | ScannedPage>;
   options?: BuildOptions;
-  /** Why the template check sends it to the second reading. */
+  /** Why the gate sends it to the second reading. */
   gate: 'nothing-read' | 'non-dates' | 'year' | 'columns';
   courseName?: string;
   /** The events, in date order; absent when the import fails. */
@@ -287,7 +287,8 @@ const latexRow = (y: number, left: Items, right: Items): RowTable => [
  */
 export const LATEX_TWO_COLUMNS: UnusualSyllabus = {
   name: 'LaTeX two-column schedule "3ª, 12.03"',
-  gate: 'columns',
+  // The template reading takes dates the scan doubts, so the gate compares and the second reading wins.
+  gate: 'non-dates',
   pages: [
     [
       [800, [[133, 'Disciplina: C´'], [194.9, 'alculo Num´'], [251.2, 'erico']]],
@@ -393,3 +394,48 @@ export const UNUSUAL_SYLLABI: readonly UnusualSyllabus[] = [
   UNDERSCORE_DATES,
   ONLY_IMAGES,
 ];
+
+const NUMBERED_LEFT: ReadonlyArray<readonly [string, string, string]> = [
+  ['2ª', '02/03', 'Apresentação da disciplina'],
+  ['4ª', '04/03', 'Proposições e conectivos'],
+  ['2ª', '09/03', 'Tabelas-verdade'],
+  ['4ª', '11/03', 'Equivalências'],
+  ['2ª', '16/03', 'Dedução natural'],
+  ['4ª', '18/03', 'Exercícios de dedução'],
+  ['2ª', '23/03', 'Primeira prova'],
+];
+const NUMBERED_RIGHT: ReadonlyArray<readonly [string, string, string]> = [
+  ['2ª', '04/05', 'Quantificadores'],
+  ['4ª', '06/05', 'Modelos e verdade'],
+  ['2ª', '11/05', 'Indução estrutural'],
+  ['4ª', '13/05', 'Entrega do projeto'],
+  ['2ª', '18/05', 'Correção de programas'],
+  ['4ª', '20/05', 'Revisão'],
+  ['2ª', '25/05', 'Segunda prova'],
+];
+
+/**
+ * A page in two columns whose rows open with an item number and the weekday's ordinal
+ * ("1. 2ª, 02/03": class 1, on a Monday, 2 March), classes on Mondays and Wednesdays. Glued
+ * together in the template's date column, "1. 2ª" reads as 1 February.
+ */
+export const NUMBERED_WEEKDAY_COLUMNS: { pages: RowTable[]; options: BuildOptions; dates: readonly string[] } = {
+  options: fileDate('2026-02-20'),
+  pages: [
+    [
+      [800, [[72, 'Disciplina: Lógica Computacional']]],
+      [760, [[72, 'Cronograma']]],
+      ...NUMBERED_LEFT.map(([weekday, date, title], i): RowTable[number] => {
+        const [rightWeekday, rightDate, rightTitle] = NUMBERED_RIGHT[i]!;
+        return [
+          700 - i * 20,
+          [
+            [72, `${i + 1}.`], [86, weekday], [99, `, ${date}`], [150, title],
+            [320, `${i + 8}.`], [338, rightWeekday], [351, `, ${rightDate}`], [405, rightTitle],
+          ],
+        ];
+      }),
+    ],
+  ],
+  dates: [...NUMBERED_LEFT, ...NUMBERED_RIGHT].map(([, date]) => `2026-${date.slice(3)}-${date.slice(0, 2)}`),
+};

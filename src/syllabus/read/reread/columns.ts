@@ -116,7 +116,8 @@ export function findDateColumns(scan: DocumentScan): DateColumn[][] {
       // Text of the rows between the dated rows lines up on the column edges as well.
       const top = column.dates[0]!.y;
       const bottom = column.dates[column.dates.length - 1]!.y;
-      const between = page.rows.filter((r) => r.y <= top && r.y >= bottom && !column.dates.some((d) => d.y === r.y));
+      const datedHeights = new Set(column.dates.map((d) => d.y));
+      const between = page.rows.filter((r) => r.y <= top && r.y >= bottom && !datedHeights.has(r.y));
       for (const r of between) rightXs.push(...cellStarts(r, (x) => x > column.titleFrom && x < column.bandEnd));
       const least = Math.max(2, Math.ceil(column.dates.length * 0.4));
       column.titleTo = alignedEdge(rightXs, column.titleFrom + MIN_TITLE_WIDTH, least) ?? column.bandEnd;

@@ -3,12 +3,12 @@ import { defaultTitle } from '../categories';
 import { classifyEntry } from '../classify';
 import { normalizeForMatch } from '../dates';
 import type { EventCandidate, PdfLayout } from '../types';
-import { findDateColumns, type DateColumn } from './columns';
+import type { DateColumn } from './columns';
 import { stripAllDates } from '../dateScan';
-import { isolatedIndexes } from './rejection';
 import { tidy } from './rowText';
 import { scanDocument, type DocumentScan, type Occurrence } from './scan';
-import { documentYears, type YearSource } from '../years';
+import { rangeEnd, readSecondDates, textColumn, type SecondDates } from './secondDates';
+import type { YearSource } from '../years';
 
 /** An event of the second reading, and whether its date was printed with a year. */
 interface RereadEvent {
@@ -34,6 +34,8 @@ interface RereadOptions {
   today: Date;
   /** A scan already made (by the template check), to spare a second one. */
   scan?: DocumentScan;
+  /** The dates the template check already read from that scan, to spare reading them again. */
+  dates?: SecondDates;
 }
 
 /** A title window never wider than this; narrower when the dated rows stand close. */
@@ -42,7 +44,6 @@ const DEFAULT_ROW_GAP = 30;
 /** A text cell's neighbour rows lie this close above or below, at this x. */
 const NEIGHBOUR_REACH = 20;
 const NEIGHBOUR_SIDE = 20;
-const RANGE_JOIN = /^\s*(?:a|-|–|até|ate)\s*/i;
 const MIN_TITLE = 3;
 
 type Span = [number, number];
@@ -96,17 +97,11 @@ class Reading {
    * (", 12.03") taken in; the suffix names the range's end.
    */
   span(o: Occurrence): { span: Span; suffix: string } {
+    const end = rangeEnd(this.scan, o);
+    if (!end) return { span: [o.cellFrom, o.match.end], suffix: '' };
+    this.used.add(end);
     const rt = this.scan.texts[o.page]![o.row]!;
-    const joint = RANGE_JOIN.exec(rt.text.slice(o.match.end));
-    if (joint) {
-      const at = o.match.end + joint[0].length;
-      const end = this.scan.occurrences.find((e) => e.page === o.page && e.row === o.row && e.match.index === at && e.reason === null);
-      if (end) {
-        this.used.add(end);
-        return { span: [o.cellFrom, end.match.end], suffix: ` (até ${rt.text.slice(end.match.index, end.match.end)})` };
-      }
-    }
-    return { span: [o.cellFrom, o.match.end], suffix: '' };
+    return { span: [o.cellFrom, end.match.end], suffix: ` (até ${rt.text.slice(end.match.index, end.match.end)})` };
   }
 
   add(o: Occurrence, candidate: EventCandidate | null): void {
@@ -200,10 +195,6 @@ function readDeadlines(reading: Reading, column: DateColumn): void {
   }
 }
 
-/** Which text column of its page a date stands in (0 when the page has none). */
-function textColumn(columns: readonly DateColumn[], o: Occurrence): DateColumn | undefined {
-  return columns.filter((c) => !c.isDeadline && c.from <= o.x + 1).pop();
-}
 
 function readOtherDate(reading: Reading, o: Occurrence): void {
   const date = reading.keys.get(o);
@@ -238,30 +229,10 @@ function readOtherDate(reading: Reading, o: Occurrence): void {
   reading.add(o, candidate);
 }
 
-/** Document order: page, text column, top to bottom, left to right. */
-function inDocumentOrder(occurrences: readonly Occurrence[], columns: DateColumn[][]): Occurrence[] {
-  const columnIndex = (o: Occurrence) => {
-    const c = textColumn(columns[o.page]!, o);
-    return c ? columns[o.page]!.indexOf(c) : 0;
-  };
-  return [...occurrences].sort((a, b) => a.page - b.page || columnIndex(a) - columnIndex(b) || b.y - a.y || a.x - b.x);
-}
-
 /** The second reading, for documents that do not follow the template. */
 export function rereadSchedule(layout: PdfLayout, options: RereadOptions): Reread {
   const scan = options.scan ?? scanDocument(layout.pages);
-  const columns = findDateColumns(scan);
-  let accepted = inDocumentOrder(
-    scan.occurrences.filter((o) => o.reason === null),
-    columns,
-  );
-  let years = documentYears(accepted.map((o) => o.match), options.lines, layout.creationDate, options.today);
-  // A date months away from all the others is no schedule date; the years are worked out again without it.
-  const isolated = isolatedIndexes(years.keys.map((k) => k ?? ''));
-  if (isolated.size > 0) {
-    accepted = accepted.filter((_o, i) => !isolated.has(i));
-    years = documentYears(accepted.map((o) => o.match), options.lines, layout.creationDate, options.today);
-  }
+  const { columns, accepted, years } = options.dates ?? readSecondDates(scan, options.lines, layout.creationDate, options.today);
   const { keys } = years;
   const reading = new Reading(scan, columns);
   accepted.forEach((o, i) => {

@@ -107,7 +107,14 @@ function nearestDatedRow(dated: readonly DatedRow[], y: number, sorted: boolean)
   return Math.abs(above.y - y) <= Math.abs(below.y - y) ? above : below;
 }
 
-function datedRowsOf(page: PageLayout, sorted: boolean, defaultYear: number): DatedRow[] {
+/** A row of the table that holds a date, and where it stands. */
+export interface TableRowDate {
+  page: number;
+  row: number;
+  date: DateKey;
+}
+
+function datedRowsOf(page: PageLayout, sorted: boolean, defaultYear: number, found: (row: number, date: DateKey) => void): DatedRow[] {
   const dated: DatedRow[] = [];
   // Neighbouring dated rows share window rows: each row's title text is worked out once.
   const titleTexts: Array<string | undefined> = [];
@@ -116,6 +123,7 @@ function datedRowsOf(page: PageLayout, sorted: boolean, defaultYear: number): Da
   page.rows.forEach((row, index) => {
     const date = findRowDate(row, defaultYear);
     if (date === null) return;
+    found(index, date);
     const parts = titleWindow(page.rows, index, sorted)
       .map(titleText)
       .filter((t) => t !== '');
@@ -130,14 +138,15 @@ function isPageNumberRow(row: TextRow, detail: string): boolean {
 
 /**
  * Reads the schedule table: one event per dated row, detail text by height, spill-over carried
- * back. Dates without a printed year are read in `defaultYear`.
+ * back. Dates without a printed year are read in `defaultYear`. Every dated row, whether it
+ * gives an event or not, is added to `datedRows` when given (for the gate, which compares them).
  */
-export function parseScheduleTable(pages: readonly PageLayout[], defaultYear: number): EventCandidate[] {
+export function parseScheduleTable(pages: readonly PageLayout[], defaultYear: number, datedRows?: TableRowDate[]): EventCandidate[] {
   const all: DatedRow[] = [];
   let carryTarget: DatedRow | null = null;
-  for (const page of pages) {
+  for (const [p, page] of pages.entries()) {
     const sorted = isTopToBottom(page.rows);
-    const dated = datedRowsOf(page, sorted, defaultYear);
+    const dated = datedRowsOf(page, sorted, defaultYear, (row, date) => datedRows?.push({ page: p, row, date }));
     if (dated.length === 0) continue;
     const top = dated[0]!.y;
     for (const row of page.rows) {
