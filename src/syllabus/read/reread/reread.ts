@@ -6,6 +6,7 @@ import type { EventCandidate, PdfLayout } from '../types';
 import { findDateColumns, type DateColumn } from './columns';
 import { stripAllDates } from './dateScan';
 import { isolatedIndexes } from './rejection';
+import { pagesWithoutText } from './review';
 import { tidy } from './rowText';
 import { scanDocument, type DocumentScan, type Occurrence } from './scan';
 import { documentYears, type YearSource } from './years';
@@ -274,6 +275,6 @@ export function rereadSchedule(layout: PdfLayout, options: RereadOptions): Rerea
     yearSource: years.anchor.source,
     assumedYear: years.assumedYear,
     ...(years.anchor.semester !== undefined ? { semester: years.anchor.semester } : {}),
-    pagesWithoutText: layout.pages.flatMap((p, i) => (p.rows.length === 0 ? [i + 1] : [])),
+    pagesWithoutText: pagesWithoutText(layout),
   };
 }
