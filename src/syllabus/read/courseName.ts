@@ -7,10 +7,13 @@ import { findDates, normalizeForMatch } from './dates';
 // are matched in any case, with or without their accents.
 const SEPARATOR = String.raw`\s*[:\-–—]\s*`;
 const DISCIPLINE_LABEL = new RegExp(
-  String.raw`(nome\s+d[ao]\s+)?(?:disciplina|componente(?:\s+curricular)?|unidade\s+curricular|atividade\s+curricular|mat[eé]ria)${SEPARATOR}`,
-  'giu',
+  String.raw`(?:disciplina|componente(?:\s+curricular)?|unidade\s+curricular|atividade\s+curricular|mat[eé]ria)${SEPARATOR}`,
+  'gi',
 );
-const PROGRAMME_LABEL = new RegExp(String.raw`()curso${SEPARATOR}`, 'giu');
+const PROGRAMME_LABEL = new RegExp(String.raw`curso${SEPARATOR}`, 'gi');
+const ANY_SEPARATOR = /[:\-–—]/;
+/** "Nome da disciplina:", "Nome do componente curricular:": the name's label in full. */
+const NAME_OF = /nome\s+d[ao]\s+$/i;
 /**
  * Another field of the header after the name on the same line ("Cálculo I Código: MAT01",
  * "… TURMA: T01", "… CH sala de aula: …"): the name ends where its label begins.
@@ -40,10 +43,13 @@ function fieldValue(line: string, from: number): string {
 /** The name a line's field of this label gives: on the line itself, or alone on the next line. */
 function labelledName(lines: readonly string[], index: number, label: RegExp): string | null {
   const line = lines[index]!;
-  for (const m of line.matchAll(label)) {
+  if (!ANY_SEPARATOR.test(line)) return null;
+  // exec on the shared global pattern: matchAll would copy the pattern for every line.
+  label.lastIndex = 0;
+  for (let m = label.exec(line); m !== null; m = label.exec(line)) {
     const before = line.slice(0, m.index);
     if (LETTER.test(before.slice(-1))) continue;
-    if (m[1] === undefined && OF_ANOTHER_FIELD.test(before)) continue;
+    if (!NAME_OF.test(before) && OF_ANOTHER_FIELD.test(before)) continue;
     const from = m.index + m[0].length;
     const value = fieldValue(line, from);
     if (TWO_LETTERS.test(value)) return value;
