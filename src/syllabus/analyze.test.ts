@@ -6,6 +6,7 @@ import { MemoryLogger } from '../platform/log/log';
 import { noiseBytes } from '../../test/pdf/protect';
 import { analyzeLayout, createSyllabusAnalyzer, fallbackCandidates } from './analyze';
 import { LIMITS } from './limits';
+import type { SyllabusReview } from './read/reread/review';
 import { FAILURE_MESSAGES } from './pdf/failures';
 import { extractPdfLayout } from './pdf/layout';
 
@@ -409,5 +410,23 @@ describe('the year of dates printed without one, from the document', () => {
     const { reading, ...shown } = review;
     expect(result.reading).toBe(reading);
     expect(result.review).toMatchObject({ ...shown, yearless: dates.map(() => true) });
+  });
+});
+
+describe('what the template reading gives the review', () => {
+  const rows = (dates: readonly string[]): RowTable => [
+    [800, [[72, 'Disciplina: Álgebra Linear']]],
+    ...dates.map((d, i): RowTable[number] => [700 - 30 * i, [[75, d], [120, `Aula ${i + 1}`], [260, 'Conteúdo da aula']]]),
+  ];
+
+  it.each<[string, readonly RowTable[], Partial<SyllabusReview>]>([
+    ['every date with its year: none year-less', [rows(['10/03/2025', '17/03/2025', '24/03/2025'])], { yearSource: 'printed', yearless: [false, false, false] }],
+    ['year-less dates among full ones: only those', [rows(['10/03/2025', '17/03', '24/03'])], { yearSource: 'printed', assumedYear: 2025, yearless: [false, true, true] }],
+    ['a page of a picture between two of text', [rows(['10/03/2025']), [], rows(['17/03/2025'])], { pagesWithoutText: [2], yearless: [false, false] }],
+  ])('%s', async (_name, pages, review) => {
+    const result = await analyzePages(pages);
+    expect(result.reading).toBe('template');
+    expect(result.review).toMatchObject(review);
+    expect(result.review.manyEvents).toBeUndefined();
   });
 });
