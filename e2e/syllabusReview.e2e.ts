@@ -14,8 +14,8 @@ const importDialog = (page: Page) => page.getByRole('dialog', { name: 'Importar 
 const events = (page: Page) => readStore<StoredEvent[]>(page, 'lumaDesk_events');
 const courseName = (page: Page) => readStore<string>(page, 'lumaDesk_courseName');
 
-async function openAndChoose(page: Page, bytes: Uint8Array) {
-  await openWithStore(page, { lumaDesk_events: [HELD_EVENT], lumaDesk_courseName: 'Álgebra' });
+async function openAndChoose(page: Page, bytes: Uint8Array, held: readonly StoredEvent[] = [HELD_EVENT]) {
+  await openWithStore(page, { lumaDesk_events: held, lumaDesk_courseName: 'Álgebra' });
   await expect(page.getByTestId('app-frame')).toBeVisible();
   // Below 1024 px the import sits behind the bottom bar's plus.
   if (page.viewportSize()!.width < 1024) await chooseFromPlus(page, 'Importar plano de ensino');
@@ -133,14 +133,18 @@ test.describe('on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('the review fits the screen, scrolls its own list and breaks no word', async ({ page }) => {
-    await openAndChoose(page, await buildPlanoDeEnsino());
+    // A review with all it may say: the year taken, an event already in the calendar.
+    const already: StoredEvent = { id: 'held-2', title: 'Prova 1', date: '2024-09-02', type: 'EXAM', status: 'TODO', subject: 'Cálculo II' };
+    await openAndChoose(page, await buildPdfFromRows(SCHEDULE_AT_132.pages), [HELD_EVENT, already]);
     await expect(review(page)).toBeVisible();
     const dialog = importDialog(page);
+    await expect(dialog.getByTestId('review-year')).toBeVisible();
+    await expect(dialog.getByText('Já no calendário')).toHaveCount(1);
     const box = (await dialog.boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(390);
     expect(box.y + box.height).toBeLessThanOrEqual(844);
-    await expect(addButton(page, '10 eventos')).toBeInViewport();
+    await expect(addButton(page, '4 eventos')).toBeInViewport();
     const sizes = await dialog.evaluate((card) => ({ scroll: card.scrollWidth, client: card.clientWidth }));
     expect(sizes.scroll).toBeLessThanOrEqual(sizes.client);
     const list = dialog.getByRole('list', { name: 'Eventos encontrados' });

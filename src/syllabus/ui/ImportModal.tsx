@@ -45,8 +45,8 @@ export function ImportModal({
       labelledBy={titleId}
       layer="z-40"
       onBackdropClick={onClose}
-      // The review's rows need the room of a wide card on a desktop.
-      className={review ? 'lg:max-w-3xl' : ''}
+      // The review's rows need the room of a wide card on a desktop; its list takes the height left.
+      className={review ? 'flex flex-col lg:max-w-3xl' : ''}
     >
       <div className="mb-4 flex items-center justify-between gap-3">
         <div className="flex items-center gap-3">

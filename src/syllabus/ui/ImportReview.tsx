@@ -66,7 +66,8 @@ export function ImportReview({ pending, knownSubjects = [], onConfirm, onCancel 
   const checkAll = (checked: boolean) => setChoices((list) => list.map((c) => ({ ...c, checked })));
 
   return (
-    <div data-testid="import-review">
+    // A column whose list takes the room left, so the name, the notes and the buttons stay in view.
+    <div data-testid="import-review" className="flex min-h-0 flex-1 flex-col">
       <label htmlFor={ids.name} className="mb-1 block text-sm font-semibold text-slate-700 dark:text-slate-200">
         Disciplina
       </label>
@@ -123,63 +124,61 @@ export function ImportReview({ pending, knownSubjects = [], onConfirm, onCancel 
           Desmarcar todos
         </button>
       </div>
-      {/* Its own scrolling, so the name, the notes and the buttons stay in view on a phone. */}
-      <ul aria-label="Eventos encontrados" className="mb-3 max-h-[45vh] space-y-2 overflow-y-auto pr-1 lg:max-h-96">
+      <ul aria-label="Eventos encontrados" className="mb-3 min-h-32 flex-1 space-y-2 overflow-y-auto pr-1">
         {events.map((event, i) => {
           const choice = choices[i]!;
           const date = dates[i]!;
           const name = rowName(choice.title, date);
           return (
-            <li
-              key={event.id}
-              className="flex flex-wrap items-center gap-2 rounded-xl border border-slate-200 p-2 text-sm dark:border-slate-700"
-            >
-              <span className="flex min-w-64 flex-1 items-center gap-2">
-                <input
-                  type="checkbox"
-                  checked={choice.checked}
-                  onChange={(e) => change(i, { checked: e.target.checked })}
-                  aria-label={`Incluir ${name}`}
-                  className="h-4 w-4 shrink-0 accent-indigo-600"
-                />
-                <input
-                  type="text"
-                  value={choice.title}
-                  onChange={(e) => change(i, { title: e.target.value })}
-                  aria-label={`Título de ${name}`}
-                  aria-invalid={choice.checked && choice.title.trim() === ''}
-                  className={`min-w-0 flex-1 ${FIELD} ${INVALID_FIELD}`}
-                />
+            <li key={event.id} className="rounded-xl border border-slate-200 p-2 text-sm dark:border-slate-700">
+              <span className="flex flex-wrap items-center gap-2">
+                <span className="flex min-w-64 flex-1 items-center gap-2">
+                  <input
+                    type="checkbox"
+                    checked={choice.checked}
+                    onChange={(e) => change(i, { checked: e.target.checked })}
+                    aria-label={`Incluir ${name}`}
+                    className="h-4 w-4 shrink-0 accent-indigo-600"
+                  />
+                  <input
+                    type="text"
+                    value={choice.title}
+                    onChange={(e) => change(i, { title: e.target.value })}
+                    aria-label={`Título de ${name}`}
+                    aria-invalid={choice.checked && choice.title.trim() === ''}
+                    className={`min-w-0 flex-1 ${FIELD} ${INVALID_FIELD}`}
+                  />
+                </span>
+                <span className="flex flex-wrap items-center gap-2 pl-6 lg:pl-0">
+                  <input
+                    type="date"
+                    min="1900-01-01"
+                    max="2199-12-31"
+                    value={isValidDateKey(date) ? date : ''}
+                    onChange={(e) => change(i, { date: e.target.value })}
+                    aria-label={`Data de ${name}`}
+                    aria-invalid={choice.checked && !isValidDateKey(date)}
+                    className={`${FIELD} ${INVALID_FIELD} font-mono`}
+                  />
+                  <select
+                    value={choice.type}
+                    onChange={(e) => change(i, { type: e.target.value as EventType })}
+                    aria-label={`Tipo de ${name}`}
+                    className={FIELD}
+                  >
+                    {TYPE_CHOICES.map(([type, label]) => (
+                      <option key={type} value={type}>
+                        {label}
+                      </option>
+                    ))}
+                  </select>
+                </span>
               </span>
-              <span className="flex flex-wrap items-center gap-2 pl-6 lg:pl-0">
-                <input
-                  type="date"
-                  min="1900-01-01"
-                  max="2199-12-31"
-                  value={isValidDateKey(date) ? date : ''}
-                  onChange={(e) => change(i, { date: e.target.value })}
-                  aria-label={`Data de ${name}`}
-                  aria-invalid={choice.checked && !isValidDateKey(date)}
-                  className={`${FIELD} ${INVALID_FIELD} font-mono`}
-                />
-                <select
-                  value={choice.type}
-                  onChange={(e) => change(i, { type: e.target.value as EventType })}
-                  aria-label={`Tipo de ${name}`}
-                  className={FIELD}
-                >
-                  {TYPE_CHOICES.map(([type, label]) => (
-                    <option key={type} value={type}>
-                      {label}
-                    </option>
-                  ))}
-                </select>
-                {duplicates[i] ? (
-                  <span className="rounded-full bg-slate-100 px-2 py-0.5 text-xs text-slate-600 dark:bg-slate-700 dark:text-slate-300">
-                    Já no calendário
-                  </span>
-                ) : null}
-              </span>
+              {duplicates[i] ? (
+                <span className="ml-6 mt-1 inline-block rounded-full bg-slate-100 px-2 py-0.5 text-xs text-slate-600 dark:bg-slate-700 dark:text-slate-300">
+                  Já no calendário
+                </span>
+              ) : null}
             </li>
           );
         })}
