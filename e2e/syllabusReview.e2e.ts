@@ -14,7 +14,7 @@ const importDialog = (page: Page) => page.getByRole('dialog', { name: 'Importar 
 const events = (page: Page) => readStore<StoredEvent[]>(page, 'lumaDesk_events');
 const courseName = (page: Page) => readStore<string>(page, 'lumaDesk_courseName');
 
-async function openAndChoose(page: Page, bytes: Uint8Array, held: readonly StoredEvent[] = [HELD_EVENT]) {
+async function openAndChoose(page: Page, bytes: Uint8Array, held: readonly object[] = [HELD_EVENT]) {
   await openWithStore(page, { lumaDesk_events: held, lumaDesk_courseName: 'Álgebra' });
   await expect(page.getByTestId('app-frame')).toBeVisible();
   // Below 1024 px the import sits behind the bottom bar's plus.
@@ -134,7 +134,7 @@ test.describe('on a phone', () => {
 
   test('the review fits the screen, scrolls its own list and breaks no word', async ({ page }) => {
     // A review with all it may say: the year taken, an event already in the calendar.
-    const already: StoredEvent = { id: 'held-2', title: 'Prova 1', date: '2024-09-02', type: 'EXAM', status: 'TODO', subject: 'Cálculo II' };
+    const already = { id: 'held-2', title: 'Prova 1', date: '2024-09-02', type: 'EXAM', status: 'TODO', subject: 'Cálculo II' };
     await openAndChoose(page, await buildPdfFromRows(SCHEDULE_AT_132.pages), [HELD_EVENT, already]);
     await expect(review(page)).toBeVisible();
     const dialog = importDialog(page);
