@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
+import { buildPdfFromRows } from '../test/pdf/builder';
+import { SCHEDULE_AT_132 } from '../test/pdf/unusual';
 import { e2ePorts } from './env';
 import { chooseFromPlus, enterApp, goToView, openWithStore, readStore } from './helpers';
 
@@ -375,6 +377,23 @@ const CASES: Case[] = [
         .getByLabel('Selecionar PDF')
         .setInputFiles({ name: 'plano.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 quebrado') });
       await expect(page.getByRole('dialog', { name: 'Erro ao processar PDF' })).toBeVisible();
+    },
+    modal: true,
+  },
+  {
+    name: 'import review, with a year to check and an event already in the calendar',
+    open: async (page, width) => {
+      const held = ev('i1', 'Introdução ao curso', '2024-08-12', 'CLASS', 'TODO', { subject: 'Cálculo II' });
+      await openPlain(page, { lumaDesk_events: [held], lumaDesk_courseName: 'Cálculo II' });
+      // The review is checked over the calendar: the dashboard of a calendar with no event this week
+      // has a scrolling strip without focusable content, a finding of its own.
+      await goToView(page, width === '390' ? 'Agenda' : 'Calendário');
+      if (page.viewportSize()!.width < 1024) await chooseFromPlus(page, 'Importar plano de ensino');
+      else await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Importar PDF' }).click();
+      const pdf = Buffer.from(await buildPdfFromRows(SCHEDULE_AT_132.pages));
+      await page.getByLabel('Selecionar PDF').setInputFiles({ name: 'plano.pdf', mimeType: 'application/pdf', buffer: pdf });
+      await expect(page.getByTestId('review-year')).toBeVisible();
+      await expect(page.getByText('Já no calendário')).toBeVisible();
     },
     modal: true,
   },

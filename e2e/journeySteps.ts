@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { chooseFromPlus, goToView, readStore } from './helpers';
-import { buildPlanoDeEnsino } from './planoDeEnsino';
+import { buildPlanoDeEnsino, EXPECTED_EVENTS } from './planoDeEnsino';
 import type { Event } from '../src/core/records';
 
 export type StoredEvent = Event;
@@ -57,7 +57,9 @@ export async function importPlanoDeEnsino(page: Page, beforePick?: () => Promise
   await beforePick?.();
   const pdf = Buffer.from(await buildPlanoDeEnsino());
   await dialog.getByLabel('Selecionar PDF').setInputFiles({ name: 'plano-de-ensino.pdf', mimeType: 'application/pdf', buffer: pdf });
-  await expect(dialog).toBeHidden({ timeout: 20_000 });
+  // The review opens with every event checked; its add button stores them.
+  await dialog.getByRole('button', { name: `Adicionar ${EXPECTED_EVENTS.length} eventos` }).click({ timeout: 20_000 });
+  await expect(dialog).toBeHidden();
 }
 
 /** A → Em Andamento → Concluído, with the wait the per-event status window asks for. */

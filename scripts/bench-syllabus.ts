@@ -129,8 +129,7 @@ async function measure(name: string, pages: readonly RowTable[], pageSize?: read
     await pdfJsOnly(base64);
     const result = await analyze(base64);
     events = result.events.length;
-    // A long template reading is reviewed too (for its number of events), without a second reading.
-    path = result.review && !result.review.manyEvents ? 'second reading' : 'template';
+    path = result.reading === 'second' ? 'second reading' : 'template';
   }
   const extraction: number[] = [];
   const analysis: number[] = [];

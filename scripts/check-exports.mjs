@@ -58,7 +58,7 @@ const LEFT_EXPORTED = {
   'src/screens/dialogs/EventDetailsModal.tsx': ['EventDetailsModalProps'],
   'src/screens/tasks/TaskCard.tsx': ['TaskCardProps'],
   'src/screens/tasks/boardColumns.ts': ['ColumnDef'],
-  'src/syllabus/ui/ImportReview.tsx': ['ImportReviewProps', 'REVIEW_NOTE'],
+  'src/syllabus/ui/ImportReview.tsx': ['ImportReviewProps'],
 };
 
 const SOURCE = /\.(ts|tsx|mts|mjs|js)$/;

@@ -6,6 +6,7 @@ import { MemoryLogger } from '../platform/log/log';
 import { noiseBytes } from '../../test/pdf/protect';
 import { analyzeLayout, createSyllabusAnalyzer, fallbackCandidates } from './analyze';
 import { LIMITS } from './limits';
+import type { SyllabusReview } from './read/reread/review';
 import { FAILURE_MESSAGES } from './pdf/failures';
 import { extractPdfLayout } from './pdf/layout';
 
@@ -42,7 +43,9 @@ describe('analyzeSyllabus on real PDFs', () => {
     const after = await analyze(pdf);
     expect(before.events.map((e) => e.date.slice(0, 4))).toEqual(['2025', '2025', '2025', '2025']);
     expect(after.events.map((e) => e.date.slice(0, 4))).toEqual(['2026', '2026', '2026', '2026']);
-    expect(after.review).toBeUndefined();
+    expect(after.reading).toBe('template');
+    // The review shows the year taken, as none is printed.
+    expect(after.review).toEqual({ yearSource: 'today', assumedYear: 2026, pagesWithoutText: [], yearless: [true, true, true, true] });
   });
 
   it('reads the worked two-page example into exactly its four events', async () => {
@@ -281,9 +284,10 @@ describe('event types, the same in both readings', () => {
   it.each([
     ['the template reading', 75, 120, 300, false],
     ['the second reading', 60, 100, 300, true],
-  ])('%s', async (_name, dateX, titleX, detailX, reviewed) => {
+  ])('%s', async (_name, dateX, titleX, detailX, second) => {
     const result = await analyzePages(termSchedule(dateX, titleX, detailX));
-    expect(result.review !== undefined).toBe(reviewed);
+    expect(result.reading).toBe(second ? 'second' : 'template');
+    expect(result.review.yearless).toEqual(expected.map(() => true));
     expect(result.events.map((e) => [e.title, e.type])).toEqual(expected);
   });
 });
@@ -304,7 +308,7 @@ describe('titles with accents drawn apart from their letters, the same in both r
   it.each([
     ['the template reading', 75, 120, false],
     ['the second reading', 60, 100, true],
-  ])('%s', async (_name, dateX, titleX, reviewed) => {
+  ])('%s', async (_name, dateX, titleX, second) => {
     const pages: RowTable[] = [
       [
         [800, [[dateX, 'Disciplina: Estat´'], [dateX + 80.4, 'ıstica']]],
@@ -312,7 +316,7 @@ describe('titles with accents drawn apart from their letters, the same in both r
       ],
     ];
     const result = await analyzePages(pages);
-    expect(result.review !== undefined).toBe(reviewed);
+    expect(result.reading).toBe(second ? 'second' : 'template');
     expect(result.courseName).toBe('Estatística');
     expect(result.events.map((e) => [e.title, e.type])).toEqual(LATEX_TITLES.map(([, , title, type]) => [title, type]));
   });
@@ -322,19 +326,16 @@ describe('a syllabus of very many events', () => {
   it.each([
     [LIMITS.reviewAbove, false],
     [LIMITS.reviewAbove + 1, true],
-  ])('%s events of a template syllabus: review %s', async (count, reviewed) => {
+  ])('%s events of a template syllabus: said to be many %s', async (count, many) => {
     const result = await analyzePages(scheduleOf(count));
     expect(result.events).toHaveLength(count);
-    if (!reviewed) {
-      expect(result.review).toBeUndefined();
-      return;
-    }
+    expect(result.reading).toBe('template');
     expect(result.review).toEqual({
       yearSource: 'printed',
       assumedYear: Y,
       pagesWithoutText: [],
       yearless: Array.from({ length: count }, () => false),
-      manyEvents: true,
+      ...(many ? { manyEvents: true } : {}),
     });
   });
 });
@@ -400,43 +401,62 @@ describe('the year of dates printed without one, from the document', () => {
       ]),
       today: new Date(2025, 2, 1),
       dates: ['2025-03-10', '2025-03-17'],
-      review: undefined,
+      review: { reading: 'template', yearSource: 'today', assumedYear: 2025 },
     },
     {
       rule: 'a section number that reads as a full date ("1.5.10") never anchors it',
       pages: plan(['10/03', '17/03'], ['1.5.10 Revisão de lógica']),
       today: new Date(2025, 2, 1),
       dates: ['2025-03-10', '2025-03-17'],
-      review: undefined,
+      review: { reading: 'template', yearSource: 'today', assumedYear: 2025 },
     },
     {
-      rule: 'a March plan whose file was made in December: the coming March, without a review',
+      rule: 'a March plan whose file was made in December: the coming March, by the template reading',
       pages: plan(['10/03', '17/03']),
       options: { creationDate: new Date('2024-12-10T12:00:00Z') },
       today: new Date(2026, 5, 1),
       dates: ['2025-03-10', '2025-03-17'],
-      review: undefined,
+      review: { reading: 'template', yearSource: 'file', assumedYear: 2025 },
     },
     {
-      rule: 'a term that crosses New Year: January goes to the next year, for review',
+      rule: 'a term that crosses New Year: January goes to the next year, by the second reading',
       pages: plan(['07/10', '09/12', '03/02']),
       today: new Date(2024, 9, 1),
       dates: ['2024-10-07', '2024-12-09', '2025-02-03'],
-      review: { yearSource: 'today', assumedYear: 2024 },
+      review: { reading: 'second', yearSource: 'today', assumedYear: 2024 },
     },
     {
-      rule: 'the plan of another year with a printed semester, for review',
+      rule: 'the plan of another year with a printed semester, by the second reading',
       pages: plan(['16/08', '23/08'], ['Semestre Letivo: 2021/02']),
       today: new Date(2026, 11, 24),
       dates: ['2021-08-16', '2021-08-23'],
-      review: { yearSource: 'semester', assumedYear: 2021, semester: '2021/2' },
+      review: { reading: 'second', yearSource: 'semester', assumedYear: 2021, semester: '2021/2' },
     },
   ])('$rule', async ({ pages, options, today, dates, review }) => {
     const layout = await extractPdfLayout(toBase64(await buildPdfFromRows(pages, options)));
     let n = 0;
     const result = analyzeLayout(layout, () => `id-${++n}`, { today });
     expect(result.events.map((e) => e.date)).toEqual(dates);
-    if (review === undefined) expect(result.review).toBeUndefined();
-    else expect(result.review).toMatchObject(review);
+    const { reading, ...shown } = review;
+    expect(result.reading).toBe(reading);
+    expect(result.review).toMatchObject({ ...shown, yearless: dates.map(() => true) });
+  });
+});
+
+describe('what the template reading gives the review', () => {
+  const rows = (dates: readonly string[]): RowTable => [
+    [800, [[72, 'Disciplina: Álgebra Linear']]],
+    ...dates.map((d, i): RowTable[number] => [700 - 30 * i, [[75, d], [120, `Aula ${i + 1}`], [260, 'Conteúdo da aula']]]),
+  ];
+
+  it.each<[string, readonly RowTable[], Partial<SyllabusReview>]>([
+    ['every date with its year: none year-less', [rows(['10/03/2025', '17/03/2025', '24/03/2025'])], { yearSource: 'printed', yearless: [false, false, false] }],
+    ['year-less dates among full ones: only those', [rows(['10/03/2025', '17/03', '24/03'])], { yearSource: 'printed', assumedYear: 2025, yearless: [false, true, true] }],
+    ['a page of a picture between two of text', [rows(['10/03/2025']), [], rows(['17/03/2025'])], { pagesWithoutText: [2], yearless: [false, false] }],
+  ])('%s', async (_name, pages, review) => {
+    const result = await analyzePages(pages);
+    expect(result.reading).toBe('template');
+    expect(result.review).toMatchObject(review);
+    expect(result.review.manyEvents).toBeUndefined();
   });
 });

@@ -7,8 +7,8 @@ import type { SyllabusAnalysis } from './feature';
 import { recombineAccents } from './read/accents';
 import { checkTemplateFit, templateYears, type GateVerdict } from './read/reread/gate';
 import { rereadSchedule } from './read/reread/reread';
-import { scanDocument } from './read/reread/scan';
-import type { YearAnchor } from './read/years';
+import { scanDocument, type DocumentScan } from './read/reread/scan';
+import { pagesWithoutText, type SyllabusReview } from './read/reread/review';
 import { parseScheduleTable, type TableRowDate } from './read/template/schedule';
 import type { EventCandidate, PdfLayout, ReadControl } from './read/types';
 import { LIMITS } from './limits';
@@ -77,29 +77,31 @@ function noDates(layout: PdfLayout): ImportFailure {
 }
 
 /**
- * The template reading's result, sent to the review when it holds more events than a syllabus
- * has: a file that makes hundreds of dates is more likely something else than a plano de ensino.
+ * The month-days the document prints without a year somewhere. The template reading does not
+ * say which of its dates had a year; one in `year` on such a day took the year from the reading.
  */
-function reviewWhenMany(result: SyllabusAnalysis, year: number, anchor: YearAnchor): SyllabusAnalysis {
-  if (result.review || result.events.length <= LIMITS.reviewAbove) return result;
-  return {
-    ...result,
-    review: {
-      yearSource: anchor.source,
-      assumedYear: year,
-      ...(anchor.semester !== undefined ? { semester: anchor.semester } : {}),
-      pagesWithoutText: [],
-      yearless: result.events.map(() => false),
-      manyEvents: true,
-    },
-  };
+function yearlessDays(scan: DocumentScan): Set<string> {
+  const days = new Set<string>();
+  for (const o of scan.occurrences) if (o.match.yearDigits === undefined) days.add(`${o.match.month}-${o.match.day}`);
+  return days;
+}
+
+function isYearless(date: string, year: number, days: ReadonlySet<string>): boolean {
+  const [y, m, d] = date.split('-').map(Number);
+  return y === year && days.has(`${m}-${d}`);
+}
+
+/** What the review shows of either reading; a file of more events than a syllabus has says so. */
+function reviewOf(events: readonly Event[], review: Omit<SyllabusReview, 'manyEvents'>): SyllabusReview {
+  return events.length > LIMITS.reviewAbove ? { ...review, manyEvents: true } : review;
 }
 
 /**
  * Course name and events of a syllabus already extracted; fails when it names no date.
  * The gate compares the dates of the two readings: a document whose template reading the
- * second reading cannot better gets it as it is; any other gets the second reading, with what
- * the student should check before its events are added.
+ * second reading cannot better gets it as it is; any other gets the second reading. Either way
+ * the result says what the student should check before its events are added: where the year
+ * came from, which dates had none, the pages without text.
  */
 export function analyzeLayout(layout: PdfLayout, newId: () => string, options: AnalyzeOptions): SyllabusAnalysis {
   const lines = textLines(layout.text);
@@ -123,9 +125,21 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
     const courseName = detectCourseName(lines, year);
     const events = candidates.map((c) => toEvent(c, newId(), courseName));
     events.sort(byDateThenTitle);
-    return { courseName, events };
+    const days = yearlessDays(scan);
+    return {
+      courseName,
+      events,
+      reading: 'template',
+      review: reviewOf(events, {
+        yearSource: anchor.source,
+        assumedYear: year,
+        ...(anchor.semester !== undefined ? { semester: anchor.semester } : {}),
+        pagesWithoutText: pagesWithoutText(layout),
+        yearless: events.map((e) => isYearless(e.date, year, days)),
+      }),
+    };
   };
-  if (!verdict || verdict.reading === 'template') return reviewWhenMany(templateResult(), year, anchor);
+  if (!verdict || verdict.reading === 'template') return templateResult();
   let reread;
   try {
     reread = rereadSchedule(layout, {
@@ -137,22 +151,24 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
     });
   } catch {
     // A fault of the second reading never leaves the student worse off than the template reading.
-    return reviewWhenMany(templateResult(), year, anchor);
+    return templateResult();
   }
   if (reread.events.length === 0) throw noDates(layout);
   const courseName = detectCourseName(lines.map(recombineAccents), year);
   const pairs = reread.events.map((e) => ({ event: toEvent(e.candidate, newId(), courseName), yearless: !e.hasPrintedYear }));
   pairs.sort((a, b) => byDateThenTitle(a.event, b.event));
+  const events = pairs.map((p) => p.event);
   return {
     courseName,
-    events: pairs.map((p) => p.event),
-    review: {
+    events,
+    reading: 'second',
+    review: reviewOf(events, {
       yearSource: reread.yearSource,
       assumedYear: reread.assumedYear,
       ...(reread.semester !== undefined ? { semester: reread.semester } : {}),
       pagesWithoutText: reread.pagesWithoutText,
       yearless: pairs.map((p) => p.yearless),
-    },
+    }),
   };
 }
 

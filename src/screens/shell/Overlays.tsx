@@ -50,6 +50,7 @@ function ImportOverlay() {
     isImporting: s.isImporting,
     progress: s.importProgress,
     review: s.importReview,
+    subjects: s.subjectSuggestions,
   }));
   if (!s.isOpen) return null;
   return (
@@ -62,6 +63,7 @@ function ImportOverlay() {
         progress={s.progress}
         onCancelImport={importer.cancelImport}
         review={s.review}
+        knownSubjects={s.subjects}
         onConfirmReview={importer.confirmReview}
         onCancelReview={importer.cancelReview}
       />

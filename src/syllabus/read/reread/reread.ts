@@ -5,6 +5,7 @@ import { normalizeForMatch } from '../dates';
 import type { EventCandidate, PdfLayout } from '../types';
 import type { DateColumn } from './columns';
 import { stripAllDates } from '../dateScan';
+import { pagesWithoutText } from './review';
 import { tidy } from './rowText';
 import { scanDocument, type DocumentScan, type Occurrence } from './scan';
 import { rangeEnd, readSecondDates, textColumn, type SecondDates } from './secondDates';
@@ -248,6 +249,6 @@ export function rereadSchedule(layout: PdfLayout, options: RereadOptions): Rerea
     yearSource: years.anchor.source,
     assumedYear: years.assumedYear,
     ...(years.anchor.semester !== undefined ? { semester: years.anchor.semester } : {}),
-    pagesWithoutText: layout.pages.flatMap((p, i) => (p.rows.length === 0 ? [i + 1] : [])),
+    pagesWithoutText: pagesWithoutText(layout),
   };
 }

@@ -52,12 +52,13 @@ describe.each(UNUSUAL_SYLLABI)('$name', (fixture) => {
     expect(result.courseName).toBe(fixture.courseName);
     expect(result.events.map(({ date, title, type }) => ({ date, title, type }))).toEqual(fixture.events);
     expect(result.events.every((e) => e.status === 'TODO' && e.subject === fixture.courseName)).toBe(true);
+    expect(result.reading).toBe('second');
     expect(result.review).toMatchObject({
       yearSource: fixture.yearSource,
       assumedYear: fixture.assumedYear,
       pagesWithoutText: fixture.pagesWithoutText ?? [],
     });
-    expect(result.review!.yearless).toHaveLength(result.events.length);
+    expect(result.review.yearless).toHaveLength(result.events.length);
   });
 });
 
@@ -80,11 +81,12 @@ describe('documents that fit the template', () => {
     ['the second syllabus', SECOND_SYLLABUS],
     ['the department plan with full dates and "2026.1"', PLANO_DE_ENSINO],
     ['a long schedule', longSchedule(4, 15)],
-  ])('%s passes the check and gets no review', async (_name, pages) => {
+  ])('%s passes the check and gets the template reading', async (_name, pages) => {
     expect((await gateOf(pages)).decision).toBe('fits');
     const result = await analyzer()(toBase64(await buildPdfFromRows(pages)));
-    expect(result.review).toBeUndefined();
-    expect(Object.keys(result)).toEqual(['courseName', 'events']);
+    expect(result.reading).toBe('template');
+    expect(Object.keys(result)).toEqual(['courseName', 'events', 'reading', 'review']);
+    expect(result.review.yearless).toHaveLength(result.events.length);
   });
 
   it('a document without any date still fails with the usual message', async () => {
@@ -175,7 +177,7 @@ describe('the gate compares the dates of the two readings', () => {
 
   it('keeps the table of full dates as it is, without the prose dates of other years', async () => {
     const result = await analyzer()(toBase64(await buildPdfFromRows(PROSE_OF_ANOTHER_YEAR)));
-    expect(result.review).toBeUndefined();
+    expect(result.reading).toBe('template');
     expect(result.events.map((e) => [e.date, e.title])).toEqual([
       ['2026-03-10', 'Limites'],
       ['2026-03-17', 'Derivadas'],
