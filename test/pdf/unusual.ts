@@ -313,6 +313,62 @@ export const UNDERSCORE_DATES: UnusualSyllabus = {
   ],
 };
 
+/**
+ * A schedule in week blocks: each week a heading, its period, and a small table whose first
+ * column names the fields (Módulo, Tipo, Data, Carga Horária, Tema) and whose other columns are
+ * the week's activities, each with its own date. The date fields line up down the page.
+ */
+export const WEEK_BLOCKS: UnusualSyllabus = {
+  name: 'week blocks with one activity per cell',
+  gate: 'non-dates',
+  pages: [
+    [
+      [800, [[72, 'Disciplina: Introdução à Sociologia']]],
+      [785, [[72, 'Semestre: 2024/1']]],
+      [750, [[72, 'Semana 1']]],
+      [730, [[72, 'Período: 04/03 - 08/03']]],
+      [705, [[86, 'Módulo'], [150, '1 - Sociedade e indivíduo'], [330, '1 - Sociedade e indivíduo']]],
+      [680, [[86, 'Tipo'], [150, '•'], [160, 'Aula síncrona 1'], [330, '•'], [340, 'Tarefa 1']]],
+      [655, [[86, 'Data'], [150, '05/03'], [330, '05/03 - 15/03']]],
+      [636, [[86, 'Carga']]],
+      [630, [[150, '2h'], [330, '4h']]],
+      [624, [[86, 'Horária']]],
+      [605, [[86, 'Tema'], [150, 'Conceitos fundamentais da'], [330, 'Resenha do capítulo 1']]],
+      [593, [[150, 'sociologia clássica']]],
+      [570, [[72, 'Voltar ao índice']]],
+      [540, [[72, 'Semana 2']]],
+      [520, [[72, 'Período: 11/03 - 15/03']]],
+      [500, [[72, 'OBS: 14/03 = Feriado']]],
+      [475, [[86, 'Módulo'], [150, '2 - Instituições sociais']]],
+      [450, [[86, 'Tipo'], [150, '•'], [160, 'Atividade 1']]],
+      [425, [[86, 'Data'], [150, '11/03 - 13/03']]],
+      [400, [[86, 'Tema'], [150, 'Vídeo de apoio']]],
+      [375, [[72, 'Voltar ao índice']]],
+      [345, [[72, 'Semana 3']]],
+      [325, [[72, 'Período: 18/03 - 22/03']]],
+      [300, [[86, 'Módulo'], [150, '2 - Instituições sociais'], [330, '2 - Instituições sociais']]],
+      [275, [[86, 'Tipo'], [150, '•'], [160, 'Leitura 2'], [330, '•'], [340, 'Prova 1']]],
+      [250, [[86, 'Data'], [150, '18/03 - 22/03'], [330, '21/03']]],
+      [225, [[86, 'Tema'], [150, 'Família e escola'], [330, 'Módulos 1 e 2']]],
+      [200, [[72, 'Voltar ao índice']]],
+    ],
+  ],
+  courseName: 'Introdução à Sociologia',
+  yearSource: 'semester',
+  assumedYear: 2024,
+  events: [
+    { date: '2024-03-04', title: 'Período: (até 08/03)', type: 'OTHER' },
+    { date: '2024-03-05', title: 'Aula síncrona 1', type: 'CLASS' },
+    { date: '2024-03-05', title: 'Tarefa 1 (até 15/03)', type: 'ASSIGNMENT' },
+    { date: '2024-03-11', title: 'Atividade 1 (até 13/03)', type: 'CLASS' },
+    { date: '2024-03-11', title: 'Período: (até 15/03)', type: 'OTHER' },
+    { date: '2024-03-14', title: 'Feriado', type: 'HOLIDAY' },
+    { date: '2024-03-18', title: 'Leitura 2 (até 22/03)', type: 'CLASS' },
+    { date: '2024-03-18', title: 'Período: (até 22/03)', type: 'OTHER' },
+    { date: '2024-03-21', title: 'Prova 1', type: 'EXAM' },
+  ],
+};
+
 /** Every page a picture: nothing to read. */
 export const ONLY_IMAGES: UnusualSyllabus = {
   name: 'pages that are only images',
@@ -332,5 +388,6 @@ export const UNUSUAL_SYLLABI: readonly UnusualSyllabus[] = [
   LATEX_ACCENTS,
   ABBREVIATED_WITH_YEAR,
   UNDERSCORE_DATES,
+  WEEK_BLOCKS,
   ONLY_IMAGES,
 ];

@@ -1,8 +1,9 @@
 import type { DateKey } from '../../../core/records';
 import { defaultTitle } from '../categories';
-import { classifyEntry } from '../classify';
+import { classifyEntry, classifyLabel } from '../classify';
 import { normalizeForMatch } from '../dates';
 import type { EventCandidate, PdfLayout } from '../types';
+import { cellEntry, findCells, type Cell } from './cells';
 import { findDateColumns, type DateColumn } from './columns';
 import { stripAllDates } from './dateScan';
 import { isolatedIndexes } from './rejection';
@@ -61,6 +62,8 @@ class Reading {
   readonly keys = new Map<Occurrence, DateKey>();
   readonly used = new Set<Occurrence>();
   readonly events: RereadEvent[] = [];
+  /** Where each event was read: a column, a block, a line of its own. */
+  readonly sources: string[] = [];
   private readonly seen = new Set<string>();
   readonly scheduled = new Set<DateKey>();
 
@@ -106,13 +109,14 @@ class Reading {
     return { span: [o.match.index, o.match.end], suffix: '' };
   }
 
-  add(o: Occurrence, candidate: EventCandidate | null): void {
+  add(o: Occurrence, candidate: EventCandidate | null, source: string): void {
     if (!candidate) return;
     const key = `${candidate.date}|${normalizeForMatch(candidate.title)}`;
     if (this.seen.has(key)) return;
     this.seen.add(key);
     this.scheduled.add(candidate.date);
     this.events.push({ candidate, hasPrintedYear: o.match.yearDigits !== undefined });
+    this.sources.push(source);
   }
 }
 
@@ -134,7 +138,7 @@ function scheduleEvent(date: DateKey, titleText: string, detailText: string): Ev
 function readColumn(reading: Reading, column: DateColumn): void {
   const { scan } = reading;
   const page = scan.pages[column.page]!;
-  const dates = column.dates.filter((d) => reading.keys.has(d));
+  const dates = column.dates.filter((d) => reading.keys.has(d) && !reading.used.has(d));
   if (dates.length === 0) return;
   const gaps = dates.slice(1).map((d, i) => dates[i]!.y - d.y);
   const gap = gaps.length > 0 ? median(gaps) : DEFAULT_ROW_GAP;
@@ -174,15 +178,27 @@ function readColumn(reading: Reading, column: DateColumn): void {
   for (const d of dates) {
     const title = joined(titles.get(d)!);
     const candidate = scheduleEvent(reading.keys.get(d)!, title === '' ? '' : title + suffixes.get(d)!, joined(details.get(d)!));
-    reading.add(d, candidate);
+    reading.add(d, candidate, `column:${column.page}:${column.from}`);
   }
+}
+
+function readCell(reading: Reading, cell: Cell): void {
+  const entry = cellEntry(cell);
+  const date = reading.keys.get(cell.date);
+  if (!entry || !date) return;
+  const { suffix } = reading.span(cell.date);
+  reading.used.add(cell.date);
+  const type = classifyEntry({ head: entry.title, rest: entry.description, scheduleRow: true });
+  const candidate: EventCandidate = { title: entry.title + suffix, date, type };
+  if (entry.description !== '') candidate.description = entry.description;
+  reading.add(cell.date, candidate, `block:${cell.date.page}:${cell.date.row}`);
 }
 
 function readDeadlines(reading: Reading, column: DateColumn): void {
   const main = reading.columns[column.page]!.filter((c) => !c.isDeadline && c.from < column.from).pop();
   for (const d of column.dates) {
     const date = reading.keys.get(d);
-    if (!date) continue;
+    if (!date || reading.used.has(d)) continue;
     reading.used.add(d);
     const rowTitle = main
       ? reading.band(d.page, d.row, main.titleFrom, main.titleTo)
@@ -193,7 +209,7 @@ function readDeadlines(reading: Reading, column: DateColumn): void {
     if (title.length < MIN_TITLE) continue;
     const candidate: EventCandidate = { title, date, type: classifyEntry({ head: rowTitle || header, typeColumn: header, scheduleRow: true }) };
     if (detail !== '') candidate.description = detail;
-    reading.add(d, candidate);
+    reading.add(d, candidate, `column:${column.page}:${column.from}`);
   }
 }
 
@@ -202,20 +218,42 @@ function textColumn(columns: readonly DateColumn[], o: Occurrence): DateColumn |
   return columns.filter((c) => !c.isDeadline && c.from <= o.x + 1).pop();
 }
 
+/** A field's name before a date ("OBS:", "Data da prova:"): the text after the date names the event. */
+const LEAD_LABEL = /^\p{L}[\p{L}.]*(?:\s+\p{L}[\p{L}.]*){0,2}\s*:$/u;
+const LEAD_PUNCTUATION = /^[\s=:;,.\-–—]+/;
+const HAS_WORD = /\p{L}{2}/u;
+
 function readOtherDate(reading: Reading, o: Occurrence): void {
   const date = reading.keys.get(o);
-  if (!date || reading.used.has(o) || reading.scheduled.has(date)) return;
+  if (!date || reading.used.has(o)) return;
   const { scan } = reading;
   const page = scan.pages[o.page]!;
   const row = page.rows[o.row]!;
+  // Taken first, so the end of a range is never read as a date of its own.
   const { span, suffix } = reading.span(o);
+  reading.used.add(o);
+  const rowText = scan.texts[o.page]![o.row]!.text;
+  const label = tidy(rowText.slice(0, o.match.index));
+  const labelled = LEAD_LABEL.test(label);
+  const after = stripAllDates(tidy(rowText.slice(span[1]))).replace(LEAD_PUNCTUATION, '');
+  // A week line ("Período: 04/04 - 08/04") is an event of its own even on a day that has others.
+  const periodLine = labelled && suffix !== '' && after === '';
+  if (reading.scheduled.has(date) && !periodLine) return;
+  if (labelled && HAS_WORD.test(after)) {
+    // "OBS: 14/04 = Feriado": the label names only the field; "Prova: 10/05 – unidades 1 e 2": the type.
+    const title = classifyLabel(label) !== undefined ? `${label} ${after}` : after;
+    const candidate: EventCandidate = { title: title + suffix, date, type: classifyEntry({ head: after, typeColumn: label }) };
+    candidate.description = tidy(rowText);
+    reading.add(o, candidate, `line:${o.page}:${o.row}`);
+    return;
+  }
   const item = row.items[o.item]!;
   const cell = stripAllDates(reading.band(o.page, o.row, item.x, item.x + 0.001, [span]));
   const column = textColumn(reading.columns[o.page]!, o);
   const lineFrom = column ? column.from : 0;
   const lineTo = column ? column.bandEnd : Infinity;
   const line = stripAllDates(reading.band(o.page, o.row, lineFrom, lineTo, [span]));
-  let text = cell.length >= MIN_TITLE ? cell : line;
+  let text = cell.length >= MIN_TITLE && HAS_WORD.test(cell) ? cell : line;
   if (text.length < MIN_TITLE) {
     // A cell holding only its date: the text of the nearest row of the same band.
     const neighbour = page.rows
@@ -227,12 +265,43 @@ function readOtherDate(reading: Reading, o: Occurrence): void {
       text = stripAllDates(tidy(it.str));
     }
   }
-  reading.used.add(o);
   if (text.length < MIN_TITLE) return;
   const candidate: EventCandidate = { title: text + suffix, date, type: classifyEntry({ head: text }) };
-  const whole = tidy(scan.texts[o.page]![o.row]!.text);
+  const whole = tidy(rowText);
   if (whole !== candidate.title) candidate.description = whole;
-  reading.add(o, candidate);
+  reading.add(o, candidate, `line:${o.page}:${o.row}`);
+}
+
+/** Restated titles have at least this many words: "Aula" alone names too little to be one. */
+const MIN_RESTATED_WORDS = 2;
+
+/** A title's words for comparing restatements: no accents, no punctuation, no leading counters. */
+function restatementWords(title: string): string[] {
+  const words = normalizeForMatch(title)
+    .split(/[^a-z0-9]+/)
+    .filter((w) => w !== '');
+  while (words.length > 0 && /^\d+$/.test(words[0]!)) words.shift();
+  return words;
+}
+
+/**
+ * The events without restatements: an entry that another part of the document names again on
+ * the same date in more words ("12/05: Aula presencial 1" in a summary beside the week's
+ * "Aula presencial 1 (AP)") is that entry, counted once.
+ */
+function withoutRestatements(events: readonly RereadEvent[], sources: readonly string[]): RereadEvent[] {
+  const words = events.map((e) => restatementWords(e.candidate.title));
+  const byDate = new Map<DateKey, number[]>();
+  events.forEach((e, i) => byDate.set(e.candidate.date, [...(byDate.get(e.candidate.date) ?? []), i]));
+  const restated = (i: number) => {
+    const mine = words[i]!;
+    if (mine.length < MIN_RESTATED_WORDS) return false;
+    return byDate.get(events[i]!.candidate.date)!.some((j) => {
+      const other = words[j]!;
+      return sources[j] !== sources[i] && other.length > mine.length && mine.every((w, k) => other[k] === w);
+    });
+  };
+  return events.filter((_e, i) => !restated(i));
 }
 
 /** Document order: page, text column, top to bottom, left to right. */
@@ -265,12 +334,15 @@ export function rereadSchedule(layout: PdfLayout, options: RereadOptions): Rerea
     const key = keys[i];
     if (key) reading.keys.set(o, key);
   });
+  // Week blocks first: their date fields may line up down a page like a column of dates.
+  const cells = findCells(scan, (o) => reading.keys.has(o));
+  for (const cell of cells) readCell(reading, cell);
   for (const page of columns) for (const column of page) if (!column.isDeadline) readColumn(reading, column);
   for (const page of columns) for (const column of page) if (column.isDeadline) readDeadlines(reading, column);
   for (const o of accepted) readOtherDate(reading, o);
 
   return {
-    events: reading.events,
+    events: withoutRestatements(reading.events, reading.sources),
     yearSource: years.anchor.source,
     assumedYear: years.assumedYear,
     ...(years.anchor.semester !== undefined ? { semester: years.anchor.semester } : {}),
