@@ -72,4 +72,26 @@ describe('fallbackCandidates', () => {
       [`${Y}-06-21`, '15 Governo aberto (Dados Abertos Transparência)', '15 21/6 Governo aberto (Dados Abertos Transparência)'],
     ]);
   });
+
+  it("carries each text cell of a row on by its own wrapped lines, at the page's line pitch", () => {
+    const events = fallbackCandidates(
+      [
+        page(
+          [2600, [[60, '1'], [120, 'Quarta'], [200, '18/02/26'], [300, 'Apresentação do plano; prof.'], [560, 'Fundamentos da programação de']]],
+          [2583, [[300, 'Ana. Conteúdo e avaliações.'], [560, 'computadores: solução de']]],
+          [2566, [[560, 'problemas.']]],
+          [2549, [[560, 'Exercícios em sala.']]],
+          [2500, [[60, '2'], [120, 'Segunda'], [200, '23/02/26'], [300, 'Algoritmos'], [560, 'Variáveis']]],
+        ),
+      ],
+      Y,
+    );
+    expect(events.map((c) => c.title)).toEqual([
+      '1 Quarta Apresentação do plano; prof. Fundamentos da programação de computadores: solução de problemas.',
+      '2 Segunda Algoritmos Variáveis',
+    ]);
+    expect(events[0]!.description).toBe(
+      '1 Quarta 18/02/26 Apresentação do plano; prof. Fundamentos da programação de Ana. Conteúdo e avaliações. computadores: solução de problemas. Exercícios em sala.',
+    );
+  });
 });

@@ -13,8 +13,9 @@ import type { EventCandidate, PageLayout, TextRow } from './types';
 const SIDE_BY_SIDE = /\b(\d{1,2}[/.-]\d{1,2}(?:[/.-]\d{2,4})?)\s+(\d{1,2}[/.-]\d{1,2}(?:[/.-]\d{2,4})?)\b/g;
 /** The end of a week's range lies at most this many days after its start; a deadline lies further. */
 const MAX_RANGE_DAYS = 6;
-/** A wrapped line of a cell stands at most this far below the line before it. */
-const WRAP_GAP = 16;
+/** A wrapped line of a cell stands at most this many of the page's usual line pitches below the line before it. */
+const WRAP_PITCHES = 1.3;
+const MIN_WRAP_GAP = 14;
 /** Items this close in x stand in one column. */
 const ALIGN = 2;
 // A line that breaks mid-phrase: after a comma, a hyphen, an open bracket or a word that needs one after it.
@@ -45,20 +46,52 @@ export function lineDates(line: string, defaultYear: number): DateKey[] {
 const rowLine = (row: TextRow) => joinClean(row.items.map((i) => i.str));
 
 /** The rows below a dated row that carry on one of its text cells: close under it, in its columns, undated. */
-function wrappedRows(rows: readonly TextRow[], index: number, defaultYear: number): TextRow[] {
+function wrappedRows(rows: readonly TextRow[], index: number, defaultYear: number, wrapGap: number): TextRow[] {
   const dated = rows[index]!;
   const xs = dated.items.map((i) => i.x);
   const result: TextRow[] = [];
   let above = dated;
   for (let i = index + 1; i < rows.length; i++) {
     const row = rows[i]!;
-    if (above.y - row.y > WRAP_GAP || above.y < row.y) break;
+    if (above.y - row.y > wrapGap || above.y < row.y) break;
     if (!row.items.every((it) => xs.some((x) => Math.abs(x - it.x) <= ALIGN) && it.x > xs[0]! + ALIGN)) break;
     if (findDates(rowLine(row), defaultYear).length > 0) break;
     result.push(row);
     above = row;
   }
   return result;
+}
+
+/** The most common distance between a page's rows: its line pitch (larger type, larger pitch). */
+function wrapGapOf(page: PageLayout): number {
+  const gaps = page.rows.slice(1).map((r, i) => page.rows[i]!.y - r.y).filter((g) => g > 0).sort((a, b) => a - b);
+  const pitch = gaps[gaps.length >> 1] ?? 0;
+  return Math.max(MIN_WRAP_GAP, WRAP_PITCHES * pitch);
+}
+
+/**
+ * The dated row's text with each of its text cells carried on by its wrapped lines while the
+ * cell breaks off mid-phrase. A cell starts at an item that a wrapped line lines up under and
+ * holds the row's items up to the next such start.
+ */
+function titleOf(dated: TextRow, wrapped: readonly TextRow[]): string {
+  const starts = [...new Set(wrapped.flatMap((r) => r.items.map((it) => dated.items.find((d) => Math.abs(d.x - it.x) <= ALIGN)!.x)))].sort(
+    (a, b) => a - b,
+  );
+  const pieces = dated.items.filter((it) => it.x < starts[0]! - ALIGN).map((it) => it.str);
+  starts.forEach((start, k) => {
+    const end = (starts[k + 1] ?? Infinity) - ALIGN;
+    const inCell = (x: number) => x >= start - ALIGN && x < end;
+    let text = joinClean(dated.items.filter((it) => inCell(it.x)).map((it) => it.str));
+    for (const row of wrapped) {
+      const next = joinClean(row.items.filter((it) => inCell(it.x)).map((it) => it.str));
+      if (next === '') continue;
+      if (!breaksOff(text, next)) break;
+      text = joinClean([text, next]);
+    }
+    pieces.push(text);
+  });
+  return joinClean(pieces);
 }
 
 /** A title's words for finding restatements: as printed, without punctuation and the counters before them. */
@@ -82,20 +115,16 @@ export function fallbackCandidates(pages: readonly PageLayout[], defaultYear: nu
   const result: EventCandidate[] = [];
   let datedRow = 0;
   for (const page of pages) {
+    const wrapGap = wrapGapOf(page);
     page.rows.forEach((row, index) => {
       const line = rowLine(row);
       const dates = lineDates(line, defaultYear);
       if (dates.length === 0) return;
       datedRow++;
-      const wrapped = wrappedRows(page.rows, index, defaultYear).map(rowLine);
-      // Wrapped lines finish the title while it breaks mid-phrase; the rest is description.
-      let title = line;
-      let joined = 0;
-      while (joined < wrapped.length && breaksOff(title, wrapped[joined]!)) {
-        title = joinClean([title, wrapped[joined]!]);
-        joined++;
-      }
-      const whole = joinClean([line, ...wrapped]);
+      const wrapped = wrappedRows(page.rows, index, defaultYear, wrapGap);
+      // Wrapped lines finish the title while it breaks mid-phrase; all of them join the description.
+      const title = wrapped.length === 0 ? line : titleOf(row, wrapped);
+      const whole = joinClean([line, ...wrapped.map(rowLine)]);
       for (const date of dates) {
         const candidate = lineToEvent(title, date);
         if (whole !== candidate.title) candidate.description = whole;
