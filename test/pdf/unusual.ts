@@ -369,6 +369,32 @@ export const WEEK_BLOCKS: UnusualSyllabus = {
   ],
 };
 
+/** A lab table whose weeks stand in a start and an end column ("Início | Fim"), the topic after them. */
+export const START_AND_END_COLUMNS: UnusualSyllabus = {
+  name: 'weeks in a start and an end column',
+  gate: 'year',
+  pages: [
+    [
+      [800, [[72, 'Disciplina: Algoritmos I']]],
+      [785, [[72, 'Semestre: 2024/1']]],
+      [740, [[144, 'AULA'], [180, 'INÍCIO'], [226, 'FIM'], [263, 'LABORATÓRIO']]],
+      [725, [[152, '01'], [182, '04/03'], [222, '06/03'], [256, 'TP-01 - Expressões']]],
+      [710, [[152, '02'], [182, '11/03'], [222, '13/03'], [256, 'TP-02 - Condicionais']]],
+      [695, [[152, '03'], [182, '18/03'], [256, 'TP-03 - Repetições']]],
+      [680, [[152, '04'], [182, '25/03'], [222, '27/03'], [256, 'Prova prática']]],
+    ],
+  ],
+  courseName: 'Algoritmos I',
+  yearSource: 'semester',
+  assumedYear: 2024,
+  events: [
+    { date: '2024-03-04', title: 'TP-01 - Expressões (até 06/03)', type: 'CLASS' },
+    { date: '2024-03-11', title: 'TP-02 - Condicionais (até 13/03)', type: 'CLASS' },
+    { date: '2024-03-18', title: 'TP-03 - Repetições', type: 'CLASS' },
+    { date: '2024-03-25', title: 'Prova prática (até 27/03)', type: 'EXAM' },
+  ],
+};
+
 /** Every page a picture: nothing to read. */
 export const ONLY_IMAGES: UnusualSyllabus = {
   name: 'pages that are only images',
@@ -389,5 +415,6 @@ export const UNUSUAL_SYLLABI: readonly UnusualSyllabus[] = [
   ABBREVIATED_WITH_YEAR,
   UNDERSCORE_DATES,
   WEEK_BLOCKS,
+  START_AND_END_COLUMNS,
   ONLY_IMAGES,
 ];

@@ -67,10 +67,15 @@ class Reading {
   private readonly seen = new Set<string>();
   readonly scheduled = new Set<DateKey>();
 
+  /** The end of each range printed as a start and an end column. */
+  private readonly ends = new Map<Occurrence, Occurrence>();
+
   constructor(
     readonly scan: DocumentScan,
     readonly columns: DateColumn[][],
-  ) {}
+  ) {
+    for (const page of columns) for (const column of page) for (const [start, end] of column.ends ?? []) this.ends.set(start, end);
+  }
 
   /** Text of the row's items with from ≤ x < to, the given character spans left out. */
   band(page: number, rowIndex: number, from: number, to: number, skip: readonly Span[] = []): string {
@@ -97,6 +102,13 @@ class Reading {
   /** The date's own span, with a range ("10/03 a 14/03") taken in; the suffix names the range's end. */
   span(o: Occurrence): { span: Span; suffix: string } {
     const rt = this.scan.texts[o.page]![o.row]!;
+    const paired = this.ends.get(o);
+    if (paired) {
+      this.used.add(paired);
+      const endText = this.scan.texts[paired.page]![paired.row]!.text.slice(paired.match.index, paired.match.end);
+      // Nothing but space stands between the two columns, so one span takes both dates in.
+      return { span: [o.match.index, paired.match.end], suffix: ` (até ${endText})` };
+    }
     const joint = RANGE_JOIN.exec(rt.text.slice(o.match.end));
     if (joint) {
       const at = o.match.end + joint[0].length;
