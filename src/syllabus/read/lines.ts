@@ -3,6 +3,7 @@ import { lineToEvent } from './categories';
 import { findDates } from './dates';
 import { joinClean } from './joinClean';
 import type { EventCandidate, PageLayout, TextRow } from './types';
+import { breaksOff, wrapGapOf } from './wrap';
 
 /**
  * The template's reading of a document whose table it cannot place: every dated row of text
@@ -13,18 +14,8 @@ import type { EventCandidate, PageLayout, TextRow } from './types';
 const SIDE_BY_SIDE = /\b(\d{1,2}[/.-]\d{1,2}(?:[/.-]\d{2,4})?)\s+(\d{1,2}[/.-]\d{1,2}(?:[/.-]\d{2,4})?)\b/g;
 /** The end of a week's range lies at most this many days after its start; a deadline lies further. */
 const MAX_RANGE_DAYS = 6;
-/** A wrapped line of a cell stands at most this many of the page's usual line pitches below the line before it. */
-const WRAP_PITCHES = 1.3;
-const MIN_WRAP_GAP = 14;
 /** Items this close in x stand in one column. */
 const ALIGN = 2;
-// A line that breaks mid-phrase: after a comma, a hyphen, an open bracket or a word that needs one after it.
-const ENDS_MID_PHRASE = /(?:[,(\-–—:]|\b(?:de|da|do|das|dos|e|em|na|no|nas|nos|para|com|a|o|as|os|ao|à|por|pela|pelo|sobre|entre|ou))$/i;
-const STARTS_LOWER = /^\p{Ll}/u;
-const count = (text: string, char: string) => text.split(char).length - 1;
-/** Whether a cell's text so far stops mid-phrase (or inside brackets), so its next line goes on with it. */
-const breaksOff = (text: string, next: string) =>
-  ENDS_MID_PHRASE.test(text) || STARTS_LOWER.test(next) || count(text, '(') > count(text, ')');
 
 const dayNumber = (key: DateKey) => Date.parse(`${key}T00:00:00Z`) / 86_400_000;
 
@@ -60,13 +51,6 @@ function wrappedRows(rows: readonly TextRow[], index: number, defaultYear: numbe
     above = row;
   }
   return result;
-}
-
-/** The most common distance between a page's rows: its line pitch (larger type, larger pitch). */
-function wrapGapOf(page: PageLayout): number {
-  const gaps = page.rows.slice(1).map((r, i) => page.rows[i]!.y - r.y).filter((g) => g > 0).sort((a, b) => a - b);
-  const pitch = gaps[gaps.length >> 1] ?? 0;
-  return Math.max(MIN_WRAP_GAP, WRAP_PITCHES * pitch);
 }
 
 /**

@@ -89,6 +89,26 @@ describe('rereadSchedule', () => {
     ]);
   });
 
+  it("joins to a deadline's title the wrapped line of its cell", () => {
+    const events = read([
+      page(
+        [720, [[75, 'Data'], [120, 'Conteúdo'], [480, 'Entrega']]],
+        [700, [[75, '04/03'], [120, 'Aula 1']]],
+        [680, [[75, '11/03'], [120, 'Aula 2']]],
+        [668, [[120, 'Entrega da etapa 1: planejamento e'], [480, '18/03']]],
+        [656, [[120, 'cronograma do projeto']]],
+        [640, [[75, '18/03'], [120, 'Aula 3']]],
+        [620, [[75, '25/03'], [120, 'Aula 4'], [480, '01/04']]],
+        [600, [[75, '01/04'], [120, 'Aula 5'], [480, '08/04']]],
+      ),
+    ]);
+    expect(events.filter(([, title]) => String(title).startsWith('Entrega'))).toEqual([
+      ['2024-03-18', 'Entrega: Entrega da etapa 1: planejamento e cronograma do projeto', 'ASSIGNMENT'],
+      ['2024-04-01', 'Entrega: Aula 4', 'ASSIGNMENT'],
+      ['2024-04-08', 'Entrega: Aula 5', 'ASSIGNMENT'],
+    ]);
+  });
+
   it('drops a date months away from all the others, and a date with no text', () => {
     expect(
       read([

@@ -4,6 +4,7 @@ import { classifyEntry, classifyLabel } from '../classify';
 import { normalizeForMatch } from '../dates';
 import type { EventCandidate, PdfLayout } from '../types';
 import { cellEntry, findCells, type Cell } from './cells';
+import { breaksOff, wrapGapOf } from '../wrap';
 import { findDateColumns, type DateColumn } from './columns';
 import { stripAllDates } from './dateScan';
 import { isolatedIndexes } from './rejection';
@@ -206,6 +207,24 @@ function readCell(reading: Reading, cell: Cell): void {
   reading.add(cell.date, candidate, `block:${cell.date.page}:${cell.date.row}`);
 }
 
+/**
+ * A deadline's title cell carried on by the lines under it in the same cell (undated, close
+ * below, nothing left of the cell) while it breaks off mid-phrase.
+ */
+function wrappedOn(reading: Reading, d: Occurrence, title: string, main: DateColumn): string {
+  const rows = reading.scan.pages[d.page]!.rows;
+  const gap = wrapGapOf(reading.scan.pages[d.page]!);
+  const dated = new Set(reading.scan.occurrences.filter((o) => o.page === d.page && o.reason === null).map((o) => o.row));
+  let text = title;
+  for (let r = d.row + 1; r < rows.length && rows[r - 1]!.y - rows[r]!.y <= gap && !dated.has(r); r++) {
+    if (rows[r]!.items.some((it) => it.x < main.titleFrom - 2)) break;
+    const next = reading.band(d.page, r, main.titleFrom, main.titleTo);
+    if (next === '' || !breaksOff(text, next)) break;
+    text = tidy(`${text} ${next}`);
+  }
+  return text;
+}
+
 function readDeadlines(reading: Reading, column: DateColumn): void {
   const main = reading.columns[column.page]!.filter((c) => !c.isDeadline && c.from < column.from).pop();
   for (const d of column.dates) {
@@ -213,7 +232,7 @@ function readDeadlines(reading: Reading, column: DateColumn): void {
     if (!date || reading.used.has(d)) continue;
     reading.used.add(d);
     const rowTitle = main
-      ? reading.band(d.page, d.row, main.titleFrom, main.titleTo)
+      ? wrappedOn(reading, d, reading.band(d.page, d.row, main.titleFrom, main.titleTo), main)
       : stripAllDates(reading.band(d.page, d.row, 0, column.from));
     const detail = main ? reading.band(d.page, d.row, main.titleTo, main.bandEnd) : '';
     const header = column.header !== undefined ? tidy(column.header) : '';
