@@ -109,6 +109,24 @@ describe('rereadSchedule', () => {
     ]);
   });
 
+  it('keeps both rows of a double lesson, same date and same topic, as two sessions', () => {
+    expect(
+      read([
+        page(
+          [700, [[60, '01'], [132, '05/08'], [190, 'Apresentação da disciplina']]],
+          [685, [[60, '02'], [132, '12/08'], [190, 'Conceitos gerais']]],
+          [670, [[60, '03'], [132, '12/08'], [190, 'Conceitos gerais']]],
+          [655, [[60, '04'], [132, '19/08'], [190, 'Modelagem']]],
+        ),
+      ]),
+    ).toEqual([
+      ['2024-08-05', 'Apresentação da disciplina', 'CLASS'],
+      ['2024-08-12', 'Conceitos gerais', 'CLASS'],
+      ['2024-08-12', 'Conceitos gerais', 'CLASS'],
+      ['2024-08-19', 'Modelagem', 'CLASS'],
+    ]);
+  });
+
   it('drops a date months away from all the others, and a date with no text', () => {
     expect(
       read([

@@ -122,9 +122,10 @@ class Reading {
     return { span: [o.match.index, o.match.end], suffix: '' };
   }
 
-  add(o: Occurrence, candidate: EventCandidate | null, source: string): void {
+  /** `session` counts the rows before this one, in a row, that give the same date and title. */
+  add(o: Occurrence, candidate: EventCandidate | null, source: string, session = 0): void {
     if (!candidate) return;
-    const key = `${candidate.date}|${normalizeForMatch(candidate.title)}`;
+    const key = `${candidate.date}|${normalizeForMatch(candidate.title)}|${session}`;
     if (this.seen.has(key)) return;
     this.seen.add(key);
     this.scheduled.add(candidate.date);
@@ -188,10 +189,16 @@ function readColumn(reading: Reading, column: DateColumn): void {
         .filter((t) => t !== '')
         .join(' '),
     );
+  // Rows that follow one another with the same date and title are a double lesson: a session each.
+  let previous = '';
+  let session = 0;
   for (const d of dates) {
     const title = joined(titles.get(d)!);
     const candidate = scheduleEvent(reading.keys.get(d)!, title === '' ? '' : title + suffixes.get(d)!, joined(details.get(d)!));
-    reading.add(d, candidate, `column:${column.page}:${column.from}`);
+    const key = candidate ? `${candidate.date}|${normalizeForMatch(candidate.title)}` : '';
+    session = key !== '' && key === previous ? session + 1 : 0;
+    previous = key;
+    reading.add(d, candidate, `column:${column.page}:${column.from}`, session);
   }
 }
 
