@@ -395,6 +395,41 @@ export const START_AND_END_COLUMNS: UnusualSyllabus = {
   ],
 };
 
+/**
+ * A table of numbered lessons, two a day: a double lesson repeats its topic, a holiday stands in
+ * one cell merged over the day's two rows, and a delivery row names itself left of its date.
+ */
+export const MERGED_CELLS: UnusualSyllabus = {
+  name: 'double lessons, a cell merged over two rows and a delivery named left of its date',
+  gate: 'year',
+  pages: [
+    [
+      [800, [[72, 'Disciplina: Computação Gráfica']]],
+      [785, [[72, 'Semestre: 2024/1']]],
+      [750, [[60, 'Aula'], [100, 'Dia'], [150, 'Data'], [200, 'Planejamento'], [450, 'Conteúdo']]],
+      [730, [[60, '01'], [100, 'Terça'], [150, '05/03'], [200, 'Apresentação do plano'], [450, 'Introdução']]],
+      [715, [[60, '02'], [100, 'Terça'], [150, '12/03'], [200, 'Conceitos gerais']]],
+      [700, [[60, '03'], [100, 'Terça'], [150, '12/03'], [200, 'Conceitos gerais']]],
+      [685, [[60, '04'], [100, 'Terça'], [150, '19/03'], [450, 'Dispositivos']]],
+      [680, [[200, 'Feriado: Dia do Padroeiro']]],
+      [675, [[60, '05'], [100, 'Terça'], [150, '19/03'], [450, 'Sensores']]],
+      [660, [[72, 'Entrega Atividades Unidade 1'], [150, '26/03'], [200, 'Resumo do capítulo 2']]],
+      [645, [[60, '06'], [100, 'Terça'], [150, '26/03'], [200, 'Modelagem 3D']]],
+    ],
+  ],
+  courseName: 'Computação Gráfica',
+  yearSource: 'semester',
+  assumedYear: 2024,
+  events: [
+    { date: '2024-03-05', title: 'Apresentação do plano', type: 'CLASS' },
+    { date: '2024-03-12', title: 'Conceitos gerais', type: 'CLASS' },
+    { date: '2024-03-12', title: 'Conceitos gerais', type: 'CLASS' },
+    { date: '2024-03-19', title: 'Feriado: Dia do Padroeiro', type: 'HOLIDAY' },
+    { date: '2024-03-26', title: 'Entrega Atividades Unidade 1 – Resumo do capítulo 2', type: 'ASSIGNMENT' },
+    { date: '2024-03-26', title: 'Modelagem 3D', type: 'CLASS' },
+  ],
+};
+
 /** Every page a picture: nothing to read. */
 export const ONLY_IMAGES: UnusualSyllabus = {
   name: 'pages that are only images',
@@ -416,5 +451,6 @@ export const UNUSUAL_SYLLABI: readonly UnusualSyllabus[] = [
   UNDERSCORE_DATES,
   WEEK_BLOCKS,
   START_AND_END_COLUMNS,
+  MERGED_CELLS,
   ONLY_IMAGES,
 ];

@@ -160,14 +160,22 @@ function readColumn(reading: Reading, column: DateColumn): void {
   const titles = new Map<Occurrence, Part[]>(dates.map((d) => [d, []]));
   const details = new Map<Occurrence, Part[]>(dates.map((d) => [d, []]));
   const suffixes = new Map<Occurrence, string>();
+  const own = new Map<Occurrence, string>();
+  const leads = new Map<Occurrence, string>();
+  // Left of any other column of the page lies the text of the column before it.
+  const leftmost = reading.columns[column.page]!.every((c) => c.from >= column.from);
   const datedRows = new Set(dates.map((d) => d.row));
   for (const d of dates) {
     const { span, suffix } = reading.span(d);
     suffixes.set(d, suffix);
-    titles.get(d)!.push({ y: d.y, text: reading.band(d.page, d.row, column.titleFrom, column.titleTo, [span]) });
+    own.set(d, reading.band(d.page, d.row, column.titleFrom, column.titleTo, [span]));
+    titles.get(d)!.push({ y: d.y, text: own.get(d)! });
     details.get(d)!.push({ y: d.y, text: reading.band(d.page, d.row, column.titleTo, column.bandEnd, [span]) });
+    leads.set(d, leftmost ? typeLead(reading.band(d.page, d.row, 0, column.from)) : '');
     reading.used.add(d);
   }
+  // A lower dated row whose entry is the upper one's: a title cell merged over both.
+  const mergedInto = new Map<Occurrence, Occurrence>();
   const top = dates[0]!.y;
   const bottom = dates[dates.length - 1]!.y;
   page.rows.forEach((row, r) => {
@@ -177,6 +185,16 @@ function readColumn(reading: Reading, column: DateColumn): void {
     for (const d of dates) if (Math.abs(d.y - row.y) < Math.abs(nearest.y - row.y)) nearest = d;
     const title = reading.band(column.page, r, column.titleFrom, column.titleTo);
     const detail = reading.band(column.page, r, column.titleTo, column.bandEnd);
+    // Text between two dated rows of one date that have no title of their own is one cell over both.
+    const below = dates.findIndex((d) => d.y < row.y);
+    const upper = below > 0 ? dates[below - 1]! : undefined;
+    const lower = below > 0 ? dates[below]! : undefined;
+    if (title !== '' && upper && lower && own.get(upper) === '' && own.get(lower) === '' && reading.keys.get(upper) === reading.keys.get(lower)) {
+      titles.get(upper)!.push({ y: row.y, text: title });
+      details.get(upper)!.push({ y: row.y, text: detail });
+      mergedInto.set(lower, mergedInto.get(upper) ?? upper);
+      return;
+    }
     if (Math.abs(nearest.y - row.y) <= window) titles.get(nearest)!.push({ y: row.y, text: title });
     else details.get(nearest)!.push({ y: row.y, text: title });
     details.get(nearest)!.push({ y: row.y, text: detail });
@@ -189,17 +207,34 @@ function readColumn(reading: Reading, column: DateColumn): void {
         .filter((t) => t !== '')
         .join(' '),
     );
+  for (const [lower, upper] of mergedInto) details.get(upper)!.push(...titles.get(lower)!, ...details.get(lower)!);
   // Rows that follow one another with the same date and title are a double lesson: a session each.
   let previous = '';
   let session = 0;
   for (const d of dates) {
-    const title = joined(titles.get(d)!);
+    if (mergedInto.has(d)) continue;
+    const cell = joined(titles.get(d)!);
+    const lead = leads.get(d)!;
+    const title = lead === '' ? cell : cell === '' ? lead : `${lead} – ${cell}`;
     const candidate = scheduleEvent(reading.keys.get(d)!, title === '' ? '' : title + suffixes.get(d)!, joined(details.get(d)!));
     const key = candidate ? `${candidate.date}|${normalizeForMatch(candidate.title)}` : '';
     session = key !== '' && key === previous ? session + 1 : 0;
     previous = key;
     reading.add(d, candidate, `column:${column.page}:${column.from}`, session);
   }
+}
+
+/** Types a lead can name: a class is what a schedule row is anyway. */
+const LEAD_TYPES: ReadonlySet<string> = new Set(['EXAM', 'ASSIGNMENT', 'HOLIDAY']);
+
+/**
+ * The text left of a row's date when it names a type ("Entrega Atividades Unidade 1", "P1"):
+ * a cell merged over the number, place and weekday columns that says what the row is.
+ */
+function typeLead(left: string): string {
+  const text = stripAllDates(left);
+  const type = classifyLabel(text);
+  return type !== undefined && LEAD_TYPES.has(type) ? text : '';
 }
 
 function readCell(reading: Reading, cell: Cell): void {
