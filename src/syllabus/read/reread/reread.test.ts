@@ -127,6 +127,30 @@ describe('rereadSchedule', () => {
     ]);
   });
 
+  it('keeps two rows of one day apart when their cells, centred on each, stand above and below them', () => {
+    expect(
+      read([
+        page(
+          [704, [[190, 'Apresentação do plano']]],
+          [700, [[60, '01'], [132, '05/08'], [450, 'Unidade 1']]],
+          [696, [[190, 'e avaliação']]],
+          [690, [[190, 'Conceitos gerais']]],
+          [686, [[60, '02'], [132, '05/08'], [450, 'Unidade 1']]],
+          [682, [[190, 'e equipes']]],
+          [670, [[60, '03'], [132, '12/08'], [190, 'Modelagem']]],
+          [656, [[60, '04'], [132, '12/08'], [190, 'Texturas']]],
+          [642, [[60, '05'], [132, '19/08'], [190, 'Iluminação']]],
+        ),
+      ]),
+    ).toEqual([
+      ['2024-08-05', 'Apresentação do plano e avaliação', 'CLASS'],
+      ['2024-08-05', 'Conceitos gerais e equipes', 'CLASS'],
+      ['2024-08-12', 'Modelagem', 'CLASS'],
+      ['2024-08-12', 'Texturas', 'CLASS'],
+      ['2024-08-19', 'Iluminação', 'CLASS'],
+    ]);
+  });
+
   it('drops a date months away from all the others, and a date with no text', () => {
     expect(
       read([

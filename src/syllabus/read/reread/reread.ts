@@ -174,8 +174,8 @@ function readColumn(reading: Reading, column: DateColumn): void {
     leads.set(d, leftmost ? typeLead(reading.band(d.page, d.row, 0, column.from)) : '');
     reading.used.add(d);
   }
-  // A lower dated row whose entry is the upper one's: a title cell merged over both.
-  const mergedInto = new Map<Occurrence, Occurrence>();
+  // The title-band text of the undated rows, by the dated row it went to.
+  const titleParts = new Map<Occurrence, Part[]>(dates.map((d) => [d, []]));
   const top = dates[0]!.y;
   const bottom = dates[dates.length - 1]!.y;
   page.rows.forEach((row, r) => {
@@ -185,18 +185,10 @@ function readColumn(reading: Reading, column: DateColumn): void {
     for (const d of dates) if (Math.abs(d.y - row.y) < Math.abs(nearest.y - row.y)) nearest = d;
     const title = reading.band(column.page, r, column.titleFrom, column.titleTo);
     const detail = reading.band(column.page, r, column.titleTo, column.bandEnd);
-    // Text between two dated rows of one date that have no title of their own is one cell over both.
-    const below = dates.findIndex((d) => d.y < row.y);
-    const upper = below > 0 ? dates[below - 1]! : undefined;
-    const lower = below > 0 ? dates[below]! : undefined;
-    if (title !== '' && upper && lower && own.get(upper) === '' && own.get(lower) === '' && reading.keys.get(upper) === reading.keys.get(lower)) {
-      titles.get(upper)!.push({ y: row.y, text: title });
-      details.get(upper)!.push({ y: row.y, text: detail });
-      mergedInto.set(lower, mergedInto.get(upper) ?? upper);
-      return;
-    }
-    if (Math.abs(nearest.y - row.y) <= window) titles.get(nearest)!.push({ y: row.y, text: title });
-    else details.get(nearest)!.push({ y: row.y, text: title });
+    const part = { y: row.y, text: title };
+    if (title !== '') titleParts.get(nearest)!.push(part);
+    if (Math.abs(nearest.y - row.y) <= window) titles.get(nearest)!.push(part);
+    else details.get(nearest)!.push(part);
     details.get(nearest)!.push({ y: row.y, text: detail });
   });
   const joined = (parts: Part[]) =>
@@ -207,12 +199,12 @@ function readColumn(reading: Reading, column: DateColumn): void {
         .filter((t) => t !== '')
         .join(' '),
     );
-  for (const [lower, upper] of mergedInto) details.get(upper)!.push(...titles.get(lower)!, ...details.get(lower)!);
+  const merged = mergeSharedCells(dates, { own, titles, details, titleParts, keys: reading.keys });
   // Rows that follow one another with the same date and title are a double lesson: a session each.
   let previous = '';
   let session = 0;
   for (const d of dates) {
-    if (mergedInto.has(d)) continue;
+    if (merged.has(d)) continue;
     const cell = joined(titles.get(d)!);
     const lead = leads.get(d)!;
     const title = lead === '' ? cell : cell === '' ? lead : `${lead} – ${cell}`;
@@ -222,6 +214,39 @@ function readColumn(reading: Reading, column: DateColumn): void {
     previous = key;
     reading.add(d, candidate, `column:${column.page}:${column.from}`, session);
   }
+}
+
+interface ColumnParts {
+  own: ReadonlyMap<Occurrence, string>;
+  titles: Map<Occurrence, Part[]>;
+  details: Map<Occurrence, Part[]>;
+  titleParts: ReadonlyMap<Occurrence, Part[]>;
+  keys: ReadonlyMap<Occurrence, DateKey>;
+}
+
+/**
+ * Two dated rows of one day, neither with a title of its own, whose only title text lies between
+ * them: a cell merged over both rows names one entry (a holiday over a day's two lessons). The
+ * upper row takes that text as its title and all the rest as its description; the lower row,
+ * returned, gives no event.
+ */
+function mergeSharedCells(dates: readonly Occurrence[], parts: ColumnParts): Set<Occurrence> {
+  const { own, titles, details, titleParts, keys } = parts;
+  const merged = new Set<Occurrence>();
+  for (let i = 0; i + 1 < dates.length; i++) {
+    const upper = dates[i]!;
+    const lower = dates[i + 1]!;
+    if (own.get(upper) !== '' || own.get(lower) !== '' || keys.get(upper) !== keys.get(lower)) continue;
+    const texts = [...titleParts.get(upper)!, ...titleParts.get(lower)!];
+    const between = new Set(texts.filter((p) => p.y < upper.y && p.y > lower.y));
+    if (between.size === 0 || between.size !== texts.length) continue;
+    const rest = [...details.get(upper)!, ...titles.get(lower)!, ...details.get(lower)!].filter((p) => !between.has(p));
+    titles.set(upper, [...between]);
+    details.set(upper, rest);
+    merged.add(lower);
+    i++;
+  }
+  return merged;
 }
 
 /** Types a lead can name: a class is what a schedule row is anyway. */
