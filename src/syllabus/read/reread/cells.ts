@@ -115,12 +115,15 @@ export function findCells(scan: DocumentScan, free: (o: Occurrence) => boolean):
     if (o.reason !== null) continue;
     datedRows[o.page]!.add(o.row);
     const key = `${o.page}:${o.row}`;
-    byRow.set(key, [...(byRow.get(key) ?? []), o]);
+    const list = byRow.get(key);
+    if (list) list.push(o);
+    else byRow.set(key, [o]);
   }
   const cells: Cell[] = [];
   for (const dates of byRow.values()) {
     const { page, row: rowIndex } = dates[0]!;
-    if (!dates.every(free)) continue;
+    // A row that opens with its date has no field name (most rows of most schedules).
+    if (dates[0]!.item === 0 || !dates.every(free)) continue;
     const starts = dateFieldCells(scan, page, rowIndex, dates);
     if (!starts) continue;
     const labelX = scan.pages[page]!.rows[rowIndex]!.items[0]!.x;

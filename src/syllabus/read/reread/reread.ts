@@ -65,6 +65,8 @@ class Reading {
   readonly events: RereadEvent[] = [];
   /** Where each event was read: a column, a block, a line of its own. */
   readonly sources: string[] = [];
+  /** Each event's title as words are matched (normalizeForMatch). */
+  readonly plainTitles: string[] = [];
   private readonly seen = new Set<string>();
   readonly scheduled = new Set<DateKey>();
 
@@ -125,12 +127,14 @@ class Reading {
   /** `session` counts the rows before this one, in a row, that give the same date and title. */
   add(o: Occurrence, candidate: EventCandidate | null, source: string, session = 0): void {
     if (!candidate) return;
-    const key = `${candidate.date}|${normalizeForMatch(candidate.title)}|${session}`;
+    const plain = normalizeForMatch(candidate.title);
+    const key = `${candidate.date}|${plain}|${session}`;
     if (this.seen.has(key)) return;
     this.seen.add(key);
     this.scheduled.add(candidate.date);
     this.events.push({ candidate, hasPrintedYear: o.match.yearDigits !== undefined });
     this.sources.push(source);
+    this.plainTitles.push(plain);
   }
 }
 
@@ -171,7 +175,8 @@ function readColumn(reading: Reading, column: DateColumn): void {
     own.set(d, reading.band(d.page, d.row, column.titleFrom, column.titleTo, [span]));
     titles.get(d)!.push({ y: d.y, text: own.get(d)! });
     details.get(d)!.push({ y: d.y, text: reading.band(d.page, d.row, column.titleTo, column.bandEnd, [span]) });
-    leads.set(d, leftmost ? typeLead(reading.band(d.page, d.row, 0, column.from)) : '');
+    const hasLeft = leftmost && page.rows[d.row]!.items[0]!.x < column.from;
+    leads.set(d, hasLeft ? typeLead(reading.band(d.page, d.row, 0, column.from)) : '');
     reading.used.add(d);
   }
   // The title-band text of the undated rows, by the dated row it went to.
@@ -201,7 +206,7 @@ function readColumn(reading: Reading, column: DateColumn): void {
     );
   const merged = mergeSharedCells(dates, { own, titles, details, titleParts, keys: reading.keys });
   // Rows that follow one another with the same date and title are a double lesson: a session each.
-  let previous = '';
+  let previous: EventCandidate | null = null;
   let session = 0;
   for (const d of dates) {
     if (merged.has(d)) continue;
@@ -209,12 +214,15 @@ function readColumn(reading: Reading, column: DateColumn): void {
     const lead = leads.get(d)!;
     const title = lead === '' ? cell : cell === '' ? lead : `${lead} – ${cell}`;
     const candidate = scheduleEvent(reading.keys.get(d)!, title === '' ? '' : title + suffixes.get(d)!, joined(details.get(d)!));
-    const key = candidate ? `${candidate.date}|${normalizeForMatch(candidate.title)}` : '';
-    session = key !== '' && key === previous ? session + 1 : 0;
-    previous = key;
+    const again = candidate !== null && previous !== null && previous.date === candidate.date && sameTitle(previous.title, candidate.title);
+    session = again ? session + 1 : 0;
+    previous = candidate;
     reading.add(d, candidate, `column:${column.page}:${column.from}`, session);
   }
 }
+
+// Equal as words are matched; normalizing keeps a Latin text's length, so most pairs differ at once.
+const sameTitle = (a: string, b: string) => a === b || (a.length === b.length && normalizeForMatch(a) === normalizeForMatch(b));
 
 interface ColumnParts {
   own: ReadonlyMap<Occurrence, string>;
@@ -236,7 +244,8 @@ function mergeSharedCells(dates: readonly Occurrence[], parts: ColumnParts): Set
   for (let i = 0; i + 1 < dates.length; i++) {
     const upper = dates[i]!;
     const lower = dates[i + 1]!;
-    if (own.get(upper) !== '' || own.get(lower) !== '' || keys.get(upper) !== keys.get(lower)) continue;
+    if (own.get(upper) !== '' || own.get(lower) !== '') continue;
+    if (keys.get(upper) !== keys.get(lower)) continue;
     const texts = [...titleParts.get(upper)!, ...titleParts.get(lower)!];
     const between = new Set(texts.filter((p) => p.y < upper.y && p.y > lower.y));
     if (between.size === 0 || between.size !== texts.length) continue;
@@ -257,6 +266,7 @@ const LEAD_TYPES: ReadonlySet<string> = new Set(['EXAM', 'ASSIGNMENT', 'HOLIDAY'
  * a cell merged over the number, place and weekday columns that says what the row is.
  */
 function typeLead(left: string): string {
+  if (left === '') return '';
   const text = stripAllDates(left);
   const type = classifyLabel(text);
   return type !== undefined && LEAD_TYPES.has(type) ? text : '';
@@ -373,9 +383,9 @@ function readOtherDate(reading: Reading, o: Occurrence): void {
 /** Restated titles have at least this many words: "Aula" alone names too little to be one. */
 const MIN_RESTATED_WORDS = 2;
 
-/** A title's words for comparing restatements: no accents, no punctuation, no leading counters. */
-function restatementWords(title: string): string[] {
-  const words = normalizeForMatch(title)
+/** A title's words (as normalizeForMatch gives it) for comparing restatements: no punctuation, no leading counters. */
+function restatementWords(plainTitle: string): string[] {
+  const words = plainTitle
     .split(/[^a-z0-9]+/)
     .filter((w) => w !== '');
   while (words.length > 0 && /^\d+$/.test(words[0]!)) words.shift();
@@ -387,19 +397,29 @@ function restatementWords(title: string): string[] {
  * the same date in more words ("12/05: Aula presencial 1" in a summary beside the week's
  * "Aula presencial 1 (AP)") is that entry, counted once.
  */
-function withoutRestatements(events: readonly RereadEvent[], sources: readonly string[]): RereadEvent[] {
-  const words = events.map((e) => restatementWords(e.candidate.title));
+function withoutRestatements(events: readonly RereadEvent[], sources: readonly string[], plainTitles: readonly string[]): RereadEvent[] {
   const byDate = new Map<DateKey, number[]>();
-  events.forEach((e, i) => byDate.set(e.candidate.date, [...(byDate.get(e.candidate.date) ?? []), i]));
-  const restated = (i: number) => {
-    const mine = words[i]!;
-    if (mine.length < MIN_RESTATED_WORDS) return false;
-    return byDate.get(events[i]!.candidate.date)!.some((j) => {
-      const other = words[j]!;
-      return sources[j] !== sources[i] && other.length > mine.length && mine.every((w, k) => other[k] === w);
-    });
-  };
-  return events.filter((_e, i) => !restated(i));
+  events.forEach((e, i) => {
+    const list = byDate.get(e.candidate.date);
+    if (list) list.push(i);
+    else byDate.set(e.candidate.date, [i]);
+  });
+  const restated = new Set<number>();
+  for (const list of byDate.values()) {
+    // Most days have one event, or events of one table only: nothing to compare.
+    if (list.length < 2 || list.every((i) => sources[i] === sources[list[0]!])) continue;
+    const words = new Map(list.map((i) => [i, restatementWords(plainTitles[i]!)]));
+    for (const i of list) {
+      const mine = words.get(i)!;
+      if (mine.length < MIN_RESTATED_WORDS) continue;
+      const longer = list.some((j) => {
+        const other = words.get(j)!;
+        return sources[j] !== sources[i] && other.length > mine.length && mine.every((w, k) => other[k] === w);
+      });
+      if (longer) restated.add(i);
+    }
+  }
+  return restated.size === 0 ? [...events] : events.filter((_e, i) => !restated.has(i));
 }
 
 /** Document order: page, text column, top to bottom, left to right. */
@@ -440,7 +460,7 @@ export function rereadSchedule(layout: PdfLayout, options: RereadOptions): Rerea
   for (const o of accepted) readOtherDate(reading, o);
 
   return {
-    events: withoutRestatements(reading.events, reading.sources),
+    events: withoutRestatements(reading.events, reading.sources, reading.plainTitles),
     yearSource: years.anchor.source,
     assumedYear: years.assumedYear,
     ...(years.anchor.semester !== undefined ? { semester: years.anchor.semester } : {}),
