@@ -18,8 +18,11 @@ const MAX_ROW_GAP = 40;
  * the fields of a block stand further apart, with the cell padding between them.
  */
 const FIELD_GAP = 20;
-/** A field's name: one to three words without digits ("Data", "Data:", "Dia da aula"). */
-const FIELD_LABEL = /^\p{L}[\p{L}.]*(?:\s+\p{L}[\p{L}.]*){0,2}\s*:?$/u;
+/**
+ * The name of a block's date field says that it holds dates ("Data", "Data:", "Dia da aula",
+ * "Prazo"): a row named by an activity ("Prova | 10/04") is a row of a table.
+ */
+const DATE_FIELD = /^(?:datas?|dias?|quando|per[ií]odos?|prazos?)(?:\s+(?:d[aeo]s?|para)\s+\p{L}+)?\s*:?$/iu;
 /** What may stand between the dates of a date field: the joints of ranges. */
 const RANGE_JOINT = /^(?:a|até|ate|-|–|—)$/i;
 const JOINT_BETWEEN = /^\s*(?:a|até|ate|-|–|—)\s*$/i;
@@ -63,7 +66,7 @@ function dateFieldCells(scan: DocumentScan, page: number, rowIndex: number, date
   const firstItem = Math.min(...dates.map((o) => o.item));
   if (firstItem < 1) return null;
   const label = tidy(row.items.slice(0, firstItem).map((it) => it.str).join(' '));
-  if (!FIELD_LABEL.test(label)) return null;
+  if (!DATE_FIELD.test(label)) return null;
   // Nothing but dates and the joints of their ranges after the label.
   const rest = stripAllDates(rt.text.slice(rt.starts[firstItem]));
   if (rest !== '' && !rest.split(/\s+/).every((w) => RANGE_JOINT.test(w))) return null;

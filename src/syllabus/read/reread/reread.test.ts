@@ -234,6 +234,23 @@ describe('rereadSchedule on week blocks', () => {
       ]).map(([date]) => date),
     ).toEqual(['2024-03-04', '2024-03-11', '2024-03-18']);
   });
+
+  it('reads a table whose rows are named by their activity as a table, not as blocks', () => {
+    expect(
+      read([
+        page(
+          [720, [[86, 'Avaliação'], [150, 'Data']]],
+          [700, [[86, 'Prova'], [150, '10/04']]],
+          [680, [[86, 'Trabalho'], [150, '20/04']]],
+          [660, [[86, 'Seminário'], [150, '05/05']]],
+        ),
+      ]).map(([date, , type]) => [date, type]),
+    ).toEqual([
+      ['2024-04-10', 'EXAM'],
+      ['2024-04-20', 'ASSIGNMENT'],
+      ['2024-05-05', 'ASSIGNMENT'],
+    ]);
+  });
 });
 
 describe('rereadSchedule on a date after a field name', () => {
