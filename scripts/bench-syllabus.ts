@@ -8,7 +8,8 @@ import { buildPdfFromRows, toBase64, type RowTable } from '../test/pdf/builder';
 import { longSchedule } from '../test/pdf/syllabi';
 import { systemClock } from '../src/platform/clock/clock';
 import { MemoryLogger } from '../src/platform/log/log';
-import { analyzeLayout, createSyllabusAnalyzer, fallbackCandidates, textLines } from '../src/syllabus/analyze';
+import { analyzeLayout, createSyllabusAnalyzer, textLines } from '../src/syllabus/analyze';
+import { fallbackCandidates } from '../src/syllabus/read/template/lines';
 import { checkTemplateFit, templateYears } from '../src/syllabus/read/reread/gate';
 import { scanDocument } from '../src/syllabus/read/reread/scan';
 import { parseScheduleTable, type TableRowDate } from '../src/syllabus/read/template/schedule';
@@ -122,7 +123,7 @@ async function measure(name: string, pages: readonly RowTable[], pageSize?: read
   const tableRows: TableRowDate[] = [];
   let candidates = parseScheduleTable(layout.pages, years.defaultYear, tableRows);
   const usedTable = candidates.length > 0;
-  if (!usedTable) candidates = fallbackCandidates(lines, years.defaultYear);
+  if (!usedTable) candidates = fallbackCandidates(layout.pages, years.defaultYear);
   let events = 0;
   let path: Case['path'] = 'template';
   for (let i = 0; i < WARMUP_RUNS; i++) {

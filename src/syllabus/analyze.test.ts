@@ -4,7 +4,7 @@ import { buildPdfFromRows, toBase64, type RowTable } from '../../test/pdf/builde
 import { NO_DATES, WORKED_EXAMPLE } from '../../test/pdf/syllabi';
 import { MemoryLogger } from '../platform/log/log';
 import { noiseBytes } from '../../test/pdf/protect';
-import { analyzeLayout, createSyllabusAnalyzer, fallbackCandidates } from './analyze';
+import { analyzeLayout, createSyllabusAnalyzer } from './analyze';
 import { LIMITS } from './limits';
 import type { SyllabusReview } from './read/reread/review';
 import { FAILURE_MESSAGES } from './pdf/failures';
@@ -340,6 +340,34 @@ describe('a syllabus of very many events', () => {
   });
 });
 
+describe('a plan of two tables outside the template columns', () => {
+  it('gives a lab week of start and end dates one event, counts once what both tables list, and joins a wrapped cell', async () => {
+    const events = await eventsOf([
+      [
+        [800, [[150, 'Disciplina: Programação I']]],
+        [760, [[142, 'AULA'], [178, 'DATA'], [217, 'U'], [260, 'AULAS DE TEORIA']]],
+        [745, [[150, '01'], [178, '03/03'], [218, '1'], [235, 'Apresentação da disciplina e introdução à']]],
+        [733, [[235, 'lógica de programação']]],
+        [718, [[150, '02'], [178, '05/03'], [218, '1'], [235, 'Tipos de dados']]],
+        [703, [[150, '03'], [178, '10/03'], [218, '2'], [235, 'Avaliação somativa 01']]],
+      ],
+      [
+        [760, [[144, 'AULA'], [180, 'INÍCIO'], [226, 'FIM'], [263, 'AULAS DE LABORATÓRIO']]],
+        [745, [[152, '01'], [182, '03/03'], [222, '05/03'], [256, 'TP-01 - Expressões']]],
+        [730, [[152, '02'], [182, '10/03'], [222, '12/03'], [256, 'Avaliação somativa 01']]],
+      ],
+    ]);
+    // The gate sends this plan to the second reading, whose columns give the titles without
+    // their row numbers and each range its end.
+    expect(events.map((e) => [e.date, e.title, e.type])).toEqual([
+      [`${Y}-03-03`, 'Apresentação da disciplina e introdução à lógica de programação', 'CLASS'],
+      [`${Y}-03-03`, 'TP-01 - Expressões (até 05/03)', 'CLASS'],
+      [`${Y}-03-05`, 'Tipos de dados', 'CLASS'],
+      [`${Y}-03-10`, 'Avaliação somativa 01 (até 12/03)', 'EXAM'],
+    ]);
+  });
+});
+
 describe('analyzeLayout', () => {
   const page = (...rows: Array<[number, Array<[number, string]>]>) => ({
     rows: rows.map(([y, items]) => ({ y, items: items.map(([x, str]) => ({ x, y, str })) })),
@@ -366,16 +394,6 @@ describe('analyzeLayout', () => {
       [`${Y}-03-17`, 'Ética'],
       [`${Y}-03-17`, 'Zoologia'],
     ]);
-  });
-});
-
-describe('fallbackCandidates', () => {
-  it('gives one event per date of each line, in line order and then date order', () => {
-    expect(fallbackCandidates(['5 de abril a 10/05 Seminário'], Y).map((c) => c.date)).toEqual([
-      `${Y}-05-10`,
-      `${Y}-04-05`,
-    ]);
-    expect(fallbackCandidates(['sem data'], Y)).toEqual([]);
   });
 });
 

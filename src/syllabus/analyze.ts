@@ -1,10 +1,9 @@
 import type { Logger } from '../platform/log/log';
 import type { Event } from '../core/records';
-import { lineToEvent } from './read/categories';
 import { detectCourseName } from './read/courseName';
-import { findDates } from './read/dates';
 import type { SyllabusAnalysis } from './feature';
 import { recombineAccents } from './read/accents';
+import { fallbackCandidates } from './read/template/lines';
 import { checkTemplateFit, templateYears, type GateVerdict } from './read/reread/gate';
 import { rereadSchedule } from './read/reread/reread';
 import { scanDocument, type DocumentScan } from './read/reread/scan';
@@ -33,25 +32,6 @@ export function textLines(text: string): string[] {
     .split('\n')
     .map((line) => line.trim())
     .filter((line) => line !== '');
-}
-
-/**
- * Every dated line gives one event per date; only exactly equal titles on a date count as
- * repeats. Dates without a printed year are read in `defaultYear`.
- */
-export function fallbackCandidates(lines: readonly string[], defaultYear: number): EventCandidate[] {
-  const seen = new Set<string>();
-  const result: EventCandidate[] = [];
-  for (const line of lines) {
-    for (const date of findDates(line, defaultYear)) {
-      const candidate = lineToEvent(line, date);
-      const key = `${candidate.date}|${candidate.title}`;
-      if (seen.has(key)) continue;
-      seen.add(key);
-      result.push(candidate);
-    }
-  }
-  return result;
 }
 
 interface AnalyzeOptions {
@@ -113,7 +93,7 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
   const tableRows: TableRowDate[] = [];
   let candidates = parseScheduleTable(layout.pages, year, tableRows);
   const usedTable = candidates.length > 0;
-  if (!usedTable) candidates = fallbackCandidates(lines, year);
+  if (!usedTable) candidates = fallbackCandidates(layout.pages, year);
   let verdict: GateVerdict | undefined;
   try {
     verdict = checkTemplateFit(layout, { tableRows: usedTable ? tableRows : null, candidates, years, lines, today: options.today, scan });

@@ -372,6 +372,123 @@ export const UNDERSCORE_DATES: UnusualSyllabus = {
   ],
 };
 
+/**
+ * A schedule in week blocks: each week a heading, its period, and a small table whose first
+ * column names the fields (Módulo, Tipo, Data, Carga Horária, Tema) and whose other columns are
+ * the week's activities, each with its own date. The date fields line up down the page.
+ */
+export const WEEK_BLOCKS: UnusualSyllabus = {
+  name: 'week blocks with one activity per cell',
+  gate: 'non-dates',
+  pages: [
+    [
+      [800, [[72, 'Disciplina: Introdução à Sociologia']]],
+      [785, [[72, 'Semestre: 2024/1']]],
+      [750, [[72, 'Semana 1']]],
+      [730, [[72, 'Período: 04/03 - 08/03']]],
+      [705, [[86, 'Módulo'], [150, '1 - Sociedade e indivíduo'], [330, '1 - Sociedade e indivíduo']]],
+      [680, [[86, 'Tipo'], [150, '•'], [160, 'Aula síncrona 1'], [330, '•'], [340, 'Tarefa 1']]],
+      [655, [[86, 'Data'], [150, '05/03'], [330, '05/03 - 15/03']]],
+      [636, [[86, 'Carga']]],
+      [630, [[150, '2h'], [330, '4h']]],
+      [624, [[86, 'Horária']]],
+      [605, [[86, 'Tema'], [150, 'Conceitos fundamentais da'], [330, 'Resenha do capítulo 1']]],
+      [593, [[150, 'sociologia clássica']]],
+      [570, [[72, 'Voltar ao índice']]],
+      [540, [[72, 'Semana 2']]],
+      [520, [[72, 'Período: 11/03 - 15/03']]],
+      [500, [[72, 'OBS: 14/03 = Feriado']]],
+      [475, [[86, 'Módulo'], [150, '2 - Instituições sociais']]],
+      [450, [[86, 'Tipo'], [150, '•'], [160, 'Atividade 1']]],
+      [425, [[86, 'Data'], [150, '11/03 - 13/03']]],
+      [400, [[86, 'Tema'], [150, 'Vídeo de apoio']]],
+      [375, [[72, 'Voltar ao índice']]],
+      [345, [[72, 'Semana 3']]],
+      [325, [[72, 'Período: 18/03 - 22/03']]],
+      [300, [[86, 'Módulo'], [150, '2 - Instituições sociais'], [330, '2 - Instituições sociais']]],
+      [275, [[86, 'Tipo'], [150, '•'], [160, 'Leitura 2'], [330, '•'], [340, 'Prova 1']]],
+      [250, [[86, 'Data'], [150, '18/03 - 22/03'], [330, '21/03']]],
+      [225, [[86, 'Tema'], [150, 'Família e escola'], [330, 'Módulos 1 e 2']]],
+      [200, [[72, 'Voltar ao índice']]],
+    ],
+  ],
+  courseName: 'Introdução à Sociologia',
+  yearSource: 'semester',
+  assumedYear: 2024,
+  events: [
+    { date: '2024-03-04', title: 'Período: (até 08/03)', type: 'OTHER' },
+    { date: '2024-03-05', title: 'Aula síncrona 1', type: 'CLASS' },
+    { date: '2024-03-05', title: 'Tarefa 1 (até 15/03)', type: 'ASSIGNMENT' },
+    { date: '2024-03-11', title: 'Atividade 1 (até 13/03)', type: 'CLASS' },
+    { date: '2024-03-11', title: 'Período: (até 15/03)', type: 'OTHER' },
+    { date: '2024-03-14', title: 'Feriado', type: 'HOLIDAY' },
+    { date: '2024-03-18', title: 'Leitura 2 (até 22/03)', type: 'CLASS' },
+    { date: '2024-03-18', title: 'Período: (até 22/03)', type: 'OTHER' },
+    { date: '2024-03-21', title: 'Prova 1', type: 'EXAM' },
+  ],
+};
+
+/** A lab table whose weeks stand in a start and an end column ("Início | Fim"), the topic after them. */
+export const START_AND_END_COLUMNS: UnusualSyllabus = {
+  name: 'weeks in a start and an end column',
+  gate: 'year',
+  pages: [
+    [
+      [800, [[72, 'Disciplina: Algoritmos I']]],
+      [785, [[72, 'Semestre: 2024/1']]],
+      [740, [[144, 'AULA'], [180, 'INÍCIO'], [226, 'FIM'], [263, 'LABORATÓRIO']]],
+      [725, [[152, '01'], [182, '04/03'], [222, '06/03'], [256, 'TP-01 - Expressões']]],
+      [710, [[152, '02'], [182, '11/03'], [222, '13/03'], [256, 'TP-02 - Condicionais']]],
+      [695, [[152, '03'], [182, '18/03'], [256, 'TP-03 - Repetições']]],
+      [680, [[152, '04'], [182, '25/03'], [222, '27/03'], [256, 'Prova prática']]],
+    ],
+  ],
+  courseName: 'Algoritmos I',
+  yearSource: 'semester',
+  assumedYear: 2024,
+  events: [
+    { date: '2024-03-04', title: 'TP-01 - Expressões (até 06/03)', type: 'CLASS' },
+    { date: '2024-03-11', title: 'TP-02 - Condicionais (até 13/03)', type: 'CLASS' },
+    { date: '2024-03-18', title: 'TP-03 - Repetições', type: 'CLASS' },
+    { date: '2024-03-25', title: 'Prova prática (até 27/03)', type: 'EXAM' },
+  ],
+};
+
+/**
+ * A table of numbered lessons, two a day: a double lesson repeats its topic, a holiday stands in
+ * one cell merged over the day's two rows, and a delivery row names itself left of its date.
+ */
+export const MERGED_CELLS: UnusualSyllabus = {
+  name: 'double lessons, a cell merged over two rows and a delivery named left of its date',
+  gate: 'year',
+  pages: [
+    [
+      [800, [[72, 'Disciplina: Computação Gráfica']]],
+      [785, [[72, 'Semestre: 2024/1']]],
+      [750, [[60, 'Aula'], [100, 'Dia'], [150, 'Data'], [200, 'Planejamento'], [450, 'Conteúdo']]],
+      [730, [[60, '01'], [100, 'Terça'], [150, '05/03'], [200, 'Apresentação do plano'], [450, 'Introdução']]],
+      [715, [[60, '02'], [100, 'Terça'], [150, '12/03'], [200, 'Conceitos gerais']]],
+      [700, [[60, '03'], [100, 'Terça'], [150, '12/03'], [200, 'Conceitos gerais']]],
+      [685, [[60, '04'], [100, 'Terça'], [150, '19/03'], [450, 'Dispositivos']]],
+      [680, [[200, 'Feriado: Dia do Padroeiro']]],
+      [675, [[60, '05'], [100, 'Terça'], [150, '19/03'], [450, 'Sensores']]],
+      [660, [[72, 'Entrega Atividades Unidade 1'], [150, '26/03'], [200, 'Resumo do capítulo 2']]],
+      [645, [[60, '06'], [100, 'Terça'], [150, '26/03'], [200, 'Modelagem 3D']]],
+    ],
+  ],
+  courseName: 'Computação Gráfica',
+  yearSource: 'semester',
+  assumedYear: 2024,
+  events: [
+    { date: '2024-03-05', title: 'Apresentação do plano', type: 'CLASS' },
+    { date: '2024-03-12', title: 'Conceitos gerais', type: 'CLASS' },
+    { date: '2024-03-12', title: 'Conceitos gerais', type: 'CLASS' },
+    { date: '2024-03-19', title: 'Feriado: Dia do Padroeiro', type: 'HOLIDAY' },
+    { date: '2024-03-26', title: 'Entrega Atividades Unidade 1 – Resumo do capítulo 2', type: 'ASSIGNMENT' },
+    { date: '2024-03-26', title: 'Modelagem 3D', type: 'CLASS' },
+  ],
+};
+
 /** Every page a picture: nothing to read. */
 export const ONLY_IMAGES: UnusualSyllabus = {
   name: 'pages that are only images',
@@ -392,6 +509,9 @@ export const UNUSUAL_SYLLABI: readonly UnusualSyllabus[] = [
   LATEX_TWO_COLUMNS,
   ABBREVIATED_WITH_YEAR,
   UNDERSCORE_DATES,
+  WEEK_BLOCKS,
+  START_AND_END_COLUMNS,
+  MERGED_CELLS,
   ONLY_IMAGES,
 ];
 

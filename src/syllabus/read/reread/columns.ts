@@ -13,6 +13,8 @@ const MIN_TITLE_WIDTH = 15;
 /** How far above a column's first date its header may stand. */
 const HEADER_REACH = 60;
 const HEADER_SIDE = 30;
+/** The end of a week's range lies at most this many days after its start; a deadline lies further. */
+const MAX_RANGE_DAYS = 6;
 
 export interface DateColumn {
   page: number;
@@ -28,6 +30,8 @@ export interface DateColumn {
   bandEnd: number;
   /** A deadline column's header, which types its dates ("Provas", "Entregas"). */
   header?: string;
+  /** For a column of starts paired with a column of ends ("Início | Fim"): the end of each start's range. */
+  ends?: Map<Occurrence, Occurrence>;
 }
 
 function median(values: readonly number[]): number {
@@ -66,6 +70,44 @@ function alignedEdge(xs: readonly number[], after: number, least: number): numbe
 /** Where the row's items start, leaving out those that carry on a word split at an accent: no cell begins there. */
 function cellStarts(row: TextRow, keep: (x: number, k: number) => boolean): number[] {
   return row.items.filter((it, k) => keep(it.x, k) && !(k > 0 && continuesAtAccent(row.items[k - 1]!.str, it.str))).map((it) => it.x);
+}
+
+// Day and month only: a year is not worked out yet, and a week's range may cross New Year.
+const dayOfYear = (o: Occurrence) => Date.UTC(2024, o.match.month - 1, o.match.day) / 86_400_000;
+const DAYS_IN_YEAR = 366;
+
+/**
+ * A column of dates without text of its own followed at once by another whose dates, row by
+ * row, fall a few days later is the start and end of one range each: one column of starts,
+ * titled by the text right of the ends. A deadline column lies further in days, or has text
+ * between.
+ */
+function pairRanges(columns: readonly DateColumn[]): DateColumn[] {
+  const result: DateColumn[] = [];
+  for (let i = 0; i < columns.length; i++) {
+    const start = columns[i]!;
+    const end = columns[i + 1];
+    if (!end || !start.isDeadline || end.isDeadline) {
+      result.push(start);
+      continue;
+    }
+    const endOfRow = new Map(end.dates.map((d) => [d.row, d]));
+    const pairs = start.dates.flatMap((d) => (endOfRow.has(d.row) ? [[d, endOfRow.get(d.row)!] as const] : []));
+    const ranges = pairs.every(([s, e]) => {
+      const days = (dayOfYear(e) - dayOfYear(s) + DAYS_IN_YEAR) % DAYS_IN_YEAR;
+      return days >= 1 && days <= MAX_RANGE_DAYS;
+    });
+    if (pairs.length * 2 < start.dates.length || !ranges) {
+      result.push(start);
+      continue;
+    }
+    const startRows = new Set(start.dates.map((d) => d.row));
+    const dates = [...start.dates, ...end.dates.filter((d) => !startRows.has(d.row))].sort((a, b) => a.row - b.row);
+    const { header: _header, ...rest } = end;
+    result.push({ ...rest, from: start.from, dates, ends: new Map(pairs) });
+    i++;
+  }
+  return result;
 }
 
 /** The date columns of every page, left to right within a page. */
@@ -129,14 +171,15 @@ export function findDateColumns(scan: DocumentScan): DateColumn[][] {
       const header = headerRow?.items.find((it) => inHeaderBand(it.x))?.str;
       if (header !== undefined) column.header = header;
     });
+    const paired = pairRanges(columns);
     // A deadline column that runs on over a page break keeps the header of its first page.
-    for (const column of columns) {
+    for (const column of paired) {
       if (!column.isDeadline || column.header !== undefined) continue;
       const before = result[result.length - 1]?.find((c) => c.isDeadline && Math.abs(c.from - column.from) <= MAX_BAND_WIDTH);
       if (before?.header !== undefined) column.header = before.header;
     }
-    result.push(columns);
-    previousHadColumn = columns.length > 0;
+    result.push(paired);
+    previousHadColumn = paired.length > 0;
   });
   return result;
 }

@@ -142,8 +142,8 @@ function templateReading(scan: DocumentScan, tableRows: readonly TableRowDate[] 
 }
 
 /**
- * The template's dated rows that carry one of its events (a row it dropped, untitled or
- * repeated, gives none); an event whose date no dated line of the scan gives comes last, in no
+ * The template's dated rows that carry one of its events, or repeat one (a row it dropped
+ * untitled gives none); an event whose date no dated line of the scan gives comes last, in no
  * row. Dates the calendar refuses reach the student from neither reading.
  */
 function templateRows(
@@ -155,7 +155,13 @@ function templateRows(
   const left = new Map<DateKey, number>();
   for (const c of candidates) if (inCalendar(c.date)) left.set(c.date, (left.get(c.date) ?? 0) + 1);
   const result: ReadDate[] = [];
+  const repeats = new Set(tableRows?.filter((r) => r.repeat).map((r) => `${r.page}:${r.row}`));
   for (const d of templateReading(scan, tableRows, defaultYear)) {
+    // A row the table reading kept once with its twin was read all the same.
+    if (repeats.has(`${d.page}:${d.row}`)) {
+      result.push(d);
+      continue;
+    }
     const n = left.get(d.key) ?? 0;
     if (n === 0) continue;
     left.set(d.key, n - 1);

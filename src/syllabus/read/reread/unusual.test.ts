@@ -5,7 +5,8 @@ import { longSchedule, NO_DATES, SECOND_SYLLABUS, WORKED_EXAMPLE } from '../../.
 import { LATEX_TWO_COLUMNS, NUMBERED_WEEKDAY_COLUMNS, UNUSUAL_SYLLABI } from '../../../../test/pdf/unusual';
 import { PLANO_DE_ENSINO } from '../../../../e2e/planoDeEnsino';
 import { MemoryLogger } from '../../../platform/log/log';
-import { createSyllabusAnalyzer, fallbackCandidates, textLines } from '../../analyze';
+import { createSyllabusAnalyzer, textLines } from '../../analyze';
+import { fallbackCandidates } from '../template/lines';
 import { extractPdfLayout } from '../../pdf/layout';
 import { parseScheduleTable, type TableRowDate } from '../template/schedule';
 import { checkTemplateFit, templateYears } from './gate';
@@ -32,7 +33,7 @@ async function gateOf(pages: Parameters<typeof buildPdfFromRows>[0], options?: P
   const tableRows: TableRowDate[] = [];
   let candidates = parseScheduleTable(layout.pages, years.defaultYear, tableRows);
   const usedTable = candidates.length > 0;
-  if (!usedTable) candidates = fallbackCandidates(lines, years.defaultYear);
+  if (!usedTable) candidates = fallbackCandidates(layout.pages, years.defaultYear);
   return checkTemplateFit(layout, { tableRows: usedTable ? tableRows : null, candidates, years, lines, today: TODAY, scan });
 }
 

@@ -112,6 +112,8 @@ export interface TableRowDate {
   page: number;
   row: number;
   date: DateKey;
+  /** The row repeats an event of its date (same title but for case and accents): read, and kept once. */
+  repeat?: true;
 }
 
 function datedRowsOf(page: PageLayout, sorted: boolean, defaultYear: number, found: (row: number, date: DateKey) => void): DatedRow[] {
@@ -143,6 +145,8 @@ function isPageNumberRow(row: TextRow, detail: string): boolean {
  */
 export function parseScheduleTable(pages: readonly PageLayout[], defaultYear: number, datedRows?: TableRowDate[]): EventCandidate[] {
   const all: DatedRow[] = [];
+  // Each dated row is listed in datedRows as it is found, in the order of `all`.
+  const firstListed = datedRows?.length ?? 0;
   let carryTarget: DatedRow | null = null;
   for (const [p, page] of pages.entries()) {
     const sorted = isTopToBottom(page.rows);
@@ -162,12 +166,16 @@ export function parseScheduleTable(pages: readonly PageLayout[], defaultYear: nu
 
   const seen = new Set<string>();
   const result: EventCandidate[] = [];
-  for (const row of all) {
+  for (const [i, row] of all.entries()) {
     const detail = joinClean(row.detailTexts);
     const found = tableCandidate(row.date, row.title, detail);
     if (!found) continue;
     const key = `${found.candidate.date}|${found.matchTitle}`;
-    if (seen.has(key)) continue;
+    if (seen.has(key)) {
+      const listed = datedRows?.[firstListed + i];
+      if (listed) listed.repeat = true;
+      continue;
+    }
     seen.add(key);
     result.push(found.candidate);
   }
