@@ -387,7 +387,7 @@ const CASES: Case[] = [
       await openPlain(page, { lumaDesk_events: [held], lumaDesk_courseName: 'Cálculo II' });
       // The review is checked over the calendar: the dashboard of a calendar with no event this week
       // has a scrolling strip without focusable content, a finding of its own.
-      await goToView(page, width === '390' ? 'Agenda' : 'Calendário');
+      await goToView(page, 'Calendário');
       if (page.viewportSize()!.width < 1024) await chooseFromPlus(page, 'Importar plano de ensino');
       else await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Importar PDF' }).click();
       const pdf = Buffer.from(await buildPdfFromRows(SCHEDULE_AT_132.pages));

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 export type TimerMode = 'focus' | 'break';
 
 const MODE_MINUTES: Readonly<Record<TimerMode, number>> = { focus: 25, break: 5 };
@@ -20,16 +18,22 @@ export interface FocusTimerValue {
 export const initialFocusTimer: FocusTimerValue = { mode: 'focus', secondsLeft: MODE_MINUTES.focus * 60, startedAt: null };
 
 const LONGEST_SECONDS = 24 * 60 * 60;
-const schema = z.object({
-  mode: z.enum(['focus', 'break']),
-  secondsLeft: z.number().int().min(0).max(LONGEST_SECONDS),
-  startedAt: z.number().int().min(0).max(8.64e15).nullable(),
-});
+/** The last millisecond a Date can hold. */
+const LAST_TIME = 8.64e15;
 
-/** The stored value when it has the timer's shape; anything else is no timer at all. */
+const wholeIn = (n: unknown, max: number): n is number => Number.isSafeInteger(n) && (n as number) >= 0 && (n as number) <= max;
+
+/**
+ * The stored value when it has the timer's shape; anything else is no timer at all. Checked by
+ * hand: the timer is read at start, and the schema library stays out of the start-up bundle.
+ */
 export function readFocusTimer(value: unknown): FocusTimerValue | null {
-  const parsed = schema.safeParse(value);
-  return parsed.success ? parsed.data : null;
+  if (typeof value !== 'object' || value === null) return null;
+  const { mode, secondsLeft, startedAt } = value as Record<string, unknown>;
+  if (mode !== 'focus' && mode !== 'break') return null;
+  if (!wholeIn(secondsLeft, LONGEST_SECONDS)) return null;
+  if (startedAt !== null && !wholeIn(startedAt, LAST_TIME)) return null;
+  return { mode, secondsLeft, startedAt };
 }
 
 /** Whole seconds shown at `now`: one less after each full second since the start, never below 0. */
