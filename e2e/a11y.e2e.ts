@@ -382,7 +382,7 @@ const CASES: Case[] = [
   },
   {
     name: 'import review, with a year to check and an event already in the calendar',
-    open: async (page, width) => {
+    open: async (page) => {
       const held = ev('i1', 'Introdução ao curso', '2024-08-12', 'CLASS', 'TODO', { subject: 'Cálculo II' });
       await openPlain(page, { lumaDesk_events: [held], lumaDesk_courseName: 'Cálculo II' });
       // The review is checked over the calendar: the dashboard of a calendar with no event this week
