@@ -52,7 +52,7 @@ export class AppController {
     this.notifications = createNotificationFeature(ctx);
     this.updates = createUpdateFeature(ctx, { showToast: this.notifications.showToast });
     this.exchange = createExchangeFeature(ctx);
-    this.importer = createImportFeature(ctx);
+    this.importer = createImportFeature(ctx, { showMonth: this.shell.showMonth });
     this.focus = createFocusFeature(ctx);
     this.library = libraryServices(deps);
 

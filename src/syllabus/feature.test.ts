@@ -1,4 +1,5 @@
 import '../../test/pdf/nodeWorker';
+import { toDateKey } from '../core/dates';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildPdfFromRows, toBase64, type RowTable } from '../../test/pdf/builder';
 import { NO_DATES, SECOND_SYLLABUS, WORKED_EXAMPLE } from '../../test/pdf/syllabi';
@@ -178,7 +179,23 @@ describe('importSyllabus', () => {
   it('says how many events it added', async () => {
     const { controller } = await loaded(realAnalyzer());
     await importAndConfirm(controller, toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
-    expect(controller.getState().message).toEqual({ text: '4 eventos importados' });
+    expect(controller.getState().message).toMatchObject({ text: '4 eventos importados', action: { label: 'Desfazer' } });
+  });
+
+  it('shows the month of its first event, and its "Desfazer" takes out only what it added', async () => {
+    const { controller } = await loaded(realAnalyzer());
+    controller.values.events.set([makeEvent({ id: 'mine', date: '2025-01-20', title: 'Minha prova' })]);
+    controller.values.courseName.set('Física');
+    await importAndConfirm(controller, toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
+    const imported = controller.getState().events.filter((e) => e.id !== 'mine');
+    const first = imported.map((e) => e.date).sort()[0]!;
+    expect(toDateKey(controller.getState().calendarMonth)).toBe(`${first.slice(0, 7)}-01`);
+    expect(controller.getState().courseName).toMatch(/^Física & /);
+    // A change made after the import stays through its undo.
+    controller.events.setEventStatus('mine', 'DONE');
+    controller.getState().message!.action!.run();
+    expect(controller.getState().events).toEqual([makeEvent({ id: 'mine', date: '2025-01-20', title: 'Minha prova', status: 'DONE' })]);
+    expect(controller.getState().courseName).toBe('Física');
   });
 
   it('reports a PDF without dates', async () => {
@@ -289,7 +306,7 @@ describe('the dates an import adds', () => {
     confirmAsOpened(t.controller);
     const s = t.controller.getState();
     expect(s.events.map((e) => e.date)).toEqual(kept);
-    expect(s.message).toEqual({ text });
+    expect(s.message?.text).toBe(text);
     expect(t.store.data.get('lumaDesk_events')).toEqual(s.events);
   });
 
@@ -327,7 +344,7 @@ describe('the dates an import adds', () => {
     t.controller.importer.confirmReview([events[0]!, { ...events[1]!, date: '2200-03-12' }]);
     const s = t.controller.getState();
     expect(s.events.map((e) => e.date)).toEqual(['2199-03-10']);
-    expect(s.message).toEqual({ text: '1 evento importado. 1 evento com data inválida não foi importado' });
+    expect(s.message?.text).toBe('1 evento importado. 1 evento com data inválida não foi importado');
   });
 });
 
@@ -347,6 +364,6 @@ describe('a syllabus of more than LIMITS.reviewAbove events', () => {
     expect(s.events).toEqual([]);
     t.controller.importer.confirmReview(s.importReview!.events);
     expect(t.controller.getState().events).toHaveLength(151);
-    expect(t.controller.getState().message).toEqual({ text: '151 eventos importados' });
+    expect(t.controller.getState().message?.text).toBe('151 eventos importados');
   });
 });

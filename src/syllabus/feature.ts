@@ -91,7 +91,14 @@ function keptEvents(pending: PendingReview, chosen: readonly Event[], courseName
   return chosen.filter((e) => offered.has(e.id)).map((e): Event => ({ ...e, status: 'TODO', subject: courseName }));
 }
 
-export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>): ImportFeature {
+interface ImportLinks {
+  /** The calendar shows the month of the first imported event, where the term begins. */
+  showMonth(date: Date): void;
+}
+
+const UNDO_LABEL = 'Desfazer';
+
+export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>, links?: ImportLinks): ImportFeature {
   const slice = createSlice<ImportState>(
     { isImportOpen: false, isImporting: false, importProgress: null, importReview: null },
     ctx.notifier,
@@ -106,14 +113,31 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>):
     // No onConfirm: the confirming button just closes the alert; the import dialog stays.
     ctx.raise({ mode: 'alert', title: IMPORT_ERROR_TITLE, message, confirmLabel: IMPORT_ERROR_CONFIRM });
   const append = (courseName: string, events: readonly Event[], refused: number) => {
+    let header: { before: string; after: string } | null = null;
     ctx.notifier.batch(() => {
       // Applied to the latest lists: an edit made during the analysis or the review stays.
       ctx.values.events.update((list) => [...list, ...events]);
-      ctx.values.courseName.update((current) => joinCourseName(current, courseName));
+      ctx.values.courseName.update((current) => {
+        const after = joinCourseName(current, courseName);
+        header = { before: current, after };
+        return after;
+      });
       slice.patch({ isImportOpen: false, importReview: null });
     });
+    const first = events.reduce((a, b) => (b.date < a.date ? b : a), events[0]!);
+    const [y, m, d] = first.date.split('-').map(Number) as [number, number, number];
+    links?.showMonth(new Date(y, m - 1, d));
     const said = [importedPhrase(events.length), ...(refused > 0 ? [refusedPhrase(refused)] : [])];
-    ctx.say({ text: said.join('. ') });
+    const imported = new Set(events.map((e) => e.id));
+    // The undo takes out of the latest list only what this import added; the header goes back
+    // only if nothing else changed it since.
+    const undo = () =>
+      ctx.notifier.batch(() => {
+        ctx.values.events.update((list) => list.filter((e) => !imported.has((e as Partial<Event> | null)?.id ?? '')));
+        const joined = header;
+        if (joined) ctx.values.courseName.update((current) => (current === joined.after ? joined.before : current));
+      });
+    ctx.say({ text: said.join('. '), action: { label: UNDO_LABEL, run: undo } });
   };
   // What the reader gives enters here: only real calendar days go on to the review, the others are
   // counted there; what the calendar already holds starts unchecked, so it is not added twice.
