@@ -4,6 +4,7 @@ import { subjectSuggestions } from '../core/eventOps';
 import type { FeatureContext, PersistedValues } from '../core/feature';
 import { createNotifier, type Notifier } from '../core/notifier';
 import { STATE_NAMES, type PersistedState } from '../core/stateKeys';
+import { createDisciplinesFeature, type DisciplinesFeature } from '../disciplines/feature';
 import { createEventsFeature, type EventsFeature } from '../events/feature';
 import { createExchangeFeature, type ExchangeFeature } from '../exchange/feature';
 import { createNotificationFeature, type NotificationFeature } from '../notifications/feature';
@@ -25,6 +26,7 @@ export class AppController {
   readonly notifier: Notifier;
   readonly shell: ShellFeature;
   readonly events: EventsFeature;
+  readonly disciplines: DisciplinesFeature;
   readonly notifications: NotificationFeature;
   readonly updates: UpdateFeature;
   readonly exchange: ExchangeFeature;
@@ -47,6 +49,7 @@ export class AppController {
     this.shell = createShellFeature(base);
     const ctx: FeatureContext<AppDeps> = { ...base, raise: this.shell.raise, say: this.shell.say };
     this.events = createEventsFeature(ctx, { selectDate: this.shell.selectDate });
+    this.disciplines = createDisciplinesFeature(ctx);
     this.notifications = createNotificationFeature(ctx);
     this.updates = createUpdateFeature(ctx, { showToast: this.notifications.showToast });
     this.exchange = createExchangeFeature(ctx);

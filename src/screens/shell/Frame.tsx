@@ -87,6 +87,8 @@ function SettingsRoute() {
     channelConfigured: s.channelConfigured,
     invalidEvents: s.invalidEvents,
     restoreUndoSavedAt: s.restoreUndo?.savedAt ?? null,
+    events: s.events,
+    disciplines: s.disciplines,
   }));
   return (
     <SettingsView
@@ -111,6 +113,11 @@ function SettingsRoute() {
       invalidEvents={s.invalidEvents}
       onEditEvent={c.events.editEvent}
       onDeleteEvent={c.events.deleteEvent}
+      events={s.events}
+      disciplines={s.disciplines}
+      onSetDisciplineColor={(key, color) => void c.disciplines.setColor(key, color)}
+      onRenameDiscipline={(key, name) => void c.disciplines.rename(key, name)}
+      onRemoveDiscipline={(key) => void c.disciplines.remove(key)}
       log={c.deps.log}
     />
   );

@@ -45,6 +45,13 @@ const HOSTILE: ReadonlyArray<[keyof PersistedState, string, unknown]> = [
   ['courseName', 'a number', 1234],
   ['theme', 'an unknown theme', 'sépia'],
   ['density', 'an unknown density', 'gigante'],
+  ['disciplines', 'a record in place of the list', { name: 'Cálculo I', color: 'teal' }],
+  [
+    'disciplines',
+    'entries of every wrong shape',
+    [null, 5, 'Cálculo', [], { name: 3, color: 'teal' }, { name: 'Física', color: 'red;background:url(x)' }, { name: ' ', color: 'sky' }],
+  ],
+  ['disciplines', 'a name of 100 000 letters', [{ name: 'á'.repeat(100_000), color: 'teal' }]],
 ];
 
 const VIEWS: readonly ViewId[] = ['dashboard', 'calendar', 'tasks', 'library', 'settings'];
