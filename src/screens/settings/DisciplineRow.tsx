@@ -80,7 +80,7 @@ export function DisciplineRow({ discipline, onSetColor, onRename, onRemove }: Di
           <label
             key={choice}
             title={DISCIPLINE_LOOK[choice].label}
-            className="flex h-8 w-8 cursor-pointer items-center justify-center rounded-full border-2 border-transparent has-checked:border-slate-700 has-focus-visible:ring-2 has-focus-visible:ring-indigo-500 dark:has-checked:border-slate-100"
+            className="relative flex h-8 w-8 cursor-pointer items-center justify-center rounded-full border-2 border-transparent has-checked:border-slate-700 has-focus-visible:ring-2 has-focus-visible:ring-indigo-500 dark:has-checked:border-slate-100"
           >
             <input
               type="radio"
@@ -89,7 +89,8 @@ export function DisciplineRow({ discipline, onSetColor, onRename, onRemove }: Di
               checked={choice === color}
               onChange={() => onSetColor(key, choice)}
               aria-label={DISCIPLINE_LOOK[choice].label}
-              className="sr-only"
+              // Over the whole swatch, unseen: the swatch is what the student sees and clicks.
+              className="absolute inset-0 z-10 m-0 h-full w-full cursor-pointer opacity-0"
             />
             <DisciplineDot color={choice} className="h-5 w-5 rounded-full" />
           </label>
