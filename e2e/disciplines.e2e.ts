@@ -56,6 +56,8 @@ for (const width of WIDTHS) {
       await goToView(page, 'Configurações');
 
       await expect(card(page).getByTestId('discipline')).toHaveText([/Cálculo I.*2 eventos · 1 prova/, /Física.*1 evento · 1 trabalho/]);
+      // Listed from the events alone, each in its name's colour: nothing is written for it.
+      expect(await readStore(page, 'tarvelo_disciplines')).toBeUndefined();
 
       // A colour for Cálculo I, then a new name: the colour stays with it.
       await row(page, 'Cálculo I').getByRole('radio', { name: 'Âmbar' }).check();
