@@ -60,7 +60,9 @@ for (const width of WIDTHS) {
       expect(await readStore(page, 'tarvelo_disciplines')).toBeUndefined();
 
       // A colour for Cálculo I, then a new name: the colour stays with it.
-      await row(page, 'Cálculo I').getByRole('radio', { name: 'Âmbar' }).check();
+      // The choice shows once the stored colour has changed, a moment after the click.
+      await row(page, 'Cálculo I').getByRole('radio', { name: 'Âmbar' }).click();
+      await expect(row(page, 'Cálculo I').getByRole('radio', { name: 'Âmbar' })).toBeChecked();
       await row(page, 'Cálculo I').getByRole('button', { name: 'Renomear disciplina Cálculo I' }).click();
       const name = row(page, 'Cálculo I').getByLabel('Novo nome de Cálculo I');
       await expect(name).toBeFocused();

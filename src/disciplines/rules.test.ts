@@ -172,6 +172,9 @@ describe('removing and putting back', () => {
   it('steps over entries of another shape', () => {
     const events = [null, calc('a')] as unknown as Event[];
     expect(withoutEvents(events, new Set(['a']))).toEqual([null]);
+    // Without an id it could not be told from another event without one, nor put back.
+    const idless = { ...calc('x'), id: undefined } as unknown as Event;
+    expect(eventsOf([idless, phys('p'), calc('a')], 'calculo i')).toEqual([calc('a')]);
     expect(restoreEvents([null] as unknown as Event[], [calc('a')])).toEqual([null, calc('a')]);
   });
 });

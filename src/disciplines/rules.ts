@@ -7,9 +7,12 @@ import type { Event } from '../core/records';
  * entry of another shape is passed along untouched.
  */
 
-/** The events of a discipline, in list order. */
+/**
+ * The events of a discipline that an id tells apart, in list order: what a removal takes and
+ * its undo puts back. A stored entry without one is left where it is.
+ */
 export function eventsOf(events: readonly Event[], key: string): Event[] {
-  return events.filter((e) => eventDisciplineKey(e) === key);
+  return events.filter((e) => eventDisciplineKey(e) === key && typeof e.id === 'string');
 }
 
 /** Every event of the discipline under the new name; the same list when none changes. */
