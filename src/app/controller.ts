@@ -130,6 +130,7 @@ export class AppController {
           ? previous.subjectSuggestions
           : subjectSuggestions(p.courseName, p.events),
       invalidEvents: previous && previous.events === p.events ? previous.invalidEvents : undrawableEvents(p.events),
+      disciplineRecords: this.disciplines.records(p.disciplines),
       channelConfigured: this.updates.channelConfigured,
       loaded: loaded as AppState['loaded'],
       storageProblem: unreadable ? 'unreadable' : unsaved ? 'unsaved' : null,

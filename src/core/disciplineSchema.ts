@@ -1,9 +1,8 @@
 import { z } from 'zod';
 import { DISCIPLINE_COLORS, disciplineKey, type Discipline } from './discipline';
 
-// Only the parts that draw or change the disciplines import this module (the settings card,
-// the calendar's chips, the disciplines' operations, the backup check), so the schema library
-// still loads after the first paint.
+// Imported on demand (by the disciplines feature once the stored values have loaded, and by
+// the backup check), so the schema library stays out of the first paint.
 
 /** A discipline record's shape, as a backup's member must have it. Further members are not read. */
 export const disciplineShape = z.object({ name: z.string(), color: z.string() });
@@ -14,6 +13,7 @@ const usable = z.object({
 });
 
 const cache = new WeakMap<readonly unknown[], Discipline[]>();
+const NONE: Discipline[] = [];
 
 /**
  * The discipline records of a stored or restored list that the app can use, in list order: a
@@ -22,7 +22,7 @@ const cache = new WeakMap<readonly unknown[], Discipline[]>();
  * result, so the screens' memos hold.
  */
 export function readDisciplines(list: unknown): Discipline[] {
-  if (!Array.isArray(list)) return [];
+  if (!Array.isArray(list)) return NONE;
   const cached = cache.get(list);
   if (cached) return cached;
   const seen = new Set<string>();

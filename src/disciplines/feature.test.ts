@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestContext, createTestController, makeEvent } from '../app/testing';
 import type { AppController } from '../app/controller';
 import type { Discipline } from '../core/discipline';
@@ -216,6 +216,24 @@ describe('remove in the app', () => {
   async function turns() {
     for (let i = 0; i < 60; i++) await Promise.resolve();
   }
+
+  it('reads the stored records through their check once it has loaded, and writes nothing for it', async () => {
+    const store = new MemoryStore();
+    store.data.set(EVENTS_KEY, [calc('a'), phys('b')]);
+    const stored = [null, { name: 'Física', color: 'url(x)' }, { name: 'Cálculo I', color: 'teal' }, { name: 'CALCULO I', color: 'pink' }];
+    store.data.set(DISCIPLINES_KEY, stored);
+    const t = createTestController({ store });
+    controllers.push(t.controller);
+    // Before the check has come, no record is read: every discipline has its default colour.
+    expect(t.controller.getState().disciplineRecords).toEqual([]);
+    await t.controller.whenLoaded();
+    await vi.waitFor(() => expect(t.controller.getState().disciplineRecords).toEqual([{ name: 'Cálculo I', color: 'teal' }]));
+    const records = t.controller.getState().disciplineRecords;
+    t.controller.values.events.update((list) => [...list, calc('c')]);
+    expect(t.controller.getState().disciplineRecords).toBe(records);
+    expect(t.store.writes.filter(([key]) => key === DISCIPLINES_KEY)).toEqual([]);
+    expect(t.store.data.get(DISCIPLINES_KEY)).toEqual(stored);
+  });
 
   it('takes the reminders of the removed events off the device, and "Desfazer" brings them back', async () => {
     const store = new MemoryStore();

@@ -1,15 +1,21 @@
-import { DISCIPLINE_NAME_MAX, disciplineKey, type DisciplineColor } from '../core/discipline';
-import type { CoreDeps, FeatureContext } from '../core/feature';
+import { DISCIPLINE_NAME_MAX, disciplineKey, type Discipline, type DisciplineColor } from '../core/discipline';
+import { createSlice, type CoreDeps, type FeatureContext } from '../core/feature';
 import { eventsOf, recordsOf, renameEvents, renameRecord, restoreEvents, restoreRecords, setRecordColor, withoutEvents, withoutRecord } from './rules';
-import type { DisciplineSummary } from './summary';
+import { summarizeDisciplines, type DisciplineSummary } from './summary';
 import { MERGE_TITLE, mergedText, mergeQuestion, removedText, removeQuestion, REMOVE_TITLE, renamedText, restoredText } from './texts';
 
+type ReadDisciplines = (stored: unknown) => Discipline[];
+
 /**
- * Each operation resolves once it has acted (or raised its question): the records' check, and
- * the schema library with it, load with the first one. The settings card that calls them has
- * loaded it already.
+ * The stored records are read through their zod check (core/disciplineSchema.ts), which loads
+ * with the schema library once the stored values have loaded: after the first paint, and
+ * before any screen that draws a discipline is opened. Until then no record is read, and every
+ * discipline shows its default colour. Each operation resolves once it has acted (or raised its
+ * question), the check loaded.
  */
 export interface DisciplinesFeature {
+  /** The stored records as checked: those the app can use, the first of each name; none before the check has loaded. */
+  records(stored: unknown): Discipline[];
   /** The discipline (by its key) in one of the palette's colours. */
   setColor(key: string, color: DisciplineColor): Promise<void>;
   /**
@@ -21,13 +27,26 @@ export interface DisciplinesFeature {
   remove(key: string): Promise<void>;
 }
 
+const NONE: Discipline[] = [];
+
 export function createDisciplinesFeature(ctx: FeatureContext<CoreDeps>): DisciplinesFeature {
   const { values } = ctx;
   const close = () => ctx.raise(null);
+  // The check as a slice, so the screens hear once it has come and the records can be read.
+  const check = createSlice<{ read: ReadDisciplines | null }>({ read: null }, ctx.notifier);
+  const checkLoaded: Promise<ReadDisciplines> = values.disciplines.loaded
+    .then(() => import('../core/disciplineSchema'))
+    .then(({ readDisciplines }) => {
+      check.patch({ read: readDisciplines });
+      return readDisciplines;
+    });
+  // Failing to load it leaves the default colours; an operation then reports nothing either.
+  checkLoaded.catch((e: unknown) => ctx.deps.log.error('Falha ao carregar a verificação das disciplinas:', e));
+
   /** The disciplines as the latest lists have them. */
   const current = async (): Promise<DisciplineSummary[]> => {
-    const { summarizeDisciplines } = await import('./summary');
-    return summarizeDisciplines(values.events.value, values.disciplines.value);
+    const read = await checkLoaded;
+    return summarizeDisciplines(values.events.value, read(values.disciplines.value));
   };
 
   /** Each function is applied to the latest lists, so a change made meanwhile (another window's too) is kept. */
@@ -69,6 +88,8 @@ export function createDisciplinesFeature(ctx: FeatureContext<CoreDeps>): Discipl
   };
 
   return {
+    records: (stored) => check.get().read?.(stored) ?? NONE,
+
     setColor: async (key, color) => {
       const target = (await current()).find((d) => d.key === key);
       if (!target) return;

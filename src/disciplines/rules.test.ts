@@ -51,17 +51,16 @@ describe('summarizeDisciplines', () => {
     expect(list.map((d) => d.name)).toEqual(['Álgebra', 'Biologia']);
   });
 
-  it('steps over stored entries of another shape', () => {
+  it('steps over stored events of another shape', () => {
     const events = [null, 3, { ...calc('x'), type: 'PARTY' }, { ...calc('y'), subject: 7 }] as unknown as Event[];
-    const stored = [null, { name: 1, color: 'teal' }, { name: 'Cálculo I', color: 'url(x)' }] as unknown as Discipline[];
-    const list = summarizeDisciplines(events, stored);
+    const list = summarizeDisciplines(events, []);
     expect(list).toEqual([
       { key: 'calculo i', name: 'Cálculo I', color: defaultDisciplineColor('calculo i'), total: 1, byType: { EXAM: 0, ASSIGNMENT: 0, CLASS: 0, HOLIDAY: 0, OTHER: 1 } },
     ]);
   });
 
-  it('lists nothing for a stored value that is no list', () => {
-    expect(summarizeDisciplines({} as unknown as Event[], {} as unknown as Discipline[])).toEqual([]);
+  it('lists nothing for stored events that are no list', () => {
+    expect(summarizeDisciplines({} as unknown as Event[], [])).toEqual([]);
   });
 });
 

@@ -1,5 +1,4 @@
 import { defaultDisciplineColor, disciplineKey, eventDisciplineKey, type Discipline, type DisciplineColor } from '../core/discipline';
-import { readDisciplines } from '../core/disciplineSchema';
 import { EVENT_TYPES, type Event, type EventType } from '../core/records';
 import { knownType } from '../ui/eventTypes';
 
@@ -19,9 +18,9 @@ const noCounts = (): Record<EventType, number> => Object.fromEntries(EVENT_TYPES
 /**
  * Every discipline: those with a record and those its events name without one, sorted by
  * key. A record names it as the student wrote it last; without one, its first event does.
- * Both lists are taken as stored: the records through their check, the events as they are.
+ * `records` are checked ones (readDisciplines); the events are taken as stored.
  */
-export function summarizeDisciplines(events: readonly Event[], stored: readonly Discipline[]): DisciplineSummary[] {
+export function summarizeDisciplines(events: readonly Event[], records: readonly Discipline[]): DisciplineSummary[] {
   const byKey = new Map<string, DisciplineSummary>();
   const entry = (key: string, name: string, color: DisciplineColor): DisciplineSummary => {
     let found = byKey.get(key);
@@ -31,7 +30,7 @@ export function summarizeDisciplines(events: readonly Event[], stored: readonly 
     }
     return found;
   };
-  for (const d of readDisciplines(stored)) entry(disciplineKey(d.name), d.name, d.color);
+  for (const d of records) entry(disciplineKey(d.name), d.name, d.color);
   for (const e of Array.isArray(events) ? events : []) {
     const key = eventDisciplineKey(e);
     if (key === null) continue;

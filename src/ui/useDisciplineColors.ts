@@ -1,24 +1,20 @@
 import { useContext } from 'react';
 import { disciplineColorLookup, type ColorLookup, type Discipline } from '../core/discipline';
-import { readDisciplines } from '../core/disciplineSchema';
-import { StoredDisciplines } from './disciplinesContext';
+import { CheckedDisciplines } from './disciplinesContext';
 
 const lookups = new WeakMap<readonly Discipline[], ColorLookup>();
 
 /**
  * The lookup from an event to its discipline's colour (null for an event of none); outside a
- * provider of the stored records every discipline has its default colour. The records
- * are read through their check here, where they are drawn: the lists that draw them come after
- * the first paint, and so does the schema library. One stored list gives one lookup.
+ * provider of the records every discipline has its default colour. One list of records gives
+ * one lookup: every day of the month asks for it.
  */
 export function useDisciplineColors(): ColorLookup {
-  const stored = useContext(StoredDisciplines);
-  if (!Array.isArray(stored)) return disciplineColorLookup([]);
-  // Kept per stored list rather than per component: every day of the month asks for it.
-  let lookup = lookups.get(stored);
+  const records = useContext(CheckedDisciplines);
+  let lookup = lookups.get(records);
   if (!lookup) {
-    lookup = disciplineColorLookup(readDisciplines(stored));
-    lookups.set(stored, lookup);
+    lookup = disciplineColorLookup(records);
+    lookups.set(records, lookup);
   }
   return lookup;
 }

@@ -4,14 +4,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { makeEvent } from '../../app/testing';
 import { defaultDisciplineColor, type Discipline } from '../../core/discipline';
 import type { Event } from '../../core/records';
-import { StoredDisciplines } from '../../ui/disciplinesContext';
+import { CheckedDisciplines } from '../../ui/disciplinesContext';
 import { DayCell } from './DayCell';
 
 const DAY = new Date(2025, 2, 20, 12);
 
-function renderCell(events: Event[], stored: unknown[] = []) {
+function renderCell(events: Event[], records: Discipline[] = []) {
   render(
-    <StoredDisciplines.Provider value={stored as Discipline[]}>
+    <CheckedDisciplines.Provider value={records}>
       <DayCell
         cell={{ date: DAY, isCurrentMonth: true, isToday: false, events }}
         isLarge
@@ -20,7 +20,7 @@ function renderCell(events: Event[], stored: unknown[] = []) {
         onViewEvent={vi.fn()}
         onEditEvent={vi.fn()}
       />
-    </StoredDisciplines.Provider>,
+    </CheckedDisciplines.Provider>,
   );
   return screen.getAllByTestId('event-chip');
 }
@@ -35,11 +35,6 @@ describe('DayCell chips', () => {
     expect(chips[0]!.className).toContain('bg-red-100');
     expect(chips[1]!.className).toContain('bg-blue-100');
     expect(within(chips[0]!).getByTestId('discipline-dot')).toHaveAttribute('aria-hidden', 'true');
-  });
-
-  it('take the default colour where the stored record cannot be used', () => {
-    const chips = renderCell([makeEvent({ id: 'a', subject: 'Cálculo I' })], [{ name: 'Cálculo I', color: 'url(x)' }, null]);
-    expect(within(chips[0]!).getByTestId('discipline-dot').dataset.color).toBe(defaultDisciplineColor('calculo i'));
   });
 
   it('show no dot for an event without a discipline', () => {

@@ -18,7 +18,7 @@ const STORED: Discipline[] = [
 ];
 
 function setup() {
-  const props = { events: EVENTS, stored: STORED, onSetColor: vi.fn(), onRename: vi.fn(), onRemove: vi.fn() };
+  const props = { events: EVENTS, records: STORED, onSetColor: vi.fn(), onRename: vi.fn(), onRemove: vi.fn() };
   render(<DisciplinesCard {...props} />);
   const row = (name: string) => screen.getAllByTestId('discipline').find((r) => within(r).queryByText(name, { selector: 'p' }))!;
   return { ...props, row, user: userEvent.setup() };
@@ -36,7 +36,7 @@ describe('DisciplinesCard', () => {
   });
 
   it('says how disciplines come when there are none', () => {
-    render(<DisciplinesCard events={[]} stored={[]} onSetColor={vi.fn()} onRename={vi.fn()} onRemove={vi.fn()} />);
+    render(<DisciplinesCard events={[]} records={[]} onSetColor={vi.fn()} onRename={vi.fn()} onRemove={vi.fn()} />);
     expect(screen.getByText(/Nenhuma disciplina ainda/)).toBeInTheDocument();
   });
 

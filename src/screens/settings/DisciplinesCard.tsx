@@ -7,9 +7,9 @@ import { DisciplineRow } from './DisciplineRow';
 import { SettingsCard } from './SettingsCard';
 
 interface DisciplinesCardProps {
-  /** The stored events and discipline records, as stored: the card lists what they name. */
+  /** The stored events, as stored, and the checked discipline records: the card lists what they name. */
   events: readonly Event[];
-  stored: readonly Discipline[];
+  records: readonly Discipline[];
   onSetColor: (key: string, color: DisciplineColor) => void;
   /** A name of another discipline asks first whether to join the two. */
   onRename: (key: string, name: string) => void;
@@ -18,8 +18,8 @@ interface DisciplinesCardProps {
 }
 
 /** The student's disciplines: each one's colour on the calendar, its name, and a way to remove it whole. */
-export function DisciplinesCard({ events, stored, onSetColor, onRename, onRemove }: DisciplinesCardProps) {
-  const disciplines = useMemo(() => summarizeDisciplines(events, stored), [events, stored]);
+export function DisciplinesCard({ events, records, onSetColor, onRename, onRemove }: DisciplinesCardProps) {
+  const disciplines = useMemo(() => summarizeDisciplines(events, records), [events, records]);
   return (
     <SettingsCard
       title="Disciplinas"

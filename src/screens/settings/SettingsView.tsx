@@ -38,7 +38,7 @@ export interface SettingsViewProps {
   invalidEvents: readonly UndrawableEvent[];
   onEditEvent: (event: Event) => void;
   onDeleteEvent: (id: string) => void;
-  /** The stored events and discipline records, for the disciplines card to list what they name. */
+  /** The stored events and the checked discipline records, for the disciplines card to list what they name. */
   events: readonly Event[];
   disciplines: readonly Discipline[];
   onSetDisciplineColor: (key: string, color: DisciplineColor) => void;
@@ -72,7 +72,7 @@ export default function SettingsView(props: SettingsViewProps) {
       {card(
         <DisciplinesCard
           events={props.events}
-          stored={props.disciplines}
+          records={props.disciplines}
           onSetColor={props.onSetDisciplineColor}
           onRename={props.onRenameDiscipline}
           onRemove={props.onRemoveDiscipline}

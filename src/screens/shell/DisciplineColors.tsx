@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useAppSelector } from '../../app/appContext';
-import { StoredDisciplines } from '../../ui/disciplinesContext';
+import { CheckedDisciplines } from '../../ui/disciplinesContext';
 
-/** Hands every screen and overlay the stored discipline records, so a list of events draws their colours without being passed them. */
+/** Hands every screen and overlay the checked discipline records, so a list of events draws their colours without being passed them. */
 export function DisciplineColors({ children }: { children: ReactNode }) {
-  const stored = useAppSelector((s) => s.disciplines);
-  return <StoredDisciplines.Provider value={stored}>{children}</StoredDisciplines.Provider>;
+  const records = useAppSelector((s) => s.disciplineRecords);
+  return <CheckedDisciplines.Provider value={records}>{children}</CheckedDisciplines.Provider>;
 }

@@ -88,7 +88,7 @@ function SettingsRoute() {
     invalidEvents: s.invalidEvents,
     restoreUndoSavedAt: s.restoreUndo?.savedAt ?? null,
     events: s.events,
-    disciplines: s.disciplines,
+    disciplines: s.disciplineRecords,
   }));
   return (
     <SettingsView
