@@ -4,6 +4,11 @@ import { DISCIPLINE_COLORS, disciplineKey, type Discipline } from './discipline'
 // Imported on demand (by the disciplines feature once the stored values have loaded, and by
 // the backup check), so the schema library stays out of the first paint.
 
+// The page's content security policy allows no eval. Without this, the first object schema
+// built tries `new Function` once to find out, and the browser reports that as a violation.
+// It is set before the schemas below, and so before the backup's, whose module imports this one.
+z.config({ jitless: true });
+
 /** A discipline record's shape, as a backup's member must have it. Further members are not read. */
 export const disciplineShape = z.object({ name: z.string(), color: z.string() });
 
