@@ -299,6 +299,27 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'settings, the disciplines with a rename open',
+    open: async (page) => {
+      await openPlain(page, { ...SEEDED, tarvelo_disciplines: [{ name: 'Cálculo I', color: 'amber' }] });
+      await goToView(page, 'Configurações');
+      const card = page.getByRole('region', { name: 'Disciplinas' });
+      await expect(card.getByTestId('discipline')).toHaveCount(3);
+      await card.getByRole('button', { name: 'Renomear disciplina Cálculo I' }).click();
+      await expect(card.getByLabel('Novo nome de Cálculo I')).toBeFocused();
+    },
+  },
+  {
+    name: 'discipline removal confirmation',
+    open: async (page) => {
+      await openPlain(page, SEEDED);
+      await goToView(page, 'Configurações');
+      await page.getByRole('button', { name: 'Excluir disciplina Física' }).click();
+      await expect(page.getByRole('dialog', { name: 'Excluir disciplina' })).toBeVisible();
+    },
+    modal: true,
+  },
+  {
     name: 'backup question with three choices',
     open: async (page) => {
       await openPlain(page, SEEDED);

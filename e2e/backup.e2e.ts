@@ -58,7 +58,7 @@ test('a backup exported, restored with "Substituir" on an emptied device and mer
   const backup = await download(page, 'Exportar JSON');
   expect(backup.name).toMatch(/^tarvelo-backup-\d{4}-\d{2}-\d{2}\.json$/);
   const file = JSON.parse(backup.text);
-  expect(Object.keys(file)).toEqual(['version', 'exportedAt', 'courseName', 'events', 'notifications', 'updateHistory']);
+  expect(Object.keys(file)).toEqual(['version', 'exportedAt', 'courseName', 'events', 'notifications', 'updateHistory', 'disciplines']);
   expect(file).toMatchObject({ version: '1.1.3', courseName: 'Cálculo I & Física', events: EVENTS, updateHistory: HISTORY });
   expect(backup.text).toContain('\n  "courseName": "Cálculo I & Física",\n');
 

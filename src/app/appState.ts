@@ -1,4 +1,5 @@
 import type { UndrawableEvent } from '../core/drawable';
+import type { Discipline } from '../core/discipline';
 import type { CoreDeps } from '../core/feature';
 import type { PersistedState } from '../core/stateKeys';
 import type { EventsState } from '../events/feature';
@@ -19,6 +20,11 @@ interface DerivedState {
   subjectSuggestions: string[];
   /** The stored events no calendar day can show (their date is no real day), in list order. */
   invalidEvents: UndrawableEvent[];
+  /**
+   * The stored discipline records the app can use (read through their check, the first of each
+   * name), for the screens to draw; none until the check has loaded, a moment after the start.
+   */
+  disciplineRecords: Discipline[];
   channelConfigured: boolean;
   /** The focus timer, checked: a fresh one when nothing usable is stored. */
   timer: FocusTimerValue;

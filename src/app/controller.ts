@@ -4,6 +4,7 @@ import { subjectSuggestions } from '../core/eventOps';
 import type { FeatureContext, PersistedValues } from '../core/feature';
 import { createNotifier, type Notifier } from '../core/notifier';
 import { STATE_NAMES, type PersistedState } from '../core/stateKeys';
+import { createDisciplinesFeature, type DisciplinesFeature } from '../disciplines/feature';
 import { createEventsFeature, type EventsFeature } from '../events/feature';
 import { createExchangeFeature, type ExchangeFeature } from '../exchange/feature';
 import { createFocusFeature, type FocusFeature } from '../focus/feature';
@@ -26,6 +27,7 @@ export class AppController {
   readonly notifier: Notifier;
   readonly shell: ShellFeature;
   readonly events: EventsFeature;
+  readonly disciplines: DisciplinesFeature;
   readonly notifications: NotificationFeature;
   readonly updates: UpdateFeature;
   readonly exchange: ExchangeFeature;
@@ -49,6 +51,7 @@ export class AppController {
     this.shell = createShellFeature(base);
     const ctx: FeatureContext<AppDeps> = { ...base, raise: this.shell.raise, say: this.shell.say };
     this.events = createEventsFeature(ctx, { selectDate: this.shell.selectDate });
+    this.disciplines = createDisciplinesFeature(ctx);
     this.notifications = createNotificationFeature(ctx);
     this.updates = createUpdateFeature(ctx, { showToast: this.notifications.showToast });
     this.exchange = createExchangeFeature(ctx);
@@ -131,6 +134,7 @@ export class AppController {
           ? previous.subjectSuggestions
           : subjectSuggestions(p.courseName, p.events),
       invalidEvents: previous && previous.events === p.events ? previous.invalidEvents : undrawableEvents(p.events),
+      disciplineRecords: this.disciplines.records(p.disciplines),
       channelConfigured: this.updates.channelConfigured,
       timer: previous && previous.focusTimer === p.focusTimer ? previous.timer : this.focus.state(),
       loaded: loaded as AppState['loaded'],

@@ -92,12 +92,13 @@ describe('the key table', () => {
       ['tarvelo_boardFilter', {}, null],
       ['tarvelo_restoreUndo', null, null],
       ['tarvelo_focusTimer', null, null],
+      ['tarvelo_disciplines', [], null],
     ]);
     expect(STATE_KEYS.theme.defaultValue({ prefersDark: true })).toBe('dark');
   });
 
   it('marks the values a backup carries, in the order a backup file lists them', () => {
-    expect(BACKUP_NAMES).toEqual(['courseName', 'events', 'notifications', 'updateHistory']);
+    expect(BACKUP_NAMES).toEqual(['courseName', 'events', 'notifications', 'updateHistory', 'disciplines']);
   });
 });
 

@@ -132,4 +132,6 @@ export interface DialogRequest {
   onCancel?: () => void;
   /** A third choice of a confirmation, shown between cancelling and confirming. */
   alternative?: { label: string; run: () => void };
+  /** The confirming choice removes the student's data: it is drawn as a destructive button. */
+  destructive?: boolean;
 }

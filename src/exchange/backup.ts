@@ -1,3 +1,4 @@
+import { disciplineKey, recordDisciplineKey, type Discipline } from '../core/discipline';
 import type { DateKey, Event, Notification, UpdateHistoryEntry } from '../core/records';
 import { BACKUP_NAMES, STATE_KEYS, type BackupName, type PersistedState } from '../core/stateKeys';
 import type { ParsedBackup } from './backupSchema';
@@ -63,12 +64,22 @@ export const mergeNotifications = (current: Notification[], backup: ParsedBackup
 export const mergeUpdateHistory = (current: UpdateHistoryEntry[], backup: ParsedBackup): UpdateHistoryEntry[] =>
   appendNew(current, backup.updateHistory, (h) => h.version);
 
+/** The backup's disciplines whose name the device has no record of; a colour chosen here stays. */
+export function mergeDisciplines(current: Discipline[], backup: ParsedBackup): Discipline[] {
+  const incoming = backup.disciplines;
+  if (!incoming || incoming.length === 0) return current;
+  const known = new Set(current.map(recordDisciplineKey));
+  const added = incoming.filter((d) => !known.has(disciplineKey(d.name)));
+  return added.length === 0 ? current : [...current, ...added];
+}
+
 /** How each value of a backup joins the current one; a value marked for the backup cannot lack its rule. */
 const MERGE_RULES: { [K in BackupName]: (current: PersistedState[K], backup: ParsedBackup) => PersistedState[K] } = {
   courseName: (current, backup) => mergeCourseName(current, backup.courseName),
   events: mergeEvents,
   notifications: mergeNotifications,
   updateHistory: mergeUpdateHistory,
+  disciplines: mergeDisciplines,
 };
 
 /** One value merged with the backup by its own rule. */

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useAppSelector, useController } from '../../app/appContext';
 import { LandingPage } from './LandingPage';
 import { LoadingScreen } from './Loading';
+import { DisciplineColors } from './DisciplineColors';
 import { Frame } from './Frame';
 
 /** The page's background in each theme (slate-900 and slate-50). */
@@ -24,5 +25,9 @@ export function App() {
 
   if (!ready) return <LoadingScreen />;
   if (!hasStarted) return <LandingPage onEnter={shell.enter} isDarkMode={isDarkMode} toggleTheme={shell.toggleTheme} />;
-  return <Frame />;
+  return (
+    <DisciplineColors>
+      <Frame />
+    </DisciplineColors>
+  );
 }

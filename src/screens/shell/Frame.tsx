@@ -97,6 +97,8 @@ function SettingsRoute() {
     channelConfigured: s.channelConfigured,
     invalidEvents: s.invalidEvents,
     restoreUndoSavedAt: s.restoreUndo?.savedAt ?? null,
+    events: s.events,
+    disciplines: s.disciplineRecords,
   }));
   return (
     <SettingsView
@@ -121,6 +123,11 @@ function SettingsRoute() {
       invalidEvents={s.invalidEvents}
       onEditEvent={c.events.editEvent}
       onDeleteEvent={c.events.deleteEvent}
+      events={s.events}
+      disciplines={s.disciplines}
+      onSetDisciplineColor={(key, color) => void c.disciplines.setColor(key, color)}
+      onRenameDiscipline={(key, name) => void c.disciplines.rename(key, name)}
+      onRemoveDiscipline={(key) => void c.disciplines.remove(key)}
       log={c.deps.log}
     />
   );

@@ -50,6 +50,13 @@ const HOSTILE: ReadonlyArray<[keyof PersistedState, string, unknown]> = [
   ['boardFilter', 'a text in place of the filter', 'todos'],
   ['boardFilter', 'filter members of the wrong kind', { hiddenTypes: 'CLASS', subject: 42 }],
   ['boardFilter', 'hidden types that are no types', { hiddenTypes: [null, { type: 'CLASS' }, 'PARTY'] }],
+  ['disciplines', 'a record in place of the list', { name: 'Cálculo I', color: 'teal' }],
+  [
+    'disciplines',
+    'entries of every wrong shape',
+    [null, 5, 'Cálculo', [], { name: 3, color: 'teal' }, { name: 'Física', color: 'red;background:url(x)' }, { name: ' ', color: 'sky' }],
+  ],
+  ['disciplines', 'a name of 100 000 letters', [{ name: 'á'.repeat(100_000), color: 'teal' }]],
 ];
 
 const VIEWS: readonly ViewId[] = ['dashboard', 'calendar', 'tasks', 'library', 'settings'];
