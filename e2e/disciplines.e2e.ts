@@ -23,7 +23,7 @@ const EVENTS: Event[] = [
 ];
 
 const WIDTHS = [
-  { name: 'a phone, 390 px', viewport: { width: 390, height: 844 }, calendar: 'Agenda' },
+  { name: 'a phone, 390 px', viewport: { width: 390, height: 844 }, calendar: 'Calendário' },
   { name: 'a desktop, 1440 px', viewport: { width: 1440, height: 900 }, calendar: 'Calendário' },
 ] as const;
 
