@@ -37,8 +37,9 @@ async function openFromCalendar(page: Page, wide: boolean, day: string, title: s
   if (wide) {
     await cell(page, day).getByTestId('event-chip').filter({ hasText: title }).getByRole('button', { name: title }).click();
   } else {
+    // On a phone the day's events are listed under the month.
     await cell(page, day).click();
-    await page.getByRole('dialog').getByRole('button', { name: title }).click();
+    await page.getByTestId('day-list').getByTestId('agenda-event').filter({ hasText: title }).click();
   }
   const details = page.getByRole('dialog', { name: title });
   await expect(details).toBeVisible();
