@@ -287,7 +287,7 @@ const CASES: Case[] = [
     open: async (page) => {
       await openPlain(page);
       await goToView(page, 'Configurações');
-      await expect(page.getByRole('heading', { name: 'Configuracoes', level: 1 })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Configurações', level: 1 })).toBeVisible();
     },
   },
   {

@@ -24,7 +24,7 @@ const EMPTY = { lumaDesk_events: [], lumaDesk_courseName: '', lumaDesk_notificat
 async function openSettings(page: Page, entries: Record<string, unknown>) {
   await openWithStore(page, entries);
   await goToView(page, 'Configurações');
-  await expect(page.getByRole('heading', { name: 'Configuracoes' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Configurações' })).toBeVisible();
 }
 
 async function download(page: Page, button: string): Promise<{ name: string; text: string }> {
@@ -78,7 +78,7 @@ test('a backup exported, restored with "Substituir" on an emptied device and mer
 
   await page.reload();
   await goToView(page, 'Configurações');
-  await expect(page.getByText('Versao 1.2.0 - Nova versão')).toBeVisible();
+  await expect(page.getByText('Versão 1.2.0 - Nova versão')).toBeVisible();
   expect(await readStore(page, 'lumaDesk_events')).toEqual(EVENTS);
   expect(await readStore(page, 'lumaDesk_courseName')).toBe('Cálculo I & Física');
   await goToView(page, 'Quadro de Tarefas');

@@ -31,7 +31,7 @@ const SCREENS: ReadonlyArray<[string, RegExp]> = [
   ['Calendário', /Próximos eventos/],
   ['Quadro de Tarefas', /A Fazer/],
   ['Biblioteca', /Biblioteca Pedagógica/],
-  ['Configurações', /Backup e Exportacao/],
+  ['Configurações', /Backup e exportação/],
 ];
 
 /** Errors the page did not catch: a throw while drawing that no boundary held would be one. */

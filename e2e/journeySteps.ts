@@ -35,7 +35,7 @@ export async function openView(page: Page, view: ViewName): Promise<void> {
     dashboard: page.getByRole('heading', { name: 'Olá, estudante!' }),
     calendar: page.getByTestId('month-title'),
     tasks: page.getByRole('heading', { name: 'Quadro de Tarefas', level: 1 }),
-    settings: page.getByRole('heading', { name: 'Configuracoes' }),
+    settings: page.getByRole('heading', { name: 'Configurações' }),
   };
   await expect(heading[view]).toBeVisible();
 }

@@ -19,10 +19,10 @@ test('without channel settings the amber box shows and the check button is disab
   await enterApp(page, `http://127.0.0.1:${e2ePorts().plain}/`);
   await goToView(page, 'Configurações');
   const box = page.getByTestId('update-status');
-  await expect(box).toContainText('Canal de atualizacoes nao configurado');
+  await expect(box).toContainText('Canal de atualizações não configurado');
   await expect(box).toContainText('Defina `VITE_TELEGRAM_BOT_TOKEN` e `VITE_TELEGRAM_ADMIN_CHAT_ID` no arquivo `.env.local`.');
   await expect(box).toHaveAttribute('data-state', 'not-configured');
-  await expect(page.getByRole('button', { name: 'Buscar atualizacoes' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Buscar atualizações' })).toBeDisabled();
 });
 
 test.describe('with the channel configured', () => {
@@ -33,10 +33,10 @@ test.describe('with the channel configured', () => {
     await page.route('**/getUpdates**', (route) => route.fulfill({ json: { ok: true, result: [] } }));
     await enterApp(page, configuredAppUrl());
     await goToView(page, 'Configurações');
-    await expect(page.getByText('Versao instalada: 1.1.3')).toBeVisible();
+    await expect(page.getByText('Versão instalada: 1.1.3')).toBeVisible();
     await expect(page.getByTestId('update-status')).not.toHaveAttribute('data-state', 'not-configured');
-    await expect(page.getByRole('button', { name: /Buscar atualizacoes|Buscando\.\.\./ })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Buscar atualizacoes' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: /Buscar atualizações|Buscando\.\.\./ })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Buscar atualizações' })).toBeEnabled();
   });
 });
 
@@ -50,11 +50,11 @@ test('the five newest history entries show, each with its day', async ({ page })
   }));
   await openWithStore(page, { lumaDesk_updateHistory: history });
   await goToView(page, 'Configurações');
-  const card = page.getByRole('region', { name: 'Historico de atualizacoes' });
+  const card = page.getByRole('region', { name: 'Histórico de atualizações' });
   await expect(card.getByRole('listitem')).toHaveCount(5);
-  await expect(card.getByRole('listitem').first()).toContainText('Versao 1.2.7 - Versão 7');
+  await expect(card.getByRole('listitem').first()).toContainText('Versão 1.2.7 - Versão 7');
   await expect(card.getByRole('listitem').first()).toContainText('12/03/2025');
-  await expect(card).not.toContainText('Versao 1.2.2');
+  await expect(card).not.toContainText('Versão 1.2.2');
 });
 
 test('stored times no calendar can draw show "data desconhecida" instead of breaking the screen', async ({ page }) => {
@@ -65,8 +65,8 @@ test('stored times no calendar can draw show "data desconhecida" instead of brea
     lumaDesk_updateCheckAttempt: { at: 1e300, outcome: 'offline' },
   });
   await goToView(page, 'Configurações');
-  const card = page.getByRole('region', { name: 'Historico de atualizacoes' });
-  await expect(card.getByRole('listitem')).toHaveText(/Versao 1\.2\.0 - Versão estranha.*data desconhecida/);
+  const card = page.getByRole('region', { name: 'Histórico de atualizações' });
+  await expect(card.getByRole('listitem')).toHaveText(/Versão 1\.2\.0 - Versão estranha.*data desconhecida/);
   await expect(page.getByTestId('last-check')).toHaveText('Última checagem: data desconhecida — falhou, sem conexão');
 });
 
@@ -74,7 +74,7 @@ test('on a phone the header gear opens the settings', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await enterApp(page);
   await goToView(page, 'Configurações');
-  await expect(page.getByRole('heading', { name: 'Configuracoes' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Configurações' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Importar backup' })).toBeVisible();
 });
 

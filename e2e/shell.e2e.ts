@@ -129,7 +129,7 @@ test.describe('navigation by width', () => {
       'page',
     );
     await page.getByRole('button', { name: 'Configurações' }).click();
-    await expect(page.getByRole('heading', { name: 'Configuracoes', level: 1 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Configurações', level: 1 })).toBeVisible();
   });
 
   test('at 1440 px the sidebar shows and the header and bottom bar do not', async ({ page }) => {
@@ -194,7 +194,7 @@ test.describe('at 390 px, with events stored, the bottom bar plus', () => {
     await plus(page).click();
     await expect(plus(page)).toHaveAttribute('aria-expanded', 'true');
     await expect(page.getByRole('menuitem', { name: 'Novo evento' })).toBeFocused();
-    await page.getByRole('heading', { name: 'Configuracoes', level: 1 }).click();
+    await page.getByRole('heading', { name: 'Configurações', level: 1 }).click();
     await expect(page.getByRole('menu')).toBeHidden();
     await expect(plus(page)).toHaveAttribute('aria-expanded', 'false');
     await expect(plus(page)).toBeFocused();

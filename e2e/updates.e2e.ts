@@ -113,7 +113,7 @@ for (const [mode, words] of [
     const box = page.getByTestId('update-status');
     await expect(box).toHaveAttribute('data-state', 'failed');
     await expect(box).toContainText('Não foi possível verificar atualizações');
-    await expect(page.getByText('Nenhuma nova atualizacao encontrada')).toHaveCount(0);
+    await expect(page.getByText('Nenhuma nova atualização encontrada')).toHaveCount(0);
     // The schedule still counts from this check.
     const attempt = await readStore<{ at: number }>(page, 'lumaDesk_updateCheckAttempt');
     expect(await readStore<number>(page, 'lumaDesk_updateCheckAt')).toBe(attempt?.at);

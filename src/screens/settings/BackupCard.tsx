@@ -37,7 +37,7 @@ export function BackupCard({ onExportJson, onExportIcs, onImportBackup, restoreU
   };
 
   return (
-    <SettingsCard title="Backup e Exportacao" subtitle="Salve seus dados ou leve o calendario para outro app.">
+    <SettingsCard title="Backup e exportação" subtitle="Salve seus dados ou leve o calendário para outro app.">
       <div className="grid gap-3 sm:grid-cols-3">
         <button type="button" onClick={onExportJson} className={BUTTON}>
           <FileDown className="h-4 w-4" aria-hidden="true" />

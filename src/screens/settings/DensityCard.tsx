@@ -15,7 +15,7 @@ const CHOICES: ReadonlyArray<{ value: Density; label: string }> = [
 export function DensityCard({ density, onDensityChange }: DensityCardProps) {
   return (
     <SettingsCard
-      title="Preferencias Visuais"
+      title="Preferências visuais"
       subtitle="Ajuste densidade do layout"
       icon={<SlidersHorizontal className="h-5 w-5" aria-hidden="true" />}
     >

@@ -13,10 +13,10 @@ interface HistoryCardProps {
 
 export function HistoryCard({ updateHistory }: HistoryCardProps) {
   return (
-    <SettingsCard title="Historico de atualizacoes" subtitle="As ultimas versoes encontradas pelo sistema.">
+    <SettingsCard title="Histórico de atualizações" subtitle="As últimas versões encontradas pelo sistema.">
       {updateHistory.length === 0 ? (
         <p className="rounded-xl border border-dashed border-slate-300 p-4 text-center text-sm text-slate-500 dark:border-slate-600 dark:text-slate-400">
-          Nenhuma atualizacao registrada ainda.
+          Nenhuma atualização registrada ainda.
         </p>
       ) : (
         <ul className="space-y-3">
@@ -28,7 +28,7 @@ export function HistoryCard({ updateHistory }: HistoryCardProps) {
             >
               <div className="min-w-0">
                 <p className="font-semibold text-slate-800 dark:text-slate-100">
-                  Versao {asText(entry.version)} - {asText(entry.title)}
+                  Versão {asText(entry.version)} - {asText(entry.title)}
                 </p>
                 <p className="text-sm whitespace-pre-line text-slate-600 dark:text-slate-300">{asText(entry.message)}</p>
               </div>

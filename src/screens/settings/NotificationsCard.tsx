@@ -7,14 +7,14 @@ interface NotificationsCardProps {
 
 const TILES = [
   { title: 'Provas e trabalhos', text: 'Maior prioridade de lembrete no sistema.' },
-  { title: 'Alertas em segundo plano', text: 'Chegam sem precisar tocar em Buscar atualizacoes.' },
+  { title: 'Alertas em segundo plano', text: 'Chegam sem precisar tocar em Buscar atualizações.' },
 ];
 
 export function NotificationsCard({ onRequestNotificationPermission }: NotificationsCardProps) {
   return (
     <SettingsCard
-      title="Notificacoes Inteligentes"
-      subtitle="O sistema define automaticamente prioridade e horario dos alertas. Nao existe mais ajuste manual por tipo."
+      title="Notificações inteligentes"
+      subtitle="O sistema define automaticamente a prioridade e o horário dos alertas."
     >
       <button
         type="button"

@@ -48,14 +48,14 @@ function renderView(overrides: Partial<SettingsViewProps> = {}) {
   return props;
 }
 
-const checkButton = () => screen.getByRole('button', { name: /Buscar atualizacoes|Buscando\.\.\./ });
+const checkButton = () => screen.getByRole('button', { name: /Buscar atualizações|Buscando\.\.\./ });
 
 describe('SettingsView', () => {
   it('shows the header, the version and "Nunca" before the first check', () => {
     renderView();
-    expect(screen.getByRole('heading', { name: 'Configuracoes' })).toBeInTheDocument();
-    expect(screen.getByText('Ajuste atualizacoes, layout e recursos do sistema.')).toBeInTheDocument();
-    expect(screen.getByText('Versao instalada: 1.1.3')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Configurações' })).toBeInTheDocument();
+    expect(screen.getByText('Ajuste atualizações, layout e recursos do sistema.')).toBeInTheDocument();
+    expect(screen.getByText('Versão instalada: 1.1.3')).toBeInTheDocument();
     expect(screen.getByText('Última checagem: Nunca')).toBeInTheDocument();
   });
 
@@ -78,7 +78,7 @@ describe('SettingsView', () => {
     expect(box).toHaveAttribute('data-state', 'failed');
     expect(box).toHaveTextContent('Não foi possível verificar atualizações');
     expect(box).toHaveTextContent(`${sentence} O app tenta de novo automaticamente.`);
-    expect(screen.queryByText('Nenhuma nova atualizacao encontrada')).toBeNull();
+    expect(screen.queryByText('Nenhuma nova atualização encontrada')).toBeNull();
   });
 
   it('a check that worked shows its time alone and the green box', () => {
@@ -114,7 +114,7 @@ describe('SettingsView', () => {
     renderView({ channelConfigured: false, updateAvailable: entry(1) });
     const box = screen.getByTestId('update-status');
     expect(box).toHaveAttribute('data-state', 'not-configured');
-    expect(within(box).getByText('Canal de atualizacoes nao configurado')).toBeInTheDocument();
+    expect(within(box).getByText('Canal de atualizações não configurado')).toBeInTheDocument();
     expect(
       within(box).getByText('Defina `VITE_TELEGRAM_BOT_TOKEN` e `VITE_TELEGRAM_ADMIN_CHAT_ID` no arquivo `.env.local`.'),
     ).toBeInTheDocument();
@@ -123,7 +123,7 @@ describe('SettingsView', () => {
 
   it('with an update offers the download and the details', async () => {
     const props = renderView({ updateAvailable: entry(4) });
-    expect(screen.getByText('Nova versao 1.2.4 disponivel')).toBeInTheDocument();
+    expect(screen.getByText('Nova versão 1.2.4 disponível')).toBeInTheDocument();
     expect(screen.getByText('Versão 4')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Baixar APK' }));
     await userEvent.click(screen.getByRole('button', { name: 'Ver detalhes' }));
@@ -134,7 +134,7 @@ describe('SettingsView', () => {
   it('without an update shows the green box, and the check button calls the check', async () => {
     const props = renderView();
     expect(screen.getByTestId('update-status')).toHaveAttribute('data-state', 'up-to-date');
-    expect(screen.getByText('Nenhuma nova atualizacao encontrada')).toBeInTheDocument();
+    expect(screen.getByText('Nenhuma nova atualização encontrada')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Baixar APK' })).toBeNull();
     await userEvent.click(checkButton());
     expect(props.onCheckUpdates).toHaveBeenCalledTimes(1);
@@ -173,7 +173,7 @@ describe('SettingsView', () => {
     expect(props.onExportIcs).toHaveBeenCalledTimes(1);
     expect(props.onRequestNotificationPermission).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Provas e trabalhos')).toBeInTheDocument();
-    expect(screen.getByText('Chegam sem precisar tocar em Buscar atualizacoes.')).toBeInTheDocument();
+    expect(screen.getByText('Chegam sem precisar tocar em Buscar atualizações.')).toBeInTheDocument();
   });
 
   it('hands the bytes of the same file on each time it is picked, and ignores a cancelled pick', async () => {
@@ -213,19 +213,19 @@ describe('SettingsView', () => {
 
   it('shows the empty history box', () => {
     renderView();
-    expect(screen.getByText('Nenhuma atualizacao registrada ainda.')).toBeInTheDocument();
+    expect(screen.getByText('Nenhuma atualização registrada ainda.')).toBeInTheDocument();
   });
 
   it('shows the five newest of seven history entries, in list order, with their lines and days', () => {
     renderView({ updateHistory: [7, 6, 5, 4, 3, 2, 1].map(entry) });
-    const card = screen.getByRole('region', { name: 'Historico de atualizacoes' });
+    const card = screen.getByRole('region', { name: 'Histórico de atualizações' });
     const items = within(card).getAllByRole('listitem');
     expect(items.map((li) => li.querySelector('p')!.textContent)).toEqual([
-      'Versao 1.2.7 - Versão 7',
-      'Versao 1.2.6 - Versão 6',
-      'Versao 1.2.5 - Versão 5',
-      'Versao 1.2.4 - Versão 4',
-      'Versao 1.2.3 - Versão 3',
+      'Versão 1.2.7 - Versão 7',
+      'Versão 1.2.6 - Versão 6',
+      'Versão 1.2.5 - Versão 5',
+      'Versão 1.2.4 - Versão 4',
+      'Versão 1.2.3 - Versão 3',
     ]);
     expect(items[0]).toHaveTextContent('12/03/2025');
     expect(within(items[0]!).getByText(/Linha A7/)).toHaveClass('whitespace-pre-line');
@@ -234,7 +234,7 @@ describe('SettingsView', () => {
   it('a history entry received at 1e300, or with a received time that is text, shows "data desconhecida"; a stored entry that is no record is left out', () => {
     const odd = [{ ...entry(3), receivedAt: 1e300 }, null, { ...entry(2), receivedAt: 'ontem' }, entry(1)] as unknown as UpdateHistoryEntry[];
     renderView({ updateHistory: odd });
-    const items = within(screen.getByRole('region', { name: 'Historico de atualizacoes' })).getAllByRole('listitem');
+    const items = within(screen.getByRole('region', { name: 'Histórico de atualizações' })).getAllByRole('listitem');
     expect(items).toHaveLength(3);
     expect(items[0]).toHaveTextContent('data desconhecida');
     expect(items[1]).toHaveTextContent('data desconhecida');

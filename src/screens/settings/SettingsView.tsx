@@ -65,8 +65,8 @@ export default function SettingsView(props: SettingsViewProps) {
   return (
     <div className="mx-auto max-w-6xl space-y-6">
       <header className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm dark:border-slate-700 dark:bg-slate-800">
-        <h1 className="text-2xl font-bold text-slate-900 dark:text-white">Configuracoes</h1>
-        <p className="text-sm text-slate-500 dark:text-slate-400">Ajuste atualizacoes, layout e recursos do sistema.</p>
+        <h1 className="text-2xl font-bold text-slate-900 dark:text-white">Configurações</h1>
+        <p className="text-sm text-slate-500 dark:text-slate-400">Ajuste atualizações, layout e recursos do sistema.</p>
       </header>
       {card(<InvalidEventsCard invalidEvents={props.invalidEvents} onEditEvent={props.onEditEvent} onDeleteEvent={props.onDeleteEvent} />)}
       {card(

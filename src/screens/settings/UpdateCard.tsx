@@ -30,7 +30,7 @@ function StatusBox(props: UpdateCardProps) {
   if (!channelConfigured) {
     return (
       <div className={AMBER_BOX} data-testid="update-status" data-state="not-configured">
-        <p className="font-semibold">Canal de atualizacoes nao configurado</p>
+        <p className="font-semibold">Canal de atualizações não configurado</p>
         <p className="mt-1 text-sm">
           Defina `VITE_TELEGRAM_BOT_TOKEN` e `VITE_TELEGRAM_ADMIN_CHAT_ID` no arquivo `.env.local`.
         </p>
@@ -40,7 +40,7 @@ function StatusBox(props: UpdateCardProps) {
   if (updateAvailable) {
     return (
       <div className={AMBER_BOX} data-testid="update-status" data-state="available">
-        <p className="font-bold">Nova versao {asText(updateAvailable.version)} disponivel</p>
+        <p className="font-bold">Nova versão {asText(updateAvailable.version)} disponível</p>
         <p className="mt-1 text-sm">{asText(updateAvailable.title)}</p>
         <div className="mt-3 flex flex-wrap gap-2">
           <button
@@ -74,7 +74,7 @@ function StatusBox(props: UpdateCardProps) {
   }
   return (
     <div className={GREEN_BOX} data-testid="update-status" data-state="up-to-date">
-      <p className="font-semibold">Nenhuma nova atualizacao encontrada</p>
+      <p className="font-semibold">Nenhuma nova atualização encontrada</p>
       <p className="mt-1 text-sm">O app segue verificando automaticamente em segundo plano.</p>
     </div>
   );
@@ -85,8 +85,8 @@ export function UpdateCard(props: UpdateCardProps) {
   const lastCheck = lastCheckText(lastCheckedAt, lastCheckAttempt);
   return (
     <SettingsCard
-      title="Atualizacoes"
-      subtitle={`Versao instalada: ${currentVersion}`}
+      title="Atualizações"
+      subtitle={`Versão instalada: ${currentVersion}`}
       icon={<Bell className="h-5 w-5" aria-hidden="true" />}
       aside={
         <p className="text-xs text-slate-500 dark:text-slate-400" data-testid="last-check">
@@ -102,7 +102,7 @@ export function UpdateCard(props: UpdateCardProps) {
         className="mt-4 flex items-center gap-2 rounded-xl bg-indigo-600 px-4 py-2 text-sm font-semibold text-white hover:bg-indigo-700 disabled:cursor-not-allowed disabled:opacity-50"
       >
         <RefreshCw className={`h-4 w-4 ${isChecking ? 'animate-spin' : ''}`} aria-hidden="true" />
-        {isChecking ? 'Buscando...' : 'Buscar atualizacoes'}
+        {isChecking ? 'Buscando...' : 'Buscar atualizações'}
       </button>
     </SettingsCard>
   );

@@ -27,7 +27,7 @@ const FEATURES = [
     icon: CalendarDays,
     tile: 'bg-emerald-100 text-emerald-600 dark:bg-emerald-900/50 dark:text-emerald-300',
     title: 'Calendário Pronto',
-    description: 'Tudo organizado e sincronizado em segundos.',
+    description: 'Tudo organizado em segundos.',
   },
 ] as const;
 

@@ -36,7 +36,7 @@ describe('ImportModal', () => {
       ),
     ).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Adicionar outro PDF' })).toBeInTheDocument();
-    expect(screen.getByText('Clique ou arraste para adicionar mais matérias.')).toBeInTheDocument();
+    expect(screen.getByText('Clique ou arraste para adicionar mais disciplinas.')).toBeInTheDocument();
     expect(screen.getByText('Selecionar PDF')).toBeInTheDocument();
     expect(input()).toHaveAttribute('accept', '.pdf');
     fireEvent.click(screen.getByRole('button', { name: 'Fechar' }));

@@ -97,7 +97,7 @@ export function UploadArea({ onFileProcess, isProcessing, progress = null, onCan
           <>
             <FileText className="h-10 w-10 text-indigo-500 dark:text-indigo-400" aria-hidden="true" />
             <h3 className="text-base font-semibold text-slate-800 dark:text-slate-100">Adicionar outro PDF</h3>
-            <p className="text-sm text-slate-500 dark:text-slate-400">Clique ou arraste para adicionar mais matérias.</p>
+            <p className="text-sm text-slate-500 dark:text-slate-400">Clique ou arraste para adicionar mais disciplinas.</p>
             <span className="mt-2 inline-flex items-center gap-2 rounded-xl bg-indigo-600 px-4 py-2 text-sm font-semibold text-white">
               <Upload className="h-4 w-4" aria-hidden="true" />
               Selecionar PDF
