@@ -73,7 +73,7 @@ async function openPlain(page: Page, entries: Record<string, unknown> = {}): Pro
 async function openCalendar(page: Page): Promise<void> {
   await openPlain(page, SEEDED);
   await goToView(page, 'Calendário');
-  await expect(page.getByTestId('month-title')).toHaveText('Dezembro De 2025');
+  await expect(page.getByTestId('month-title')).toHaveText('Dezembro de 2025');
 }
 
 async function openDetails(page: Page): Promise<Locator> {
@@ -148,7 +148,7 @@ const CASES: Case[] = [
     open: async (page) => {
       await openPlain(page);
       await goToView(page, 'Calendário');
-      await expect(page.getByTestId('month-title')).toHaveText('Dezembro De 2025');
+      await expect(page.getByTestId('month-title')).toHaveText('Dezembro de 2025');
     },
   },
   {

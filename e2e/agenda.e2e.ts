@@ -42,7 +42,7 @@ async function openCalendar(page: Page, events: Event[] = EVENTS): Promise<void>
   await page.clock.install({ time: START });
   await openWithStore(page, { lumaDesk_events: events });
   await goToView(page, 'Calendário');
-  await expect(page.getByTestId('month-title')).toHaveText('Dezembro De 2025');
+  await expect(page.getByTestId('month-title')).toHaveText('Dezembro de 2025');
 }
 
 for (const viewport of [
@@ -99,7 +99,7 @@ for (const viewport of [
       await expect.poll(() => rowsOf(agenda(page))).toEqual(['# seg., 1 de dezembro', 'Prova antiga', '# qua., 17 de dezembro', 'Prova 1']);
 
       await modeButton(page, 'Mês').click();
-      await expect(page.getByTestId('month-title')).toHaveText('Dezembro De 2025');
+      await expect(page.getByTestId('month-title')).toHaveText('Dezembro de 2025');
     });
 
     test('the search finds a word of a description without its accents, from the month and from the agenda; Escape and the clear button leave it', async ({ page }) => {
@@ -131,12 +131,12 @@ for (const viewport of [
     test('the month shown stays when the student leaves the calendar and comes back', async ({ page }) => {
       await openCalendar(page);
       await page.getByRole('button', { name: 'Próximo mês' }).click();
-      await expect(page.getByTestId('month-title')).toHaveText('Janeiro De 2026');
+      await expect(page.getByTestId('month-title')).toHaveText('Janeiro de 2026');
       await goToView(page, viewport.width < 1024 ? 'Tarefas' : 'Quadro de Tarefas');
       await goToView(page, 'Calendário');
-      await expect(page.getByTestId('month-title')).toHaveText('Janeiro De 2026');
+      await expect(page.getByTestId('month-title')).toHaveText('Janeiro de 2026');
       await page.getByRole('button', { name: 'Hoje' }).click();
-      await expect(page.getByTestId('month-title')).toHaveText('Dezembro De 2025');
+      await expect(page.getByTestId('month-title')).toHaveText('Dezembro de 2025');
     });
   });
 }

@@ -23,7 +23,7 @@ async function openCalendar(page: Page, label: string, stored: StoredEvent[] = [
   await page.clock.install({ time: START });
   await openWithStore(page, { lumaDesk_events: stored });
   await goToView(page, label);
-  await expect(page.getByTestId('month-title')).toHaveText('Dezembro De 2025');
+  await expect(page.getByTestId('month-title')).toHaveText('Dezembro de 2025');
 }
 
 test.describe('at 1440 px', () => {
@@ -55,7 +55,7 @@ test.describe('at 1440 px', () => {
     await page.reload();
     await goToView(page, 'Calendário');
     await page.getByRole('button', { name: 'Próximo mês' }).click();
-    await expect(page.getByTestId('month-title')).toHaveText('Janeiro De 2026');
+    await expect(page.getByTestId('month-title')).toHaveText('Janeiro de 2026');
     for (const key of ['2026-01-01', '2026-01-08', '2026-01-15']) {
       await expect(cell(page, key).getByTestId('event-chip').filter({ hasText: 'Monitoria' })).toHaveCount(1);
     }
@@ -143,13 +143,13 @@ test.describe('at 1440 px', () => {
     await openCalendar(page, 'Calendário');
     await page.getByRole('button', { name: 'Próximo mês' }).click();
     await page.getByRole('button', { name: 'Próximo mês' }).click();
-    await expect(page.getByTestId('month-title')).toHaveText('Fevereiro De 2026');
+    await expect(page.getByTestId('month-title')).toHaveText('Fevereiro de 2026');
     await goToView(page, 'Dashboard');
     await goToView(page, 'Calendário');
-    await expect(page.getByTestId('month-title')).toHaveText('Fevereiro De 2026');
+    await expect(page.getByTestId('month-title')).toHaveText('Fevereiro de 2026');
     await page.reload();
     await goToView(page, 'Calendário');
-    await expect(page.getByTestId('month-title')).toHaveText('Dezembro De 2025');
+    await expect(page.getByTestId('month-title')).toHaveText('Dezembro de 2025');
   });
 });
 
@@ -226,7 +226,7 @@ test.describe('at 1100 px', () => {
 
     await page.getByRole('button', { name: 'Próximo mês' }).click();
     await page.getByRole('button', { name: 'Hoje' }).click();
-    await expect(page.getByTestId('month-title')).toHaveText('Dezembro De 2025');
+    await expect(page.getByTestId('month-title')).toHaveText('Dezembro de 2025');
     await expect(page.getByTestId('panel-date')).toHaveText('18 de dezembro de 2025');
     await expect(page.getByRole('dialog')).toHaveCount(0);
 

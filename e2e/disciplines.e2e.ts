@@ -75,7 +75,7 @@ for (const width of WIDTHS) {
       await expect.poll(async () => (await storedEvents(page))?.map((e) => e.subject)).toEqual(['Cálculo Diferencial', 'Cálculo Diferencial', 'Física']);
 
       await goToView(page, width.calendar);
-      await expect(page.getByTestId('month-title')).toHaveText('Dezembro De 2025');
+      await expect(page.getByTestId('month-title')).toHaveText('Dezembro de 2025');
       if (wide) {
         const chips = page.getByTestId('event-chip');
         await expect(chips.filter({ hasText: 'Prova de Cálculo' }).getByTestId('discipline-dot')).toHaveAttribute('data-color', 'amber');

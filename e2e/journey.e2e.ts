@@ -85,10 +85,10 @@ for (const run of RUNS) {
 
       // Calendar: March's classes, April's assignment, exam and holiday.
       await openView(page, 'calendar');
-      await expect(page.getByTestId('month-title')).toHaveText('Março De 2026');
+      await expect(page.getByTestId('month-title')).toHaveText('Março de 2026');
       for (const e of EXPECTED_EVENTS.filter((x) => x.date.startsWith('2026-03'))) await expectOnCalendar(page, e.date, e.title);
       await shoot('calendar-march');
-      await showMonth(page, 'Abril De 2026');
+      await showMonth(page, 'Abril de 2026');
       for (const e of EXPECTED_EVENTS.filter((x) => x.date.startsWith('2026-04'))) await expectOnCalendar(page, e.date, e.title);
       if (isPhone(page)) {
         // A phone lists the tapped day under the grid.
@@ -119,7 +119,7 @@ for (const run of RUNS) {
       expect(series.map((e) => e.date)).toEqual(WEEKLY_DATES);
       for (const e of series) expect(e).toMatchObject({ type: 'CLASS', status: 'TODO', subject: WEEKLY_CLASS.subject });
       await openView(page, 'calendar');
-      await showMonth(page, 'Abril De 2026');
+      await showMonth(page, 'Abril de 2026');
       for (const key of WEEKLY_DATES) await expectOnCalendar(page, key, WEEKLY_CLASS.title);
       await shoot('calendar-weekly');
       await openView(page, 'dashboard');
@@ -173,7 +173,7 @@ for (const run of RUNS) {
       await expect(boardColumn(page, 'A Fazer').getByRole('article')).toHaveCount(EXPECTED_EVENTS.length - 2 + WEEKLY_DATES.length);
       await shoot('tasks-restored');
       await openView(page, 'calendar');
-      await showMonth(page, 'Abril De 2026');
+      await showMonth(page, 'Abril de 2026');
       for (const e of before.filter((x) => x.date.startsWith('2026-04'))) await expectOnCalendar(page, e.date, e.title);
       await shoot('calendar-restored');
     });

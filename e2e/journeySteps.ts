@@ -140,7 +140,7 @@ export async function restoreBackup(page: Page, file: DownloadedFile, beforeConf
   await expect(confirm).toHaveCount(0);
 }
 
-/** The month shown on the calendar, moved forward until it shows `title` ("Abril De 2026"). */
+/** The month shown on the calendar, moved forward until it shows `title` ("Abril de 2026"). */
 export async function showMonth(page: Page, title: string): Promise<void> {
   for (let i = 0; i < 12; i++) {
     if ((await page.getByTestId('month-title').textContent()) === title) return;

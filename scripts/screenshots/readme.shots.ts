@@ -64,7 +64,7 @@ test('README screenshots', async ({ page }) => {
     await page.reload();
     await expect(page.getByTestId('app-frame')).toBeVisible();
     await openView(page, shot.view);
-    if (shot.view === 'calendar') await showMonth(page, 'Abril De 2026');
+    if (shot.view === 'calendar') await showMonth(page, 'Abril de 2026');
     if (shot.view === 'dashboard') await waitForChart(page);
     // The reminder toast would cover part of the screen.
     const toast = page.getByRole('button', { name: 'Fechar notificação' });

@@ -76,7 +76,7 @@ describe('CalendarView grid', () => {
 
   it('shows the month title, the year badge and the one-letter weekdays below large', () => {
     setup(390, [], 'Cálculo I');
-    expect(screen.getByTestId('month-title')).toHaveTextContent('Março De 2025');
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Março de 2025');
     expect(screen.getByText('2025', { selector: 'span' })).toBeInTheDocument();
     expect(screen.getAllByText('Q')).toHaveLength(2);
     expect(screen.queryByText('Cálculo I')).toBeNull();
@@ -194,17 +194,17 @@ describe('CalendarView clicks', () => {
     const s = setup(1440);
     await s.user.click(cell('2025-04-02'));
     expect(key(s.onSelectDate.mock.calls[0]![0])).toBe('2025-04-02');
-    expect(screen.getByTestId('month-title')).toHaveTextContent('Março De 2025');
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Março de 2025');
   });
 
   it('steps across the year end and "Hoje" returns without touching the selected date', async () => {
     const s = setup(1440);
     for (let i = 0; i < 10; i++) await s.user.click(screen.getByRole('button', { name: 'Próximo mês' }));
-    expect(screen.getByTestId('month-title')).toHaveTextContent('Janeiro De 2026');
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Janeiro de 2026');
     await s.user.click(screen.getByRole('button', { name: 'Mês anterior' }));
-    expect(screen.getByTestId('month-title')).toHaveTextContent('Dezembro De 2025');
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Dezembro de 2025');
     await s.user.click(screen.getByRole('button', { name: 'Hoje' }));
-    expect(screen.getByTestId('month-title')).toHaveTextContent('Março De 2025');
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Março de 2025');
     expect(s.onSelectDate).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -294,7 +294,7 @@ describe('CalendarView on a phone', () => {
     await s.user.click(dayButton('20 de março de 2025'));
     await s.user.click(screen.getByRole('button', { name: 'Próximo mês' }));
     await s.user.click(screen.getByRole('button', { name: 'Hoje' }));
-    expect(screen.getByTestId('month-title')).toHaveTextContent('Março De 2025');
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Março de 2025');
     expect(screen.getByTestId('day-list-title')).toHaveTextContent('12 de março de 2025');
     expect(within(screen.getByTestId('day-list')).getByText('Nenhum evento neste dia.')).toBeInTheDocument();
     expect(s.onSelectDate).toHaveBeenCalledTimes(1);
@@ -313,7 +313,7 @@ describe('CalendarView month and mode in the shell', () => {
     await s.user.click(screen.getByRole('button', { name: 'Próximo mês' }));
     expect(s.shell.state().calendarMonth).toEqual(new Date(2025, 3, 1));
     act(() => s.shell.showMonth(new Date(2026, 7, 19)));
-    expect(screen.getByTestId('month-title')).toHaveTextContent('Agosto De 2026');
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Agosto de 2026');
   });
 
   it('switches between the month and the agenda, pressed as it is', async () => {
@@ -330,7 +330,7 @@ describe('CalendarView month and mode in the shell', () => {
     expect(s.shell.state().agendaFilter).toEqual({ subject: null, type: 'CLASS', showPast: false });
     expect(screen.getByText('Nenhum evento com estes filtros.')).toBeInTheDocument();
     await s.user.click(mode('Mês'));
-    expect(screen.getByTestId('month-title')).toHaveTextContent('Março De 2025');
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Março de 2025');
   });
 });
 

@@ -16,7 +16,7 @@ describe('stepMonth', () => {
 
 describe('titles', () => {
   it('capitalises every word of the month title', () => {
-    expect(monthTitle(new Date(2025, 2, 1))).toBe('Março De 2025');
+    expect(monthTitle(new Date(2025, 2, 1))).toBe('Março de 2025');
   });
 
   it('gives the sheet title and the weekday name', () => {

@@ -11,12 +11,9 @@ export function stepMonth(month: Date, delta: number): Date {
   return new Date(month.getFullYear(), month.getMonth() + delta, 1);
 }
 
-/** "dezembro de 2026" shown as "Dezembro De 2026": every word capitalised. */
+/** "dezembro de 2026" shown as "Dezembro de 2026", as Portuguese writes it: only the month's first letter. */
 export function monthTitle(month: Date): string {
-  return formatMonthYear(month)
-    .split(' ')
-    .map((word) => capitalize(word))
-    .join(' ');
+  return capitalize(formatMonthYear(month));
 }
 
 /** The events that fall on `day`, in list order. */
