@@ -16,8 +16,8 @@ interface EventRowProps {
   selection?: RowSelection;
 }
 
-const rowLook =
-  'flex h-full w-full items-center gap-3 rounded-xl px-3 text-left transition-colors hover:bg-slate-50 dark:hover:bg-slate-700/50';
+const rowLook = 'flex h-full w-full items-center gap-3 rounded-xl px-3 text-left transition-colors';
+const hoverLook = 'hover:bg-slate-50 dark:hover:bg-slate-700/50';
 
 /** One event of the agenda, of the search results and of the phone's day list: a tap opens its details. */
 export function EventRow({ event, onViewEvent, selection }: EventRowProps) {
@@ -37,7 +37,7 @@ export function EventRow({ event, onViewEvent, selection }: EventRowProps) {
   );
   if (selection) {
     return (
-      <label data-testid="agenda-event" className={`${rowLook} cursor-pointer ${selection.checked ? 'bg-indigo-50 dark:bg-indigo-900/30' : ''}`}>
+      <label data-testid="agenda-event" className={`${rowLook} cursor-pointer ${selection.checked ? 'bg-indigo-50 dark:bg-indigo-900/30' : hoverLook}`}>
         <input
           type="checkbox"
           checked={selection.checked}
@@ -50,7 +50,7 @@ export function EventRow({ event, onViewEvent, selection }: EventRowProps) {
     );
   }
   return (
-    <button type="button" onClick={() => onViewEvent(event)} data-testid="agenda-event" className={rowLook}>
+    <button type="button" onClick={() => onViewEvent(event)} data-testid="agenda-event" className={`${rowLook} ${hoverLook}`}>
       {content}
     </button>
   );
