@@ -21,18 +21,21 @@ function setup(filter: Partial<AgendaFilter> = {}, events: Event[] = EVENTS) {
   const onViewEvent = vi.fn();
   const onChangeEvents = vi.fn();
   const onDeleteEvents = vi.fn();
-  const view = render(
+  const ui = (list: Event[]) => (
     <AgendaView
-      events={events}
+      events={list}
       today={TODAY}
       filter={{ ...ANY, ...filter }}
       onFilterChange={onFilterChange}
       onViewEvent={onViewEvent}
       onChangeEvents={onChangeEvents}
       onDeleteEvents={onDeleteEvents}
-    />,
+    />
   );
-  return { onFilterChange, onViewEvent, onChangeEvents, onDeleteEvents, rerender: view.rerender, user: userEvent.setup() };
+  const view = render(ui(events));
+  /** The same agenda over another list, as after a delete or its undo. */
+  const showEvents = (list: Event[]) => view.rerender(ui(list));
+  return { onFilterChange, onViewEvent, onChangeEvents, onDeleteEvents, showEvents, user: userEvent.setup() };
 }
 
 const rows = () =>
@@ -180,22 +183,16 @@ describe('AgendaView selection', () => {
     expect(count()).toBe('0 selecionados');
   });
 
-  it('counts only the events still listed: a deleted one leaves the count', async () => {
+  it('counts only the events still listed: a deleted one leaves the selection', async () => {
     const s = setup();
     await s.user.click(screen.getByRole('button', { name: 'Selecionar' }));
     await s.user.click(screen.getByRole('button', { name: 'Selecionar todos' }));
     expect(count()).toBe('3 selecionados');
-    s.rerender(
-      <AgendaView
-        events={EVENTS.filter((e) => e.id !== 'l1')}
-        today={TODAY}
-        filter={ANY}
-        onFilterChange={s.onFilterChange}
-        onViewEvent={s.onViewEvent}
-        onChangeEvents={s.onChangeEvents}
-        onDeleteEvents={s.onDeleteEvents}
-      />,
-    );
+    s.showEvents(EVENTS.filter((e) => e.id !== 'l1'));
     expect(count()).toBe('2 selecionados');
+    // Its undo brings it back unselected.
+    s.showEvents(EVENTS);
+    expect(count()).toBe('2 selecionados');
+    expect(screen.getByRole('checkbox', { name: 'Selecionar Lista 2 em 13 de março de 2025' })).not.toBeChecked();
   });
 });

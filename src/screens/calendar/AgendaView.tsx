@@ -34,6 +34,14 @@ export function AgendaView({ events, today, filter, onFilterChange, onViewEvent,
   // filter hides is left alone.
   const [selecting, setSelecting] = useState(false);
   const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
+  // An event that leaves the calendar (a delete) leaves the selection too, adjusted during render:
+  // its undo brings it back unselected, and no id is kept for an event that is gone.
+  const [followed, setFollowed] = useState(events);
+  if (events !== followed) {
+    setFollowed(events);
+    const present = new Set(events.map((e) => e.id));
+    if ([...selected].some((id) => !present.has(id))) setSelected(new Set([...selected].filter((id) => present.has(id))));
+  }
   const listedIds = useMemo(() => [...new Set(listed.map((e) => e.id))], [listed]);
   const chosen = useMemo(() => listedIds.filter((id) => selected.has(id)), [listedIds, selected]);
 
