@@ -29,7 +29,8 @@ export function EventRow({ event, onViewEvent, selection }: EventRowProps) {
       <TypeIcon type={event.type} className={`h-4 w-4 ${look.text}`} />
       <span className="min-w-0 flex-1">
         <span className="block truncate font-medium text-slate-800 dark:text-slate-100">{event.title}</span>
-        <span className="block truncate text-xs text-slate-500 dark:text-slate-400">
+        {/* On a selected row's tint the lighter grey would fall short of the text contrast. */}
+        <span className={`block truncate text-xs ${selection?.checked ? 'text-slate-600' : 'text-slate-500'} dark:text-slate-400`}>
           {subject === '' ? typeLabel(event.type) : `${subject} · ${typeLabel(event.type)}`}
         </span>
       </span>
