@@ -162,6 +162,16 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'calendar agenda, selecting',
+    open: async (page) => {
+      await openCalendar(page);
+      await page.getByRole('group', { name: 'Modo de exibição' }).getByRole('button', { name: 'Agenda' }).click();
+      await page.getByRole('button', { name: 'Selecionar', exact: true }).click();
+      await page.getByRole('checkbox', { name: 'Selecionar Prova de Cálculo em 15 de dezembro de 2025' }).check();
+      await expect(page.getByRole('region', { name: 'Ações dos selecionados' }).getByTestId('selection-count')).toHaveText('1 selecionado');
+    },
+  },
+  {
     name: 'calendar agenda, nothing under the filters',
     open: async (page) => {
       await openCalendar(page);

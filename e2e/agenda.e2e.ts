@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { goToView, openWithStore } from './helpers';
+import { goToView, openWithStore, readStore } from './helpers';
 import type { Event } from '../src/core/records';
 
 // A Wednesday that lets time flow.
@@ -199,3 +199,88 @@ test.describe('with 50,000 events', () => {
     await expect.poll(() => rowsOf(results(page))).toEqual(['# seg., 4 de setembro de 2028', 'Evento 49999']);
   });
 });
+
+// Five classes to change at once, and one event that the change leaves alone.
+const CLASSES = [
+  ev('c1', 'Aula 1', '2025-12-10', 'CLASS', { subject: 'Cálculo I' }),
+  ev('c2', 'Aula 2', '2025-12-11', 'CLASS', { subject: 'Cálculo I' }),
+  ev('c3', 'Aula 3', '2025-12-12', 'CLASS', { subject: 'Física' }),
+  ev('c4', 'Aula 4', '2025-12-15', 'CLASS', { subject: 'Física' }),
+  ev('c5', 'Aula 5', '2025-12-16', 'CLASS'),
+];
+const BULK_EVENTS: Event[] = [...CLASSES, ev('p1', 'Prova 1', '2025-12-17', 'EXAM', { subject: 'Cálculo I' })];
+const LONG_DATES = ['10 de dezembro de 2025', '11 de dezembro de 2025', '12 de dezembro de 2025', '15 de dezembro de 2025', '16 de dezembro de 2025'];
+
+/** The second line of each event row: "discipline · type", or the type alone. */
+const kinds = (page: Page) =>
+  agenda(page)
+    .getByTestId('agenda-event')
+    .evaluateAll((rows) => rows.map((row) => row.querySelectorAll('span span')[1]?.textContent ?? ''));
+const storedTypes = async (page: Page) => ((await readStore<Event[]>(page, 'lumaDesk_events')) ?? []).map((e) => `${e.id}:${e.type}`);
+
+async function openAgenda(page: Page): Promise<void> {
+  await openCalendar(page, BULK_EVENTS);
+  await modeButton(page, 'Agenda').click();
+  await expect(agenda(page).getByTestId('agenda-event')).toHaveCount(6);
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1440, height: 900 },
+]) {
+  test.describe(`selecting in the agenda at ${viewport.width} px`, () => {
+    test.use({ viewport });
+
+    test('five events selected in the agenda change type in one step, "Desfazer" puts them back, and a reload keeps it so', async ({ page }) => {
+      await openAgenda(page);
+      await page.getByRole('button', { name: 'Selecionar', exact: true }).click();
+      const bar = page.getByRole('region', { name: 'Ações dos selecionados' });
+      await expect(bar.getByTestId('selection-count')).toHaveText('0 selecionados');
+      for (const [i, c] of CLASSES.entries()) {
+        await page.getByRole('checkbox', { name: `Selecionar ${c.title} em ${LONG_DATES[i]}` }).check();
+      }
+      await expect(bar.getByTestId('selection-count')).toHaveText('5 selecionados');
+
+      await bar.getByRole('combobox', { name: 'Mudar tipo' }).selectOption('Trabalho');
+      await expect.poll(() => kinds(page)).toEqual([
+        'Cálculo I · Trabalho',
+        'Cálculo I · Trabalho',
+        'Física · Trabalho',
+        'Física · Trabalho',
+        'Trabalho',
+        'Cálculo I · Prova',
+      ]);
+      await expect.poll(() => storedTypes(page)).toEqual(['c1:ASSIGNMENT', 'c2:ASSIGNMENT', 'c3:ASSIGNMENT', 'c4:ASSIGNMENT', 'c5:ASSIGNMENT', 'p1:EXAM']);
+
+      const snackbar = page.getByTestId('snackbar');
+      await expect(snackbar).toContainText('5 eventos alterados.');
+      await snackbar.getByRole('button', { name: 'Desfazer' }).click();
+      const before = ['Cálculo I · Aula', 'Cálculo I · Aula', 'Física · Aula', 'Física · Aula', 'Aula', 'Cálculo I · Prova'];
+      await expect.poll(() => kinds(page)).toEqual(before);
+      await expect.poll(() => storedTypes(page)).toEqual(['c1:CLASS', 'c2:CLASS', 'c3:CLASS', 'c4:CLASS', 'c5:CLASS', 'p1:EXAM']);
+
+      await page.reload();
+      await goToView(page, 'Calendário');
+      await modeButton(page, 'Agenda').click();
+      await expect.poll(() => kinds(page)).toEqual(before);
+    });
+
+    test('"Excluir" asks once for all the selected events, and "Desfazer" brings them back', async ({ page }) => {
+      await openAgenda(page);
+      await page.getByRole('button', { name: 'Selecionar', exact: true }).click();
+      const bar = page.getByRole('region', { name: 'Ações dos selecionados' });
+      await bar.getByRole('button', { name: 'Selecionar todos' }).click();
+      await expect(bar.getByTestId('selection-count')).toHaveText('6 selecionados');
+      await bar.getByRole('button', { name: 'Excluir' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Excluir 6 eventos?' });
+      await dialog.getByRole('button', { name: 'Excluir' }).click();
+      await expect(page.getByTestId('agenda-empty')).toBeVisible();
+      await expect.poll(async () => (await readStore<Event[]>(page, 'lumaDesk_events'))?.length).toBe(0);
+      const snackbar = page.getByTestId('snackbar');
+      await expect(snackbar).toContainText('6 eventos excluídos.');
+      await snackbar.getByRole('button', { name: 'Desfazer' }).click();
+      await expect(agenda(page).getByTestId('agenda-event')).toHaveCount(6);
+      await expect.poll(async () => (await readStore<Event[]>(page, 'lumaDesk_events'))?.map((e) => e.id)).toEqual(BULK_EVENTS.map((e) => e.id));
+    });
+  });
+}

@@ -3,6 +3,7 @@ import {
   applyCreate,
   alreadyInCalendar,
   applyEdit,
+  applyToMany,
   eventSubject,
   expandRepeatDates,
   foldText,
@@ -11,6 +12,8 @@ import {
   restoreRemoved,
   setStatus,
   subjectSuggestions,
+  undoChanges,
+  type BulkChange,
 } from './eventOps';
 import { makeEvent } from '../app/testing';
 import type { Event, EventDraft, RepeatRule } from './records';
@@ -253,5 +256,69 @@ describe('alreadyInCalendar', () => {
   it('passes over stored entries that are no events', () => {
     const stored = [null, 7, ...held] as unknown as Event[];
     expect(alreadyInCalendar(stored, [held[0]!, makeEvent({ id: 'n', title: 'Outra' })])).toEqual([true, false]);
+  });
+});
+
+describe('applyToMany and undoChanges', () => {
+  const a = makeEvent({ id: 'a', type: 'CLASS', subject: 'Cálculo I' });
+  const b = makeEvent({ id: 'b', type: 'EXAM', status: 'DONE' });
+  const c = makeEvent({ id: 'c', type: 'OTHER', subject: 'Física' });
+  const list: readonly Event[] = [a, b, c];
+
+  it.each<[string, string[], BulkChange, Event[]]>([
+    ['a type on two of three', ['a', 'c'], { type: 'ASSIGNMENT' }, [{ ...a, type: 'ASSIGNMENT' }, b, { ...c, type: 'ASSIGNMENT' }]],
+    ['a discipline, also on an event without one', ['a', 'b'], { subject: 'Álgebra' }, [{ ...a, subject: 'Álgebra' }, { ...b, subject: 'Álgebra' }, c]],
+    ['a status, one already so', ['a', 'b'], { status: 'DONE' }, [{ ...a, status: 'DONE' }, b, c]],
+    ['an id the list does not hold', ['zz', 'c'], { type: 'EXAM' }, [a, b, { ...c, type: 'EXAM' }]],
+  ])('%s', (_name, ids, change, expected) => {
+    const { events, changed } = applyToMany(list, new Set(ids), change);
+    expect(events).toEqual(expected);
+    // Undone on the very list it made, the change leaves the list as it was.
+    expect(undoChanges(events, changed)).toEqual(list);
+  });
+
+  it('lists only the events and fields that moved, with what they held before', () => {
+    const { changed } = applyToMany(list, new Set(['a', 'b']), { status: 'DONE', subject: 'Física' });
+    expect(changed).toEqual([
+      { id: 'a', before: { subject: 'Cálculo I', status: 'TODO' }, after: { subject: 'Física', status: 'DONE' } },
+      { id: 'b', before: { subject: undefined }, after: { subject: 'Física' } },
+    ]);
+  });
+
+  it('gives the same list back when nothing moves, and so does its undo', () => {
+    const { events, changed } = applyToMany(list, new Set(['b']), { type: 'EXAM' });
+    expect(events).toBe(list);
+    expect(changed).toEqual([]);
+    expect(undoChanges(list, changed)).toBe(list);
+  });
+
+  it('takes a discipline off again where the event had none', () => {
+    const { events, changed } = applyToMany(list, new Set(['b']), { subject: 'Álgebra' });
+    expect(undoChanges(events, changed)[1]).not.toHaveProperty('subject');
+  });
+
+  it('skips stored entries that are no events', () => {
+    const stored = [null, 7, a] as unknown as Event[];
+    const { events, changed } = applyToMany(stored, new Set(['a']), { type: 'EXAM' });
+    expect(events).toEqual([null, 7, { ...a, type: 'EXAM' }]);
+    expect(undoChanges(events, changed)).toEqual(stored);
+  });
+
+  // What happened between the bulk change and its undo, and what the undo leaves.
+  it.each<[string, (changedList: readonly Event[]) => Event[], Event[]]>([
+    ['nothing', (l) => [...l], [a, b, c]],
+    ['one event edited to another type', (l) => l.map((e) => (e.id === 'a' ? { ...e, type: 'HOLIDAY' } : e)), [{ ...a, type: 'HOLIDAY' }, b, c]],
+    ['one event renamed: its type still goes back', (l) => l.map((e) => (e.id === 'a' ? { ...e, title: 'Nova' } : e)), [{ ...a, title: 'Nova' }, b, c]],
+    ['one event deleted', (l) => l.filter((e) => e.id !== 'c'), [a, b]],
+    ['a new event added', (l) => [...l, makeEvent({ id: 'd', type: 'ASSIGNMENT' })], [a, b, c, makeEvent({ id: 'd', type: 'ASSIGNMENT' })]],
+  ])('undo after %s', (_name, meanwhile, expected) => {
+    const { events, changed } = applyToMany(list, new Set(['a', 'c']), { type: 'ASSIGNMENT' });
+    expect(undoChanges(meanwhile(events), changed)).toEqual(expected);
+  });
+
+  it('puts back only the fields still as the change left them', () => {
+    const { events, changed } = applyToMany(list, new Set(['a']), { type: 'EXAM', status: 'DONE' });
+    const meanwhile = events.map((e) => (e.id === 'a' ? { ...e, status: 'IN_PROGRESS' as const } : e));
+    expect(undoChanges(meanwhile, changed)[0]).toEqual({ ...a, type: 'CLASS', status: 'IN_PROGRESS' });
   });
 });

@@ -134,3 +134,68 @@ export function alreadyInCalendar(calendar: readonly Event[], candidates: readon
   const held = new Set((calendar as ReadonlyArray<Partial<Event> | null>).map(sameEntryKey));
   return candidates.map((c) => held.has(sameEntryKey(c)));
 }
+
+/** What one bulk change sets on every chosen event: any of type, discipline and status. */
+export type BulkChange = Partial<Pick<Event, 'type' | 'subject' | 'status'>>;
+
+/** One event a bulk change touched: the fields it had before, and what the change gave them. */
+export interface Changed {
+  id: string;
+  before: BulkChange;
+  after: BulkChange;
+}
+
+const BULK_FIELDS = ['type', 'subject', 'status'] as const;
+
+/**
+ * The bulk change applied to every event whose id is among `ids`, and per touched event the
+ * fields that really moved (an event already so is left as it is and not listed). The list
+ * comes back unchanged (same reference) when nothing moved.
+ */
+export function applyToMany(
+  events: readonly Event[],
+  ids: ReadonlySet<string>,
+  change: BulkChange,
+): { events: readonly Event[]; changed: Changed[] } {
+  const changed: Changed[] = [];
+  const next = events.map((e) => {
+    const id = idOf(e);
+    if (typeof id !== 'string' || !ids.has(id)) return e;
+    const before: BulkChange = {};
+    const after: BulkChange = {};
+    for (const field of BULK_FIELDS) {
+      if (!(field in change) || e[field] === change[field]) continue;
+      Object.assign(before, { [field]: e[field] });
+      Object.assign(after, { [field]: change[field] });
+    }
+    if (Object.keys(after).length === 0) return e;
+    changed.push({ id, before, after });
+    return { ...e, ...after };
+  });
+  return changed.length === 0 ? { events, changed } : { events: next, changed };
+}
+
+/**
+ * The undo of a bulk change, applied to the latest list: each field goes back to what it was
+ * only where the event still holds what the change gave it, so an edit made meanwhile, here
+ * or in another window, stays. A field the event did not have before is taken off again.
+ */
+export function undoChanges(events: readonly Event[], changed: readonly Changed[]): readonly Event[] {
+  const byId = new Map(changed.map((c) => [c.id, c]));
+  let moved = false;
+  const next = events.map((e) => {
+    const c = byId.get(idOf(e) as string);
+    if (!c) return e;
+    let back: Event | null = null;
+    for (const field of BULK_FIELDS) {
+      if (!(field in c.after) || e[field] !== c.after[field]) continue;
+      back ??= { ...e };
+      if (c.before[field] === undefined) delete back[field as 'subject'];
+      else Object.assign(back, { [field]: c.before[field] });
+    }
+    if (back === null) return e;
+    moved = true;
+    return back;
+  });
+  return moved ? next : events;
+}

@@ -4,8 +4,11 @@ import { MemoryStore } from '../platform/storage/store';
 import { createTestContext, makeEvent } from '../app/testing';
 import {
   closeDetails,
+  changedManyMessage,
   closeEditor,
   createEventsFeature,
+  deletedManyMessage,
+  deleteManyDialog,
   DELETE_DIALOG,
   DELETED_MESSAGE,
   UNDO_LABEL,
@@ -388,3 +391,62 @@ describe('setEventStatus', () => {
   });
 });
 
+
+describe('bulk changes and deletes', () => {
+  const five = ['a', 'b', 'c', 'd', 'e'].map((id, i) => makeEvent({ id, title: `Aula ${i + 1}`, type: 'CLASS', date: `2025-03-1${i}` }));
+  const writes = (store: MemoryStore) => store.writes.filter(([k]) => k === 'lumaDesk_events').length;
+  const types = (state: () => TestState) => state().events.map((e) => e.type);
+
+  it.each([
+    [1, '1 evento alterado.', '1 evento excluído.', 'Excluir 1 evento?'],
+    [5, '5 eventos alterados.', '5 eventos excluídos.', 'Excluir 5 eventos?'],
+  ])('words for %i', (n, changed, deleted, title) => {
+    expect([changedManyMessage(n), deletedManyMessage(n), deleteManyDialog(n).title]).toEqual([changed, deleted, title]);
+  });
+
+  it('changes every chosen event in one write, and its undo keeps a change made meanwhile', async () => {
+    const { feature, state, store, messages } = await loaded({ stored: { lumaDesk_events: five } });
+    feature.changeEvents(['a', 'b', 'd'], { type: 'EXAM' });
+    expect(types(state)).toEqual(['EXAM', 'EXAM', 'CLASS', 'EXAM', 'CLASS']);
+    expect(writes(store)).toBe(1);
+    const said = messages().at(-1)!;
+    expect(said).toMatchObject({ text: '3 eventos alterados.', action: { label: UNDO_LABEL } });
+    // Meanwhile one of them is edited to another type: that edit stays through the undo.
+    feature.editEvent(state().events[1]!);
+    feature.saveEvent({ ...draft(), title: 'Aula 2', date: '2025-03-11', type: 'HOLIDAY' });
+    said.action!.run();
+    expect(types(state)).toEqual(['CLASS', 'HOLIDAY', 'CLASS', 'CLASS', 'CLASS']);
+    expect((lastWrite(store, 'lumaDesk_events') as Event[]).map((e) => e.type)).toEqual(types(state));
+  });
+
+  it('says nothing and writes nothing when every chosen event already is so', async () => {
+    const { feature, store, messages } = await loaded({ stored: { lumaDesk_events: five } });
+    feature.changeEvents(['a', 'b'], { type: 'CLASS' });
+    expect([writes(store), messages()]).toEqual([0, []]);
+  });
+
+  it('asks once, deletes in one write, and its undo brings them back beside an event added meanwhile', async () => {
+    const { feature, state, store, messages } = await loaded({ stored: { lumaDesk_events: five } });
+    feature.deleteEvents(['b', 'c', 'e']);
+    expect(state().dialog).toMatchObject({ mode: 'confirm', title: 'Excluir 3 eventos?', confirmLabel: 'Excluir', destructive: true });
+    expect(ids(state)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    state().dialog!.onConfirm!();
+    expect([ids(state), state().dialog, writes(store)]).toEqual([['a', 'd'], null, 1]);
+    const said = messages().at(-1)!;
+    expect(said).toMatchObject({ text: '3 eventos excluídos.', action: { label: UNDO_LABEL } });
+    vi.advanceTimersByTime(MUTATION_WINDOW_MS);
+    feature.addEventToday();
+    feature.saveEvent(draft());
+    said.action!.run();
+    expect(ids(state)).toEqual(['a', 'b', 'c', 'd', 'e', 'id-1']);
+    said.action!.run();
+    expect(ids(state)).toEqual(['a', 'b', 'c', 'd', 'e', 'id-1']);
+  });
+
+  it('on cancel deletes nothing', async () => {
+    const { feature, state, store } = await loaded({ stored: { lumaDesk_events: five } });
+    feature.deleteEvents(['a']);
+    state().dialog!.onCancel!();
+    expect([state().dialog, ids(state), writes(store)]).toEqual([null, ['a', 'b', 'c', 'd', 'e'], 0]);
+  });
+});

@@ -1,6 +1,17 @@
 import type { CoreDeps, FeatureContext } from '../core/feature';
 import { createSlice } from '../core/feature';
-import { applyCreate, applyEdit, removeWhere, restoreRemoved, setStatus, type Removed } from '../core/eventOps';
+import {
+  applyCreate,
+  applyEdit,
+  applyToMany,
+  removeWhere,
+  restoreRemoved,
+  setStatus,
+  undoChanges,
+  type BulkChange,
+  type Changed,
+  type Removed,
+} from '../core/eventOps';
 import { isValidDateKey } from '../core/dates';
 import type { Event, EventDraft, EventStatus } from '../core/records';
 
@@ -19,6 +30,21 @@ export const DELETE_DIALOG = {
 /** Said after a delete, with "Desfazer" beside it. */
 export const DELETED_MESSAGE = 'Evento excluído.';
 export const UNDO_LABEL = 'Desfazer';
+
+/** Said after a bulk change, with "Desfazer" beside it. */
+export const changedManyMessage = (n: number): string => (n === 1 ? '1 evento alterado.' : `${n} eventos alterados.`);
+/** Said after a bulk delete, with "Desfazer" beside it. */
+export const deletedManyMessage = (n: number): string => (n === 1 ? '1 evento excluído.' : `${n} eventos excluídos.`);
+
+/** The one confirmation of a bulk delete. */
+export const deleteManyDialog = (n: number) =>
+  ({
+    title: n === 1 ? 'Excluir 1 evento?' : `Excluir ${n} eventos?`,
+    message: n === 1 ? 'O evento selecionado sai do calendário.' : `Os ${n} eventos selecionados saem do calendário.`,
+    confirmLabel: 'Excluir',
+    cancelLabel: 'Cancelar',
+    destructive: true,
+  }) as const;
 
 /** Said when a draft's date is no real day within the app's years: nothing is saved. */
 export const INVALID_DATE_MESSAGE = 'Data inválida: o evento não foi salvo.';
@@ -60,6 +86,10 @@ export interface EventsFeature {
   /** Asks "Excluir evento" first; the event goes on confirm. */
   deleteEvent(id: string): void;
   setEventStatus(id: string, status: EventStatus): void;
+  /** One change (type, discipline or status) to every listed event, in one write, with "Desfazer". */
+  changeEvents(ids: readonly string[], change: BulkChange): void;
+  /** Asks "Excluir N eventos?" once; on confirm they all go in one write, with "Desfazer". */
+  deleteEvents(ids: readonly string[]): void;
 }
 
 interface EventsLinks {
@@ -156,6 +186,53 @@ export function createEventsFeature(ctx: FeatureContext<CoreDeps>, links: Events
       if (now - last < STATUS_WINDOW_MS) return;
       lastStatusChange.set(id, now);
       values.events.update((list) => setStatus(list, id, status) as Event[]);
+    },
+
+    changeEvents: (ids, change) => {
+      const chosen = new Set(ids);
+      // The update may run again on the loaded list: what the last run touched is what its undo puts back.
+      let changed: readonly Changed[] = [];
+      ctx.notifier.batch(() => {
+        values.events.update((list) => {
+          const result = applyToMany(list, chosen, change);
+          changed = result.changed;
+          return result.events as Event[];
+        });
+        if (changed.length === 0) return;
+        const touched = changed;
+        ctx.say({
+          text: changedManyMessage(touched.length),
+          action: { label: UNDO_LABEL, run: () => values.events.update((list) => undoChanges(list, touched) as Event[]) },
+        });
+      });
+    },
+
+    deleteEvents: (ids) => {
+      if (ids.length === 0) return;
+      const chosen = new Set(ids);
+      ctx.raise({
+        mode: 'confirm',
+        ...deleteManyDialog(chosen.size),
+        onConfirm: () => {
+          if (!mutationAllowed()) return;
+          let removed: readonly Removed[] = [];
+          ctx.notifier.batch(() => {
+            values.events.update((list) => {
+              const change = removeWhere(list, (e) => chosen.has((e as Partial<Event> | null)?.id as string));
+              removed = change.removed;
+              return change.kept;
+            });
+            ctx.raise(null);
+            if (removed.length === 0) return;
+            const gone = removed;
+            ctx.say({
+              text: deletedManyMessage(gone.length),
+              action: { label: UNDO_LABEL, run: () => values.events.update((list) => restoreRemoved(list, gone)) },
+            });
+          });
+        },
+        onCancel: () => ctx.raise(null),
+      });
     },
   };
 }

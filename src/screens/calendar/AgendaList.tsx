@@ -10,10 +10,12 @@ interface AgendaListProps {
   onViewEvent: (event: Event) => void;
   /** The row at the top when the list first draws. */
   startAt?: number;
+  /** While the agenda selects: the chosen ids (kept outside the rows, so scrolling never loses them) and the toggle. */
+  selection?: { selected: ReadonlySet<string>; onToggle: (id: string) => void };
 }
 
 /** Days and their events as one windowed list: the agenda and the search results. */
-export function AgendaList({ rows, label, onViewEvent, startAt }: AgendaListProps) {
+export function AgendaList({ rows, label, onViewEvent, startAt, selection }: AgendaListProps) {
   const heights = useMemo(() => rows.map(rowHeight), [rows]);
   return (
     <WindowedList
@@ -36,7 +38,13 @@ export function AgendaList({ rows, label, onViewEvent, startAt }: AgendaListProp
             {row.label}
           </h2>
         ) : (
-          <EventRow event={row.event} onViewEvent={onViewEvent} />
+          <EventRow
+            event={row.event}
+            onViewEvent={onViewEvent}
+            selection={
+              selection && { checked: selection.selected.has(row.event.id), onToggle: () => selection.onToggle(row.event.id) }
+            }
+          />
         );
       }}
     />

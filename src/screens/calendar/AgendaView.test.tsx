@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { makeEvent } from '../../app/testing';
@@ -19,8 +19,23 @@ const EVENTS = [
 function setup(filter: Partial<AgendaFilter> = {}, events: Event[] = EVENTS) {
   const onFilterChange = vi.fn();
   const onViewEvent = vi.fn();
-  render(<AgendaView events={events} today={TODAY} filter={{ ...ANY, ...filter }} onFilterChange={onFilterChange} onViewEvent={onViewEvent} />);
-  return { onFilterChange, onViewEvent, user: userEvent.setup() };
+  const onChangeEvents = vi.fn();
+  const onDeleteEvents = vi.fn();
+  const ui = (list: Event[]) => (
+    <AgendaView
+      events={list}
+      today={TODAY}
+      filter={{ ...ANY, ...filter }}
+      onFilterChange={onFilterChange}
+      onViewEvent={onViewEvent}
+      onChangeEvents={onChangeEvents}
+      onDeleteEvents={onDeleteEvents}
+    />
+  );
+  const view = render(ui(events));
+  /** The same agenda over another list, as after a delete or its undo. */
+  const showEvents = (list: Event[]) => view.rerender(ui(list));
+  return { onFilterChange, onViewEvent, onChangeEvents, onDeleteEvents, showEvents, user: userEvent.setup() };
 }
 
 const rows = () =>
@@ -101,5 +116,83 @@ describe('AgendaView', () => {
     const items = within(screen.getByRole('list', { name: 'Agenda' })).getAllByRole('listitem');
     expect(items.length).toBeLessThan(40);
     expect(items[0]).toHaveAttribute('aria-setsize', String(50_000 + 9));
+  });
+});
+
+describe('AgendaView selection', () => {
+  const count = () => screen.getByTestId('selection-count').textContent;
+
+  it('shows a checkbox on each row while selecting, and a row tap selects instead of opening the details', async () => {
+    const s = setup();
+    expect(screen.queryByRole('checkbox', { name: /^Selecionar/ })).toBeNull();
+    await s.user.click(screen.getByRole('button', { name: 'Selecionar' }));
+    expect(screen.getAllByRole('checkbox', { name: /^Selecionar / }).map((c) => c.getAttribute('aria-label'))).toEqual([
+      'Selecionar Aula 5 em 12 de março de 2025',
+      'Selecionar Lista 2 em 13 de março de 2025',
+      'Selecionar Reunião em 13 de março de 2025',
+    ]);
+    expect(count()).toBe('0 selecionados');
+    await s.user.click(screen.getByText('Lista 2'));
+    await s.user.click(screen.getByRole('checkbox', { name: 'Selecionar Reunião em 13 de março de 2025' }));
+    expect(count()).toBe('2 selecionados');
+    expect(s.onViewEvent).not.toHaveBeenCalled();
+    await s.user.selectOptions(screen.getByRole('combobox', { name: 'Mudar tipo' }), 'Prova');
+    expect(s.onChangeEvents).toHaveBeenCalledWith(['l1', 'r1'], { type: 'EXAM' });
+    await s.user.click(screen.getByRole('button', { name: 'Excluir' }));
+    expect(s.onDeleteEvents).toHaveBeenCalledWith(['l1', 'r1']);
+  });
+
+  it('"Selecionar todos" takes every event the agenda lists under its filter, and nothing it hides', async () => {
+    const s = setup({ subject: 'Física', showPast: true });
+    await s.user.click(screen.getByRole('button', { name: 'Selecionar' }));
+    await s.user.click(screen.getByRole('button', { name: 'Selecionar todos' }));
+    expect(count()).toBe('2 selecionados');
+    await s.user.selectOptions(screen.getByRole('combobox', { name: 'Mudar status' }), 'Concluído');
+    expect(s.onChangeEvents).toHaveBeenCalledWith(['old', 'l1'], { status: 'DONE' });
+    await s.user.click(screen.getByRole('button', { name: 'Desmarcar todos' }));
+    expect(count()).toBe('0 selecionados');
+  });
+
+  it('keeps the selection by id while the windowed list scrolls its rows away and back', async () => {
+    const many = Array.from({ length: 400 }, (_, i) =>
+      makeEvent({ id: `e${i}`, title: `Aula ${i + 1}`, date: `2025-${String(4 + Math.floor(i / 28)).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`, type: 'CLASS' }),
+    );
+    const s = setup({}, many);
+    await s.user.click(screen.getByRole('button', { name: 'Selecionar' }));
+    await s.user.click(screen.getByRole('checkbox', { name: 'Selecionar Aula 1 em 1 de abril de 2025' }));
+    // The focus leaves the list, or the focused row would stay drawn wherever it scrolls.
+    act(() => screen.getByRole('button', { name: 'Selecionar todos' }).focus());
+    const box = screen.getByTestId('windowed-list');
+    fireEvent.scroll(box, { target: { scrollTop: 30_000 } });
+    expect(screen.queryByRole('checkbox', { name: 'Selecionar Aula 1 em 1 de abril de 2025' })).toBeNull();
+    await s.user.click(screen.getAllByRole('checkbox', { name: /^Selecionar Aula/ })[0]!);
+    fireEvent.scroll(box, { target: { scrollTop: 0 } });
+    expect(screen.getByRole('checkbox', { name: 'Selecionar Aula 1 em 1 de abril de 2025' })).toBeChecked();
+    expect(count()).toBe('2 selecionados');
+  });
+
+  it('"Cancelar" leaves the selection, and a new one starts empty', async () => {
+    const s = setup();
+    await s.user.click(screen.getByRole('button', { name: 'Selecionar' }));
+    await s.user.click(screen.getByText('Aula 5'));
+    await s.user.click(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(screen.queryByRole('region', { name: 'Ações dos selecionados' })).toBeNull();
+    await s.user.click(screen.getByText('Aula 5'));
+    expect(s.onViewEvent).toHaveBeenCalledWith(EVENTS[1]);
+    await s.user.click(screen.getByRole('button', { name: 'Selecionar' }));
+    expect(count()).toBe('0 selecionados');
+  });
+
+  it('counts only the events still listed: a deleted one leaves the selection', async () => {
+    const s = setup();
+    await s.user.click(screen.getByRole('button', { name: 'Selecionar' }));
+    await s.user.click(screen.getByRole('button', { name: 'Selecionar todos' }));
+    expect(count()).toBe('3 selecionados');
+    s.showEvents(EVENTS.filter((e) => e.id !== 'l1'));
+    expect(count()).toBe('2 selecionados');
+    // Its undo brings it back unselected.
+    s.showEvents(EVENTS);
+    expect(count()).toBe('2 selecionados');
+    expect(screen.getByRole('checkbox', { name: 'Selecionar Lista 2 em 13 de março de 2025' })).not.toBeChecked();
   });
 });

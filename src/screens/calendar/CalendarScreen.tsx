@@ -1,3 +1,4 @@
+import type { BulkChange } from '../../core/eventOps';
 import type { DateKey, Event } from '../../core/records';
 import { CalendarView, type CalendarKeptProps } from './CalendarView';
 import { DayPanel } from './DayPanel';
@@ -16,6 +17,8 @@ export interface CalendarScreenProps extends CalendarKeptProps {
   onEditEvent: (event: Event) => void;
   onViewEvent: (event: Event) => void;
   onAddEvent: (day: Date) => void;
+  onChangeEvents: (ids: readonly string[], change: BulkChange) => void;
+  onDeleteEvents: (ids: readonly string[]) => void;
 }
 
 export default function CalendarScreen(props: CalendarScreenProps) {
@@ -31,6 +34,8 @@ export default function CalendarScreen(props: CalendarScreenProps) {
       onDateClick={props.onDateClick}
       onEditEvent={props.onEditEvent}
       onViewEvent={props.onViewEvent}
+      onChangeEvents={props.onChangeEvents}
+      onDeleteEvents={props.onDeleteEvents}
       month={props.month}
       onShowMonth={props.onShowMonth}
       mode={props.mode}

@@ -37,11 +37,20 @@ function Harness(props: { events: Event[]; courseName?: string; spies: ReturnTyp
       onDateClick={props.spies.onDateClick}
       onEditEvent={props.spies.onEditEvent}
       onViewEvent={props.spies.onViewEvent}
+      onChangeEvents={props.spies.onChangeEvents}
+      onDeleteEvents={props.spies.onDeleteEvents}
     />
   );
 }
 
-const spies = () => ({ onSelectDate: vi.fn(), onDateClick: vi.fn(), onEditEvent: vi.fn(), onViewEvent: vi.fn() });
+const spies = () => ({
+  onSelectDate: vi.fn(),
+  onDateClick: vi.fn(),
+  onEditEvent: vi.fn(),
+  onViewEvent: vi.fn(),
+  onChangeEvents: vi.fn(),
+  onDeleteEvents: vi.fn(),
+});
 
 function setup(width: number, events: Event[] = [], courseName = '') {
   const s = spies();

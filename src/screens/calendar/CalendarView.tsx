@@ -1,5 +1,6 @@
 import { useDeferredValue, useMemo, useState } from 'react';
 import { buildMonthGrid, isSameDay, parseDateKey } from '../../core/dates';
+import type { BulkChange } from '../../core/eventOps';
 import type { AgendaFilter, CalendarMode, DateKey, Event } from '../../core/records';
 import { AgendaHeader, CalendarHeader } from './CalendarHeader';
 import { isLargeWidth, isNarrowWidth, isPhoneWidth } from '../../ui/breakpoints';
@@ -32,6 +33,8 @@ interface CalendarViewProps extends CalendarKeptProps {
   onDateClick: (date: Date) => void;
   onEditEvent: (event: Event) => void;
   onViewEvent: (event: Event) => void;
+  onChangeEvents: (ids: readonly string[], change: BulkChange) => void;
+  onDeleteEvents: (ids: readonly string[]) => void;
   selectedDate: Date;
   onSelectDate: (date: Date) => void;
 }
@@ -51,6 +54,8 @@ export function CalendarView({
   onDateClick,
   onEditEvent,
   onViewEvent,
+  onChangeEvents,
+  onDeleteEvents,
   selectedDate,
   onSelectDate,
   month,
@@ -157,6 +162,8 @@ export function CalendarView({
           filter={agendaFilter}
           onFilterChange={onAgendaFilterChange}
           onViewEvent={onViewEvent}
+          onChangeEvents={onChangeEvents}
+          onDeleteEvents={onDeleteEvents}
         />
       ) : (
         monthGrid

@@ -64,6 +64,8 @@ describe('CalendarScreen', () => {
     onDateClick: () => {},
     onEditEvent: () => {},
     onViewEvent: () => {},
+    onChangeEvents: () => {},
+    onDeleteEvents: () => {},
     onAddEvent: () => {},
   };
   /** The screen with the width its route follows. */

@@ -69,6 +69,8 @@ function CalendarRoute() {
       onEditEvent={events.editEvent}
       onViewEvent={events.viewEvent}
       onAddEvent={events.addEventOnDay}
+      onChangeEvents={events.changeEvents}
+      onDeleteEvents={events.deleteEvents}
       {...calendar}
     />
   );

@@ -1,5 +1,6 @@
 import { parseDateKey } from '../../core/dates';
 import type { Event, EventStatus } from '../../core/records';
+import { STATUS_LABEL } from '../../ui/eventStatuses';
 
 export interface ColumnMove {
   label: 'Iniciar' | 'Voltar' | 'Concluir';
@@ -14,14 +15,14 @@ export interface ColumnDef {
 }
 
 export const BOARD_COLUMNS: readonly ColumnDef[] = [
-  { status: 'TODO', heading: 'A Fazer', forward: { label: 'Iniciar', to: 'IN_PROGRESS' } },
+  { status: 'TODO', heading: STATUS_LABEL.TODO, forward: { label: 'Iniciar', to: 'IN_PROGRESS' } },
   {
     status: 'IN_PROGRESS',
-    heading: 'Em Andamento',
+    heading: STATUS_LABEL.IN_PROGRESS,
     back: { label: 'Voltar', to: 'TODO' },
     forward: { label: 'Concluir', to: 'DONE' },
   },
-  { status: 'DONE', heading: 'Concluído', back: { label: 'Voltar', to: 'IN_PROGRESS' } },
+  { status: 'DONE', heading: STATUS_LABEL.DONE, back: { label: 'Voltar', to: 'IN_PROGRESS' } },
 ];
 
 const dayTime = (e: Event): number => {
