@@ -10,6 +10,7 @@ import { DaySheet } from '../screens/calendar/DaySheet';
 import { NextActivities } from '../screens/dashboard/NextActivities';
 import { WeekDeliveries } from '../screens/dashboard/WeekDeliveries';
 import { TaskCard } from '../screens/tasks/TaskCard';
+import { CheckedDisciplines } from './disciplinesContext';
 import { eventName, SubjectLine } from './SubjectLine';
 
 describe('SubjectLine', () => {
@@ -28,6 +29,21 @@ describe('SubjectLine', () => {
   it('has its full text as a title, for the line a narrow screen cuts', () => {
     render(<SubjectLine event={makeEvent({ subject: 'Cálculo Diferencial e Integral II' })} />);
     expect(screen.getByTestId('event-subject')).toHaveAttribute('title', 'Cálculo Diferencial e Integral II');
+  });
+});
+
+describe('the discipline colour beside the name', () => {
+  it('is the chosen colour, or the name default without a record, and none without a discipline', () => {
+    const { rerender } = render(
+      <CheckedDisciplines.Provider value={[{ name: 'Cálculo I', color: 'amber' }]}>
+        <SubjectLine event={makeEvent({ subject: 'calculo i' })} />
+      </CheckedDisciplines.Provider>,
+    );
+    expect(screen.getByTestId('discipline-dot')).toHaveAttribute('data-color', 'amber');
+    rerender(<SubjectLine event={makeEvent({ subject: 'Física' })} />);
+    expect(screen.getByTestId('discipline-dot')).toHaveAttribute('data-color');
+    rerender(<SubjectLine event={makeEvent({ subject: undefined })} />);
+    expect(screen.queryByTestId('discipline-dot')).toBeNull();
   });
 });
 
