@@ -4,7 +4,7 @@ import { buildPdfFromRows, toBase64, type RowTable } from '../../test/pdf/builde
 import { NO_DATES, WORKED_EXAMPLE } from '../../test/pdf/syllabi';
 import { MemoryLogger } from '../platform/log/log';
 import { noiseBytes } from '../../test/pdf/protect';
-import { analyzeLayout, createSyllabusAnalyzer, fallbackCandidates } from './analyze';
+import { analyzeLayout, createSyllabusAnalyzer } from './analyze';
 import { LIMITS } from './limits';
 import { FAILURE_MESSAGES } from './pdf/failures';
 import { extractPdfLayout } from './pdf/layout';
@@ -181,10 +181,10 @@ describe('analyzeSyllabus on real PDFs', () => {
     ]);
     expect(result.courseName).toBe('Cálculo I');
     expect(result.events.map(({ title, date, type, description }) => ({ title, date, type, description }))).toEqual([
-      { title: 'Período: a', date: `${Y}-03-10`, type: 'CLASS', description: 'Período: 10/03 a 14/03' },
+      // A range is one event on its first day, titled with its end.
+      { title: 'Período (até 14/03)', date: `${Y}-03-10`, type: 'CLASS', description: 'Período: 10/03 a 14/03' },
       { title: 'Prova de Cálculo', date: `${Y}-03-10`, type: 'EXAM', description: '10/03 Prova de Cálculo' },
       { title: 'PROVA DE CÁLCULO', date: `${Y}-03-10`, type: 'EXAM', description: '10/03 PROVA DE CÁLCULO' },
-      { title: 'Período: a', date: `${Y}-03-14`, type: 'CLASS', description: 'Período: 10/03 a 14/03' },
     ]);
   });
 
@@ -335,16 +335,6 @@ describe('analyzeLayout', () => {
       [`${Y}-03-17`, 'Ética'],
       [`${Y}-03-17`, 'Zoologia'],
     ]);
-  });
-});
-
-describe('fallbackCandidates', () => {
-  it('gives one event per date of each line, in line order and then date order', () => {
-    expect(fallbackCandidates(['5 de abril a 10/05 Seminário'], Y).map((c) => c.date)).toEqual([
-      `${Y}-05-10`,
-      `${Y}-04-05`,
-    ]);
-    expect(fallbackCandidates(['sem data'], Y)).toEqual([]);
   });
 });
 

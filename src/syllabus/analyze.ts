@@ -1,14 +1,13 @@
 import type { Logger } from '../platform/log/log';
 import type { Event } from '../core/records';
-import { lineToEvent } from './read/categories';
 import { detectCourseName } from './read/courseName';
-import { findDates } from './read/dates';
 import type { SyllabusAnalysis } from './feature';
 import { recombineAccents } from './read/reread/accents';
 import { checkTemplateFit, templateYears } from './read/reread/gate';
 import { rereadSchedule } from './read/reread/reread';
 import { scanDocument } from './read/reread/scan';
 import type { YearAnchor } from './read/reread/years';
+import { bodyLines, fallbackCandidates } from './read/lines';
 import { parseScheduleTable } from './read/schedule';
 import type { EventCandidate, PdfLayout, ReadControl } from './read/types';
 import { LIMITS } from './limits';
@@ -33,25 +32,6 @@ export function textLines(text: string): string[] {
     .split('\n')
     .map((line) => line.trim())
     .filter((line) => line !== '');
-}
-
-/**
- * Every dated line gives one event per date; only exactly equal titles on a date count as
- * repeats. Dates without a printed year are read in `defaultYear`.
- */
-export function fallbackCandidates(lines: readonly string[], defaultYear: number): EventCandidate[] {
-  const seen = new Set<string>();
-  const result: EventCandidate[] = [];
-  for (const line of lines) {
-    for (const date of findDates(line, defaultYear)) {
-      const candidate = lineToEvent(line, date);
-      const key = `${candidate.date}|${candidate.title}`;
-      if (seen.has(key)) continue;
-      seen.add(key);
-      result.push(candidate);
-    }
-  }
-  return result;
 }
 
 interface AnalyzeOptions {
@@ -107,9 +87,11 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
   // document's evidence gives its first such date.
   const years = templateYears(scan, lines, layout.creationDate, options.today);
   const { anchor, defaultYear: year } = years;
-  let candidates = parseScheduleTable(layout.pages, year);
+  // Both template readings leave out the dates the scan finds to be no schedule dates (page
+  // furniture, stamps, section numbers, laws…).
+  let candidates = parseScheduleTable(layout.pages, year, scan);
   const usedTable = candidates.length > 0;
-  if (!usedTable) candidates = fallbackCandidates(lines, year);
+  if (!usedTable) candidates = fallbackCandidates(bodyLines(scan), year);
   const verdict = checkTemplateFit(layout, usedTable, years, scan);
   const templateResult = (): SyllabusAnalysis => {
     if (candidates.length === 0) throw noDates(layout);

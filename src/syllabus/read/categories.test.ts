@@ -27,7 +27,7 @@ describe('lineToEvent', () => {
   it.each([
     [
       '10/03-Prova de Cálculo',
-      { title: '-Prova de Cálculo', date: `${Y}-03-10`, type: 'EXAM', description: '10/03-Prova de Cálculo' },
+      { title: 'Prova de Cálculo', date: `${Y}-03-10`, type: 'EXAM', description: '10/03-Prova de Cálculo' },
     ],
     ['10/03', { title: 'Evento', date: `${Y}-03-10`, type: 'OTHER', description: '10/03' }],
     ['15/04 Feriado', { title: 'Feriado', date: `${Y}-04-15`, type: 'HOLIDAY', description: '15/04 Feriado' }],

@@ -2,6 +2,9 @@ import type { DateKey } from '../../core/records';
 import { defaultTitle } from './categories';
 import { classifyEntry } from './classify';
 import { findDates, normalizeForMatch, stripDates } from './dates';
+import { keyOrDefaultYear, scanDates } from './reread/dateScan';
+import { contextRejection } from './reread/rejection';
+import type { DocumentScan, Occurrence } from './reread/scan';
 import { columnText, joinClean } from './joinClean';
 import type { EventCandidate, PageLayout, TextRow } from './types';
 
@@ -27,6 +30,19 @@ interface DatedRow {
   detailTexts: string[];
 }
 
+/**
+ * The first date of a date column's glued text; a section number glued before it ("1. 2" and
+ * ", 07.03" make "1.2,07.03") is none, as the second reading holds.
+ */
+function columnDate(glued: string, defaultYear: number): DateKey | undefined {
+  for (const m of scanDates(glued)) {
+    if (m.form === 'short' || contextRejection(m, glued) === 'section-number') continue;
+    const key = keyOrDefaultYear(m, defaultYear);
+    if (key !== null) return key;
+  }
+  return undefined;
+}
+
 /** The row's date: from its date column glued together, else from its left part; without a printed year, in `defaultYear`. */
 export function findRowDate(row: TextRow, defaultYear: number): DateKey | null {
   let glued = '';
@@ -34,7 +50,7 @@ export function findRowDate(row: TextRow, defaultYear: number): DateKey | null {
     if (item.x >= DATE_COLUMN.from && item.x < DATE_COLUMN.to) glued += item.str;
   }
   const dateColumn = glued.replace(/\s/g, '');
-  const fromColumn = dateColumn === '' ? undefined : findDates(dateColumn, defaultYear)[0];
+  const fromColumn = dateColumn === '' ? undefined : columnDate(dateColumn, defaultYear);
   if (fromColumn !== undefined) return fromColumn;
   const left = columnText(row, LEFT_PART.from, LEFT_PART.to);
   return (left === '' ? undefined : findDates(left, defaultYear)[0]) ?? null;
@@ -107,7 +123,32 @@ function nearestDatedRow(dated: readonly DatedRow[], y: number, sorted: boolean)
   return Math.abs(above.y - y) <= Math.abs(below.y - y) ? above : below;
 }
 
-function datedRowsOf(page: PageLayout, sorted: boolean, defaultYear: number): DatedRow[] {
+/** Whether the date of a page's row is one the scan rejects. */
+type NoiseCheck = (page: number, row: number, date: DateKey) => boolean;
+
+/**
+ * The dates the scan finds to be no schedule dates: every date of a page's furniture, and a
+ * date whose every stretch in its row the context rules reject (a page counter, a stamp, a
+ * section number, a law). A date the scan did not see as such is kept.
+ */
+function noiseOf(scan: DocumentScan, defaultYear: number): NoiseCheck {
+  const byRow = new Map<string, Occurrence[]>();
+  for (const o of scan.occurrences) {
+    const key = `${o.page}:${o.row}`;
+    const list = byRow.get(key);
+    if (list) list.push(o);
+    else byRow.set(key, [o]);
+  }
+  return (page, row, date) => {
+    if (scan.furniture.has(`${page}:${row}`)) return true;
+    const same = (byRow.get(`${page}:${row}`) ?? []).filter(
+      (o) => keyOrDefaultYear(o.match, defaultYear) === date,
+    );
+    return same.length > 0 && same.every((o) => o.reason !== null);
+  };
+}
+
+function datedRowsOf(page: PageLayout, pageIndex: number, sorted: boolean, defaultYear: number, isNoise?: NoiseCheck): DatedRow[] {
   const dated: DatedRow[] = [];
   // Neighbouring dated rows share window rows: each row's title text is worked out once.
   const titleTexts: Array<string | undefined> = [];
@@ -115,7 +156,7 @@ function datedRowsOf(page: PageLayout, sorted: boolean, defaultYear: number): Da
     (titleTexts[i] ??= columnText(page.rows[i]!, TITLE_COLUMN.from, TITLE_COLUMN.to));
   page.rows.forEach((row, index) => {
     const date = findRowDate(row, defaultYear);
-    if (date === null) return;
+    if (date === null || isNoise?.(pageIndex, index, date)) return;
     const parts = titleWindow(page.rows, index, sorted)
       .map(titleText)
       .filter((t) => t !== '');
@@ -130,14 +171,16 @@ function isPageNumberRow(row: TextRow, detail: string): boolean {
 
 /**
  * Reads the schedule table: one event per dated row, detail text by height, spill-over carried
- * back. Dates without a printed year are read in `defaultYear`.
+ * back. Dates without a printed year are read in `defaultYear`. Given the document's scan, rows
+ * whose date the scan rejects are no dated rows.
  */
-export function parseScheduleTable(pages: readonly PageLayout[], defaultYear: number): EventCandidate[] {
+export function parseScheduleTable(pages: readonly PageLayout[], defaultYear: number, scan?: DocumentScan): EventCandidate[] {
   const all: DatedRow[] = [];
   let carryTarget: DatedRow | null = null;
-  for (const page of pages) {
+  const isNoise = scan ? noiseOf(scan, defaultYear) : undefined;
+  for (const [p, page] of pages.entries()) {
     const sorted = isTopToBottom(page.rows);
-    const dated = datedRowsOf(page, sorted, defaultYear);
+    const dated = datedRowsOf(page, p, sorted, defaultYear, isNoise);
     if (dated.length === 0) continue;
     const top = dated[0]!.y;
     for (const row of page.rows) {

@@ -21,6 +21,6 @@ describe('scanDates', () => {
   });
 
   it('strips every form from a title', () => {
-    expect(stripAllDates('Prova 10_jun e 11/Ago 14 ou 12/03')).toBe('Prova e ou');
+    expect(stripAllDates('Prova 10_jun e 11/Ago 14 ou 12/03')).toBe('Prova');
   });
 });

@@ -1,5 +1,6 @@
 import type { DateKey } from '../../../core/records';
-import { validDateKey } from '../dates';
+import { resolveYear, validDateKey } from '../dates';
+import { closeHoles, HOLE } from '../holes';
 
 type DateForm = 'numeric' | 'written' | 'short';
 
@@ -104,19 +105,28 @@ export function keyInYear(match: Pick<DateMatch, 'day' | 'month'>, year: number)
   return validDateKey(year, match.month, match.day) ?? (match.month === 2 && match.day === 29 ? validDateKey(year, 2, 28) : null);
 }
 
+/** The date as the template reading takes it: its printed year, else `defaultYear`; null when that day does not exist. */
+export function keyOrDefaultYear(match: Pick<DateMatch, 'day' | 'month' | 'yearDigits'>, defaultYear: number): DateKey | null {
+  return validDateKey(resolveYear(match.yearDigits, defaultYear), match.month, match.day);
+}
+
 /** Whether the day and month can be a date at all (in some year). */
 export function isPlausible(match: Pick<DateMatch, 'day' | 'month'>): boolean {
   return validDateKey(2024, match.month, match.day) !== null;
 }
 
-/** The text without its date stretches (all three forms), spaces tidied. */
-export function stripAllDates(text: string): string {
+/** The text with a HOLE where each date stretch (of all three forms) stood. */
+export function cutAllDates(text: string): string {
   let result = '';
   let kept = 0;
   for (const m of scanDates(text)) {
-    result += `${text.slice(kept, m.index)} `;
+    result += `${text.slice(kept, m.index)}${HOLE}`;
     kept = m.end;
   }
-  result += text.slice(kept);
-  return result.replace(/\s+/g, ' ').trim();
+  return result + text.slice(kept);
+}
+
+/** The text without its date stretches (all three forms) and the words that only led up to them, spaces tidied. */
+export function stripAllDates(text: string): string {
+  return closeHoles(cutAllDates(text)).replace(/\s+/g, ' ').trim();
 }

@@ -49,7 +49,7 @@ describe('rereadSchedule', () => {
       ['2024-04-03', 'Aula 1', 'CLASS'],
       ['2024-04-10', 'Prova', 'EXAM'],
       ['2024-04-17', 'Aula 3', 'CLASS'],
-      ['2024-04-24', 'O relatório final deve ser enviado até.', 'ASSIGNMENT'],
+      ['2024-04-24', 'O relatório final deve ser enviado.', 'ASSIGNMENT'],
     ]);
   });
 

@@ -1,10 +1,11 @@
 import type { DateKey } from '../../../core/records';
-import { defaultTitle } from '../categories';
+import { defaultTitle, rangeSuffix } from '../categories';
 import { classifyEntry } from '../classify';
 import { normalizeForMatch } from '../dates';
+import { closeHoles, HOLE, openHoles } from '../holes';
 import type { EventCandidate, PdfLayout } from '../types';
 import { findDateColumns, type DateColumn } from './columns';
-import { stripAllDates } from './dateScan';
+import { cutAllDates, stripAllDates } from './dateScan';
 import { isolatedIndexes } from './rejection';
 import { tidy } from './rowText';
 import { scanDocument, type DocumentScan, type Occurrence } from './scan';
@@ -69,8 +70,8 @@ class Reading {
     readonly columns: DateColumn[][],
   ) {}
 
-  /** Text of the row's items with from ≤ x < to, the given character spans left out. */
-  band(page: number, rowIndex: number, from: number, to: number, skip: readonly Span[] = []): string {
+  /** Text of the row's items with from ≤ x < to, the given character spans cut out (their holes closed unless `mend` is false). */
+  band(page: number, rowIndex: number, from: number, to: number, skip: readonly Span[] = [], mend = true): string {
     const row = this.scan.pages[page]!.rows[rowIndex]!;
     const rt = this.scan.texts[page]![rowIndex]!;
     const parts: string[] = [];
@@ -82,13 +83,14 @@ class Reading {
       let pos = start;
       for (const [a, b] of skip) {
         if (b <= start || a >= end) continue;
-        text += rt.text.slice(pos, Math.max(pos, a));
+        text += rt.text.slice(pos, Math.max(pos, a)) + HOLE;
         pos = Math.max(pos, b);
       }
       text += rt.text.slice(pos, end);
       parts.push(text);
     });
-    return tidy(parts.join(' '));
+    const joined = parts.join(' ');
+    return tidy(mend ? closeHoles(joined) : joined);
   }
 
   /** The date's own span, with a range ("10/03 a 14/03") taken in; the suffix names the range's end. */
@@ -100,7 +102,7 @@ class Reading {
       const end = this.scan.occurrences.find((e) => e.page === o.page && e.row === o.row && e.match.index === at && e.reason === null);
       if (end) {
         this.used.add(end);
-        return { span: [o.match.index, end.match.end], suffix: ` (até ${rt.text.slice(end.match.index, end.match.end)})` };
+        return { span: [o.match.index, end.match.end], suffix: rangeSuffix(rt.text.slice(end.match.index, end.match.end)) };
       }
     }
     return { span: [o.match.index, o.match.end], suffix: '' };
@@ -204,19 +206,26 @@ function textColumn(columns: readonly DateColumn[], o: Occurrence): DateColumn |
 
 function readOtherDate(reading: Reading, o: Occurrence): void {
   const date = reading.keys.get(o);
-  if (!date || reading.used.has(o) || reading.scheduled.has(date)) return;
+  if (!date || reading.used.has(o)) return;
+  if (reading.scheduled.has(date)) {
+    // A restatement of a schedule date, and the end of its range with it ("11/04 - 20/04").
+    reading.span(o);
+    reading.used.add(o);
+    return;
+  }
   const { scan } = reading;
   const page = scan.pages[o.page]!;
   const row = page.rows[o.row]!;
   const { span, suffix } = reading.span(o);
   const item = row.items[o.item]!;
-  const cell = stripAllDates(reading.band(o.page, o.row, item.x, item.x + 0.001, [span]));
+  const cell = cutAllDates(reading.band(o.page, o.row, item.x, item.x + 0.001, [span], false));
   const column = textColumn(reading.columns[o.page]!, o);
   const lineFrom = column ? column.from : 0;
   const lineTo = column ? column.bandEnd : Infinity;
-  const line = stripAllDates(reading.band(o.page, o.row, lineFrom, lineTo, [span]));
-  let text = cell.length >= MIN_TITLE ? cell : line;
-  if (text.length < MIN_TITLE) {
+  const line = cutAllDates(reading.band(o.page, o.row, lineFrom, lineTo, [span], false));
+  const mended = (cut: string) => tidy(closeHoles(cut));
+  let cut = mended(cell).length >= MIN_TITLE ? cell : line;
+  if (mended(cut).length < MIN_TITLE) {
     // A cell holding only its date: the text of the nearest row of the same band.
     const neighbour = page.rows
       .map((r, i) => ({ r, i }))
@@ -224,12 +233,14 @@ function readOtherDate(reading: Reading, o: Occurrence): void {
       .sort((a, b) => Math.abs(a.r.y - o.y) - Math.abs(b.r.y - o.y))[0];
     if (neighbour) {
       const it = neighbour.r.items.find((x) => Math.abs(x.x - o.x) <= NEIGHBOUR_SIDE)!;
-      text = stripAllDates(tidy(it.str));
+      cut = cutAllDates(tidy(it.str));
     }
   }
   reading.used.add(o);
+  const text = mended(cut);
   if (text.length < MIN_TITLE) return;
-  const candidate: EventCandidate = { title: text + suffix, date, type: classifyEntry({ head: text }) };
+  // Typed by the words as printed, the ones that led up to the date too ("… enviado até").
+  const candidate: EventCandidate = { title: text + suffix, date, type: classifyEntry({ head: openHoles(cut) }) };
   const whole = tidy(scan.texts[o.page]![o.row]!.text);
   if (whole !== candidate.title) candidate.description = whole;
   reading.add(o, candidate);
