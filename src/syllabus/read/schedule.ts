@@ -1,7 +1,7 @@
 import type { DateKey } from '../../core/records';
 import { defaultTitle } from './categories';
 import { classifyEntry } from './classify';
-import { findDates, normalizeForMatch, stripDates } from './dates';
+import { normalizeForMatch, stripDates } from './dates';
 import { keyOrDefaultYear, scanDates } from './reread/dateScan';
 import { contextRejection } from './reread/rejection';
 import type { DocumentScan, Occurrence } from './reread/scan';
@@ -31,12 +31,12 @@ interface DatedRow {
 }
 
 /**
- * The first date of a date column's glued text; a section number glued before it ("1. 2" and
- * ", 07.03" make "1.2,07.03") is none, as the second reading holds.
+ * The first date of a row's part; a section number or a decimal before it ("1. 2" and ", 07.03"
+ * glued into "1.2,07.03", "pesos 1.5 e 2.5") is none, as the second reading holds.
  */
-function columnDate(glued: string, defaultYear: number): DateKey | undefined {
-  for (const m of scanDates(glued)) {
-    if (m.form === 'short' || contextRejection(m, glued) === 'section-number') continue;
+function firstDate(text: string, defaultYear: number): DateKey | undefined {
+  for (const m of scanDates(text)) {
+    if (m.form === 'short' || contextRejection(m, text) === 'section-number') continue;
     const key = keyOrDefaultYear(m, defaultYear);
     if (key !== null) return key;
   }
@@ -50,10 +50,10 @@ export function findRowDate(row: TextRow, defaultYear: number): DateKey | null {
     if (item.x >= DATE_COLUMN.from && item.x < DATE_COLUMN.to) glued += item.str;
   }
   const dateColumn = glued.replace(/\s/g, '');
-  const fromColumn = dateColumn === '' ? undefined : columnDate(dateColumn, defaultYear);
+  const fromColumn = dateColumn === '' ? undefined : firstDate(dateColumn, defaultYear);
   if (fromColumn !== undefined) return fromColumn;
   const left = columnText(row, LEFT_PART.from, LEFT_PART.to);
-  return (left === '' ? undefined : findDates(left, defaultYear)[0]) ?? null;
+  return (left === '' ? undefined : firstDate(left, defaultYear)) ?? null;
 }
 
 interface TableCandidate {

@@ -88,10 +88,34 @@ export function scanDates(text: string): DateMatch[] {
       });
     }
   };
-  if (!ANY_MONTH.test(text)) return found;
-  more(WRITTEN, 'written', WRITTEN_MONTHS);
-  more(SHORT, 'short', SHORT_MONTHS);
-  return found.sort((a, b) => a.index - b.index);
+  if (ANY_MONTH.test(text)) {
+    more(WRITTEN, 'written', WRITTEN_MONTHS);
+    more(SHORT, 'short', SHORT_MONTHS);
+    found.sort((a, b) => a.index - b.index);
+  }
+  for (const m of found) takeRangeStart(text, m, found);
+  return found;
+}
+
+// "na semana de 03 a 05/12", "de 3 a 5 de dezembro", "entre 10 e 14/03": a bare day before a date
+// opens a range in that date's month. Only after "de", "dias" or "entre", so that a row number
+// ("1 a 10/03") is never taken for a day.
+const RANGE_START = /(?<![\p{L}\d])(?:de|dias|do dia|dos dias)\s+(\d{1,2})\s+(?:a|à|até|ate)\s+$|(?<![\p{L}\d])entre\s+(?:os\s+dias\s+)?(\d{1,2})\s+e\s+$/diu;
+const RANGE_START_REACH = 24;
+
+/** Moves a date to the start of the range that a bare day before it opens, when there is one. */
+function takeRangeStart(text: string, m: DateMatch, found: readonly DateMatch[]): void {
+  const from = Math.max(0, m.index - RANGE_START_REACH);
+  const start = RANGE_START.exec(text.slice(from, m.index));
+  const group = start?.indices?.[1] ?? start?.indices?.[2];
+  if (!start || !group) return;
+  const index = from + group[0];
+  const dayText = text.slice(index, from + group[1]);
+  const day = Number(dayText);
+  if (day < 1 || day >= m.day || overlaps(found.filter((other) => other !== m), index, m.index)) return;
+  m.index = index;
+  m.day = day;
+  m.dayText = dayText;
 }
 
 /** The full year of printed year digits: two digits are this century's. */
