@@ -1,7 +1,7 @@
 import type { DateKey } from '../../core/records';
 import { defaultTitle } from './categories';
 import { classifyEntry } from './classify';
-import { normalizeForMatch, stripDates } from './dates';
+import { findDates, normalizeForMatch, stripDates } from './dates';
 import { keyOrDefaultYear, scanDates } from './reread/dateScan';
 import { contextRejection } from './reread/rejection';
 import type { DocumentScan, Occurrence } from './reread/scan';
@@ -30,11 +30,15 @@ interface DatedRow {
   detailTexts: string[];
 }
 
+const MAY_HOLD_SECTION = /(?<!\d)\d\.\d|\d\.\d(?!\d)/;
+
 /**
  * The first date of a row's part; a section number or a decimal before it ("1. 2" and ", 07.03"
  * glued into "1.2,07.03", "pesos 1.5 e 2.5") is none, as the second reading holds.
  */
 function firstDate(text: string, defaultYear: number): DateKey | undefined {
+  // Most rows hold no dotted number with a one-digit part: the plain first date is theirs.
+  if (!MAY_HOLD_SECTION.test(text)) return findDates(text, defaultYear)[0];
   for (const m of scanDates(text)) {
     if (m.form === 'short' || contextRejection(m, text) === 'section-number') continue;
     const key = keyOrDefaultYear(m, defaultYear);
@@ -132,18 +136,15 @@ type NoiseCheck = (page: number, row: number, date: DateKey) => boolean;
  * section number, a law). A date the scan did not see as such is kept.
  */
 function noiseOf(scan: DocumentScan, defaultYear: number): NoiseCheck {
-  const byRow = new Map<string, Occurrence[]>();
-  for (const o of scan.occurrences) {
-    const key = `${o.page}:${o.row}`;
-    const list = byRow.get(key);
-    if (list) list.push(o);
-    else byRow.set(key, [o]);
-  }
+  // Only the rows with a rejected stretch are looked at again; most rows have none.
+  const doubtful = scan.pages.map(() => new Map<number, Occurrence[]>());
+  for (const o of scan.occurrences) if (o.reason !== null) doubtful[o.page]!.set(o.row, []);
+  for (const o of scan.occurrences) doubtful[o.page]!.get(o.row)?.push(o);
   return (page, row, date) => {
+    const found = doubtful[page]?.get(row);
+    if (!found) return false;
     if (scan.furniture.has(`${page}:${row}`)) return true;
-    const same = (byRow.get(`${page}:${row}`) ?? []).filter(
-      (o) => keyOrDefaultYear(o.match, defaultYear) === date,
-    );
+    const same = found.filter((o) => keyOrDefaultYear(o.match, defaultYear) === date);
     return same.length > 0 && same.every((o) => o.reason !== null);
   };
 }

@@ -105,6 +105,11 @@ const RANGE_START_REACH = 24;
 
 /** Moves a date to the start of the range that a bare day before it opens, when there is one. */
 function takeRangeStart(text: string, m: DateMatch, found: readonly DateMatch[]): void {
+  // Cheap first: the word right before the date must end a joint ("a", "à", "até", "e").
+  let k = m.index - 1;
+  while (k >= 0 && (text[k] === ' ' || text[k] === '\u00a0')) k--;
+  const last = text[k];
+  if (k === m.index - 1 || (last !== 'a' && last !== 'à' && last !== 'é' && last !== 'e' && last !== 'A' && last !== 'E')) return;
   const from = Math.max(0, m.index - RANGE_START_REACH);
   const start = RANGE_START.exec(text.slice(from, m.index));
   const group = start?.indices?.[1] ?? start?.indices?.[2];

@@ -37,7 +37,7 @@ const STAMP =
 const ADMINISTRATIVE = /\bdiarios?\s+de\s+classe\b[^.;]*$/;
 // A cheap test on the raw text: most dates have none of these words before them.
 const MAY_BE_CONTEXT =
-  /aprov|homolog|reuni|assin|acesso|dispon|lei|decreto|resolu|portaria|art|n\s*[º°.]|p[aá]g|folha|fl|vers|rev|atualiz|gerad|emitid|impress|di[aá]rio/i;
+  /aprov|homolog|reuni|assin|acesso|dispon|lei|decreto|resolu|portaria|art|n\s*[º°.]|\b(?:p[aá]g|folha|fls?\b|vers|rev|atualiz|gerad|emitid|impress|di[aá]rio)/i;
 // "Maceió, 21 de setembro de 2020": a place name, a comma, the date and nothing more.
 const PLACE_BEFORE = /^[A-ZÀ-Ý][A-Za-zÀ-ÿ'. ]{1,40}(?:\s*[-/]\s*[A-Z]{2})?,\s*$/;
 const NOTHING_AFTER = /^\s*\.?\s*$/;
