@@ -314,7 +314,7 @@ export const UNDERSCORE_DATES: UnusualSyllabus = {
 };
 
 /** Every page a picture: nothing to read. */
-/** A schedule at x 132 and an assessment section that restates its dates in sentences. */
+/** A schedule at x 132 (one row naming a web address) and an assessment section that restates its dates in sentences. */
 export const RESTATED_IN_PROSE: UnusualSyllabus = {
   name: 'assessment sentences that restate schedule dates',
   gate: 'year',
@@ -328,6 +328,7 @@ export const RESTATED_IN_PROSE: UnusualSyllabus = {
       [660, [[132, '18/03'], [190, 'Prova 1']]],
       [640, [[132, '25/03 - 29/03'], [190, 'Semana de projetos']]],
       [620, [[132, '01/04'], [190, 'Seminário dos projetos']]],
+      [600, [[132, '15/04'], [190, 'Sem aula: professor em congresso, https://congresso.exemplo.org/2024']]],
       [560, [[72, 'Avaliação']]],
       [540, [[72, 'Na prova escrita (18/03), o aluno resolve cinco questões.']]],
       [520, [[72, 'Os projetos são apresentados no dia 01/04, em grupos.']]],
@@ -345,6 +346,7 @@ export const RESTATED_IN_PROSE: UnusualSyllabus = {
     { date: '2024-03-25', title: 'Semana de projetos (até 29/03)', type: 'CLASS' },
     { date: '2024-04-01', title: 'Seminário dos projetos', type: 'ASSIGNMENT' },
     { date: '2024-04-08', title: 'A prova de recuperação será realizada na semana.', type: 'OTHER' },
+    { date: '2024-04-15', title: 'Sem aula: professor em congresso', type: 'HOLIDAY' },
   ],
 };
 

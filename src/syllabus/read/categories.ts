@@ -1,7 +1,7 @@
 import type { DateKey, EventType } from '../../core/records';
 import { classifyEntry } from './classify';
 import { cutDates } from './dates';
-import { closeHoles, openHoles } from './holes';
+import { mendTitle, openHoles } from './holes';
 import type { EventCandidate } from './types';
 
 /** A line whose normalised form holds any of these, even inside a word, is no course name. */
@@ -35,8 +35,9 @@ export function defaultTitle(type: EventType): string {
 /** What a range's title ends with: the printed end of the range. */
 export const rangeSuffix = (rangeEnd: string): string => ` (até ${rangeEnd})`;
 
-// Row counters before a line's words ("02 1 Modelo de computador": aula 02, unidade 1) are no part of its title.
-const LEADING_COUNTERS = /^(?:\d{1,3}[.)]?\s+)+(?=\p{L})/u;
+// Row counters before a line's words ("02 1 Modelo de computador": aula 02, unidade 1; "1 e 2 Apresentação":
+// aulas 1 and 2) are no part of its title.
+const LEADING_COUNTERS = /^(?:\d{1,3}(?:\s*(?:e|a|,|-)\s*\d{1,3})*[.)]?\s+)+(?=\p{L})/u;
 
 /**
  * The event that one dated line of plain text gives, for one of the dates found in it (the first
@@ -46,7 +47,7 @@ const LEADING_COUNTERS = /^(?:\d{1,3}[.)]?\s+)+(?=\p{L})/u;
  */
 export function lineToEvent(line: string, date: DateKey, rangeEnd?: string): EventCandidate {
   const cut = cutDates(line);
-  const stripped = closeHoles(cut).replace(/\s+/g, ' ').trim().replace(LEADING_COUNTERS, '');
+  const stripped = mendTitle(cut).replace(/\s+/g, ' ').trim().replace(LEADING_COUNTERS, '');
   // Typed by the words as printed: "… deve ser entregue até 10/05" is a delivery, titled without the "até".
   const type = classifyEntry({ head: openHoles(cut), scheduleRow: true });
   const named = stripped.length > 2 ? stripped : defaultTitle(type);

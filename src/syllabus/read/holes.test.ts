@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { closeHoles, HOLE } from './holes';
+import { closeHoles, HOLE, mendTitle } from './holes';
 
 /** The sentence with each "#" a cut date. */
 const mend = (text: string) => closeHoles(text.replaceAll('#', HOLE));
@@ -19,8 +19,23 @@ describe('closeHoles', () => {
     ['#-Prova de Cálculo', 'Prova de Cálculo'],
     ['Feriado # (Carnaval)', 'Feriado (Carnaval)'],
     ['Prova de Cálculo #', 'Prova de Cálculo'],
+    ['1 e 2 Quarta # Apresentação da disciplina', '1 e 2 Apresentação da disciplina'],
+    ['· Prova escrita 1: P1 - #', 'Prova escrita 1: P1'],
     ['sem datas', 'sem datas'],
   ])('%s → %s', (text, expected) => {
     expect(mend(text)).toBe(expected);
+  });
+});
+
+describe('mendTitle', () => {
+  it.each([
+    ['Sem aula: professor em congresso, https://congresso.exemplo.org/2025', 'Sem aula: professor em congresso'],
+    ['Leitura em www.exemplo.edu.br/apostila.pdf', 'Leitura'],
+    ['https://exemplo.edu.br', ''],
+    ['Aula 3', 'Aula 3'],
+    [`Leitura ${HOLE}: https://exemplo.edu.br//apostila e/ou resumo`, 'Leitura e/ou resumo'],
+    [`Material em https://exemplo.edu.br//apostila (${HOLE})`, 'Material'],
+  ])('%s → %s', (title, expected) => {
+    expect(mendTitle(title)).toBe(expected);
   });
 });

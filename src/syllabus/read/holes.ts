@@ -10,13 +10,14 @@ const NOT_LETTER_AFTER = '(?!\\p{L})';
 // What joins two dates into a list or a range: "10/03, 17/03", "10/03 a 14/03", "17/10 e 21/11", "27/08 || 12/09".
 const JOINER = `(?:\\s*[,;|/–—-]+\\s*|\\s+(?:e|a|à|até|ate|ou)\\s+)`;
 const LIST = new RegExp(`${HOLE}(?:${JOINER}${HOLE})+`, 'gu');
-// The words that only introduce a date: "no dia", "até o dia", "a partir do dia", "em", "de", "entre".
-const LEAD_WORD = `${NOT_LETTER_BEFORE}(?:a\\s+partir|at[ée]|desde|entre|em|n[oa]s?|d[oae]s?|[oa]s?|à|dias?)${NOT_LETTER_AFTER}`;
+// The words that only introduce a date: "no dia", "até o dia", "a partir do dia", "em", "de", "entre",
+// and the weekday written before it ("Quarta 18/02").
+const LEAD_WORD = `${NOT_LETTER_BEFORE}(?:a\\s+partir|at[ée]|desde|entre|em|n[oa]s?|d[oae]s?|[oa]s?|à|dias?|(?:segunda|ter[cç]a|quarta|quinta|sexta)(?:-feira)?|s[aá]bado|domingo|seg|ter|qua|qui|sex|s[aá]b|dom)\\.?,?${NOT_LETTER_AFTER}`;
 const INTRODUCED = new RegExp(`(?:\\s*${LEAD_WORD})*\\s*[:–-]?\\s*${HOLE}`, 'giu');
 const EMPTY_BRACKETS = /\(\s*\)|\[\s*\]/g;
-// The same separator twice with nothing between ("|| ||", ", ,"): one is enough.
-const REPEATED_SEPARATOR = /([|;,/–—-]+)(?:\s*\1)+/g;
-const LEADING_SEPARATORS = /^[\s,;:|/–—.-]+/;
+// The same separator twice with only a space between ("|| ||", ", ,"): one is enough.
+const REPEATED_SEPARATOR = /([|;,/–—-]+)(?:\s+\1)+/g;
+const LEADING_SEPARATORS = /^[\s,;:|/–—.·•▪●◦*-]+/;
 const TRAILING_SEPARATORS = /[\s,;:|/–—-]+$/;
 const SPACE_BEFORE_PUNCTUATION = /\s+([,.;:)\]])/g;
 const SPACE_AFTER_BRACKET = /([([])\s+/g;
@@ -41,6 +42,18 @@ export function closeHoles(text: string): string {
   const first = text.replace(LEADING_SEPARATORS, '').charAt(0);
   const wasCapital = first !== '' && first !== HOLE && first === first.toUpperCase() && first !== first.toLowerCase();
   return wasCapital ? mended.charAt(0).toUpperCase() + mended.slice(1) : mended;
+}
+
+const ADDRESS = /\b(?:https?:\/\/|www\.)\S+/gi;
+
+/**
+ * A title from a text that may hold holes: its web addresses ("estarei no evento: https://…")
+ * are cut as dates are, since an address is where to read more, never what an event is called;
+ * then the holes are closed.
+ */
+export function mendTitle(text: string): string {
+  const cut = text.includes('http') || text.includes('www.') ? text.replace(ADDRESS, HOLE) : text;
+  return closeHoles(cut);
 }
 
 /** The text with each hole left as a space: the words as printed, which tell an entry's type ("… enviado até"). */

@@ -5,6 +5,7 @@ import { findDates, normalizeForMatch, stripDates } from './dates';
 import { keyOrDefaultYear, scanDates } from './reread/dateScan';
 import { contextRejection } from './reread/rejection';
 import type { DocumentScan, Occurrence } from './reread/scan';
+import { mendTitle } from './holes';
 import { columnText, joinClean } from './joinClean';
 import type { EventCandidate, PageLayout, TextRow } from './types';
 
@@ -75,6 +76,8 @@ export function tableCandidate(date: DateKey, titleText: string, detailText: str
   if (title.length < 3) title = stripDates(detail !== '' ? detail : combined);
   if (detail !== '' && normalizeForMatch(title) === 'feriado') title = detail;
   const type = classifyEntry({ head: titleText, rest: detailText, scheduleRow: true });
+  // A web address is where to read more, never what the event is called.
+  title = mendTitle(title);
   if (title.length < 3) title = defaultTitle(type);
   const matchTitle = normalizeForMatch(title);
   const candidate: EventCandidate = { title, date, type };

@@ -2,7 +2,7 @@ import type { DateKey } from '../../../core/records';
 import { defaultTitle, rangeSuffix } from '../categories';
 import { classifyEntry } from '../classify';
 import { normalizeForMatch } from '../dates';
-import { closeHoles, HOLE, openHoles } from '../holes';
+import { closeHoles, HOLE, mendTitle, openHoles } from '../holes';
 import type { EventCandidate, PdfLayout } from '../types';
 import { findDateColumns, type DateColumn } from './columns';
 import { cutAllDates, stripAllDates } from './dateScan';
@@ -110,6 +110,9 @@ class Reading {
 
   add(o: Occurrence, candidate: EventCandidate | null): void {
     if (!candidate) return;
+    // A web address is where to read more, never what the event is called.
+    const title = mendTitle(candidate.title);
+    candidate.title = title.length >= MIN_TITLE ? title : defaultTitle(candidate.type);
     const key = `${candidate.date}|${normalizeForMatch(candidate.title)}`;
     if (this.seen.has(key)) return;
     this.seen.add(key);
