@@ -15,8 +15,13 @@ describe('fallbackCandidates', () => {
     ],
     [
       'two dates side by side within a week: a start and an end column',
-      ['01 10/03 12/03 Laboratório 1', '02 17/03 31/03 Aula 2'],
-      [[`${Y}-03-10`, 'Laboratório 1 (até 12/03)'], [`${Y}-03-17`, 'Aula 2'], [`${Y}-03-31`, 'Aula 2']],
+      ['01 10/03 12/03 Laboratório 1', '02 17/03 24/03 Trabalho 2'],
+      [[`${Y}-03-10`, 'Laboratório 1 (até 12/03)'], [`${Y}-03-17`, 'Trabalho 2'], [`${Y}-03-24`, 'Trabalho 2']],
+    ],
+    [
+      'a weekday before a schedule date is no sentence',
+      ['Segunda-feira, 17/03 – Prova 1', 'Na prova escrita (17/03), o aluno resolve três questões.'],
+      [[`${Y}-03-17`, 'Prova 1']],
     ],
     ['row counters before the words leave the title', ['02 1 10/03 Modelo de computador'], [[`${Y}-03-10`, 'Modelo de computador']]],
     [

@@ -11,9 +11,14 @@ const RANGE_JOINT = /^\s*(?:a|à|-|–|até|ate)\s*$/i;
 const ONLY_SPACE = /^\s+$/;
 /** A range runs forward, and no longer than a term's stretch. */
 const RANGE_MAX_DAYS = 92;
-/** Two dates with only spaces between are a range (a table's "Início | Fim") within a week. */
-const BARE_RANGE_MAX_DAYS = 7;
+/**
+ * Two dates with only spaces between are a range (a table's "Início | Fim") within one week; a
+ * date a week or more after the first is a date of its own (a delivery column).
+ */
+const BARE_RANGE_MAX_DAYS = 6;
 const WORD = /\p{L}{2,}/gu;
+// A weekday before the date is part of it ("Segunda-feira, 10/03"), not words of a sentence.
+const WEEKDAY = /\b(?:segunda|ter[cç]a|quarta|quinta|sexta|s[aá]bado|domingo|feira|seg|ter|qua|qui|sex|s[aá]b|dom)\b/gi;
 /** A date with at most this many words before it opens its line: a schedule row. */
 const LEADING_WORDS = 1;
 
@@ -59,7 +64,7 @@ function lineDates(line: string, defaultYear: number): LineDate[] {
     }
     if (seen.has(date)) continue;
     seen.add(date);
-    const leads = (line.slice(0, m.index).match(WORD)?.length ?? 0) <= LEADING_WORDS;
+    const leads = (line.slice(0, m.index).replace(WEEKDAY, ' ').match(WORD)?.length ?? 0) <= LEADING_WORDS;
     result.push({ date, leads, ...(rangeEnd !== undefined ? { rangeEnd } : {}) });
   }
   return result;
