@@ -39,7 +39,7 @@ const MAY_HOLD_SECTION = /(?<!\d)\d\.\d|\d\.\d(?!\d)/;
  */
 function firstDate(text: string, defaultYear: number): DateKey | undefined {
   // Most rows hold no dotted number with a one-digit part: the plain first date is theirs.
-  if (!MAY_HOLD_SECTION.test(text)) return findDates(text, defaultYear)[0];
+  if (!text.includes('.') || !MAY_HOLD_SECTION.test(text)) return findDates(text, defaultYear)[0];
   for (const m of scanDates(text)) {
     if (m.form === 'short' || contextRejection(m, text) === 'section-number') continue;
     const key = keyOrDefaultYear(m, defaultYear);
