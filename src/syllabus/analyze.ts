@@ -90,7 +90,9 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
   // Both template readings leave out the dates the scan finds to be no schedule dates (page
   // furniture, stamps, section numbers, laws…).
   let candidates = parseScheduleTable(layout.pages, year, scan);
-  const usedTable = candidates.length > 0;
+  // The template check weighs the table as it reads with its noise: a table whose dated rows
+  // are all noise is still the table reading, which then has nothing to give.
+  const usedTable = candidates.length > 0 || parseScheduleTable(layout.pages, year).length > 0;
   if (!usedTable) candidates = fallbackCandidates(bodyLines(scan), year);
   const verdict = checkTemplateFit(layout, usedTable, years, scan);
   const templateResult = (): SyllabusAnalysis => {

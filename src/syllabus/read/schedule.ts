@@ -33,10 +33,7 @@ interface DatedRow {
 
 const MAY_HOLD_SECTION = /(?<!\d)\d\.\d|\d\.\d(?!\d)/;
 
-/**
- * The first date of a row's part; a section number or a decimal before it ("1. 2" and ", 07.03"
- * glued into "1.2,07.03", "pesos 1.5 e 2.5") is none, as the second reading holds.
- */
+/** The first date of a row's part that is no section number or decimal. */
 function firstDate(text: string, defaultYear: number): DateKey | undefined {
   // Most rows hold no dotted number with a one-digit part: the plain first date is theirs.
   if (!text.includes('.') || !MAY_HOLD_SECTION.test(text)) return findDates(text, defaultYear)[0];
@@ -48,18 +45,32 @@ function firstDate(text: string, defaultYear: number): DateKey | undefined {
   return undefined;
 }
 
-/** The row's date: from its date column glued together, else from its left part; without a printed year, in `defaultYear`. */
-export function findRowDate(row: TextRow, defaultYear: number): DateKey | null {
+type FirstDate = (text: string, defaultYear: number) => DateKey | undefined;
+
+/** The row's date by `first`: from its date column glued together, else from its left part. */
+function rowDate(row: TextRow, defaultYear: number, first: FirstDate): DateKey | null {
   let glued = '';
   for (const item of row.items) {
     if (item.x >= DATE_COLUMN.from && item.x < DATE_COLUMN.to) glued += item.str;
   }
   const dateColumn = glued.replace(/\s/g, '');
-  const fromColumn = dateColumn === '' ? undefined : firstDate(dateColumn, defaultYear);
+  const fromColumn = dateColumn === '' ? undefined : first(dateColumn, defaultYear);
   if (fromColumn !== undefined) return fromColumn;
   const left = columnText(row, LEFT_PART.from, LEFT_PART.to);
-  return (left === '' ? undefined : firstDate(left, defaultYear)) ?? null;
+  return (left === '' ? undefined : first(left, defaultYear)) ?? null;
 }
+
+/** The row's date: from its date column glued together, else from its left part; without a printed year, in `defaultYear`. */
+export function findRowDate(row: TextRow, defaultYear: number): DateKey | null {
+  return rowDate(row, defaultYear, (text, year) => findDates(text, year)[0]);
+}
+
+/**
+ * The row's date as the table reading takes it: as findRowDate finds it, but a section number or
+ * a decimal before the date ("1. 2" and ", 07.03" glued into "1.2,07.03", "pesos 1.5 e 2.5") is
+ * none, as the second reading holds. The template check keeps reading rows by findRowDate.
+ */
+const tableRowDate = (row: TextRow, defaultYear: number): DateKey | null => rowDate(row, defaultYear, firstDate);
 
 interface TableCandidate {
   candidate: EventCandidate;
@@ -152,15 +163,21 @@ function noiseOf(scan: DocumentScan, defaultYear: number): NoiseCheck {
   };
 }
 
-function datedRowsOf(page: PageLayout, pageIndex: number, sorted: boolean, defaultYear: number, isNoise?: NoiseCheck): DatedRow[] {
+/** What leaves a row's date out of the table reading, and how the row's date is read. */
+interface TableNoise {
+  isNoise: NoiseCheck;
+  dateOf: (row: TextRow, defaultYear: number) => DateKey | null;
+}
+
+function datedRowsOf(page: PageLayout, pageIndex: number, sorted: boolean, defaultYear: number, noise?: TableNoise): DatedRow[] {
   const dated: DatedRow[] = [];
   // Neighbouring dated rows share window rows: each row's title text is worked out once.
   const titleTexts: Array<string | undefined> = [];
   const titleText = (i: number) =>
     (titleTexts[i] ??= columnText(page.rows[i]!, TITLE_COLUMN.from, TITLE_COLUMN.to));
   page.rows.forEach((row, index) => {
-    const date = findRowDate(row, defaultYear);
-    if (date === null || isNoise?.(pageIndex, index, date)) return;
+    const date = (noise?.dateOf ?? findRowDate)(row, defaultYear);
+    if (date === null || noise?.isNoise(pageIndex, index, date)) return;
     const parts = titleWindow(page.rows, index, sorted)
       .map(titleText)
       .filter((t) => t !== '');
@@ -176,15 +193,16 @@ function isPageNumberRow(row: TextRow, detail: string): boolean {
 /**
  * Reads the schedule table: one event per dated row, detail text by height, spill-over carried
  * back. Dates without a printed year are read in `defaultYear`. Given the document's scan, rows
- * whose date the scan rejects are no dated rows.
+ * whose date the scan rejects are no dated rows, and a section number before a row's date is
+ * passed over; without it, the rows are read as the template check reads them.
  */
 export function parseScheduleTable(pages: readonly PageLayout[], defaultYear: number, scan?: DocumentScan): EventCandidate[] {
   const all: DatedRow[] = [];
   let carryTarget: DatedRow | null = null;
-  const isNoise = scan ? noiseOf(scan, defaultYear) : undefined;
+  const noise = scan ? { isNoise: noiseOf(scan, defaultYear), dateOf: tableRowDate } : undefined;
   for (const [p, page] of pages.entries()) {
     const sorted = isTopToBottom(page.rows);
-    const dated = datedRowsOf(page, p, sorted, defaultYear, isNoise);
+    const dated = datedRowsOf(page, p, sorted, defaultYear, noise);
     if (dated.length === 0) continue;
     const top = dated[0]!.y;
     for (const row of page.rows) {
