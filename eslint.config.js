@@ -12,7 +12,7 @@ import tseslint from 'typescript-eslint';
 // The rule sees the specifier as written. A relative path from outside a folder into it always
 // passes through the folder's name, so our folders are matched as path segments at any depth.
 // It reads import and `export … from` declarations, not import() calls.
-const FEATURES = ['events', 'shell', 'notifications', 'updates', 'exchange', 'syllabus', 'library'];
+const FEATURES = ['events', 'shell', 'notifications', 'updates', 'exchange', 'syllabus', 'library', 'disciplines'];
 const into = (...folders) => ({ regex: `^\\.{1,2}/(.*/)?(${folders.join('|')})(/|$)` });
 // React lives in components (capitalised *.tsx) and hooks (use*.ts).
 const REACT_MODULE = { regex: '^\\.{1,2}/(.*/)?(use)?[A-Z][^/]*$', caseSensitive: true };
@@ -41,6 +41,7 @@ const zones = {
       'src/exchange/**',
       'src/events/**',
       'src/shell/**',
+      'src/disciplines/**',
       'src/library/{catalogue,books,bookSchema}.ts',
     ],
     message: 'rules, readers and slices are plain TypeScript: no React, no component or hook, no screen, no app/.',
@@ -55,6 +56,11 @@ const zones = {
     files: ['src/syllabus/read/**'],
     message: 'the readers work on text already taken out of the PDF: nothing from a pdf/ or ui/ folder.',
     patterns: [into('pdf', 'ui')],
+  },
+  template: {
+    files: ['src/syllabus/read/template/**'],
+    message: 'the template reading stands on the readers\' shared vocabulary (read/*.ts), never on the second reading.',
+    patterns: [into('reread')],
   },
   screens: {
     files: ['src/screens/**', 'src/ui/**', `src/{${FEATURES.join(',')}}/**/*.tsx`, `src/{${FEATURES.join(',')}}/**/use*.ts`],

@@ -37,14 +37,19 @@ export default defineConfig({
       injectRegister: null,
       includeAssets: ['favicon.svg', 'icons/apple-touch-icon.png'],
       manifest: {
-        name: 'Tarvelo: Schedule & Planner',
+        name: 'Tarvelo: planejador de estudos',
         short_name: 'Tarvelo',
+        description: 'Envie o plano de ensino em PDF e tenha o calendário do semestre: aulas, provas, trabalhos e feriados, tudo no seu aparelho.',
         lang: 'pt-BR',
         theme_color: '#0f172a',
         background_color: '#0f172a',
         display: 'standalone',
         start_url: '.',
         scope: '.',
+        shortcuts: [
+          { name: 'Importar plano de ensino', url: './?acao=importar-plano' },
+          { name: 'Novo evento', url: './?acao=novo-evento' },
+        ],
         icons: ICON_SIZES.flatMap((size) => [
           { src: `icons/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' },
           { src: `icons/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'maskable' },

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
+import { buildPdfFromRows } from '../test/pdf/builder';
+import { SCHEDULE_AT_132 } from '../test/pdf/unusual';
 import { e2ePorts } from './env';
 import { chooseFromPlus, enterApp, goToView, openWithStore, readStore } from './helpers';
 
@@ -68,9 +70,9 @@ async function openPlain(page: Page, entries: Record<string, unknown> = {}): Pro
   await expect(page.getByTestId('app-frame')).toBeVisible();
 }
 
-async function openCalendar(page: Page, width: Width): Promise<void> {
+async function openCalendar(page: Page): Promise<void> {
   await openPlain(page, SEEDED);
-  await goToView(page, width === '390' ? 'Agenda' : 'Calendário');
+  await goToView(page, 'Calendário');
   await expect(page.getByTestId('month-title')).toHaveText('Dezembro De 2025');
 }
 
@@ -143,17 +145,65 @@ const CASES: Case[] = [
   },
   {
     name: 'calendar, empty',
-    open: async (page, width) => {
+    open: async (page) => {
       await openPlain(page);
-      await goToView(page, width === '390' ? 'Agenda' : 'Calendário');
+      await goToView(page, 'Calendário');
       await expect(page.getByTestId('month-title')).toHaveText('Dezembro De 2025');
     },
   },
   {
+    name: 'calendar agenda',
+    open: async (page) => {
+      await openCalendar(page);
+      await page.getByRole('group', { name: 'Modo de exibição' }).getByRole('button', { name: 'Agenda' }).click();
+      await page.getByLabel('Disciplina').selectOption('Cálculo I');
+      await page.getByRole('checkbox', { name: 'Mostrar anteriores' }).check();
+      await expect(page.getByRole('list', { name: 'Agenda' }).getByTestId('agenda-event')).toHaveText(['Prova de CálculoCálculo I · Prova']);
+    },
+  },
+  {
+    name: 'calendar agenda, nothing under the filters',
+    open: async (page) => {
+      await openCalendar(page);
+      await page.getByRole('group', { name: 'Modo de exibição' }).getByRole('button', { name: 'Agenda' }).click();
+      await page.getByLabel('Tipo').selectOption('Feriado');
+      await page.getByLabel('Disciplina').selectOption('Física');
+      await expect(page.getByText('Nenhum evento com estes filtros.')).toBeVisible();
+    },
+  },
+  {
+    name: 'calendar search',
+    open: async (page) => {
+      await openCalendar(page);
+      await page.getByRole('searchbox', { name: 'Buscar eventos' }).fill('capitulos');
+      await expect(page.getByRole('list', { name: 'Resultados da busca' }).getByTestId('agenda-event')).toHaveCount(1);
+    },
+    names: { '390': ['Limpar busca'], '1440': ['Limpar busca'] },
+  },
+  {
+    name: 'calendar search, nothing found',
+    open: async (page) => {
+      await openCalendar(page);
+      await page.getByRole('searchbox', { name: 'Buscar eventos' }).fill('química');
+      await expect(page.getByTestId('search-count').filter({ hasText: 'Nenhum evento encontrado.' })).toBeVisible();
+    },
+  },
+  {
+    name: 'calendar, a day tapped on the phone',
+    only: '390',
+    open: async (page) => {
+      await openCalendar(page);
+      await cell(page, '2025-12-15').click();
+      await expect(page.getByTestId('day-list').getByTestId('agenda-event')).toHaveCount(2);
+    },
+  },
+  {
+    // The sheet opens between the phone and the large tier.
     name: 'calendar day sheet',
     only: '390',
-    open: async (page, width) => {
-      await openCalendar(page, width);
+    open: async (page) => {
+      await page.setViewportSize({ width: 800, height: 1000 });
+      await openCalendar(page);
       await cell(page, '2025-12-15').click();
       await expect(page.getByRole('dialog', { name: '15 de dezembro de 2025' })).toBeVisible();
     },
@@ -163,8 +213,9 @@ const CASES: Case[] = [
   {
     name: 'calendar day sheet, a day without events',
     only: '390',
-    open: async (page, width) => {
-      await openCalendar(page, width);
+    open: async (page) => {
+      await page.setViewportSize({ width: 800, height: 1000 });
+      await openCalendar(page);
       await cell(page, '2025-12-22').click();
       await expect(page.getByRole('dialog', { name: '22 de dezembro de 2025' })).toContainText('Nenhum evento neste dia.');
     },
@@ -186,6 +237,27 @@ const CASES: Case[] = [
       await openPlain(page, SEEDED);
       await goToView(page, width === '390' ? 'Tarefas' : 'Quadro de Tarefas');
       await expect(page.getByRole('article', { name: 'Prova de Cálculo' })).toBeVisible();
+    },
+  },
+  {
+    name: 'task board, its filters open and the classes hidden',
+    open: async (page, width) => {
+      await openPlain(page, SEEDED);
+      await goToView(page, width === '390' ? 'Tarefas' : 'Quadro de Tarefas');
+      await page.getByRole('button', { name: /^Filtros/ }).click();
+      await page.getByRole('group', { name: 'Tipos mostrados' }).getByRole('button', { name: 'Aulas' }).click();
+      await expect(page.getByRole('article', { name: 'Prova de Cálculo, Cálculo I' })).toBeVisible();
+      await expect(page.getByRole('article', { name: 'Aula de Álgebra, Álgebra' })).toHaveCount(0);
+    },
+  },
+  {
+    name: 'task board, its filters open, no card left',
+    open: async (page, width) => {
+      await openPlain(page, { ...SEEDED, tarvelo_boardFilter: { hiddenTypes: ['EXAM'], subject: 'Cálculo I' } });
+      await goToView(page, width === '390' ? 'Tarefas' : 'Quadro de Tarefas');
+      await page.getByRole('button', { name: /^Filtros/ }).click();
+      await expect(page.getByLabel('Disciplina')).toHaveValue(/Cálculo I/);
+      await expect(page.getByText('Nenhuma tarefa com esses filtros.')).toBeVisible();
     },
   },
   {
@@ -225,6 +297,27 @@ const CASES: Case[] = [
       await goToView(page, 'Configurações');
       await expect(page.getByRole('button', { name: 'Desfazer substituição' })).toBeVisible();
     },
+  },
+  {
+    name: 'settings, the disciplines with a rename open',
+    open: async (page) => {
+      await openPlain(page, { ...SEEDED, tarvelo_disciplines: [{ name: 'Cálculo I', color: 'amber' }] });
+      await goToView(page, 'Configurações');
+      const card = page.getByRole('region', { name: 'Disciplinas' });
+      await expect(card.getByTestId('discipline')).toHaveCount(3);
+      await card.getByRole('button', { name: 'Renomear disciplina Cálculo I' }).click();
+      await expect(card.getByLabel('Novo nome de Cálculo I')).toBeFocused();
+    },
+  },
+  {
+    name: 'discipline removal confirmation',
+    open: async (page) => {
+      await openPlain(page, SEEDED);
+      await goToView(page, 'Configurações');
+      await page.getByRole('button', { name: 'Excluir disciplina Física' }).click();
+      await expect(page.getByRole('dialog', { name: 'Excluir disciplina' })).toBeVisible();
+    },
+    modal: true,
   },
   {
     name: 'backup question with three choices',
@@ -305,6 +398,23 @@ const CASES: Case[] = [
         .getByLabel('Selecionar PDF')
         .setInputFiles({ name: 'plano.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 quebrado') });
       await expect(page.getByRole('dialog', { name: 'Erro ao processar PDF' })).toBeVisible();
+    },
+    modal: true,
+  },
+  {
+    name: 'import review, with a year to check and an event already in the calendar',
+    open: async (page) => {
+      const held = ev('i1', 'Introdução ao curso', '2024-08-12', 'CLASS', 'TODO', { subject: 'Cálculo II' });
+      await openPlain(page, { lumaDesk_events: [held], lumaDesk_courseName: 'Cálculo II' });
+      // The review is checked over the calendar: the dashboard of a calendar with no event this week
+      // has a scrolling strip without focusable content, a finding of its own.
+      await goToView(page, 'Calendário');
+      if (page.viewportSize()!.width < 1024) await chooseFromPlus(page, 'Importar plano de ensino');
+      else await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Importar PDF' }).click();
+      const pdf = Buffer.from(await buildPdfFromRows(SCHEDULE_AT_132.pages));
+      await page.getByLabel('Selecionar PDF').setInputFiles({ name: 'plano.pdf', mimeType: 'application/pdf', buffer: pdf });
+      await expect(page.getByTestId('review-year')).toBeVisible();
+      await expect(page.getByText('Já no calendário')).toBeVisible();
     },
     modal: true,
   },
@@ -459,7 +569,7 @@ test.describe('keyboard only', () => {
 
   test('at 1440 px: a day opens the editor, Enter saves, a chip opens the details', async ({ page }) => {
     await page.setViewportSize({ width: 1440, height: 900 });
-    await openCalendar(page, '1440');
+    await openCalendar(page);
     const day = cell(page, '2025-12-22').getByRole('button', { name: '22 de dezembro de 2025' });
     await tabTo(page, day);
     await page.keyboard.press('Enter');
@@ -487,7 +597,7 @@ test.describe('keyboard only', () => {
 
   test('at 1440 px the pencil of a chip is reachable and opens the editor', async ({ page }) => {
     await page.setViewportSize({ width: 1440, height: 900 });
-    await openCalendar(page, '1440');
+    await openCalendar(page);
     // Drawn only while the chip has the pointer or the focus, so not yet in the accessibility tree.
     const pencil = cell(page, '2025-12-16').locator('button[aria-label="Editar"]');
     await tabTo(page, pencil);
@@ -496,9 +606,47 @@ test.describe('keyboard only', () => {
     await expect(page.getByRole('dialog', { name: 'Editar Evento' }).getByLabel('Título')).toHaveValue('Lista de Física');
   });
 
-  test('at 390 px: a day opens its sheet, the sheet leads to the details and to the editor', async ({ page }) => {
+  test('on a phone: a day is listed under the grid, its events open their details; the agenda and the search work from the keyboard', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await openCalendar(page, '390');
+    await openCalendar(page);
+    await tabTo(page, cell(page, '2025-12-15').getByRole('button', { name: '15 de dezembro de 2025' }));
+    await page.keyboard.press('Enter');
+    const list = page.getByTestId('day-list');
+    await expect(page.getByTestId('day-list-title')).toHaveText('15 de dezembro de 2025');
+    // Past the rest of the grid's days.
+    await tabTo(page, list.getByRole('button', { name: /Prova de Cálculo/ }), 50);
+    await page.keyboard.press('Enter');
+    const details = page.getByRole('dialog', { name: 'Prova de Cálculo' });
+    await focusInside(details);
+    await tabTo(page, details.getByRole('button', { name: 'Fechar' }), 20);
+    await page.keyboard.press('Enter');
+    await expect(details).toBeHidden();
+
+    const agendaButton = page.getByRole('group', { name: 'Modo de exibição' }).getByRole('button', { name: 'Agenda' });
+    await agendaButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(agendaButton).toHaveAttribute('aria-pressed', 'true');
+    await tabTo(page, page.getByRole('list', { name: 'Agenda' }).getByRole('button', { name: /Lista de Física/ }), 20);
+    await page.keyboard.press('Enter');
+    const listDetails = page.getByRole('dialog', { name: 'Lista de Física' });
+    await focusInside(listDetails);
+    await tabTo(page, listDetails.getByRole('button', { name: 'Fechar' }), 20);
+    await page.keyboard.press('Enter');
+    await expect(listDetails).toBeHidden();
+
+    const field = page.getByRole('searchbox', { name: 'Buscar eventos' });
+    await field.focus();
+    await page.keyboard.type('recesso');
+    await tabTo(page, page.getByRole('list', { name: 'Resultados da busca' }).getByRole('button', { name: /Recesso/ }), 10);
+    await field.focus();
+    await page.keyboard.press('Escape');
+    await expect(field).toHaveValue('');
+    await expect(page.getByRole('list', { name: 'Agenda' })).toBeVisible();
+  });
+
+  test('at 800 px: a day opens its sheet, the sheet leads to the details and to the editor', async ({ page }) => {
+    await page.setViewportSize({ width: 800, height: 1000 });
+    await openCalendar(page);
     await tabTo(page, cell(page, '2025-12-15').getByRole('button', { name: '15 de dezembro de 2025' }));
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: '15 de dezembro de 2025' });

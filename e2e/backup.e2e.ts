@@ -56,9 +56,9 @@ test('a backup exported, restored with "Substituir" on an emptied device and mer
   await openSettings(page, { lumaDesk_events: EVENTS, lumaDesk_courseName: 'Cálculo I & Física', lumaDesk_updateHistory: HISTORY });
 
   const backup = await download(page, 'Exportar JSON');
-  expect(backup.name).toBe('tarvelo-backup-1.1.3.json');
+  expect(backup.name).toMatch(/^tarvelo-backup-\d{4}-\d{2}-\d{2}\.json$/);
   const file = JSON.parse(backup.text);
-  expect(Object.keys(file)).toEqual(['version', 'exportedAt', 'courseName', 'events', 'notifications', 'updateHistory']);
+  expect(Object.keys(file)).toEqual(['version', 'exportedAt', 'courseName', 'events', 'notifications', 'updateHistory', 'disciplines']);
   expect(file).toMatchObject({ version: '1.1.3', courseName: 'Cálculo I & Física', events: EVENTS, updateHistory: HISTORY });
   expect(backup.text).toContain('\n  "courseName": "Cálculo I & Física",\n');
 
@@ -171,10 +171,10 @@ test('"Substituir" keeps a copy, and "Desfazer substituição" in Configuraçõe
   await expect(page.getByRole('button', { name: 'Desfazer substituição' })).toHaveCount(0);
 });
 
-test('"Exportar .ICS" downloads tarvelo-1.1.3.ics with CR LF lines', async ({ page }) => {
+test('"Exportar .ICS" downloads tarvelo-calendario-<day>.ics with CR LF lines', async ({ page }) => {
   await openSettings(page, { lumaDesk_events: EVENTS, lumaDesk_courseName: 'Cálculo I & Física' });
   const ics = await download(page, 'Exportar .ICS');
-  expect(ics.name).toBe('tarvelo-1.1.3.ics');
+  expect(ics.name).toMatch(/^tarvelo-calendario-\d{4}-\d{2}-\d{2}\.ics$/);
   expect(ics.text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
   const lines = ics.text.split('\r\n');
   expect(lines.slice(0, 4)).toEqual(['BEGIN:VCALENDAR', 'VERSION:2.0', 'CALSCALE:GREGORIAN', 'PRODID:-//Tarvelo//Cálculo I & Física//PT-BR']);

@@ -85,7 +85,7 @@ test.describe('at 1440 px', () => {
     await expect(details).toContainText('Cálculo I');
     await details.getByRole('button', { name: 'Excluir' }).click();
     const confirm = page.getByRole('dialog', { name: 'Excluir evento' });
-    await expect(confirm).toContainText('Tem certeza que deseja excluir este evento? Essa ação não pode ser desfeita.');
+    await expect(confirm).toContainText('Tem certeza de que deseja excluir este evento?');
     await expect(details).toBeVisible();
     await confirm.getByRole('button', { name: 'Excluir' }).click();
     await expect(confirm).toBeHidden();
@@ -100,6 +100,21 @@ test.describe('at 1440 px', () => {
     await expect(cell(page, '2026-01-08').getByTestId('event-chip')).toHaveText(['Lista 2', 'Monitoria']);
     await expect(cell(page, '2026-01-15').getByTestId('event-chip')).toHaveCount(0);
     expect((await events(page))!.map((e) => e.date)).toEqual(['2026-01-08', '2025-12-25', '2026-01-01', '2026-01-08']);
+
+    // A delete says so and can be undone from the snackbar; the event is back after a reload.
+    await cell(page, '2026-01-08').getByTitle('Lista 2').click();
+    await page.getByRole('dialog', { name: 'Lista 2' }).getByRole('button', { name: 'Excluir' }).click();
+    await page.getByRole('dialog', { name: 'Excluir evento' }).getByRole('button', { name: 'Excluir' }).click();
+    const snackbar = page.getByTestId('snackbar');
+    await expect(snackbar).toContainText('Evento excluído.');
+    await expect(cell(page, '2026-01-08').getByTestId('event-chip')).toHaveText(['Monitoria']);
+    await snackbar.getByRole('button', { name: 'Desfazer' }).click();
+    await expect(cell(page, '2026-01-08').getByTestId('event-chip')).toHaveText(['Lista 2', 'Monitoria']);
+    await expect.poll(async () => (await events(page))?.length).toBe(4);
+    await page.reload();
+    await goToView(page, 'Calendário');
+    await page.getByRole('button', { name: 'Próximo mês' }).click();
+    await expect(cell(page, '2026-01-08').getByTestId('event-chip')).toHaveText(['Lista 2', 'Monitoria']);
   });
 
   test('"Adicionar Evento" opens the editor on today; "Cancelar" in the delete confirmation keeps the details', async ({ page }) => {
@@ -124,19 +139,23 @@ test.describe('at 1440 px', () => {
     expect(await events(page)).toEqual([SEED]);
   });
 
-  test('leaving the calendar and coming back shows the current month again', async ({ page }) => {
+  test('leaving the calendar and coming back finds the same month; a reload starts on the current one', async ({ page }) => {
     await openCalendar(page, 'Calendário');
     await page.getByRole('button', { name: 'Próximo mês' }).click();
     await page.getByRole('button', { name: 'Próximo mês' }).click();
     await expect(page.getByTestId('month-title')).toHaveText('Fevereiro De 2026');
     await goToView(page, 'Dashboard');
     await goToView(page, 'Calendário');
+    await expect(page.getByTestId('month-title')).toHaveText('Fevereiro De 2026');
+    await page.reload();
+    await goToView(page, 'Calendário');
     await expect(page.getByTestId('month-title')).toHaveText('Dezembro De 2025');
   });
 });
 
-test.describe('at 390 px', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+// The day sheet opens between the phone and the large tier; a phone lists the day under the grid (agenda.e2e.ts).
+test.describe('at 800 px', () => {
+  test.use({ viewport: { width: 800, height: 1000 } });
 
   const FIVE = Array.from({ length: 5 }, (_, i): StoredEvent => ({
     id: `d${i}`,
@@ -147,7 +166,7 @@ test.describe('at 390 px', () => {
   }));
 
   test('a day click opens the day sheet; "Adicionar Novo Evento" opens the editor on that day', async ({ page }) => {
-    await openCalendar(page, 'Agenda', FIVE);
+    await openCalendar(page, 'Calendário', FIVE);
 
     await expect(cell(page, '2025-12-18').getByTestId('event-dot')).toHaveCount(4);
     await expect(cell(page, '2025-12-18').getByTestId('event-more')).toHaveText('+');
@@ -181,7 +200,7 @@ test.describe('at 390 px', () => {
   });
 
   test('the sheet lists the day in list order and leads to the details', async ({ page }) => {
-    await openCalendar(page, 'Agenda', FIVE);
+    await openCalendar(page, 'Calendário', FIVE);
     await cell(page, '2025-12-18').click();
     const sheet = page.getByRole('dialog', { name: '18 de dezembro de 2025' });
     await expect(sheet.getByTestId('sheet-event')).toHaveText(['Evento 1', 'Evento 2', 'Evento 3', 'Evento 4', 'Evento 5']);

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { buildPdfFromRows } from '../test/pdf/builder';
 import { configuredAppUrl } from './env';
 import { enterApp, goToView } from './helpers';
-import { COURSE_NAME, PLANO_DE_ENSINO } from './planoDeEnsino';
+import { COURSE_NAME, EXPECTED_EVENTS, PLANO_DE_ENSINO } from './planoDeEnsino';
 
 test.use({ viewport: { width: 1440, height: 900 } });
 
@@ -41,6 +41,7 @@ test('the built page carries its content security policy, and every screen, the 
   await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Importar PDF' }).click();
   const pdf = await buildPdfFromRows(PLANO_DE_ENSINO);
   await page.locator('input[type="file"]').setInputFiles({ name: 'plano.pdf', mimeType: 'application/pdf', buffer: Buffer.from(pdf) });
+  await page.getByRole('button', { name: `Adicionar ${EXPECTED_EVENTS.length} eventos` }).click();
   await goToView(page, 'Calendário');
   await expect(page.getByText(COURSE_NAME).first()).toBeVisible();
 

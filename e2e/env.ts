@@ -6,7 +6,8 @@ import { existsSync } from 'node:fs';
  * on one machine do not collide.
  */
 export function e2ePorts(): { app: number; plain: number; bot: number; books: number } {
-  const base = Number(process.env.E2E_PORT_BASE ?? 4173);
+  // Away from 4173, where `npm start` serves, so the app and a test run can be up at once.
+  const base = Number(process.env.E2E_PORT_BASE ?? 4300);
   return { app: base, plain: base + 1, bot: base + 2, books: base + 3 };
 }
 

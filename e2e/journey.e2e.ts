@@ -7,6 +7,7 @@ import { readStore } from './helpers';
 import { COURSE_NAME, EXPECTED_EVENTS } from './planoDeEnsino';
 import {
   boardCard,
+  cardName,
   boardColumn,
   clearSiteData,
   dayCell,
@@ -90,12 +91,11 @@ for (const run of RUNS) {
       await showMonth(page, 'Abril De 2026');
       for (const e of EXPECTED_EVENTS.filter((x) => x.date.startsWith('2026-04'))) await expectOnCalendar(page, e.date, e.title);
       if (isPhone(page)) {
+        // A phone lists the tapped day under the grid.
         await dayCell(page, '2026-04-02').click();
-        const sheet = page.getByRole('dialog', { name: '2 de abril de 2026' });
-        await expect(sheet.getByTestId('sheet-event')).toHaveText(['Prova 1: pilhas, filas e árvores']);
-        await shoot('calendar-day-sheet');
-        await sheet.getByRole('button', { name: 'Fechar', exact: true }).click();
-        await expect(sheet).toBeHidden();
+        await expect(page.getByTestId('day-list-title')).toHaveText('2 de abril de 2026');
+        await expect(page.getByTestId('day-list').getByTestId('agenda-event')).toHaveText([/^Prova 1: pilhas, filas e árvores/]);
+        await shoot('calendar-day-list');
       }
       await shoot('calendar-april');
 
@@ -132,12 +132,12 @@ for (const run of RUNS) {
       await openView(page, 'settings');
       await shoot('settings');
       const backup = await download(page, 'Exportar JSON');
-      expect(backup.name).toBe('tarvelo-backup-1.1.3.json');
+      expect(backup.name).toBe('tarvelo-backup-2026-03-30.json');
       const backupFile = JSON.parse(backup.text) as { courseName: string; events: StoredEvent[] };
       expect(backupFile.events).toEqual(before);
       expect(backupFile.courseName).toBe(COURSE_NAME);
       const ics = await download(page, 'Exportar .ICS');
-      expect(ics.name).toBe('tarvelo-1.1.3.ics');
+      expect(ics.name).toBe('tarvelo-calendario-2026-03-30.ics');
       const icsLines = ics.text.split('\r\n');
       expect(icsLines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(before.length);
       expect(icsLines.filter((l) => l === `SUMMARY:${WEEKLY_CLASS.title}`)).toHaveLength(WEEKLY_DATES.length);
@@ -168,7 +168,7 @@ for (const run of RUNS) {
       await waitForChart(page);
       await shoot('dashboard-restored');
       await openView(page, 'tasks');
-      await expect(boardColumn(page, 'Concluído').getByRole('article', { name: DONE_TITLE, exact: true })).toBeVisible();
+      await expect(boardColumn(page, 'Concluído').getByRole('article', { name: cardName(DONE_TITLE) })).toBeVisible();
       await expect(boardCard(page, WEEKLY_CLASS.title)).toHaveCount(WEEKLY_DATES.length);
       await expect(boardColumn(page, 'A Fazer').getByRole('article')).toHaveCount(EXPECTED_EVENTS.length - 2 + WEEKLY_DATES.length);
       await shoot('tasks-restored');

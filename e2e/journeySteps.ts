@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { chooseFromPlus, goToView, readStore } from './helpers';
-import { buildPlanoDeEnsino } from './planoDeEnsino';
+import { buildPlanoDeEnsino, EXPECTED_EVENTS } from './planoDeEnsino';
 import type { Event } from '../src/core/records';
 
 export type StoredEvent = Event;
@@ -23,7 +23,7 @@ export const WEEKLY_DATES = ['2026-04-03', '2026-04-10', '2026-04-17', '2026-04-
 export const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1440) < 1024;
 
 export const VIEW_LABELS = {
-  phone: { dashboard: 'início', calendar: 'Agenda', tasks: 'Tarefas', settings: 'Configurações' },
+  phone: { dashboard: 'início', calendar: 'Calendário', tasks: 'Tarefas', settings: 'Configurações' },
   desktop: { dashboard: 'Dashboard', calendar: 'Calendário', tasks: 'Quadro de Tarefas', settings: 'Configurações' },
 } as const;
 
@@ -44,7 +44,10 @@ export const storedEvents = (page: Page) => readStore<StoredEvent[]>(page, 'luma
 
 export const dayCell = (page: Page, key: string) => page.locator(`[data-testid="day-cell"][data-date="${key}"]`);
 export const boardColumn = (page: Page, name: string) => page.getByRole('region', { name });
-export const boardCard = (page: Page, title: string) => page.getByRole('article', { name: title, exact: true });
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A card's name is its title, then its discipline when it has one ("Trabalho 1, Estruturas de Dados"). */
+export const cardName = (title: string): RegExp => new RegExp(`^${escapeRegExp(title)}(, .+)?$`);
+export const boardCard = (page: Page, title: string) => page.getByRole('article', { name: cardName(title) });
 
 /** The dashboard's empty state → the import dialog → the PDF picked in its file area. */
 export async function importPlanoDeEnsino(page: Page, beforePick?: () => Promise<void>): Promise<void> {
@@ -54,16 +57,18 @@ export async function importPlanoDeEnsino(page: Page, beforePick?: () => Promise
   await beforePick?.();
   const pdf = Buffer.from(await buildPlanoDeEnsino());
   await dialog.getByLabel('Selecionar PDF').setInputFiles({ name: 'plano-de-ensino.pdf', mimeType: 'application/pdf', buffer: pdf });
-  await expect(dialog).toBeHidden({ timeout: 20_000 });
+  // The review opens with every event checked; its add button stores them.
+  await dialog.getByRole('button', { name: `Adicionar ${EXPECTED_EVENTS.length} eventos` }).click({ timeout: 20_000 });
+  await expect(dialog).toBeHidden();
 }
 
 /** A → Em Andamento → Concluído, with the wait the per-event status window asks for. */
 export async function moveToDone(page: Page, title: string): Promise<void> {
   await boardCard(page, title).getByRole('button', { name: 'Iniciar' }).click();
-  await expect(boardColumn(page, 'Em Andamento').getByRole('article', { name: title, exact: true })).toBeVisible();
+  await expect(boardColumn(page, 'Em Andamento').getByRole('article', { name: cardName(title) })).toBeVisible();
   await page.waitForTimeout(STATUS_WINDOW_MS);
   await boardCard(page, title).getByRole('button', { name: 'Concluir' }).click();
-  await expect(boardColumn(page, 'Concluído').getByRole('article', { name: title, exact: true })).toBeVisible();
+  await expect(boardColumn(page, 'Concluído').getByRole('article', { name: cardName(title) })).toBeVisible();
 }
 
 /** Opens the editor from the navigation of the current width (the plus's "Novo evento", the sidebar's "Adicionar Evento"). */

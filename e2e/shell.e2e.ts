@@ -20,7 +20,7 @@ test.describe('first visit and start flag', () => {
     await expect(page.getByRole('heading', { name: 'Tarvelo', level: 1 })).toBeVisible();
     const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
     expect(seen.some((t) => t.includes('Carregando...'))).toBe(true);
-    await expect(page).toHaveTitle('Tarvelo: Schedule & Planner');
+    await expect(page).toHaveTitle('Tarvelo: planejador de estudos');
     await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
 
     await page.getByRole('button', { name: 'Organizar Agora' }).click();
@@ -37,8 +37,11 @@ test.describe('first visit and start flag', () => {
     await page.goto('/');
     const html = page.locator('html');
     await expect(html).not.toHaveClass(/dark/);
+    const themeColor = page.locator('meta[name="theme-color"]');
+    await expect(themeColor).toHaveAttribute('content', '#f8fafc');
     await page.getByRole('button', { name: 'Modo escuro' }).click();
     await expect(html).toHaveClass(/dark/);
+    await expect(themeColor).toHaveAttribute('content', '#0f172a');
     await expect.poll(() => readStore(page, 'theme')).toBe('dark');
     await page.reload();
     await expect(page.getByRole('button', { name: 'Organizar Agora' })).toBeVisible();
@@ -52,6 +55,37 @@ test.describe('first visit and start flag', () => {
     await expect(page.locator('html')).toHaveClass(/dark/);
     expect(await readStore(page, 'theme')).toBeUndefined();
   });
+});
+
+test.describe("the installed app's shortcuts", () => {
+  test('the manifest is in Portuguese and offers "Importar plano de ensino" and "Novo evento"', async ({ page, request }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = (await (await request.get(new URL(href!, page.url()).toString())).json()) as {
+      name: string;
+      description: string;
+      lang: string;
+      shortcuts: Array<{ name: string; url: string }>;
+    };
+    expect([manifest.name, manifest.lang]).toEqual(['Tarvelo: planejador de estudos', 'pt-BR']);
+    expect(manifest.description).toContain('plano de ensino');
+    expect(manifest.shortcuts.map((s) => s.name)).toEqual(['Importar plano de ensino', 'Novo evento']);
+  });
+
+  for (const [action, dialog] of [
+    ['importar-plano', 'Importar Disciplina Adicional'],
+    ['novo-evento', 'Novo Evento'],
+  ] as const) {
+    test(`?acao=${action} opens "${dialog}" once, and the address loses it`, async ({ page }) => {
+      await openWithStore(page, { lumaDesk_events: [{ id: 'e', title: 'Prova 1', date: '2026-03-05', type: 'EXAM', status: 'TODO' }] });
+      await page.goto(`/?acao=${action}`);
+      await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
+      expect(new URL(page.url()).search).toBe('');
+      await page.reload();
+      await expect(page.getByTestId('app-frame')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: dialog })).toHaveCount(0);
+    });
+  }
 });
 
 test('legacy values move from localStorage into IndexedDB once, with their kinds', async ({ page }) => {
@@ -89,8 +123,8 @@ test.describe('navigation by width', () => {
     await expect(page.getByRole('banner')).toBeVisible();
     await expect(page.getByRole('navigation', { name: 'Navegação inferior' })).toBeVisible();
     await expect(page.getByRole('complementary', { name: 'Menu lateral' })).toBeHidden();
-    await page.getByRole('navigation', { name: 'Navegação inferior' }).getByRole('button', { name: 'Agenda' }).click();
-    await expect(page.getByRole('navigation', { name: 'Navegação inferior' }).getByRole('button', { name: 'Agenda' })).toHaveAttribute(
+    await page.getByRole('navigation', { name: 'Navegação inferior' }).getByRole('button', { name: 'Calendário' }).click();
+    await expect(page.getByRole('navigation', { name: 'Navegação inferior' }).getByRole('button', { name: 'Calendário' })).toHaveAttribute(
       'aria-current',
       'page',
     );
@@ -136,7 +170,7 @@ test.describe('at 390 px, with events stored, the bottom bar plus', () => {
     await expect(page.getByRole('button', { name: 'Importar Plano de Ensino (PDF)' })).toHaveCount(0);
     await importFromPlus(page);
 
-    await goToView(page, 'Agenda');
+    await goToView(page, 'Calendário');
     await expect(page.getByTestId('month-title')).toBeVisible();
     await importFromPlus(page);
 

@@ -61,6 +61,10 @@ test('imports two syllabi through the file input: events appended, course names 
 
   await openImport(page);
   await choose(page, await buildPdfFromRows(WORKED_EXAMPLE, MADE));
+  // Every import opens the review; its add button stores the events.
+  await expect(importDialog(page).getByTestId('import-review')).toBeVisible();
+  expect(await events(page)).toBeUndefined();
+  await importDialog(page).getByRole('button', { name: 'Adicionar 4 eventos' }).click();
   await expect(importDialog(page)).toBeHidden();
   await expect(page.getByTestId('snackbar')).toHaveText(/4 eventos importados/);
   await expect.poll(() => courseName(page)).toBe('Cálculo I');
@@ -85,6 +89,7 @@ test('imports two syllabi through the file input: events appended, course names 
 
   await openImport(page);
   await choose(page, await buildPdfFromRows(SECOND_SYLLABUS));
+  await importDialog(page).getByRole('button', { name: 'Adicionar 2 eventos' }).click();
   await expect(importDialog(page)).toBeHidden();
   await expect.poll(() => courseName(page)).toBe('Cálculo I & Física II');
   const both = (await events(page))!;
@@ -160,7 +165,8 @@ test('a PDF of exactly 10485760 bytes is taken', async ({ page }) => {
   await enterApp(page);
   await openImport(page);
   await choose(page, await buildPdfOfSize(WORKED_EXAMPLE, 10485760));
-  await expect(importDialog(page)).toBeHidden({ timeout: 20_000 });
+  await importDialog(page).getByRole('button', { name: 'Adicionar 4 eventos' }).click({ timeout: 20_000 });
+  await expect(importDialog(page)).toBeHidden();
   await expect.poll(() => courseName(page)).toBe('Cálculo I');
 });
 

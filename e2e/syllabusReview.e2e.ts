@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { buildPdfFromRows } from '../test/pdf/builder';
-import { WORKED_EXAMPLE } from '../test/pdf/syllabi';
 import { SCHEDULE_AT_132 } from '../test/pdf/unusual';
-import { openWithStore, readStore } from './helpers';
+import { chooseFromPlus, openWithStore, readStore } from './helpers';
+import { COURSE_NAME, EXPECTED_EVENTS, buildPlanoDeEnsino } from './planoDeEnsino';
 import type { Event } from '../src/core/records';
 
 test.use({ viewport: { width: 1440, height: 900 }, serviceWorkers: 'block' });
@@ -14,10 +14,12 @@ const importDialog = (page: Page) => page.getByRole('dialog', { name: 'Importar 
 const events = (page: Page) => readStore<StoredEvent[]>(page, 'lumaDesk_events');
 const courseName = (page: Page) => readStore<string>(page, 'lumaDesk_courseName');
 
-async function openAndChoose(page: Page, bytes: Uint8Array) {
-  await openWithStore(page, { lumaDesk_events: [HELD_EVENT], lumaDesk_courseName: 'Álgebra' });
+async function openAndChoose(page: Page, bytes: Uint8Array, held: readonly object[] = [HELD_EVENT]) {
+  await openWithStore(page, { lumaDesk_events: held, lumaDesk_courseName: 'Álgebra' });
   await expect(page.getByTestId('app-frame')).toBeVisible();
-  await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Importar PDF' }).click();
+  // Below 1024 px the import sits behind the bottom bar's plus.
+  if (page.viewportSize()!.width < 1024) await chooseFromPlus(page, 'Importar plano de ensino');
+  else await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Importar PDF' }).click();
   await importDialog(page)
     .locator('input[type="file"]')
     .setInputFiles({ name: 'plano.pdf', mimeType: 'application/pdf', buffer: Buffer.from(bytes) });
@@ -26,8 +28,10 @@ async function openAndChoose(page: Page, bytes: Uint8Array) {
 test('an unusual syllabus opens the review; the checked events are stored with the chosen types', async ({ page }) => {
   await openAndChoose(page, await buildPdfFromRows(SCHEDULE_AT_132.pages));
   const dialog = importDialog(page);
-  await expect(dialog.getByText(/não segue o formato habitual/)).toBeVisible();
+  // What to check is said, nothing more: the year its dates were given.
   await expect(dialog.getByTestId('review-year')).toHaveText('Ano 2024 tirado do semestre indicado no documento (2024/2).');
+  await expect(dialog.getByRole('list', { name: 'O que conferir' })).toHaveCount(0);
+  await expect(dialog.getByText(/formato habitual/)).toHaveCount(0);
   await expect(dialog.getByRole('checkbox')).toHaveCount(5);
   expect(await events(page)).toEqual([HELD_EVENT]);
 
@@ -58,10 +62,110 @@ test('"Cancelar" on the review stores nothing and leaves the file area', async (
   expect(await courseName(page)).toBe('Álgebra');
 });
 
-test('a template syllabus is still added at once, without a review', async ({ page }) => {
-  await openAndChoose(page, await buildPdfFromRows(WORKED_EXAMPLE));
+const review = (page: Page) => importDialog(page).getByTestId('import-review');
+const addButton = (page: Page, words: string) => importDialog(page).getByRole('button', { name: `Adicionar ${words}` });
+
+test('a plain plan opens the review without a warning; titles, dates and types are edited there', async ({ page }) => {
+  await openAndChoose(page, await buildPlanoDeEnsino());
+  const dialog = importDialog(page);
+  await expect(review(page)).toBeVisible();
+  await expect(dialog.getByRole('combobox', { name: 'Disciplina' })).toHaveValue(COURSE_NAME);
+  await expect(dialog.getByRole('list', { name: 'O que conferir' })).toHaveCount(0);
+  await expect(dialog.getByTestId('review-year')).toHaveCount(0);
+  await expect(dialog.getByRole('checkbox')).toHaveCount(EXPECTED_EVENTS.length);
+  // The review needs room: a wide card on a desktop.
+  expect((await dialog.boundingBox())!.width).toBeGreaterThan(700);
+
+  await dialog.getByRole('button', { name: 'Desmarcar todos', exact: true }).click();
+  await expect(addButton(page, '0 eventos')).toBeDisabled();
+  await dialog.getByRole('button', { name: 'Marcar todos', exact: true }).click();
+  await expect(addButton(page, '10 eventos')).toBeEnabled();
+
+  await dialog.getByRole('textbox', { name: 'Título de Aula 1 em 10/03/2026' }).fill('Aula inaugural');
+  await dialog.getByLabel('Data de Aula 2 em 17/03/2026').fill('2026-03-18');
+  await dialog.getByRole('combobox', { name: 'Tipo de Aula 3 em 24/03/2026' }).selectOption({ label: 'Outro' });
+  await dialog.getByRole('checkbox', { name: 'Incluir Aula 4 em 31/03/2026' }).uncheck();
+  await addButton(page, '9 eventos').click();
+  await expect(dialog).toBeHidden();
+
+  await expect.poll(() => courseName(page)).toBe(`Álgebra & ${COURSE_NAME}`);
+  const stored = (await events(page))!;
+  expect(stored[0]).toEqual(HELD_EVENT);
+  const expected = EXPECTED_EVENTS.filter((e) => e.title !== 'Aula 4').map((e) => ({ ...e }) as { date: string; title: string; type: string });
+  expected[0]!.title = 'Aula inaugural';
+  expected[1]!.date = '2026-03-18';
+  expected[2]!.type = 'OTHER';
+  expect(stored.slice(1).map(({ date, title, type, subject }) => ({ date, title, type, subject }))).toEqual(
+    expected.map((e) => ({ ...e, subject: COURSE_NAME })),
+  );
+});
+
+test('a second import of the same plan shows its events unchecked, as already in the calendar', async ({ page }) => {
+  const pdf = await buildPlanoDeEnsino();
+  await openAndChoose(page, pdf);
+  await addButton(page, '10 eventos').click();
   await expect(importDialog(page)).toBeHidden();
-  await expect.poll(() => courseName(page)).toBe('Álgebra & Cálculo I');
-  expect((await events(page))!).toHaveLength(5);
-  await expect(page.getByTestId('import-review')).toHaveCount(0);
+  await expect.poll(async () => (await events(page))?.length).toBe(11);
+
+  await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Importar PDF' }).click();
+  await importDialog(page)
+    .locator('input[type="file"]')
+    .setInputFiles({ name: 'plano.pdf', mimeType: 'application/pdf', buffer: Buffer.from(pdf) });
+  const dialog = importDialog(page);
+  await expect(dialog.getByRole('list', { name: 'O que conferir' })).toHaveText('10 eventos já estão no calendário e ficaram desmarcados.');
+  for (const box of await dialog.getByRole('checkbox').all()) await expect(box).not.toBeChecked();
+  await expect(dialog.getByText('Já no calendário')).toHaveCount(10);
+  await expect(addButton(page, '0 eventos')).toBeDisabled();
+  // The discipline the calendar has is offered for the name.
+  await expect(dialog.locator('datalist option')).toHaveCount(2);
+
+  await dialog.getByRole('checkbox', { name: 'Incluir Aula 6 em 05/05/2026' }).check();
+  await addButton(page, '1 evento').click();
+  await expect(dialog).toBeHidden();
+  const stored = (await events(page))!;
+  expect(stored).toHaveLength(12);
+  expect(stored.filter((e) => e.title === 'Aula 6').map((e) => e.date)).toEqual(['2026-05-05', '2026-05-05']);
+  // The header names the discipline once.
+  expect(await courseName(page)).toBe(`Álgebra & ${COURSE_NAME}`);
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the review fits the screen, scrolls its own list and breaks no word', async ({ page }) => {
+    // A review with all it may say: the year taken, an event already in the calendar.
+    const already = { id: 'held-2', title: 'Prova 1', date: '2024-09-02', type: 'EXAM', status: 'TODO', subject: 'Cálculo II' };
+    await openAndChoose(page, await buildPdfFromRows(SCHEDULE_AT_132.pages), [HELD_EVENT, already]);
+    await expect(review(page)).toBeVisible();
+    const dialog = importDialog(page);
+    await expect(dialog.getByTestId('review-year')).toBeVisible();
+    await expect(dialog.getByText('Já no calendário')).toHaveCount(1);
+    const box = (await dialog.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    expect(box.y + box.height).toBeLessThanOrEqual(844);
+    await expect(addButton(page, '4 eventos')).toBeInViewport();
+    const sizes = await dialog.evaluate((card) => ({ scroll: card.scrollWidth, client: card.clientWidth }));
+    expect(sizes.scroll).toBeLessThanOrEqual(sizes.client);
+    const list = dialog.getByRole('list', { name: 'Eventos encontrados' });
+    const scrolling = await list.evaluate((ul) => ({ overflow: getComputedStyle(ul).overflowY, more: ul.scrollHeight > ul.clientHeight }));
+    expect(scrolling).toEqual({ overflow: 'auto', more: true });
+    // Every word of the dialog's text stands on one line.
+    const broken = await dialog.evaluate((card) => {
+      const found: string[] = [];
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const m of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, m.index);
+          range.setEnd(node, m.index + m[0].length);
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          if (tops.size > 1) found.push(m[0]);
+        }
+      }
+      return found;
+    });
+    expect(broken).toEqual([]);
+  });
 });

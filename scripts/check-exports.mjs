@@ -27,6 +27,7 @@ const TEST_HELPERS = ['src/app/testing.ts', 'src/app/testingRender.tsx', 'src/sc
 const TEST_TWINS = {
   'src/platform/device/device.ts': ['MemoryDevice'],
   'src/platform/log/log.ts': ['MemoryLogger'],
+  'src/platform/sound/chime.ts': ['MemoryChime'],
   'src/platform/pdf/pdfLibrary.ts': ['FakePdfLibrary', 'FakePdfPage'],
   'src/platform/signals/windowSignals.ts': ['FakeSignals'],
   'src/platform/storage/crossWindow.ts': ['MemoryCrossWindowHub'],
@@ -57,7 +58,7 @@ const LEFT_EXPORTED = {
   'src/screens/dialogs/EventDetailsModal.tsx': ['EventDetailsModalProps'],
   'src/screens/tasks/TaskCard.tsx': ['TaskCardProps'],
   'src/screens/tasks/boardColumns.ts': ['ColumnDef'],
-  'src/syllabus/ui/ImportReview.tsx': ['ImportReviewProps', 'REVIEW_NOTE'],
+  'src/syllabus/ui/ImportReview.tsx': ['ImportReviewProps'],
 };
 
 const SOURCE = /\.(ts|tsx|mts|mjs|js)$/;

@@ -14,8 +14,8 @@ function picked(bytes: Uint8Array): { refused: string } | { base64: string } {
 }
 
 /**
- * What the calendar holds after importing `bytes` with the app's clock at `today` and, when the
- * import asks for a review, pressing its add button without changing anything; or the message
+ * What the calendar holds after importing `bytes` with the app's clock at `today` and pressing
+ * the review's add button without changing anything; or the message
  * the student is shown instead.
  */
 export async function importAsStudent(bytes: Uint8Array, today: Date): Promise<ImportOutcome> {
@@ -33,8 +33,12 @@ export async function importAsStudent(bytes: Uint8Array, today: Date): Promise<I
     feature.openImport();
     await feature.importSyllabus(file.base64);
     const pending = feature.state().importReview;
-    // The review opens with every event checked, its own type, and the year as assumed (no shift).
-    if (pending) feature.confirmReview(chosenEvents(pending.events, pending.review.yearless, defaultChoices(pending.events), 0));
+    // Every import opens the review: every event checked (but those already in the calendar), its
+    // own title and type, the year as assumed (no shift) and the discipline name as read.
+    if (pending) {
+      const choices = defaultChoices(pending.events, pending.duplicates);
+      feature.confirmReview(chosenEvents(pending.events, pending.review.yearless, choices, 0), pending.courseName);
+    }
     const dialog = t.dialog();
     if (dialog) return { error: dialog.message };
     return { courseName: t.values.courseName.value, events: t.values.events.value };

@@ -1,8 +1,11 @@
 import type { UndrawableEvent } from '../core/drawable';
+import type { Discipline } from '../core/discipline';
 import type { CoreDeps } from '../core/feature';
 import type { PersistedState } from '../core/stateKeys';
 import type { EventsState } from '../events/feature';
 import type { ExchangeDeps } from '../exchange/feature';
+import type { FocusDeps } from '../focus/feature';
+import type { FocusTimerValue } from '../focus/timer';
 import type { NotificationDeps, ToastState } from '../notifications/feature';
 import type { ShellState } from '../shell/feature';
 import type { ImportDeps, ImportState } from '../syllabus/feature';
@@ -17,7 +20,14 @@ interface DerivedState {
   subjectSuggestions: string[];
   /** The stored events no calendar day can show (their date is no real day), in list order. */
   invalidEvents: UndrawableEvent[];
+  /**
+   * The stored discipline records the app can use (read through their check, the first of each
+   * name), for the screens to draw; none until the check has loaded, a moment after the start.
+   */
+  disciplineRecords: Discipline[];
   channelConfigured: boolean;
+  /** The focus timer, checked: a fresh one when nothing usable is stored. */
+  timer: FocusTimerValue;
   /** Per key: whether its load has finished. */
   loaded: { [K in keyof PersistedState]: boolean };
   /**
@@ -33,7 +43,7 @@ export type StorageProblem = 'unreadable' | 'unsaved';
 export type AppState = PersistedState & ShellState & EventsState & ImportState & UpdateState & ToastState & DerivedState;
 
 /** Every effect of the app, for the assembly to hand out. */
-export interface AppDeps extends CoreDeps, NotificationDeps, UpdateDeps, ExchangeDeps, ImportDeps {
+export interface AppDeps extends CoreDeps, NotificationDeps, UpdateDeps, ExchangeDeps, ImportDeps, FocusDeps {
   store: PersistentStore;
   legacy: LegacyStore | null;
   /** Asks the platform to keep the data under storage pressure. */

@@ -14,6 +14,7 @@ import { requestPersistentStorage } from '../platform/serviceWorker/serviceWorke
 import { browserCrossWindowChannel } from '../platform/storage/crossWindow';
 import { browserWindowPresence } from '../platform/storage/windowPresence';
 import { lazySyllabusAnalyzer } from './syllabusAnalyzer';
+import { browserChime } from '../platform/sound/chime';
 
 /** The real effects of the running app. */
 export function createAppDeps(): AppDeps {
@@ -39,5 +40,6 @@ export function createAppDeps(): AppDeps {
     nativeApp: isNativePlatform(),
     downloadFile,
     analyzeSyllabus: lazySyllabusAnalyzer({ log, generateId, clock }),
+    chime: browserChime(),
   };
 }

@@ -4,8 +4,10 @@ import { subjectSuggestions } from '../core/eventOps';
 import type { FeatureContext, PersistedValues } from '../core/feature';
 import { createNotifier, type Notifier } from '../core/notifier';
 import { STATE_NAMES, type PersistedState } from '../core/stateKeys';
+import { createDisciplinesFeature, type DisciplinesFeature } from '../disciplines/feature';
 import { createEventsFeature, type EventsFeature } from '../events/feature';
 import { createExchangeFeature, type ExchangeFeature } from '../exchange/feature';
+import { createFocusFeature, type FocusFeature } from '../focus/feature';
 import { createNotificationFeature, type NotificationFeature } from '../notifications/feature';
 import { createShellFeature, type ShellFeature } from '../shell/feature';
 import { libraryServices, type LibraryServices } from '../library/services';
@@ -25,10 +27,12 @@ export class AppController {
   readonly notifier: Notifier;
   readonly shell: ShellFeature;
   readonly events: EventsFeature;
+  readonly disciplines: DisciplinesFeature;
   readonly notifications: NotificationFeature;
   readonly updates: UpdateFeature;
   readonly exchange: ExchangeFeature;
   readonly importer: ImportFeature;
+  readonly focus: FocusFeature;
   /** What the library screen reaches the catalogue and outside addresses through. */
   readonly library: LibraryServices;
   private snapshot: { version: number; state: AppState } | null = null;
@@ -47,10 +51,12 @@ export class AppController {
     this.shell = createShellFeature(base);
     const ctx: FeatureContext<AppDeps> = { ...base, raise: this.shell.raise, say: this.shell.say };
     this.events = createEventsFeature(ctx, { selectDate: this.shell.selectDate });
+    this.disciplines = createDisciplinesFeature(ctx);
     this.notifications = createNotificationFeature(ctx);
     this.updates = createUpdateFeature(ctx, { showToast: this.notifications.showToast });
     this.exchange = createExchangeFeature(ctx);
-    this.importer = createImportFeature(ctx);
+    this.importer = createImportFeature(ctx, { showMonth: this.shell.showMonth });
+    this.focus = createFocusFeature(ctx);
     this.library = libraryServices(deps);
 
     // Work tied to the started app begins once the start flag is true, whether it was
@@ -82,6 +88,7 @@ export class AppController {
     this.notifications.stop();
     this.updates.stop();
     this.shell.stop();
+    this.focus.stop();
     this.disposeValues();
     this.notifier.dispose();
   }
@@ -127,7 +134,9 @@ export class AppController {
           ? previous.subjectSuggestions
           : subjectSuggestions(p.courseName, p.events),
       invalidEvents: previous && previous.events === p.events ? previous.invalidEvents : undrawableEvents(p.events),
+      disciplineRecords: this.disciplines.records(p.disciplines),
       channelConfigured: this.updates.channelConfigured,
+      timer: previous && previous.focusTimer === p.focusTimer ? previous.timer : this.focus.state(),
       loaded: loaded as AppState['loaded'],
       storageProblem: unreadable ? 'unreadable' : unsaved ? 'unsaved' : null,
     };

@@ -1,6 +1,7 @@
 import { config as appConfig, type AppConfig } from '../config';
 import { AppController } from './controller';
 import type { AppDeps } from './appState';
+import { MemoryChime } from '../platform/sound/chime';
 import { createIdGenerator } from '../core/ids';
 import { MemoryLogger } from '../platform/log/log';
 import { systemClock } from '../platform/clock/clock';
@@ -38,6 +39,7 @@ export function createTestController(overrides: Partial<AppDeps> & { configOverr
     nativeApp: false,
     downloadFile: () => {},
     analyzeSyllabus: () => Promise.reject(new Error('no analyzer in tests')),
+    chime: new MemoryChime(),
     ...rest,
   };
   const controller = new AppController(deps);
@@ -48,6 +50,7 @@ export function createTestController(overrides: Partial<AppDeps> & { configOverr
     log: deps.log as MemoryLogger,
     signals: deps.signals as FakeSignals,
     device: deps.device as MemoryDevice,
+    chime: deps.chime as MemoryChime,
   };
 }
 

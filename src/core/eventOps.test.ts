@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import {
   applyCreate,
+  alreadyInCalendar,
   applyEdit,
+  eventSubject,
   expandRepeatDates,
+  foldText,
   joinCourseName,
-  removeEvent,
+  removeWhere,
+  restoreRemoved,
   setStatus,
   subjectSuggestions,
 } from './eventOps';
 import { makeEvent } from '../app/testing';
-import type { EventDraft, RepeatRule } from './records';
+import type { Event, EventDraft, RepeatRule } from './records';
 
 const draft = (overrides: Partial<EventDraft> = {}): EventDraft => ({
   title: 'Aula de Cálculo',
@@ -29,11 +33,13 @@ describe('expandRepeatDates', () => {
   it.each<[string, string, RepeatRule | undefined, string[]]>([
     ['weekly ×4 across the year end', '2025-12-25', { frequency: 'WEEKLY', count: 4 }, ['2025-12-25', '2026-01-01', '2026-01-08', '2026-01-15']],
     ['weekly ×3 across a month end', '2025-01-29', { frequency: 'WEEKLY', count: 3 }, ['2025-01-29', '2025-02-05', '2025-02-12']],
-    ['monthly ×4 from the 31st', '2025-01-31', { frequency: 'MONTHLY', count: 4 }, ['2025-01-31', '2025-03-03', '2025-03-31', '2025-05-01']],
-    ['monthly ×5 from 31 August', '2025-08-31', { frequency: 'MONTHLY', count: 5 }, ['2025-08-31', '2025-10-01', '2025-10-31', '2025-12-01', '2025-12-31']],
-    ['monthly ×2 from 29 January 2025', '2025-01-29', { frequency: 'MONTHLY', count: 2 }, ['2025-01-29', '2025-03-01']],
+    ['monthly ×4 from the 31st', '2025-01-31', { frequency: 'MONTHLY', count: 4 }, ['2025-01-31', '2025-02-28', '2025-03-31', '2025-04-30']],
+    ['monthly ×5 from 31 August', '2025-08-31', { frequency: 'MONTHLY', count: 5 }, ['2025-08-31', '2025-09-30', '2025-10-31', '2025-11-30', '2025-12-31']],
+    ['monthly ×2 from 29 January 2025', '2025-01-29', { frequency: 'MONTHLY', count: 2 }, ['2025-01-29', '2025-02-28']],
     ['monthly ×2 from 29 January 2024 (leap)', '2024-01-29', { frequency: 'MONTHLY', count: 2 }, ['2024-01-29', '2024-02-29']],
-    ['monthly ×2 from 30 January 2024 (leap)', '2024-01-30', { frequency: 'MONTHLY', count: 2 }, ['2024-01-30', '2024-03-01']],
+    ['monthly ×2 from 30 January 2024 (leap)', '2024-01-30', { frequency: 'MONTHLY', count: 2 }, ['2024-01-30', '2024-02-29']],
+    ['monthly ×3 from the 31st across the year end', '2025-12-31', { frequency: 'MONTHLY', count: 3 }, ['2025-12-31', '2026-01-31', '2026-02-28']],
+    ['monthly ×2 from 29 January 2100 (not leap)', '2100-01-29', { frequency: 'MONTHLY', count: 2 }, ['2100-01-29', '2100-02-28']],
     ['monthly ×3 across the year end', '2025-11-15', { frequency: 'MONTHLY', count: 3 }, ['2025-11-15', '2025-12-15', '2026-01-15']],
     ['weekly across a daylight-saving change at midnight', '2018-10-28', { frequency: 'WEEKLY', count: 3 }, ['2018-10-28', '2018-11-04', '2018-11-11']],
     ['count 1 weekly is one event', '2025-03-10', { frequency: 'WEEKLY', count: 1 }, ['2025-03-10']],
@@ -134,11 +140,25 @@ describe('applyEdit', () => {
   });
 });
 
-describe('removeEvent', () => {
-  it('removes every event with that id and nothing else', () => {
+describe('removeWhere', () => {
+  it('removes every event it picks and nothing else, keeping where each stood', () => {
     const list = [makeEvent({ id: 'a' }), makeEvent({ id: 'b' }), makeEvent({ id: 'a', title: 'cópia' })];
-    expect(removeEvent(list, 'a').map((e) => e.id)).toEqual(['b']);
-    expect(removeEvent(list, 'x')).toEqual(list);
+    const { kept, removed } = removeWhere(list, (e) => e.id === 'a');
+    expect(kept.map((e) => e.id)).toEqual(['b']);
+    expect(removed.map((r) => [r.event.title, r.index])).toEqual([[list[0]!.title, 0], ['cópia', 2]]);
+    expect(removeWhere(list, (e) => e.id === 'x').kept).toEqual(list);
+  });
+});
+
+describe('restoreRemoved', () => {
+  const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((id) => makeEvent({ id, title: id })) as [Event, Event, Event, Event];
+  it.each([
+    ['back at their places', [a, d], [{ event: b, index: 1 }, { event: c, index: 2 }], ['a', 'b', 'c', 'd']],
+    ['at the end when the list grew shorter', [], [{ event: c, index: 2 }], ['c']],
+    ['not twice when one is there again', [a, b], [{ event: b, index: 1 }], ['a', 'b']],
+    ['beside an event added meanwhile', [a, d, c], [{ event: b, index: 1 }], ['a', 'b', 'd', 'c']],
+  ])('%s', (_case, latest, removed, expected) => {
+    expect(restoreRemoved(latest, removed).map((e) => e.id)).toEqual(expected);
   });
 });
 
@@ -162,6 +182,22 @@ describe('setStatus', () => {
   });
 });
 
+describe('eventSubject', () => {
+  it.each<[string, unknown, string]>([
+    ['a discipline, trimmed', '  Cálculo I ', 'Cálculo I'],
+    ['no subject', undefined, ''],
+    ['only spaces', '   ', ''],
+    ['a stored number', 7, ''],
+    ['a stored null', null, ''],
+  ])('%s', (_name, subject, expected) => {
+    expect(eventSubject({ ...makeEvent(), subject } as unknown as Event)).toBe(expected);
+  });
+
+  it('names none for a stored entry that is no record', () => {
+    expect(eventSubject(null)).toBe('');
+  });
+});
+
 describe('subjectSuggestions', () => {
   it.each<[string, string, Array<string | undefined>, string[]]>([
     ['course pieces then an event subject', 'Cálculo I & Física', ['Química'], ['Cálculo I', 'Física', 'Química']],
@@ -180,8 +216,42 @@ describe('joinCourseName', () => {
   it.each([
     ['', 'Cálculo I', 'Cálculo I'],
     ['Cálculo I', 'Física', 'Cálculo I & Física'],
-    ['Cálculo I', 'Cálculo I', 'Cálculo I & Cálculo I'],
+    // A discipline the header already names is not joined a second time.
+    ['Cálculo I', 'Cálculo I', 'Cálculo I'],
+    ['Álgebra & Cálculo I', 'CALCULO  i', 'Álgebra & Cálculo I'],
+    ['Cálculo I', 'Cálculo II', 'Cálculo I & Cálculo II'],
   ])('%j + %j → %j', (current, name, joined) => {
     expect(joinCourseName(current, name)).toBe(joined);
+  });
+});
+
+describe('foldText', () => {
+  it.each([
+    ['Introdução à Computação', 'introducao a computacao'],
+    ['  PROVA   1 ', 'prova 1'],
+    ['Çé', 'ce'],
+  ])('%j → %j', (text, folded) => {
+    expect(foldText(text)).toBe(folded);
+  });
+});
+
+describe('alreadyInCalendar', () => {
+  const held = [
+    makeEvent({ id: 'a', date: '2025-03-10', title: 'Prova 1', subject: 'Cálculo I' }),
+    makeEvent({ id: 'b', date: '2025-03-17', title: 'Introdução', subject: 'Física' }),
+  ];
+  it.each<[string, Partial<Event>, boolean]>([
+    ['same day, title and discipline', { date: '2025-03-10', title: 'Prova 1', subject: 'Cálculo I' }, true],
+    ['case and accents aside', { date: '2025-03-17', title: 'INTRODUCAO', subject: 'fisica' }, true],
+    ['another day', { date: '2025-03-11', title: 'Prova 1', subject: 'Cálculo I' }, false],
+    ['another title', { date: '2025-03-10', title: 'Prova 2', subject: 'Cálculo I' }, false],
+    ['another discipline', { date: '2025-03-10', title: 'Prova 1', subject: 'Cálculo II' }, false],
+  ])('%s: %o → %s', (_name, overrides, found) => {
+    expect(alreadyInCalendar(held, [makeEvent({ id: 'n', ...overrides })])).toEqual([found]);
+  });
+
+  it('passes over stored entries that are no events', () => {
+    const stored = [null, 7, ...held] as unknown as Event[];
+    expect(alreadyInCalendar(stored, [held[0]!, makeEvent({ id: 'n', title: 'Outra' })])).toEqual([true, false]);
   });
 });

@@ -1,6 +1,12 @@
 import { toDateKey } from './dates';
 import type { Event, EventDraft, EventStatus } from './records';
 
+/** The days of that month (1–12) of that year, by the Gregorian rule, for any year. */
+function daysInMonth(year: number, month: number): number {
+  if (month !== 2) return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1]!;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+}
+
 /** Occurrence dates of a repeat, each computed from the base itself (never from the previous one). */
 export function expandRepeatDates(draft: EventDraft): string[] {
   const { repeat } = draft;
@@ -8,9 +14,12 @@ export function expandRepeatDates(draft: EventDraft): string[] {
   const [y = 0, m = 1, d = 1] = draft.date.split('-').map(Number);
   const dates: string[] = [];
   for (let i = 0; i < repeat.count; i++) {
-    // new Date(y, m, d) rolls a day past the month's end into the next month, as the rule wants.
+    // A monthly date keeps its day, or the month's last day when the month is shorter (31/01 →
+    // 28/02 → 31/03): the day never drifts.
     const occurrence =
-      repeat.frequency === 'WEEKLY' ? new Date(y, m - 1, d + 7 * i) : new Date(y, m - 1 + i, d);
+      repeat.frequency === 'WEEKLY'
+        ? new Date(y, m - 1, d + 7 * i)
+        : new Date(y, m - 1 + i, Math.min(d, daysInMonth(y + Math.floor((m - 1 + i) / 12), ((m - 1 + i) % 12) + 1)));
     if (y < 100) occurrence.setFullYear(occurrence.getFullYear() - 1900);
     dates.push(toDateKey(occurrence));
   }
@@ -40,14 +49,48 @@ export function applyCreate(events: readonly Event[], draft: EventDraft, newId: 
   return [...events, ...created];
 }
 
-export function removeEvent(events: readonly Event[], id: string): Event[] {
-  return events.filter((e) => idOf(e) !== id);
+/** Events taken out of a list, each with the place it held there. */
+export interface Removed {
+  event: Event;
+  index: number;
+}
+
+/** The list without the events `leaves` picks, and those events with their places. */
+export function removeWhere(events: readonly Event[], leaves: (e: Event) => boolean): { kept: Event[]; removed: Removed[] } {
+  const kept: Event[] = [];
+  const removed: Removed[] = [];
+  events.forEach((event, index) => {
+    if (leaves(event)) removed.push({ event, index });
+    else kept.push(event);
+  });
+  return { kept, removed };
+}
+
+/**
+ * The undo of a removal, applied to the latest list: the removed events come back at their
+ * places (or the end, when the list has grown shorter), each only when no event with its id is
+ * there, so a change made meanwhile, here or in another window, stays.
+ */
+export function restoreRemoved(events: readonly Event[], removed: readonly Removed[]): Event[] {
+  const present = new Set(events.map(idOf));
+  const back = removed.filter((r) => !present.has(r.event.id)).sort((a, b) => a.index - b.index);
+  const result = [...events];
+  for (const { event, index } of back) result.splice(Math.min(index, result.length), 0, event);
+  return result;
 }
 
 /** Unchanged list (same reference) when the event is missing or already in that status. */
 export function setStatus(events: readonly Event[], id: string, status: EventStatus): readonly Event[] {
   if (!events.some((e) => idOf(e) === id && e.status !== status)) return events;
   return events.map((e) => (idOf(e) === id && e.status !== status ? { ...e, status } : e));
+}
+
+/**
+ * The discipline an event names, trimmed, or '' for none: a stored event may hold anything, and
+ * a subject that is no text, or only spaces, names no discipline.
+ */
+export function eventSubject(event: Partial<Event> | null | undefined): string {
+  return typeof event?.subject === 'string' ? event.subject.trim() : '';
 }
 
 /** Course-name pieces and event subjects, distinct, sorted by UTF-16 code units. */
@@ -60,14 +103,34 @@ export function subjectSuggestions(courseName: string, events: readonly Event[])
     }
   }
   for (const e of events as ReadonlyArray<Partial<Event> | null>) {
-    // A stored event may hold anything: only a text subject is a suggestion.
-    const t = typeof e?.subject === 'string' ? e.subject.trim() : '';
+    const t = eventSubject(e);
     if (t) found.add(t);
   }
   return [...found].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
-/** Appends a course name with " & ", without looking for duplicates. */
+const COMBINING_MARKS = /[\u0300-\u036f]/g;
+
+/** Text as two spellings of one name compare: no accents, no case, spaces tidied. */
+export function foldText(text: string): string {
+  return text.normalize('NFD').replace(COMBINING_MARKS, '').toLowerCase().replace(/\s+/g, ' ').trim();
+}
+
+/** Appends a course name with " & ", unless the header already names it (case and accents aside). */
 export function joinCourseName(current: string, name: string): string {
-  return current === '' ? name : `${current} & ${name}`;
+  if (current === '') return name;
+  const folded = foldText(name);
+  if (current.split('&').some((piece) => foldText(piece) === folded)) return current;
+  return `${current} & ${name}`;
+}
+
+/** What makes two events the same entry of a calendar: day, title and discipline, case and accents aside. */
+const sameEntryKey = (e: Partial<Event> | null): string =>
+  `${String(e?.date)}|${foldText(typeof e?.title === 'string' ? e.title : '')}|${foldText(typeof e?.subject === 'string' ? e.subject : '')}`;
+
+/** Per candidate, in order: whether the calendar already holds it (same day, title and discipline). */
+export function alreadyInCalendar(calendar: readonly Event[], candidates: readonly Event[]): boolean[] {
+  // A stored entry may hold anything: a null or a number simply matches nothing.
+  const held = new Set((calendar as ReadonlyArray<Partial<Event> | null>).map(sameEntryKey));
+  return candidates.map((c) => held.has(sameEntryKey(c)));
 }

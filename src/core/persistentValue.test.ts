@@ -89,13 +89,16 @@ describe('the key table', () => {
       ['lumaDesk_notifications', [], 'json'],
       ['lumaDesk_density', 'normal', 'string'],
       ['lumaDesk_focus_mode', false, 'boolean'],
+      ['tarvelo_boardFilter', {}, null],
       ['tarvelo_restoreUndo', null, null],
+      ['tarvelo_focusTimer', null, null],
+      ['tarvelo_disciplines', [], null],
     ]);
     expect(STATE_KEYS.theme.defaultValue({ prefersDark: true })).toBe('dark');
   });
 
   it('marks the values a backup carries, in the order a backup file lists them', () => {
-    expect(BACKUP_NAMES).toEqual(['courseName', 'events', 'notifications', 'updateHistory']);
+    expect(BACKUP_NAMES).toEqual(['courseName', 'events', 'notifications', 'updateHistory', 'disciplines']);
   });
 });
 

@@ -89,8 +89,31 @@ export interface MonthCell {
 
 export type ViewId = 'dashboard' | 'calendar' | 'tasks' | 'library' | 'settings';
 
+/** What the calendar screen shows: the month grid or the agenda list. */
+export type CalendarMode = 'month' | 'agenda';
+
+/** Which events the agenda lists; null means any. */
+export interface AgendaFilter {
+  /** A discipline as written in the events' `subject`, compared without the spaces around it. */
+  subject: string | null;
+  type: EventType | null;
+  /** Days before today are listed too. */
+  showPast: boolean;
+}
+
 export type Theme = 'dark' | 'light';
 export type Density = 'normal' | 'compact';
+
+/**
+ * What the task board leaves out, as the student chose it. Every member is optional: a missing
+ * one filters nothing, so a value stored before a member existed still reads as it was meant.
+ */
+export interface BoardFilter {
+  /** Types whose cards are hidden. */
+  hiddenTypes?: EventType[];
+  /** Absent: every discipline; a name: only that discipline's cards; null: only cards without one. */
+  subject?: string | null;
+}
 
 /** A short word in the app's one snackbar, with at most one action ("Desfazer"). */
 export interface SnackMessage {
@@ -109,4 +132,6 @@ export interface DialogRequest {
   onCancel?: () => void;
   /** A third choice of a confirmation, shown between cancelling and confirming. */
   alternative?: { label: string; run: () => void };
+  /** The confirming choice removes the student's data: it is drawn as a destructive button. */
+  destructive?: boolean;
 }

@@ -1,5 +1,6 @@
-import type { Density, Event, Notification, Theme, UpdateCheckAttempt, UpdateHistoryEntry } from './records';
+import type { BoardFilter, Density, Event, Notification, Theme, UpdateCheckAttempt, UpdateHistoryEntry } from './records';
 import type { MigrationKind } from './persistentValue';
+import type { Discipline } from './discipline';
 
 /** Everything the app keeps on the device: the persisted-state format. */
 export interface PersistedState {
@@ -15,8 +16,17 @@ export interface PersistedState {
   notifications: Notification[];
   density: Density;
   focusMode: boolean;
+  /** The task board's filter; a preference, read leniently where it is used. */
+  boardFilter: BoardFilter;
   /** What the last "Substituir" restore replaced, until the next one; null when there is nothing to undo. */
   restoreUndo: RestoreUndo | null;
+  /** The focus timer, as a start time, so it counts on through other screens and reloads; null before its first use. */
+  focusTimer: unknown;
+  /**
+   * The disciplines the student gave a colour to (or renamed), as stored: read through
+   * readDisciplines. A discipline with events and no record has its default colour.
+   */
+  disciplines: Discipline[];
 }
 
 /** The backup's values as they were before a "Substituir" restore, and when it was made. */
@@ -55,8 +65,14 @@ const TABLE = {
   notifications: { key: 'lumaDesk_notifications', defaultValue: () => [], migration: 'json', backup: 3 },
   density: { key: 'lumaDesk_density', defaultValue: () => 'normal', migration: 'string', backup: null },
   focusMode: { key: 'lumaDesk_focus_mode', defaultValue: () => false, migration: 'boolean', backup: null },
+  // A preference of this device, like the theme: no older version kept it, and no backup carries it.
+  boardFilter: { key: 'tarvelo_boardFilter', defaultValue: () => ({}), migration: null, backup: null },
   // Not in a backup: it is this device's way back from a restore.
   restoreUndo: { key: 'tarvelo_restoreUndo', defaultValue: () => null, migration: null, backup: null },
+  // Read through readFocusTimer, which takes anything else for a fresh timer.
+  focusTimer: { key: 'tarvelo_focusTimer', defaultValue: () => null, migration: null, backup: null },
+  // Last in a backup: a file without it (made before there were disciplines) restores as it did.
+  disciplines: { key: 'tarvelo_disciplines', defaultValue: () => [], migration: null, backup: 5 },
 } satisfies KeyTable;
 
 export const STATE_KEYS: KeyTable = TABLE;
@@ -79,6 +95,8 @@ export const STORED_SHAPES: { [K in keyof PersistedState]?: (value: unknown) => 
   lastCheckAttempt: isRecordOrNull,
   courseName: (value) => typeof value === 'string',
   restoreUndo: isRestoreUndo,
+  // Its records are checked one by one where they are read (readDisciplines).
+  disciplines: isList,
 };
 
 /** A time and a record whose members are values of the backup, each of its stored shape. */

@@ -7,6 +7,8 @@ import {
   closeEditor,
   createEventsFeature,
   DELETE_DIALOG,
+  DELETED_MESSAGE,
+  UNDO_LABEL,
   detailsToEditor,
   INVALID_DATE_MESSAGE,
   MUTATION_WINDOW_MS,
@@ -124,9 +126,9 @@ describe('saveEvent', () => {
   });
 
   it.each([
-    ['monthly ×4 from 2025-01-31', '2025-01-31', 4, ['2025-01-31', '2025-03-03', '2025-03-31', '2025-05-01']],
-    ['monthly ×5 from 2025-08-31', '2025-08-31', 5, ['2025-08-31', '2025-10-01', '2025-10-31', '2025-12-01', '2025-12-31']],
-    ['monthly ×2 from 2024-01-30', '2024-01-30', 2, ['2024-01-30', '2024-03-01']],
+    ['monthly ×4 from 2025-01-31', '2025-01-31', 4, ['2025-01-31', '2025-02-28', '2025-03-31', '2025-04-30']],
+    ['monthly ×5 from 2025-08-31', '2025-08-31', 5, ['2025-08-31', '2025-09-30', '2025-10-31', '2025-11-30', '2025-12-31']],
+    ['monthly ×2 from 2024-01-30', '2024-01-30', 2, ['2024-01-30', '2024-02-29']],
     ['monthly ×1 is a single event', '2025-01-31', 1, ['2025-01-31']],
   ])('creates a %s', async (_name, date, count, dates) => {
     const { feature, state } = await loaded();
@@ -263,7 +265,7 @@ describe('deleteEvent', () => {
     expect(request).toMatchObject({
       mode: 'confirm',
       title: 'Excluir evento',
-      message: 'Tem certeza que deseja excluir este evento? Essa ação não pode ser desfeita.',
+      message: 'Tem certeza de que deseja excluir este evento?',
       confirmLabel: 'Excluir',
       cancelLabel: 'Cancelar',
     });
@@ -274,6 +276,24 @@ describe('deleteEvent', () => {
     expect(ids(state)).toEqual(['a', 'c']);
     expect([s.editor, s.viewing, s.dialog]).toEqual([null, null, null]);
     expect((lastWrite(store, 'lumaDesk_events') as Event[]).map((e) => e.id)).toEqual(['a', 'c']);
+  });
+
+  it('says "Evento excluído." with "Desfazer", whose undo brings the event back into the latest list', async () => {
+    const { feature, state, store, messages } = await loaded({ stored: { lumaDesk_events: list } });
+    feature.deleteEvent('b');
+    state().dialog!.onConfirm!();
+    const said = messages().at(-1)!;
+    expect(said).toMatchObject({ text: DELETED_MESSAGE, action: { label: UNDO_LABEL } });
+    // A change made after the delete (here or in another window) stays through the undo.
+    feature.setEventStatus('a', 'DONE');
+    said.action!.run();
+    expect(ids(state)).toEqual(['a', 'b', 'c']);
+    expect(state().events.find((e) => e.id === 'a')!.status).toBe('DONE');
+    expect(state().events.find((e) => e.id === 'b')).toEqual(list[1]);
+    expect((lastWrite(store, 'lumaDesk_events') as Event[]).map((e) => e.id)).toEqual(['a', 'b', 'c']);
+    // A second undo adds nothing twice.
+    said.action!.run();
+    expect(ids(state)).toEqual(['a', 'b', 'c']);
   });
 
   it('on cancel only closes the dialog', async () => {

@@ -1,6 +1,6 @@
 import type { CoreDeps, FeatureContext } from '../core/feature';
 import { createSlice } from '../core/feature';
-import { applyCreate, applyEdit, removeEvent, setStatus } from '../core/eventOps';
+import { applyCreate, applyEdit, removeWhere, restoreRemoved, setStatus, type Removed } from '../core/eventOps';
 import { isValidDateKey } from '../core/dates';
 import type { Event, EventDraft, EventStatus } from '../core/records';
 
@@ -11,10 +11,14 @@ export const STATUS_WINDOW_MS = 1200;
 
 export const DELETE_DIALOG = {
   title: 'Excluir evento',
-  message: 'Tem certeza que deseja excluir este evento? Essa ação não pode ser desfeita.',
+  message: 'Tem certeza de que deseja excluir este evento?',
   confirmLabel: 'Excluir',
   cancelLabel: 'Cancelar',
 } as const;
+
+/** Said after a delete, with "Desfazer" beside it. */
+export const DELETED_MESSAGE = 'Evento excluído.';
+export const UNDO_LABEL = 'Desfazer';
 
 /** Said when a draft's date is no real day within the app's years: nothing is saved. */
 export const INVALID_DATE_MESSAGE = 'Data inválida: o evento não foi salvo.';
@@ -124,10 +128,22 @@ export function createEventsFeature(ctx: FeatureContext<CoreDeps>, links: Events
         ...DELETE_DIALOG,
         onConfirm: () => {
           if (!mutationAllowed()) return;
+          // The event as the list held it when it went, and its place, so its undo brings back that very one.
+          let removed: readonly Removed[] = [];
           ctx.notifier.batch(() => {
-            values.events.update((list) => removeEvent(list, id));
+            values.events.update((list) => {
+              const change = removeWhere(list, (e) => (e as Partial<Event> | null)?.id === id);
+              removed = change.removed;
+              return change.kept;
+            });
             slice.update(() => ({ editor: null, viewing: null }));
             ctx.raise(null);
+            if (removed.length > 0) {
+              ctx.say({
+                text: DELETED_MESSAGE,
+                action: { label: UNDO_LABEL, run: () => values.events.update((list) => restoreRemoved(list, removed)) },
+              });
+            }
           });
         },
         onCancel: () => ctx.raise(null),

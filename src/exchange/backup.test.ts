@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { makeEvent } from '../app/testing';
+import type { Discipline } from '../core/discipline';
 import type { Notification, UpdateHistoryEntry } from '../core/records';
 import {
   buildBackup,
   mergeCourseName,
+  mergeDisciplines,
   mergeEvents,
   mergeNotifications,
   mergeUpdateHistory,
@@ -37,6 +39,7 @@ const data = (o: Partial<BackupData> = {}): BackupData => ({
   events: [makeEvent()],
   notifications: [note()],
   updateHistory: [entry()],
+  disciplines: [{ name: 'Cálculo I', color: 'teal' }],
   ...o,
 });
 const parsed = (o: Partial<ParsedBackup> = {}): ParsedBackup => ({
@@ -44,6 +47,7 @@ const parsed = (o: Partial<ParsedBackup> = {}): ParsedBackup => ({
   events: null,
   notifications: null,
   updateHistory: null,
+  disciplines: null,
   ...o,
 });
 
@@ -61,7 +65,7 @@ describe('serializeBackup', () => {
     const text = serializeBackup(
       buildBackup(data({ events: [makeEvent({ title: 'Revisão' })], notifications: [] }), '1.1.3', new Date(Date.UTC(2025, 2, 5, 9, 4, 7, 5))),
     );
-    expect(Object.keys(JSON.parse(text))).toEqual(['version', 'exportedAt', 'courseName', 'events', 'notifications', 'updateHistory']);
+    expect(Object.keys(JSON.parse(text))).toEqual(['version', 'exportedAt', 'courseName', 'events', 'notifications', 'updateHistory', 'disciplines']);
     expect(text).toContain('\n  "version": "1.1.3",\n  "exportedAt": "2025-03-05T09:04:07.005Z",\n  "courseName": "Cálculo I",');
     expect(text).toContain('"title": "Revisão"');
     expect(text).toContain('"notifications": [],');
@@ -98,6 +102,10 @@ describe('parseBackup', () => {
     ['a notification without isRead', JSON.stringify({ events: [], notifications: [{ ...note(), isRead: undefined }] }), 'malformed'],
     ['a history entry without version', JSON.stringify({ events: [], updateHistory: [{ ...entry(), version: undefined }] }), 'malformed'],
     ['a course name that is a number', '{"events": [], "courseName": 3}', 'malformed'],
+    ['disciplines as an object', '{"events": [], "disciplines": {"name": "Cálculo I"}}', 'malformed'],
+    ['a discipline that is null', '{"events": [], "disciplines": [null]}', 'malformed'],
+    ['a discipline without a colour', JSON.stringify({ events: [], disciplines: [{ name: 'Cálculo I' }] }), 'malformed'],
+    ['a discipline with a numeric name', JSON.stringify({ events: [], disciplines: [{ name: 7, color: 'teal' }] }), 'malformed'],
   ])('refuses %s whole', (_, text, reason) => {
     expect(parseBackup(text)).toEqual({ ok: false, reason });
   });
@@ -109,6 +117,22 @@ describe('parseBackup', () => {
       backup: parsed({ events: [] }),
       dropped: NONE_DROPPED,
     });
+  });
+
+  it.each<[string, unknown[], ParsedBackup['disciplines']]>([
+    ['keeps the records in file order', [{ name: 'Física', color: 'sky' }, { name: 'Cálculo I', color: 'teal' }], [{ name: 'Física', color: 'sky' }, { name: 'Cálculo I', color: 'teal' }]],
+    ['leaves out a colour this app does not draw', [{ name: 'Física', color: 'neon' }, { name: 'Cálculo I', color: 'teal' }], [{ name: 'Cálculo I', color: 'teal' }]],
+    ['leaves out a colour written as style text', [{ name: 'Física', color: 'red;background:url(x)' }], []],
+    ['leaves out a blank name', [{ name: ' ', color: 'sky' }], []],
+    ['keeps the first record of a name, however spelt', [{ name: 'Física', color: 'sky' }, { name: 'FISICA', color: 'lime' }], [{ name: 'Física', color: 'sky' }]],
+    ['drops the members it does not read', [{ name: 'Física', color: 'sky', icon: 'atom' }], [{ name: 'Física', color: 'sky' }]],
+  ])('of the disciplines %s', (_, disciplines, read) => {
+    expect(backupOf(JSON.stringify({ events: [], disciplines })).disciplines).toEqual(read);
+  });
+
+  it('reads a file without disciplines (made before there were any) as one without the member', () => {
+    expect(backupOf(JSON.stringify({ events: [makeEvent()], notifications: [], updateHistory: [] })).disciplines).toBeNull();
+    expect(backupOf('{"events": [], "disciplines": null}').disciplines).toBeNull();
   });
 
   it.each([
@@ -216,7 +240,7 @@ describe('decodeBackupText, readBackup', () => {
 
 describe('replaceFromBackup', () => {
   it('empties everything for a backup without any member', () => {
-    expect(replaceFromBackup(parsed())).toEqual({ courseName: '', events: [], notifications: [], updateHistory: [] });
+    expect(replaceFromBackup(parsed())).toEqual({ courseName: '', events: [], notifications: [], updateHistory: [], disciplines: [] });
   });
 
   it('restores a file written by an earlier version, text as it was saved', () => {
@@ -238,8 +262,17 @@ describe('replaceFromBackup', () => {
       '  "updateHistory": []',
       '}',
     ].join('\n');
-    expect(replaceFromBackup(backupOf(text))).toEqual({ courseName: 'Cálculo I', events: [makeEvent()], notifications: [], updateHistory: [] });
-    expect(serializeBackup(buildBackup(replaceFromBackup(backupOf(text)), '1.0.0', new Date('2024-11-02T18:30:00.000Z')))).toBe(text);
+    expect(replaceFromBackup(backupOf(text))).toEqual({
+      courseName: 'Cálculo I',
+      events: [makeEvent()],
+      notifications: [],
+      updateHistory: [],
+      disciplines: [],
+    });
+    // Written again as it was, with the disciplines (none) after the members it had.
+    expect(serializeBackup(buildBackup(replaceFromBackup(backupOf(text)), '1.0.0', new Date('2024-11-02T18:30:00.000Z')))).toBe(
+      text.replace(/\n}$/, ',\n  "disciplines": []\n}'),
+    );
   });
 });
 
@@ -305,5 +338,30 @@ describe('mergeEvents, mergeNotifications, mergeUpdateHistory', () => {
     const history = mergeUpdateHistory(current.updateHistory, parsed({ updateHistory: [entry({ version: '3.0.0' })] }));
     expect(history).toHaveLength(11);
     expect(history.at(-1)!.version).toBe('3.0.0');
+  });
+});
+
+describe('mergeDisciplines', () => {
+  const teal: Discipline = { name: 'Cálculo I', color: 'teal' };
+  const sky: Discipline = { name: 'Física', color: 'sky' };
+
+  it.each<[string, Discipline[], Discipline[] | null, Discipline[]]>([
+    ['adds the disciplines the device has no record of, in file order', [teal], [sky, { name: 'Química', color: 'lime' }], [teal, sky, { name: 'Química', color: 'lime' }]],
+    ['keeps the colour chosen on the device over the file’s, whatever the spelling', [teal], [{ name: 'CALCULO I', color: 'pink' }], [teal]],
+    [
+      'steps over stored entries of another shape',
+      [null, { name: 3 }] as unknown as Discipline[],
+      [teal],
+      [null, { name: 3 }, teal] as unknown as Discipline[],
+    ],
+  ])('%s', (_, current, incoming, merged) => {
+    expect(mergeDisciplines(current, parsed({ disciplines: incoming }))).toEqual(merged);
+  });
+
+  it('gives back the same list for a file without disciplines or with nothing new', () => {
+    const current = [teal];
+    expect(mergeDisciplines(current, parsed())).toBe(current);
+    expect(mergeDisciplines(current, parsed({ disciplines: [] }))).toBe(current);
+    expect(mergeDisciplines(current, parsed({ disciplines: [teal] }))).toBe(current);
   });
 });

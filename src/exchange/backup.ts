@@ -1,4 +1,5 @@
-import type { Event, Notification, UpdateHistoryEntry } from '../core/records';
+import { disciplineKey, recordDisciplineKey, type Discipline } from '../core/discipline';
+import type { DateKey, Event, Notification, UpdateHistoryEntry } from '../core/records';
 import { BACKUP_NAMES, STATE_KEYS, type BackupName, type PersistedState } from '../core/stateKeys';
 import type { ParsedBackup } from './backupSchema';
 
@@ -10,7 +11,8 @@ interface BackupFile extends BackupData {
   exportedAt: string;
 }
 
-export const backupFileName = (version: string): string => `tarvelo-backup-${version}.json`;
+/** The day in the name, so successive backups differ: "tarvelo-backup-2026-12-24.json". */
+export const backupFileName = (day: DateKey): string => `tarvelo-backup-${day}.json`;
 export const BACKUP_MIME = 'application/json';
 
 /** The backup's values in the key table's backup order, `valueOf` giving the value of each name. */
@@ -62,12 +64,22 @@ export const mergeNotifications = (current: Notification[], backup: ParsedBackup
 export const mergeUpdateHistory = (current: UpdateHistoryEntry[], backup: ParsedBackup): UpdateHistoryEntry[] =>
   appendNew(current, backup.updateHistory, (h) => h.version);
 
+/** The backup's disciplines whose name the device has no record of; a colour chosen here stays. */
+export function mergeDisciplines(current: Discipline[], backup: ParsedBackup): Discipline[] {
+  const incoming = backup.disciplines;
+  if (!incoming || incoming.length === 0) return current;
+  const known = new Set(current.map(recordDisciplineKey));
+  const added = incoming.filter((d) => !known.has(disciplineKey(d.name)));
+  return added.length === 0 ? current : [...current, ...added];
+}
+
 /** How each value of a backup joins the current one; a value marked for the backup cannot lack its rule. */
 const MERGE_RULES: { [K in BackupName]: (current: PersistedState[K], backup: ParsedBackup) => PersistedState[K] } = {
   courseName: (current, backup) => mergeCourseName(current, backup.courseName),
   events: mergeEvents,
   notifications: mergeNotifications,
   updateHistory: mergeUpdateHistory,
+  disciplines: mergeDisciplines,
 };
 
 /** One value merged with the backup by its own rule. */

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { isSaneTime, isValidDateKey } from '../core/dates';
+import { disciplineShape, readDisciplines } from '../core/disciplineSchema';
 import { EVENT_STATUSES, EVENT_TYPES } from '../core/records';
 import type { Event, Notification, UpdateHistoryEntry } from '../core/records';
 import type { BackupName, PersistedState } from '../core/stateKeys';
@@ -68,12 +69,14 @@ const historyEntrySchema = z.looseObject({
   receivedAt: time,
 });
 
-// The events list is what makes a file a backup; the other members may be missing.
+// The events list is what makes a file a backup; the other members may be missing (the
+// disciplines are missing from every file made before there were any).
 const backupSchema = z.object({
   courseName: z.string().nullish(),
   events: z.array(eventSchema),
   notifications: z.array(notificationSchema).nullish(),
   updateHistory: z.array(historyEntrySchema).nullish(),
+  disciplines: z.array(disciplineShape).nullish(),
 });
 
 /** Keeps the first record of every key, in file order. */
@@ -137,6 +140,9 @@ export function parseBackup(text: string): BackupReading {
       events: firstByKey(events.kept, (e) => e.id),
       notifications: b.notifications ? firstByKey(notifications.kept, (n) => n.id) : null,
       updateHistory: b.updateHistory ? firstByKey(history.kept, (h) => h.version) : null,
+      // A record of a colour this app does not draw, or without a name, is left out: its
+      // discipline keeps its default colour.
+      disciplines: b.disciplines ? readDisciplines(b.disciplines) : null,
     },
     dropped: { events: events.dropped, notifications: notifications.dropped, updateHistory: history.dropped },
   };

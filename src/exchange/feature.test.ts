@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { toDateKey } from '../core/dates';
 import { createTestController, makeEvent } from '../app/testing';
 import type { DialogRequest, Notification, UpdateHistoryEntry } from '../core/records';
 import { BACKUP_NAMES, STATE_KEYS, STATE_NAMES } from '../core/stateKeys';
@@ -56,20 +57,24 @@ async function fill(c: AppController) {
   c.values.courseName.set('Cálculo I & Física');
   c.values.notifications.set([note]);
   c.values.updateHistory.set([entry]);
+  c.values.disciplines.set([{ name: 'Cálculo I', color: 'teal' }]);
 }
 
 const snapshot = (c: AppController) => {
   const s = c.getState();
-  return { events: s.events, courseName: s.courseName, notifications: s.notifications, updateHistory: s.updateHistory };
+  return { events: s.events, courseName: s.courseName, notifications: s.notifications, updateHistory: s.updateHistory, disciplines: s.disciplines };
 };
 
 describe('exportBackup', () => {
-  it('saves the whole data as tarvelo-backup-1.1.3.json without raising anything', async () => {
+  it('saves the whole data as tarvelo-backup-<day>.json without raising anything', async () => {
     const { controller, saved } = await setup();
     await fill(controller);
+    vi.useFakeTimers({ now: new Date('2026-12-24T23:30:00'), toFake: ['Date'] });
     controller.exchange.exportBackup();
+    vi.useRealTimers();
     expect(saved).toHaveLength(1);
-    expect(saved[0]!.fileName).toBe('tarvelo-backup-1.1.3.json');
+    // The student's own day, not the UTC one.
+    expect(saved[0]!.fileName).toBe('tarvelo-backup-2026-12-24.json');
     expect(saved[0]!.mimeType).toBe('application/json');
     const file = JSON.parse(saved[0]!.content);
     expect(file.version).toBe('1.1.3');
@@ -183,9 +188,10 @@ describe('importBackup', () => {
       'lumaDesk_events',
       'lumaDesk_notifications',
       'lumaDesk_updateHistory',
+      'tarvelo_disciplines',
       'tarvelo_restoreUndo',
     ]);
-    expect(store.writes.length - writesBefore).toBe(5);
+    expect(store.writes.length - writesBefore).toBe(6);
   });
 
   it('adds nothing the second time "Mesclar" is chosen, and says how many were new', async () => {
@@ -235,7 +241,7 @@ describe('importBackup', () => {
     await restore(controller, text, 'Mesclar');
     expect(snapshot(controller)).toEqual(before);
     await restore(controller, text, 'Substituir');
-    expect(snapshot(controller)).toEqual({ events: [], courseName: '', notifications: [], updateHistory: [] });
+    expect(snapshot(controller)).toEqual({ events: [], courseName: '', notifications: [], updateHistory: [], disciplines: [] });
     expect(said(controller)).toBe('Nenhum evento importado.');
   });
 
@@ -245,6 +251,18 @@ describe('importBackup', () => {
     controller.values.lastCheckedAt.set(123);
     await restore(controller, '{"events": []}', 'Substituir');
     expect(controller.getState()).toMatchObject({ density: 'compact', lastCheckedAt: 123 });
+  });
+
+  it.each<[string, Record<string, unknown>, 'Substituir' | 'Mesclar']>([
+    ['a backup made before the board had a filter', {}, 'Substituir'],
+    ['a file that carries a filter of its own', { boardFilter: { subject: 'Química' } }, 'Substituir'],
+    ['a merge with a stray filter member', { boardFilter: 'todos' }, 'Mesclar'],
+  ])('restores %s and keeps the board filter chosen on this device', async (_name, extra, choice) => {
+    const { controller } = await setup();
+    controller.values.boardFilter.set({ hiddenTypes: ['CLASS'] });
+    await restore(controller, backupText({ events: [makeEvent({ id: 'q', subject: 'Química' })], ...extra }), choice);
+    expect(controller.getState().events.map((e) => e.id)).toEqual(['q']);
+    expect(controller.getState().boardFilter).toEqual({ hiddenTypes: ['CLASS'] });
   });
 
   const latin1 = (text: string) => Uint8Array.from([...text].map((c) => c.charCodeAt(0)));
@@ -310,6 +328,46 @@ describe('importBackup', () => {
     const { controller } = await setup();
     await restore(controller, backupText({ events: [makeEvent({ id: 'x', date: '2025-02-29' })] }), 'Mesclar');
     expect(said(controller)).toBe('Nenhum evento importado. 1 evento com data inválida não foi importado.');
+  });
+});
+
+describe('a backup made before there were disciplines', () => {
+  // As the app wrote it then: no "disciplines" member at all.
+  const OLD = JSON.stringify(
+    { version: '1.1.2', exportedAt: '2025-03-01T12:00:00.000Z', courseName: 'Cálculo I', events: EVENTS, notifications: [note], updateHistory: [entry] },
+    null,
+    2,
+  );
+
+  it('restores with "Substituir" as it did: its data in place, the colours back to each name’s default until undone', async () => {
+    const { controller, store } = await setup();
+    controller.values.disciplines.set([{ name: 'Química', color: 'lime' }]);
+    await restore(controller, OLD, 'Substituir');
+    expect(snapshot(controller)).toEqual({ events: EVENTS, courseName: 'Cálculo I', notifications: [note], updateHistory: [entry], disciplines: [] });
+    expect(await store.read('tarvelo_disciplines')).toEqual([]);
+    expect(said(controller)).toBe('2 eventos importados.');
+    controller.getState().message!.action!.run();
+    await settle();
+    expect(controller.getState().disciplines).toEqual([{ name: 'Química', color: 'lime' }]);
+  });
+
+  it('merges with "Mesclar" and leaves the device’s disciplines as they are', async () => {
+    const { controller } = await setup();
+    const mine = [{ name: 'Química', color: 'lime' as const }];
+    controller.values.disciplines.set(mine);
+    await restore(controller, OLD, 'Mesclar');
+    expect(controller.getState().events).toEqual(EVENTS);
+    expect(controller.getState().disciplines).toBe(mine);
+  });
+
+  it('brings the disciplines of a backup made now, and merges them by name', async () => {
+    const { text } = await exported();
+    const { controller } = await setup();
+    controller.values.disciplines.set([{ name: 'CÁLCULO I', color: 'pink' }]);
+    await restore(controller, text, 'Mesclar');
+    expect(controller.getState().disciplines).toEqual([{ name: 'CÁLCULO I', color: 'pink' }]);
+    await restore(controller, text, 'Substituir');
+    expect(controller.getState().disciplines).toEqual([{ name: 'Cálculo I', color: 'teal' }]);
   });
 });
 
@@ -449,7 +507,7 @@ describe('a restore over a stored value that could not be read', () => {
     await restore(controller, backupText({ events: [makeEvent({ id: 'x' })] }), 'Substituir');
     expect(await store.read('lumaDesk_events')).toEqual([makeEvent({ id: 'x' })]);
     expect(controller.values.events.readable).toBe(true);
-    expect(controller.getState().restoreUndo?.data).toEqual({ courseName: 'Química', notifications: [], updateHistory: [] });
+    expect(controller.getState().restoreUndo?.data).toEqual({ courseName: 'Química', notifications: [], updateHistory: [], disciplines: [] });
     controller.exchange.undoRestore();
     expect(dialog(controller).message).toContain('Os eventos não puderam ser lidos antes da restauração e continuam como estão.');
     dialog(controller).onConfirm!();
@@ -467,11 +525,11 @@ describe('a restore over a stored value that could not be read', () => {
 });
 
 describe('exportCalendar', () => {
-  it('saves tarvelo-1.1.3.ics with CR LF lines, named after the course', async () => {
+  it('saves tarvelo-calendario-<day>.ics with CR LF lines, named after the course', async () => {
     const { controller, saved } = await setup();
     await fill(controller);
     controller.exchange.exportCalendar();
-    expect(saved[0]).toMatchObject({ fileName: 'tarvelo-1.1.3.ics', mimeType: 'text/calendar' });
+    expect(saved[0]).toMatchObject({ fileName: `tarvelo-calendario-${toDateKey(new Date())}.ics`, mimeType: 'text/calendar' });
     const lines = saved[0]!.content.split('\r\n');
     expect(lines[3]).toBe('PRODID:-//Tarvelo//Cálculo I & Física//PT-BR');
     expect(lines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(2);

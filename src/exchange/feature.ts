@@ -1,7 +1,8 @@
 import { APP_VERSION } from '../config';
 import type { CoreDeps, FeatureContext } from '../core/feature';
 import { PersistentValue, replacement, type Replacement } from '../core/persistentValue';
-import type { DialogRequest } from '../core/records';
+import type { DateKey, DialogRequest } from '../core/records';
+import { toDateKey } from '../core/dates';
 import { BACKUP_NAMES, type BackupName, type PersistedState, type RestoreUndo } from '../core/stateKeys';
 import { BACKUP_MIME, backupFileName, buildBackup, collectBackupData, mergeValue, replaceFromBackup, serializeBackup } from './backup';
 import type { DroppedRecords, ParsedBackup } from './backupSchema';
@@ -22,7 +23,8 @@ export interface ExchangeFeature {
   exportCalendar(): void;
 }
 
-const calendarFileName = (version: string): string => `tarvelo-${version}.ics`;
+/** "tarvelo-calendario-2026-12-24.ics": the day it was made, as the backup's name has it. */
+const calendarFileName = (day: DateKey): string => `tarvelo-calendario-${day}.ics`;
 const CALENDAR_MIME = 'text/calendar';
 
 const WRITE_FAILED_TEXT = 'Não foi possível gravar os dados. Nada foi alterado.';
@@ -119,7 +121,7 @@ export function createExchangeFeature(ctx: FeatureContext<CoreDeps & ExchangeDep
   return {
     exportBackup: () => {
       const data = collectBackupData((name) => values[name].value);
-      save(serializeBackup(buildBackup(data, APP_VERSION, now())), backupFileName(APP_VERSION), BACKUP_MIME);
+      save(serializeBackup(buildBackup(data, APP_VERSION, now())), backupFileName(toDateKey(now())), BACKUP_MIME);
     },
 
     importBackup: async (bytes) => {
@@ -174,7 +176,7 @@ export function createExchangeFeature(ctx: FeatureContext<CoreDeps & ExchangeDep
 
     exportCalendar: () => {
       const name = values.courseName.value || 'Tarvelo';
-      save(buildCalendarFile(values.events.value, name, now()), calendarFileName(APP_VERSION), CALENDAR_MIME);
+      save(buildCalendarFile(values.events.value, name, now()), calendarFileName(toDateKey(now())), CALENDAR_MIME);
     },
   };
 }

@@ -44,6 +44,7 @@ const VALUE_NAMES: { [K in BackupName]: string } = {
   events: 'os eventos',
   notifications: 'as notificações',
   updateHistory: 'o histórico de atualizações',
+  disciplines: 'as disciplinas',
 };
 
 /** "os eventos", "os eventos e as notificações", "a, b e c". */

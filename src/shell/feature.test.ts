@@ -59,6 +59,17 @@ describe('navigation and preferences', () => {
     ]);
   });
 
+  it('keeps the task board filter with the preferences, each choice written whole', async () => {
+    const { shell, store, values } = await loaded();
+    expect(values.boardFilter.value).toEqual({});
+    shell.setBoardFilter({ hiddenTypes: ['CLASS'] });
+    shell.setBoardFilter({ hiddenTypes: ['CLASS'], subject: 'Cálculo I' });
+    expect(store.writes).toEqual([
+      ['tarvelo_boardFilter', { hiddenTypes: ['CLASS'] }],
+      ['tarvelo_boardFilter', { hiddenTypes: ['CLASS'], subject: 'Cálculo I' }],
+    ]);
+  });
+
   it('announces a change once, and nothing for a change to the value already held', async () => {
     const { shell, notifier } = await loaded();
     const heard = vi.fn();
@@ -66,6 +77,79 @@ describe('navigation and preferences', () => {
     shell.setCurrentView('calendar');
     shell.setCurrentView('calendar');
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the calendar month', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const monthOf = (d: Date) => [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()];
+
+  it('starts on the first day of the clock\'s month', async () => {
+    vi.useFakeTimers({ now: new Date(2025, 2, 12, 15, 30), toFake: ['Date'] });
+    const { shell } = await loaded();
+    expect(monthOf(shell.state().calendarMonth)).toEqual([2025, 2, 1, 0]);
+  });
+
+  it.each([
+    ['a day in the middle of a month', new Date(2026, 3, 17, 9), [2026, 3, 1, 0]],
+    ['the last moment of a year', new Date(2025, 11, 31, 23, 59), [2025, 11, 1, 0]],
+    ['the first day, at noon', new Date(2024, 1, 1, 12), [2024, 1, 1, 0]],
+  ])('showMonth of %s shows its month', async (_case, date, month) => {
+    const { shell } = await loaded();
+    shell.showMonth(date);
+    expect(monthOf(shell.state().calendarMonth)).toEqual(month);
+  });
+
+  it('keeps the month while the student goes to another screen and back', async () => {
+    const { shell } = await loaded();
+    shell.showMonth(new Date(2026, 5, 3));
+    shell.setCurrentView('calendar');
+    shell.setCurrentView('dashboard');
+    shell.setCurrentView('calendar');
+    expect(monthOf(shell.state().calendarMonth)).toEqual([2026, 5, 1, 0]);
+  });
+
+  it('announces a new month once, and nothing for another day of the month shown or for a date that is no date', async () => {
+    const { shell, notifier } = await loaded();
+    shell.showMonth(new Date(2026, 5, 3));
+    const shown = shell.state().calendarMonth;
+    const heard = vi.fn();
+    notifier.subscribe(heard);
+    shell.showMonth(new Date(2026, 5, 28));
+    shell.showMonth(new Date(Number.NaN));
+    expect(heard).not.toHaveBeenCalled();
+    expect(shell.state().calendarMonth).toBe(shown);
+    shell.showMonth(new Date(2026, 6, 1));
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the agenda', () => {
+  it('starts on the month grid with no filter, and keeps the mode and the filter as they are set', async () => {
+    const { shell } = await loaded();
+    expect(shell.state().calendarMode).toBe('month');
+    expect(shell.state().agendaFilter).toEqual({ subject: null, type: null, showPast: false });
+    shell.setCalendarMode('agenda');
+    shell.setAgendaFilter({ subject: 'Cálculo I' });
+    shell.setAgendaFilter({ type: 'EXAM' });
+    shell.setAgendaFilter({ showPast: true });
+    shell.setCurrentView('dashboard');
+    shell.setCurrentView('calendar');
+    expect(shell.state().calendarMode).toBe('agenda');
+    expect(shell.state().agendaFilter).toEqual({ subject: 'Cálculo I', type: 'EXAM', showPast: true });
+    shell.setAgendaFilter({ subject: null });
+    expect(shell.state().agendaFilter).toEqual({ subject: null, type: 'EXAM', showPast: true });
+  });
+
+  it('keeps them out of the stored values', async () => {
+    const { shell, store } = await loaded();
+    shell.setCalendarMode('agenda');
+    shell.setAgendaFilter({ type: 'CLASS' });
+    shell.showMonth(new Date(2030, 0, 1));
+    expect(store.writes).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import { MemoryLogger } from '../platform/log/log';
 import { noiseBytes } from '../../test/pdf/protect';
 import { analyzeLayout, createSyllabusAnalyzer } from './analyze';
 import { LIMITS } from './limits';
+import type { SyllabusReview } from './read/reread/review';
 import { FAILURE_MESSAGES } from './pdf/failures';
 import { extractPdfLayout } from './pdf/layout';
 
@@ -42,7 +43,9 @@ describe('analyzeSyllabus on real PDFs', () => {
     const after = await analyze(pdf);
     expect(before.events.map((e) => e.date.slice(0, 4))).toEqual(['2025', '2025', '2025', '2025']);
     expect(after.events.map((e) => e.date.slice(0, 4))).toEqual(['2026', '2026', '2026', '2026']);
-    expect(after.review).toBeUndefined();
+    expect(after.reading).toBe('template');
+    // The review shows the year taken, as none is printed.
+    expect(after.review).toEqual({ yearSource: 'today', assumedYear: 2026, pagesWithoutText: [], yearless: [true, true, true, true] });
   });
 
   it('reads the worked two-page example into exactly its four events', async () => {
@@ -281,10 +284,41 @@ describe('event types, the same in both readings', () => {
   it.each([
     ['the template reading', 75, 120, 300, false],
     ['the second reading', 60, 100, 300, true],
-  ])('%s', async (_name, dateX, titleX, detailX, reviewed) => {
+  ])('%s', async (_name, dateX, titleX, detailX, second) => {
     const result = await analyzePages(termSchedule(dateX, titleX, detailX));
-    expect(result.review !== undefined).toBe(reviewed);
+    expect(result.reading).toBe(second ? 'second' : 'template');
+    expect(result.review.yearless).toEqual(expected.map(() => true));
     expect(result.events.map((e) => [e.title, e.type])).toEqual(expected);
+  });
+});
+
+/**
+ * Titles as LaTeX draws them: each accent a glyph of its own, drawn back over its letter, so the
+ * text comes in pieces ("Redu¸" | "c˜" | "ao de dados"); x of each piece from the title's start.
+ */
+const LATEX_TITLES: ReadonlyArray<[string, ReadonlyArray<[number, string]>, string, string]> = [
+  ['03/03', [[0, 'Introdu¸'], [35.9, 'c˜'], [41.4, 'ao ` a amostragem']], 'Introdução à amostragem', 'CLASS'],
+  ['10/03', [[0, 'Redu¸'], [25.3, 'c˜'], [30.8, 'ao de dados']], 'Redução de dados', 'CLASS'],
+  ['17/03', [[0, 'Semˆ'], [22.2, 'antica']], 'Semântica', 'CLASS'],
+  ['24/03', [[0, 'Avaliac'], [35.5, '¸˜'], [40.5, 'ao 1']], 'Avaliação 1', 'EXAM'],
+  ['31/03', [[0, 'Exerc´'], [27.5, 'ıcios']], 'Exercícios', 'CLASS'],
+];
+
+describe('titles with accents drawn apart from their letters, the same in both readings', () => {
+  it.each([
+    ['the template reading', 75, 120, false],
+    ['the second reading', 60, 100, true],
+  ])('%s', async (_name, dateX, titleX, second) => {
+    const pages: RowTable[] = [
+      [
+        [800, [[dateX, 'Disciplina: Estat´'], [dateX + 80.4, 'ıstica']]],
+        ...LATEX_TITLES.map(([date, pieces], i): RowTable[number] => [700 - 30 * i, [[dateX, date], ...pieces.map(([x, text]): [number, string] => [titleX + x, text])]]),
+      ],
+    ];
+    const result = await analyzePages(pages);
+    expect(result.reading).toBe(second ? 'second' : 'template');
+    expect(result.courseName).toBe('Estatística');
+    expect(result.events.map((e) => [e.title, e.type])).toEqual(LATEX_TITLES.map(([, , title, type]) => [title, type]));
   });
 });
 
@@ -292,20 +326,45 @@ describe('a syllabus of very many events', () => {
   it.each([
     [LIMITS.reviewAbove, false],
     [LIMITS.reviewAbove + 1, true],
-  ])('%s events of a template syllabus: review %s', async (count, reviewed) => {
+  ])('%s events of a template syllabus: said to be many %s', async (count, many) => {
     const result = await analyzePages(scheduleOf(count));
     expect(result.events).toHaveLength(count);
-    if (!reviewed) {
-      expect(result.review).toBeUndefined();
-      return;
-    }
+    expect(result.reading).toBe('template');
     expect(result.review).toEqual({
       yearSource: 'printed',
       assumedYear: Y,
       pagesWithoutText: [],
       yearless: Array.from({ length: count }, () => false),
-      manyEvents: true,
+      ...(many ? { manyEvents: true } : {}),
     });
+  });
+});
+
+describe('a plan of two tables outside the template columns', () => {
+  it('gives a lab week of start and end dates one event, counts once what both tables list, and joins a wrapped cell', async () => {
+    const events = await eventsOf([
+      [
+        [800, [[150, 'Disciplina: Programação I']]],
+        [760, [[142, 'AULA'], [178, 'DATA'], [217, 'U'], [260, 'AULAS DE TEORIA']]],
+        [745, [[150, '01'], [178, '03/03'], [218, '1'], [235, 'Apresentação da disciplina e introdução à']]],
+        [733, [[235, 'lógica de programação']]],
+        [718, [[150, '02'], [178, '05/03'], [218, '1'], [235, 'Tipos de dados']]],
+        [703, [[150, '03'], [178, '10/03'], [218, '2'], [235, 'Avaliação somativa 01']]],
+      ],
+      [
+        [760, [[144, 'AULA'], [180, 'INÍCIO'], [226, 'FIM'], [263, 'AULAS DE LABORATÓRIO']]],
+        [745, [[152, '01'], [182, '03/03'], [222, '05/03'], [256, 'TP-01 - Expressões']]],
+        [730, [[152, '02'], [182, '10/03'], [222, '12/03'], [256, 'Avaliação somativa 01']]],
+      ],
+    ]);
+    // The gate sends this plan to the second reading, whose columns give the titles without
+    // their row numbers and each range its end.
+    expect(events.map((e) => [e.date, e.title, e.type])).toEqual([
+      [`${Y}-03-03`, 'Apresentação da disciplina e introdução à lógica de programação', 'CLASS'],
+      [`${Y}-03-03`, 'TP-01 - Expressões (até 05/03)', 'CLASS'],
+      [`${Y}-03-05`, 'Tipos de dados', 'CLASS'],
+      [`${Y}-03-10`, 'Avaliação somativa 01 (até 12/03)', 'EXAM'],
+    ]);
   });
 });
 
@@ -360,44 +419,63 @@ describe('the year of dates printed without one, from the document', () => {
       ]),
       today: new Date(2025, 2, 1),
       dates: ['2025-03-10', '2025-03-17'],
-      review: undefined,
+      review: { reading: 'template', yearSource: 'today', assumedYear: 2025 },
     },
     {
       rule: 'a section number that reads as a full date ("1.5.10") never anchors it',
       pages: plan(['10/03', '17/03'], ['1.5.10 Revisão de lógica']),
       today: new Date(2025, 2, 1),
       dates: ['2025-03-10', '2025-03-17'],
-      review: undefined,
+      review: { reading: 'template', yearSource: 'today', assumedYear: 2025 },
     },
     {
-      rule: 'a March plan whose file was made in December: the coming March, without a review',
+      rule: 'a March plan whose file was made in December: the coming March, by the template reading',
       pages: plan(['10/03', '17/03']),
       options: { creationDate: new Date('2024-12-10T12:00:00Z') },
       today: new Date(2026, 5, 1),
       dates: ['2025-03-10', '2025-03-17'],
-      review: undefined,
+      review: { reading: 'template', yearSource: 'file', assumedYear: 2025 },
     },
     {
-      rule: 'a term that crosses New Year: January goes to the next year, for review',
+      rule: 'a term that crosses New Year: January goes to the next year, by the second reading',
       pages: plan(['07/10', '09/12', '03/02']),
       today: new Date(2024, 9, 1),
       dates: ['2024-10-07', '2024-12-09', '2025-02-03'],
-      review: { yearSource: 'today', assumedYear: 2024 },
+      review: { reading: 'second', yearSource: 'today', assumedYear: 2024 },
     },
     {
-      rule: 'the plan of another year with a printed semester, for review',
+      rule: 'the plan of another year with a printed semester, by the second reading',
       pages: plan(['16/08', '23/08'], ['Semestre Letivo: 2021/02']),
       today: new Date(2026, 11, 24),
       dates: ['2021-08-16', '2021-08-23'],
-      review: { yearSource: 'semester', assumedYear: 2021, semester: '2021/2' },
+      review: { reading: 'second', yearSource: 'semester', assumedYear: 2021, semester: '2021/2' },
     },
   ])('$rule', async ({ pages, options, today, dates, review }) => {
     const layout = await extractPdfLayout(toBase64(await buildPdfFromRows(pages, options)));
     let n = 0;
     const result = analyzeLayout(layout, () => `id-${++n}`, { today });
     expect(result.events.map((e) => e.date)).toEqual(dates);
-    if (review === undefined) expect(result.review).toBeUndefined();
-    else expect(result.review).toMatchObject(review);
+    const { reading, ...shown } = review;
+    expect(result.reading).toBe(reading);
+    expect(result.review).toMatchObject({ ...shown, yearless: dates.map(() => true) });
+  });
+});
+
+describe('what the template reading gives the review', () => {
+  const rows = (dates: readonly string[]): RowTable => [
+    [800, [[72, 'Disciplina: Álgebra Linear']]],
+    ...dates.map((d, i): RowTable[number] => [700 - 30 * i, [[75, d], [120, `Aula ${i + 1}`], [260, 'Conteúdo da aula']]]),
+  ];
+
+  it.each<[string, readonly RowTable[], Partial<SyllabusReview>]>([
+    ['every date with its year: none year-less', [rows(['10/03/2025', '17/03/2025', '24/03/2025'])], { yearSource: 'printed', yearless: [false, false, false] }],
+    ['year-less dates among full ones: only those', [rows(['10/03/2025', '17/03', '24/03'])], { yearSource: 'printed', assumedYear: 2025, yearless: [false, true, true] }],
+    ['a page of a picture between two of text', [rows(['10/03/2025']), [], rows(['17/03/2025'])], { pagesWithoutText: [2], yearless: [false, false] }],
+  ])('%s', async (_name, pages, review) => {
+    const result = await analyzePages(pages);
+    expect(result.reading).toBe('template');
+    expect(result.review).toMatchObject(review);
+    expect(result.review.manyEvents).toBeUndefined();
   });
 });
 
@@ -415,8 +493,9 @@ describe('what the template reading leaves out', () => {
       [[800, [[72, 'Disciplina: Física I']]], ...weeks(3, 'Aula'), [450, [[72, 'Pesos 1.5 e 2.5'], [120, 'nas provas da média final']]], [30, [[72, 'Página 1/2'], [120, 'Plano de Ensino de Física I']]]],
       [...weeks(52, 'Tópico'), [30, [[72, 'Página 2/2'], [120, 'Plano de Ensino de Física I']]]],
     ]);
-    // The template reading stands: no review.
-    expect(result.review).toBeUndefined();
+    // The counters are dates the scan rejects: the gate takes the second reading, which gives the
+    // same schedule.
+    expect(result.reading).toBe('second');
     expect(result.events.map((e) => e.title)).toEqual([
       ...Array.from({ length: 7 }, (_, i) => `Aula ${i + 1}`),
       ...Array.from({ length: 7 }, (_, i) => `Tópico ${i + 1}`),

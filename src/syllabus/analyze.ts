@@ -2,13 +2,13 @@ import type { Logger } from '../platform/log/log';
 import type { Event } from '../core/records';
 import { detectCourseName } from './read/courseName';
 import type { SyllabusAnalysis } from './feature';
-import { recombineAccents } from './read/reread/accents';
-import { checkTemplateFit, templateYears } from './read/reread/gate';
+import { recombineAccents } from './read/accents';
+import { fallbackCandidates, type LineRow } from './read/template/lines';
+import { checkTemplateFit, templateYears, type GateVerdict } from './read/reread/gate';
 import { rereadSchedule } from './read/reread/reread';
-import { scanDocument } from './read/reread/scan';
-import type { YearAnchor } from './read/reread/years';
-import { bodyLines, fallbackCandidates } from './read/lines';
-import { parseScheduleTable } from './read/schedule';
+import { scanDocument, type DocumentScan } from './read/scan';
+import { pagesWithoutText, type SyllabusReview } from './read/reread/review';
+import { parseScheduleTable, type TableRowDate } from './read/template/schedule';
 import type { EventCandidate, PdfLayout, ReadControl } from './read/types';
 import { LIMITS } from './limits';
 import { ImportFailure, isAbort, toImportFailure } from './pdf/failures';
@@ -57,28 +57,31 @@ function noDates(layout: PdfLayout): ImportFailure {
 }
 
 /**
- * The template reading's result, sent to the review when it holds more events than a syllabus
- * has: a file that makes hundreds of dates is more likely something else than a plano de ensino.
+ * The month-days the document prints without a year somewhere. The template reading does not
+ * say which of its dates had a year; one in `year` on such a day took the year from the reading.
  */
-function reviewWhenMany(result: SyllabusAnalysis, year: number, anchor: YearAnchor): SyllabusAnalysis {
-  if (result.review || result.events.length <= LIMITS.reviewAbove) return result;
-  return {
-    ...result,
-    review: {
-      yearSource: anchor.source,
-      assumedYear: year,
-      ...(anchor.semester !== undefined ? { semester: anchor.semester } : {}),
-      pagesWithoutText: [],
-      yearless: result.events.map(() => false),
-      manyEvents: true,
-    },
-  };
+function yearlessDays(scan: DocumentScan): Set<string> {
+  const days = new Set<string>();
+  for (const o of scan.occurrences) if (o.match.yearDigits === undefined) days.add(`${o.match.month}-${o.match.day}`);
+  return days;
+}
+
+function isYearless(date: string, year: number, days: ReadonlySet<string>): boolean {
+  const [y, m, d] = date.split('-').map(Number);
+  return y === year && days.has(`${m}-${d}`);
+}
+
+/** What the review shows of either reading; a file of more events than a syllabus has says so. */
+function reviewOf(events: readonly Event[], review: Omit<SyllabusReview, 'manyEvents'>): SyllabusReview {
+  return events.length > LIMITS.reviewAbove ? { ...review, manyEvents: true } : review;
 }
 
 /**
  * Course name and events of a syllabus already extracted; fails when it names no date.
- * A document that fits the template gets the template reading as it is; any other gets the
- * second reading, with what the student should check before its events are added.
+ * The gate compares the dates of the two readings: a document whose template reading the
+ * second reading cannot better gets it as it is; any other gets the second reading. Either way
+ * the result says what the student should check before its events are added: where the year
+ * came from, which dates had none, the pages without text.
  */
 export function analyzeLayout(layout: PdfLayout, newId: () => string, options: AnalyzeOptions): SyllabusAnalysis {
   const lines = textLines(layout.text);
@@ -89,46 +92,82 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
   const { anchor, defaultYear: year } = years;
   // Both template readings leave out the dates the scan finds to be no schedule dates (page
   // furniture, stamps, section numbers, laws…).
-  let candidates = parseScheduleTable(layout.pages, year, scan);
-  // The template check weighs the table as it reads with its noise: a table whose dated rows
-  // are all noise is still the table reading, which then has nothing to give.
-  const usedTable = candidates.length > 0 || parseScheduleTable(layout.pages, year).length > 0;
-  if (!usedTable) candidates = fallbackCandidates(bodyLines(scan), year);
-  const verdict = checkTemplateFit(layout, usedTable, years, scan);
+  let candidates = parseScheduleTable(layout.pages, year, { scan });
+  // The gate weighs the table as it reads without the scan, noise and all: those rejected dates
+  // are what tells it the document is not of the template's kind.
+  const tableRows: TableRowDate[] = [];
+  const tableAsPrinted = parseScheduleTable(layout.pages, year, { tableRows });
+  // A table whose dated rows are all noise is still the table reading, which then has nothing to give.
+  const usedTable = candidates.length > 0 || tableAsPrinted.length > 0;
+  const lineRepeats: LineRow[] = [];
+  let linesAsPrinted: EventCandidate[] = [];
+  if (!usedTable) {
+    candidates = fallbackCandidates(layout.pages, year, { scan });
+    linesAsPrinted = fallbackCandidates(layout.pages, year, { keepNoise: true, repeats: lineRepeats });
+  }
+  let verdict: GateVerdict | undefined;
+  try {
+    verdict = checkTemplateFit(layout, {
+      tableRows: usedTable ? tableRows : null,
+      candidates: usedTable ? tableAsPrinted : linesAsPrinted,
+      lineRepeats,
+      years,
+      lines,
+      today: options.today,
+      scan,
+    });
+  } catch {
+    // The comparison reads the second reading's dates: a fault there leaves the template reading.
+  }
   const templateResult = (): SyllabusAnalysis => {
     if (candidates.length === 0) throw noDates(layout);
     const courseName = detectCourseName(lines, year);
     const events = candidates.map((c) => toEvent(c, newId(), courseName));
     events.sort(byDateThenTitle);
-    return { courseName, events };
+    const days = yearlessDays(scan);
+    return {
+      courseName,
+      events,
+      reading: 'template',
+      review: reviewOf(events, {
+        yearSource: anchor.source,
+        assumedYear: year,
+        ...(anchor.semester !== undefined ? { semester: anchor.semester } : {}),
+        pagesWithoutText: pagesWithoutText(layout),
+        yearless: events.map((e) => isYearless(e.date, year, days)),
+      }),
+    };
   };
-  if (verdict.decision === 'fits') return reviewWhenMany(templateResult(), year, anchor);
+  if (!verdict || verdict.reading === 'template') return templateResult();
   let reread;
   try {
     reread = rereadSchedule(layout, {
       lines,
       today: options.today,
       scan: verdict.scan,
+      dates: verdict.dates,
       ...(layout.creationDate ? { creationDate: layout.creationDate } : {}),
     });
   } catch {
     // A fault of the second reading never leaves the student worse off than the template reading.
-    return reviewWhenMany(templateResult(), year, anchor);
+    return templateResult();
   }
   if (reread.events.length === 0) throw noDates(layout);
   const courseName = detectCourseName(lines.map(recombineAccents), year);
   const pairs = reread.events.map((e) => ({ event: toEvent(e.candidate, newId(), courseName), yearless: !e.hasPrintedYear }));
   pairs.sort((a, b) => byDateThenTitle(a.event, b.event));
+  const events = pairs.map((p) => p.event);
   return {
     courseName,
-    events: pairs.map((p) => p.event),
-    review: {
+    events,
+    reading: 'second',
+    review: reviewOf(events, {
       yearSource: reread.yearSource,
       assumedYear: reread.assumedYear,
       ...(reread.semester !== undefined ? { semester: reread.semester } : {}),
       pagesWithoutText: reread.pagesWithoutText,
       yearless: pairs.map((p) => p.yearless),
-    },
+    }),
   };
 }
 

@@ -1,4 +1,5 @@
 import '../../test/pdf/nodeWorker';
+import { toDateKey } from '../core/dates';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildPdfFromRows, toBase64, type RowTable } from '../../test/pdf/builder';
 import { NO_DATES, SECOND_SYLLABUS, WORKED_EXAMPLE } from '../../test/pdf/syllabi';
@@ -11,6 +12,7 @@ import type { Event } from '../core/records';
 import type { ReadControl } from './read/types';
 import { extractPdfLayout } from './pdf/layout';
 import { ImportFailure } from './pdf/failures';
+import { chosenEvents, defaultChoices } from './ui/reviewEdits';
 
 const live: AppController[] = [];
 afterEach(() => {
@@ -26,6 +28,19 @@ async function loaded(analyzeSyllabus: (b: string) => Promise<SyllabusAnalysis>,
   return t;
 }
 
+/** Presses the review's add button as it opens, without changing anything. */
+function confirmAsOpened(controller: AppController) {
+  const pending = controller.getState().importReview!;
+  const choices = defaultChoices(pending.events, pending.duplicates);
+  controller.importer.confirmReview(chosenEvents(pending.events, pending.review.yearless, choices, 0));
+}
+
+/** Imports the PDF and confirms its review as it opens. */
+async function importAndConfirm(controller: AppController, base64: string) {
+  await controller.importer.importSyllabus(base64);
+  confirmAsOpened(controller);
+}
+
 function realAnalyzer() {
   let n = 0;
   return createSyllabusAnalyzer({
@@ -39,8 +54,8 @@ function realAnalyzer() {
 describe('importSyllabus', () => {
   it('appends the events of two syllabi in order, joins the course names and closes the dialog', async () => {
     const { controller } = await loaded(realAnalyzer());
-    await controller.importer.importSyllabus(toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
-    await controller.importer.importSyllabus(toBase64(await buildPdfFromRows(SECOND_SYLLABUS)));
+    await importAndConfirm(controller, toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
+    await importAndConfirm(controller, toBase64(await buildPdfFromRows(SECOND_SYLLABUS)));
     const s = controller.getState();
     expect(s.courseName).toBe('Cálculo I & Física II');
     expect(s.events.map((e) => [e.title, e.subject])).toEqual([
@@ -57,23 +72,71 @@ describe('importSyllabus', () => {
     expect(s.subjectSuggestions).toEqual(['Cálculo I', 'Física II']);
   });
 
-  it('adds the same syllabus twice with new ids', async () => {
+  it('every import waits in the review, all checked, until the student confirms', async () => {
+    const { controller, store } = await loaded(realAnalyzer());
+    await controller.importer.importSyllabus(toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
+    const s = controller.getState();
+    expect(s.importReview?.events.map((e) => e.title)).toEqual(['Apresentação da disciplina', 'Limites', 'Tiradentes', 'Prova 1']);
+    expect(s.importReview?.duplicates).toEqual([false, false, false, false]);
+    expect(s.importReview?.refused).toBe(0);
+    expect(s.events).toEqual([]);
+    expect(s.isImportOpen).toBe(true);
+    expect(store.writes).toEqual([]);
+  });
+
+  it('offers a syllabus imported again with its events unchecked; checked anyway, they come with new ids', async () => {
     const { controller, store } = await loaded(realAnalyzer());
     const pdf = toBase64(await buildPdfFromRows(WORKED_EXAMPLE));
+    await importAndConfirm(controller, pdf);
     await controller.importer.importSyllabus(pdf);
-    await controller.importer.importSyllabus(pdf);
+    const pending = controller.getState().importReview!;
+    expect(pending.duplicates).toEqual([true, true, true, true]);
+    expect(defaultChoices(pending.events, pending.duplicates).map((c) => c.checked)).toEqual([false, false, false, false]);
+    controller.importer.confirmReview(pending.events);
     const { events, courseName } = controller.getState();
-    expect(courseName).toBe('Cálculo I & Cálculo I');
+    // The discipline the header already names is not joined again.
+    expect(courseName).toBe('Cálculo I');
     expect(events).toHaveLength(8);
     expect(new Set(events.map((e) => e.id)).size).toBe(8);
     expect(store.data.get('lumaDesk_events')).toEqual(events);
-    expect(store.data.get('lumaDesk_courseName')).toBe('Cálculo I & Cálculo I');
+    expect(store.data.get('lumaDesk_courseName')).toBe('Cálculo I');
+  });
+
+  it.each([
+    ['the same spelling', 'Cálculo I', [true, true]],
+    ['another case and no accents', 'CALCULO i', [true, true]],
+    ['another discipline', 'Cálculo II', [false, false]],
+  ])('compares with the calendar by day, title and discipline: %s', async (_name, subject, duplicates) => {
+    const held = [
+      makeEvent({ id: 'h1', date: '2025-03-10', title: 'APRESENTAÇÃO', subject }),
+      makeEvent({ id: 'h2', date: '2025-03-17', title: 'prova 1', subject }),
+    ];
+    const offered = [
+      makeEvent({ id: 'n1', date: '2025-03-10', title: 'Apresentação' }),
+      makeEvent({ id: 'n2', date: '2025-03-17', title: 'Prova 1' }),
+    ];
+    const { controller } = await loaded(async () => analysis(offered, 'Cálculo I'), { lumaDesk_events: held });
+    await controller.importer.importSyllabus('QUJD');
+    expect(controller.getState().importReview?.duplicates).toEqual(duplicates);
+  });
+
+  it('adds under the discipline name the review ends with, joined once to the header', async () => {
+    const { controller } = await loaded(realAnalyzer(), { lumaDesk_courseName: 'Álgebra & Cálculo 1' });
+    await controller.importer.importSyllabus(toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
+    const pending = controller.getState().importReview!;
+    controller.importer.confirmReview(pending.events.slice(0, 2), '  cálculo 1 ');
+    const s = controller.getState();
+    expect(s.events.map((e) => e.subject)).toEqual(['cálculo 1', 'cálculo 1']);
+    expect(s.courseName).toBe('Álgebra & Cálculo 1');
+    await controller.importer.importSyllabus(toBase64(await buildPdfFromRows(SECOND_SYLLABUS)));
+    controller.importer.confirmReview(controller.getState().importReview!.events, '   ');
+    expect(controller.getState().courseName).toBe('Álgebra & Cálculo 1 & Física II');
   });
 
   it('keeps the held events first and does not sort the whole list again', async () => {
     const held = [makeEvent({ id: 'old', date: '2099-01-01', title: 'Depois' })];
     const { controller } = await loaded(realAnalyzer(), { lumaDesk_events: held, lumaDesk_courseName: 'Álgebra' });
-    await controller.importer.importSyllabus(toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
+    await importAndConfirm(controller, toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
     const s = controller.getState();
     expect(s.events[0]!.id).toBe('old');
     expect(s.events).toHaveLength(5);
@@ -86,8 +149,9 @@ describe('importSyllabus', () => {
     const running = controller.importer.importSyllabus('QUJD');
     expect(controller.getState().isImporting).toBe(true);
     controller.events.saveEvent({ title: 'Feito à mão', date: '2025-03-01', type: 'OTHER', status: 'TODO' });
-    finish({ courseName: 'Redes', events: [makeEvent({ id: 'x1', subject: 'Redes' })] });
+    finish(analysis([makeEvent({ id: 'x1', subject: 'Redes' })]));
     await running;
+    confirmAsOpened(controller);
     expect(controller.getState().events.map((e) => e.title)).toEqual(['Feito à mão', 'Prova 1']);
     expect(controller.getState().isImporting).toBe(false);
   });
@@ -114,8 +178,24 @@ describe('importSyllabus', () => {
 
   it('says how many events it added', async () => {
     const { controller } = await loaded(realAnalyzer());
-    await controller.importer.importSyllabus(toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
-    expect(controller.getState().message).toEqual({ text: '4 eventos importados' });
+    await importAndConfirm(controller, toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
+    expect(controller.getState().message).toMatchObject({ text: '4 eventos importados', action: { label: 'Desfazer' } });
+  });
+
+  it('shows the month of its first event, and its "Desfazer" takes out only what it added', async () => {
+    const { controller } = await loaded(realAnalyzer());
+    controller.values.events.set([makeEvent({ id: 'mine', date: '2025-01-20', title: 'Minha prova' })]);
+    controller.values.courseName.set('Física');
+    await importAndConfirm(controller, toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
+    const imported = controller.getState().events.filter((e) => e.id !== 'mine');
+    const first = imported.map((e) => e.date).sort()[0]!;
+    expect(toDateKey(controller.getState().calendarMonth)).toBe(`${first.slice(0, 7)}-01`);
+    expect(controller.getState().courseName).toMatch(/^Física & /);
+    // A change made after the import stays through its undo.
+    controller.events.setEventStatus('mine', 'DONE');
+    controller.getState().message!.action!.run();
+    expect(controller.getState().events).toEqual([makeEvent({ id: 'mine', date: '2025-01-20', title: 'Minha prova', status: 'DONE' })]);
+    expect(controller.getState().courseName).toBe('Física');
   });
 
   it('reports a PDF without dates', async () => {
@@ -134,7 +214,13 @@ function heldAnalyzer() {
   return { analyze, calls };
 }
 
-const analysis = (events: Event[], courseName = 'Redes'): SyllabusAnalysis => ({ courseName, events });
+/** A plain analysis: every date printed with its year, every page with text. */
+const analysis = (events: Event[], courseName = 'Redes'): SyllabusAnalysis => ({
+  courseName,
+  events,
+  reading: 'template',
+  review: { yearSource: 'printed', assumedYear: 2025, pagesWithoutText: [], yearless: events.map(() => false) },
+});
 
 describe('a running import', () => {
   it('shows the page being read, and no page once it is done', async () => {
@@ -200,6 +286,7 @@ describe('a running import', () => {
     expect(controller.getState().isImporting).toBe(true);
     calls[1]!.finish(analysis([makeEvent({ id: 'new' })], 'Nova'));
     await second;
+    confirmAsOpened(controller);
     expect(controller.getState().events.map((e) => e.id)).toEqual(['new']);
     expect(controller.getState().courseName).toBe('Nova');
   });
@@ -215,9 +302,11 @@ describe('the dates an import adds', () => {
   ])('of %j keeps only real calendar days: %j, and says "%s"', async (dates, kept, text) => {
     const t = await loaded(async () => analysis(dated(...dates)));
     await t.controller.importer.importSyllabus('QUJD');
+    expect(t.controller.getState().importReview?.refused).toBe(dates.length - kept.length);
+    confirmAsOpened(t.controller);
     const s = t.controller.getState();
     expect(s.events.map((e) => e.date)).toEqual(kept);
-    expect(s.message).toEqual({ text });
+    expect(s.message?.text).toBe(text);
     expect(t.store.data.get('lumaDesk_events')).toEqual(s.events);
   });
 
@@ -234,30 +323,33 @@ describe('the dates an import adds', () => {
     expect(t.store.writes).toEqual([]);
   });
 
-  it('leaves an invalid date out of the review, with its year flag, and says so', async () => {
+  it('leaves an invalid date out of the review, with its year flag, and counts it there', async () => {
     const review = { yearSource: 'today' as const, assumedYear: 2025, pagesWithoutText: [], yearless: [true, false, true] };
-    const t = await loaded(async () => ({ courseName: 'Redes', events: dated('2025-03-10', '2025-04-31', '2025-03-12'), review }));
+    const events = dated('2025-03-10', '2025-04-31', '2025-03-12');
+    const t = await loaded(async () => ({ courseName: 'Redes', events, reading: 'second' as const, review }));
     await t.controller.importer.importSyllabus('QUJD');
     const pending = t.controller.getState().importReview!;
     expect(pending.events.map((e) => e.date)).toEqual(['2025-03-10', '2025-03-12']);
     expect(pending.review.yearless).toEqual([true, true]);
-    expect(t.controller.getState().message).toEqual({ text: '1 evento com data inválida não foi importado' });
+    expect(pending.refused).toBe(1);
+    // Told in the review; the closing message counts it with the rest.
+    expect(t.controller.getState().message).toBeNull();
   });
 
   it('checks the dates of a confirmed review again (the year buttons move them)', async () => {
     const review = { yearSource: 'today' as const, assumedYear: 2199, pagesWithoutText: [], yearless: [true, true] };
     const events = dated('2199-03-10', '2199-03-12');
-    const t = await loaded(async () => ({ courseName: 'Redes', events, review }));
+    const t = await loaded(async () => ({ courseName: 'Redes', events, reading: 'second' as const, review }));
     await t.controller.importer.importSyllabus('QUJD');
     t.controller.importer.confirmReview([events[0]!, { ...events[1]!, date: '2200-03-12' }]);
     const s = t.controller.getState();
     expect(s.events.map((e) => e.date)).toEqual(['2199-03-10']);
-    expect(s.message).toEqual({ text: '1 evento importado. 1 evento com data inválida não foi importado' });
+    expect(s.message?.text).toBe('1 evento importado. 1 evento com data inválida não foi importado');
   });
 });
 
 describe('a syllabus of more than LIMITS.reviewAbove events', () => {
-  it('goes through the review, read from a real PDF; nothing is added before the confirm', async () => {
+  it('is said to be many in its review, read from a real PDF; nothing is added before the confirm', async () => {
     const rows: Array<RowTable[number]> = Array.from({ length: 151 }, (_, i) => {
       const day = new Date(Date.UTC(2026, 0, 1 + i));
       const date = `${String(day.getUTCDate()).padStart(2, '0')}/${String(day.getUTCMonth() + 1).padStart(2, '0')}/2026`;
@@ -272,6 +364,6 @@ describe('a syllabus of more than LIMITS.reviewAbove events', () => {
     expect(s.events).toEqual([]);
     t.controller.importer.confirmReview(s.importReview!.events);
     expect(t.controller.getState().events).toHaveLength(151);
-    expect(t.controller.getState().message).toEqual({ text: '151 eventos importados' });
+    expect(t.controller.getState().message?.text).toBe('151 eventos importados');
   });
 });

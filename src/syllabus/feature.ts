@@ -1,5 +1,5 @@
 import { createSlice, type CoreDeps, type FeatureContext } from '../core/feature';
-import { joinCourseName } from '../core/eventOps';
+import { alreadyInCalendar, joinCourseName } from '../core/eventOps';
 import { isValidDateKey } from '../core/dates';
 import type { Event } from '../core/records';
 import type { ReadControl, ReadProgress } from './read/types';
@@ -8,8 +8,10 @@ import type { SyllabusReview } from './read/reread/review';
 export interface SyllabusAnalysis {
   courseName: string;
   events: Event[];
-  /** Present when the document did not follow the usual layout: the student checks the events first. */
-  review?: SyllabusReview;
+  /** Which reading gave the events: the template's, or the second one for other layouts. */
+  reading: 'template' | 'second';
+  /** What the student checks in the review before the events are added. */
+  review: SyllabusReview;
 }
 
 export interface ImportDeps {
@@ -20,11 +22,15 @@ export interface ImportDeps {
   analyzeSyllabus(base64: string, control?: ReadControl): Promise<SyllabusAnalysis>;
 }
 
-/** Events of a document that did not follow the usual layout, waiting for the student's check. */
+/** The events of an imported syllabus, waiting for the student's check. */
 export interface PendingReview {
   courseName: string;
   events: Event[];
   review: SyllabusReview;
+  /** Per event, in order: whether the calendar already holds it (same day, title and discipline). */
+  duplicates: boolean[];
+  /** Events the reading gave that were left out at once: their date is no real calendar day. */
+  refused: number;
 }
 
 /** The import dialog's state. */
@@ -33,7 +39,7 @@ export interface ImportState {
   isImporting: boolean;
   /** The page being read by the running import; null before its first page and when none runs. */
   importProgress: ReadProgress | null;
-  /** Events of an unusual syllabus waiting for the student's check in the import dialog. */
+  /** Events of the syllabus read, waiting for the student's check in the import dialog. */
   importReview: PendingReview | null;
 }
 
@@ -45,8 +51,11 @@ export interface ImportFeature {
   /** Ends the running import: its reading stops, nothing of it is added, the dialog stays open. */
   cancelImport(): void;
   importSyllabus(base64: string): Promise<void>;
-  /** Appends the events the student kept (as edited in the review) and closes the dialog. */
-  confirmReview(events: readonly Event[]): void;
+  /**
+   * Appends the events the student kept (as edited in the review) under the discipline name
+   * the review ends with (the one read, when none is given or it is blank) and closes the dialog.
+   */
+  confirmReview(events: readonly Event[], courseName?: string): void;
   /** Drops the pending review; nothing is changed. */
   cancelReview(): void;
 }
@@ -77,14 +86,19 @@ function admitEvents<T>(events: readonly Event[], flags: readonly T[] = []) {
 }
 
 /** The events a confirmed review adds: only those it offered, each as a new task of the course. */
-function keptEvents(pending: PendingReview, chosen: readonly Event[]): Event[] {
+function keptEvents(pending: PendingReview, chosen: readonly Event[], courseName: string): Event[] {
   const offered = new Set(pending.events.map((e) => e.id));
-  return chosen
-    .filter((e) => offered.has(e.id))
-    .map((e): Event => ({ ...e, status: 'TODO', subject: pending.courseName }));
+  return chosen.filter((e) => offered.has(e.id)).map((e): Event => ({ ...e, status: 'TODO', subject: courseName }));
 }
 
-export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>): ImportFeature {
+interface ImportLinks {
+  /** The calendar shows the month of the first imported event, where the term begins. */
+  showMonth(date: Date): void;
+}
+
+const UNDO_LABEL = 'Desfazer';
+
+export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>, links?: ImportLinks): ImportFeature {
   const slice = createSlice<ImportState>(
     { isImportOpen: false, isImporting: false, importProgress: null, importReview: null },
     ctx.notifier,
@@ -99,24 +113,50 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>):
     // No onConfirm: the confirming button just closes the alert; the import dialog stays.
     ctx.raise({ mode: 'alert', title: IMPORT_ERROR_TITLE, message, confirmLabel: IMPORT_ERROR_CONFIRM });
   const append = (courseName: string, events: readonly Event[], refused: number) => {
+    let header: { before: string; after: string } | null = null;
     ctx.notifier.batch(() => {
       // Applied to the latest lists: an edit made during the analysis or the review stays.
       ctx.values.events.update((list) => [...list, ...events]);
-      ctx.values.courseName.update((current) => joinCourseName(current, courseName));
+      ctx.values.courseName.update((current) => {
+        const after = joinCourseName(current, courseName);
+        header = { before: current, after };
+        return after;
+      });
       slice.patch({ isImportOpen: false, importReview: null });
     });
+    const first = events.reduce((a, b) => (b.date < a.date ? b : a), events[0]!);
+    const [y, m, d] = first.date.split('-').map(Number) as [number, number, number];
+    links?.showMonth(new Date(y, m - 1, d));
     const said = [importedPhrase(events.length), ...(refused > 0 ? [refusedPhrase(refused)] : [])];
-    ctx.say({ text: said.join('. ') });
+    const imported = new Set(events.map((e) => e.id));
+    // The undo takes out of the latest list only what this import added; the header goes back
+    // only if nothing else changed it since.
+    const undo = () =>
+      ctx.notifier.batch(() => {
+        ctx.values.events.update((list) => list.filter((e) => !imported.has((e as Partial<Event> | null)?.id ?? '')));
+        const joined = header;
+        if (joined) ctx.values.courseName.update((current) => (current === joined.after ? joined.before : current));
+      });
+    ctx.say({ text: said.join('. '), action: { label: UNDO_LABEL, run: undo } });
   };
-  // What the reader gives enters here: only real calendar days go on, the others are counted and said.
+  // What the reader gives enters here: only real calendar days go on to the review, the others are
+  // counted there; what the calendar already holds starts unchecked, so it is not added twice.
   const take = ({ courseName, events, review }: SyllabusAnalysis) => {
-    const admitted = admitEvents(events, review?.yearless);
-    if (admitted.events.length === 0) fail(admitted.refused > 0 ? refusedPhrase(admitted.refused) : IMPORT_ERROR_FALLBACK);
-    else if (!review) append(courseName, admitted.events, admitted.refused);
-    else {
-      slice.patch({ importReview: { courseName, events: admitted.events, review: { ...review, yearless: admitted.flags } } });
-      if (admitted.refused > 0) ctx.say({ text: refusedPhrase(admitted.refused) });
+    const admitted = admitEvents(events, review.yearless);
+    if (admitted.events.length === 0) {
+      fail(admitted.refused > 0 ? refusedPhrase(admitted.refused) : IMPORT_ERROR_FALLBACK);
+      return;
     }
+    const asImported = admitted.events.map((e) => ({ ...e, subject: courseName }));
+    slice.patch({
+      importReview: {
+        courseName,
+        events: admitted.events,
+        review: { ...review, yearless: admitted.flags },
+        duplicates: alreadyInCalendar(ctx.values.events.value, asImported),
+        refused: admitted.refused,
+      },
+    });
   };
   return {
     state: slice.get,
@@ -129,12 +169,15 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>):
       stopRunning();
       slice.patch({ isImporting: false, importProgress: null });
     },
-    confirmReview: (chosen) => {
+    confirmReview: (chosen, name) => {
       const pending = slice.get().importReview;
       if (!pending) return;
-      // Checked again: the year buttons of the review move dates.
-      const { events, refused } = admitEvents(keptEvents(pending, chosen));
-      if (events.length > 0) append(pending.courseName, events, refused);
+      const courseName = name?.trim() || pending.courseName;
+      // Checked again: the year buttons and the date fields of the review move dates.
+      const admitted = admitEvents(keptEvents(pending, chosen, courseName));
+      // The closing message counts every event left out, on entry as well as now.
+      const refused = pending.refused + admitted.refused;
+      if (admitted.events.length > 0) append(courseName, admitted.events, refused);
       else {
         slice.patch({ importReview: null });
         if (refused > 0) ctx.say({ text: refusedPhrase(refused) });

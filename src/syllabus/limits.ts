@@ -8,6 +8,6 @@ export const LIMITS = {
   maxPages: 300,
   /** Text extraction (from opening the file to its last page) ends after this long. */
   extractionMs: 60_000,
-  /** An import of more events than this always goes through the review. */
+  /** An import of more events than this is told in its review as unlike a syllabus. */
   reviewAbove: 150,
 } as const;

@@ -8,7 +8,7 @@ import { MemoryLogger } from '../platform/log/log';
 import { createTestController, makeEvent } from '../app/testing';
 import { createSyllabusAnalyzer } from './analyze';
 import { extractPdfLayout } from './pdf/layout';
-import { chosenEvents, pagesPhrase, shiftYear } from './ui/reviewEdits';
+import { chosenEvents, defaultChoices, pagesPhrase, shiftYear } from './ui/reviewEdits';
 
 const live: AppController[] = [];
 afterEach(() => {
@@ -81,10 +81,14 @@ describe('the review of an unusual syllabus', () => {
     expect(controller.getState().importReview).toBeNull();
   });
 
-  it('a template document is still added at once', async () => {
+  it('a template document waits in the review as well, then adds all it offered', async () => {
     const { controller } = await setUp();
     controller.importer.cancelReview();
     await controller.importer.importSyllabus(toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
+    const pending = controller.getState().importReview!;
+    expect(pending.events).toHaveLength(4);
+    expect(controller.getState().events).toHaveLength(1);
+    controller.importer.confirmReview(pending.events);
     expect(controller.getState().importReview).toBeNull();
     expect(controller.getState().events).toHaveLength(5);
   });
@@ -111,9 +115,9 @@ describe('review edits', () => {
       events,
       [true, false, true],
       [
-        { checked: true, type: 'HOLIDAY' },
-        { checked: true, type: 'EXAM' },
-        { checked: false, type: 'EXAM' },
+        { checked: true, type: 'HOLIDAY', title: 'Prova 1' },
+        { checked: true, type: 'EXAM', title: 'Prova 1' },
+        { checked: false, type: 'EXAM', title: 'Prova 1' },
       ],
       1,
     );
@@ -121,6 +125,33 @@ describe('review edits', () => {
       ['a', '2025-03-10', 'HOLIDAY'],
       ['b', '2024-04-01', 'EXAM'],
     ]);
+  });
+
+  it('takes the title and the date the student set; a set date no longer follows the year buttons', () => {
+    const events = [makeEvent({ id: 'a', date: '2024-03-10' }), makeEvent({ id: 'b', date: '2024-04-01' })];
+    const chosen = chosenEvents(
+      events,
+      [true, true],
+      [
+        { checked: true, type: 'EXAM', title: '  Prova final ', date: '2024-06-20' },
+        { checked: true, type: 'EXAM', title: 'Prova 1' },
+      ],
+      1,
+    );
+    expect(chosen.map((e) => [e.id, e.title, e.date])).toEqual([
+      ['a', 'Prova final', '2024-06-20'],
+      ['b', 'Prova 1', '2025-04-01'],
+    ]);
+  });
+
+  it('starts with every event checked but those already in the calendar', () => {
+    const events = [makeEvent({ id: 'a', title: 'Aula 1', type: 'CLASS' }), makeEvent({ id: 'b' }), makeEvent({ id: 'c' })];
+    expect(defaultChoices(events, [false, true, false])).toEqual([
+      { checked: true, type: 'CLASS', title: 'Aula 1' },
+      { checked: false, type: 'EXAM', title: 'Prova 1' },
+      { checked: true, type: 'EXAM', title: 'Prova 1' },
+    ]);
+    expect(defaultChoices(events).every((c) => c.checked)).toBe(true);
   });
 
   it('names the pages without text', () => {

@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { isLargeWidth, isNarrowWidth } from './breakpoints';
+import { isLargeWidth, isNarrowWidth, isPhoneWidth } from './breakpoints';
 
 describe('breakpoints', () => {
   it.each([
-    [390, false, true],
-    [1023, false, true],
-    [1024, true, true],
-    [1100, true, true],
-    [1279, true, true],
-    [1280, true, false],
-    [1440, true, false],
-  ])('at %i px: large %s, narrow %s', (width, large, narrow) => {
-    expect([isLargeWidth(width), isNarrowWidth(width)]).toEqual([large, narrow]);
+    [390, true, false, true],
+    [767, true, false, true],
+    [768, false, false, true],
+    [1023, false, false, true],
+    [1024, false, true, true],
+    [1100, false, true, true],
+    [1279, false, true, true],
+    [1280, false, true, false],
+    [1440, false, true, false],
+  ])('at %i px: phone %s, large %s, narrow %s', (width, phone, large, narrow) => {
+    expect([isPhoneWidth(width), isLargeWidth(width), isNarrowWidth(width)]).toEqual([phone, large, narrow]);
   });
 });

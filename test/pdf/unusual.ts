@@ -13,7 +13,7 @@ export interface UnusualSyllabus {
   name: string;
   pages: ReadonlyArray<RowTable | ScannedPage>;
   options?: BuildOptions;
-  /** Why the template check sends it to the second reading. */
+  /** Why the gate sends it to the second reading. */
   gate: 'nothing-read' | 'non-dates' | 'year' | 'columns';
   courseName?: string;
   /** The events, in date order; absent when the import fails. */
@@ -237,16 +237,19 @@ export const APPROVAL_AND_SIGNATURE: UnusualSyllabus = {
   error: 'Nenhuma data encontrada no PDF.',
 };
 
-/** LaTeX output: accents drawn apart from their letters, the table at the LaTeX margin. */
+/**
+ * LaTeX output: accents drawn apart from their letters (an acute against the letter before it,
+ * the accent item ending there), the table at the LaTeX margin.
+ */
 export const LATEX_ACCENTS: UnusualSyllabus = {
   name: 'LaTeX-split accents',
   gate: 'year',
   pages: [
     [
-      [800, [[133, 'Disciplina: Computac ¸ ˜ ao Gr ´ afica']]],
+      [800, [[133, 'Disciplina: Computac ¸ ˜ ao Gr´'], [262, 'afica']]],
       [785, [[133, 'Semestre: 2021.2']]],
-      [700, [[133, '16/08'], [180, 'Introduc ¸ ˜ ao e princ ´ ıpios']]],
-      [680, [[133, '23/08'], [180, 'Transformac ¸ ˜ oes geom ´ etricas']]],
+      [700, [[133, '16/08'], [180, 'Introduc ¸ ˜ ao e princ´'], [302, 'ıpios']]],
+      [680, [[133, '23/08'], [180, 'Transformac ¸ ˜ oes geom´'], [318, 'etricas']]],
       [660, [[133, '30/08'], [180, 'Iluminac ¸ ˜ ao']]],
       [640, [[133, '06/09'], [180, 'Avaliac ¸ ˜ ao 1']]],
     ],
@@ -259,6 +262,62 @@ export const LATEX_ACCENTS: UnusualSyllabus = {
     { date: '2021-08-23', title: 'Transformações geométricas', type: 'CLASS' },
     { date: '2021-08-30', title: 'Iluminação', type: 'CLASS' },
     { date: '2021-09-06', title: 'Avaliação 1', type: 'EXAM' },
+  ],
+};
+
+type Items = ReadonlyArray<readonly [number, string]>;
+/**
+ * One row of two LaTeX columns at y, each opening with its number and weekday ("7. 3"), the
+ * ordinal's "a" drawn raised after it (so it lands in a row of its own), then the date's item.
+ */
+const latexRow = (y: number, left: Items, right: Items): RowTable => [
+  [y, left.slice(0, 1)],
+  [y + 3.6, [[97, 'a']]],
+  [y, left.slice(1)],
+  [y, right.slice(0, 1)],
+  [y + 3.6, [[331, 'a']]],
+  [y, right.slice(1)],
+];
+
+/**
+ * A LaTeX page in two columns: each row "3ª, 12.03 Topic", the ordinal's "a" raised into a row of
+ * its own and the date's item opening with the comma after the weekday (in the justified row the
+ * comma stands alone, the date further right); the accents are glyphs of their own, several of
+ * them lining up down the column.
+ */
+export const LATEX_TWO_COLUMNS: UnusualSyllabus = {
+  name: 'LaTeX two-column schedule "3ª, 12.03"',
+  // The template reading takes dates the scan doubts, so the gate compares and the second reading wins.
+  gate: 'non-dates',
+  pages: [
+    [
+      [800, [[133, 'Disciplina: C´'], [194.9, 'alculo Num´'], [251.2, 'erico']]],
+      [785, [[133, 'Semestre: 2019/1']]],
+      [740, [[96, 'Cronograma de atividades']]],
+      ...latexRow(700, [[79, '1. 3'], [102, ', 12.03 Apresenta¸'], [191.1, 'c˜'], [196.6, 'ao da disciplina']], [[313, '7. 3'], [340, ', 02.04 Interpola¸'], [423, 'c˜'], [428.5, 'ao polinomial']]),
+      ...latexRow(680, [[79, '2. 5'], [102, ', 14.03 Dedu¸'], [166.7, 'c˜'], [172.2, 'ao de f´'], [206.8, 'ormulas']], [[313, '8. 5'], [340, ', 04.04'], [450, 'Primeira avalia¸'], [524.7, 'c˜'], [530.2, 'ao']]),
+      ...latexRow(660, [[79, '3. 3'], [102, ', 19.03 Redu¸'], [165.5, 'c˜'], [171, 'ao de erros']], [[313, '9. 3'], [340, ', 09.04 Sistemas lineares']]),
+      ...latexRow(640, [[79, '4. 5'], [102, ', 21.03 Indu¸'], [162.1, 'c˜'], [167.6, 'ao finita']], [[308, '10. 5'], [340, ', 11.04 Decomposi¸'], [433.8, 'c˜'], [439.3, 'ao LU']]),
+      ...latexRow(620, [[79, '5. 3'], [102, ', 26.03 Exerc´'], [167.6, 'ıcios de fixa¸'], [227.2, 'c˜'], [232.7, 'ao']], [[308, '11. 3'], [340, ', 16.04'], [430, 'Entrega do trabalho']]),
+      ...latexRow(600, [[79, '6. 5'], [102, ','], [112.5, '28.03'], [148, 'Introdu¸'], [183.9, 'c˜'], [189.4, 'ao `'], [211, 'a'], [219, 'interpola¸'], [263.7, 'c˜'], [269.2, 'ao']], [[308, '12. 5'], [340, ', 18.04 Avalia¸'], [408.1, 'c˜'], [413.6, 'ao final']]),
+    ],
+  ],
+  courseName: 'Cálculo Numérico',
+  yearSource: 'semester',
+  assumedYear: 2019,
+  events: [
+    { date: '2019-03-12', title: 'Apresentação da disciplina', type: 'CLASS' },
+    { date: '2019-03-14', title: 'Dedução de fórmulas', type: 'CLASS' },
+    { date: '2019-03-19', title: 'Redução de erros', type: 'CLASS' },
+    { date: '2019-03-21', title: 'Indução finita', type: 'CLASS' },
+    { date: '2019-03-26', title: 'Exercícios de fixação', type: 'CLASS' },
+    { date: '2019-03-28', title: 'Introdução à interpolação', type: 'CLASS' },
+    { date: '2019-04-02', title: 'Interpolação polinomial', type: 'CLASS' },
+    { date: '2019-04-04', title: 'Primeira avaliação', type: 'EXAM' },
+    { date: '2019-04-09', title: 'Sistemas lineares', type: 'CLASS' },
+    { date: '2019-04-11', title: 'Decomposição LU', type: 'CLASS' },
+    { date: '2019-04-16', title: 'Entrega do trabalho', type: 'ASSIGNMENT' },
+    { date: '2019-04-18', title: 'Avaliação final', type: 'EXAM' },
   ],
 };
 
@@ -310,6 +369,123 @@ export const UNDERSCORE_DATES: UnusualSyllabus = {
     { date: '2023-06-17', title: 'Álgebra relacional', type: 'CLASS' },
     { date: '2023-06-24', title: 'SQL básico', type: 'CLASS' },
     { date: '2023-07-01', title: 'Prova 1', type: 'EXAM' },
+  ],
+};
+
+/**
+ * A schedule in week blocks: each week a heading, its period, and a small table whose first
+ * column names the fields (Módulo, Tipo, Data, Carga Horária, Tema) and whose other columns are
+ * the week's activities, each with its own date. The date fields line up down the page.
+ */
+export const WEEK_BLOCKS: UnusualSyllabus = {
+  name: 'week blocks with one activity per cell',
+  gate: 'non-dates',
+  pages: [
+    [
+      [800, [[72, 'Disciplina: Introdução à Sociologia']]],
+      [785, [[72, 'Semestre: 2024/1']]],
+      [750, [[72, 'Semana 1']]],
+      [730, [[72, 'Período: 04/03 - 08/03']]],
+      [705, [[86, 'Módulo'], [150, '1 - Sociedade e indivíduo'], [330, '1 - Sociedade e indivíduo']]],
+      [680, [[86, 'Tipo'], [150, '•'], [160, 'Aula síncrona 1'], [330, '•'], [340, 'Tarefa 1']]],
+      [655, [[86, 'Data'], [150, '05/03'], [330, '05/03 - 15/03']]],
+      [636, [[86, 'Carga']]],
+      [630, [[150, '2h'], [330, '4h']]],
+      [624, [[86, 'Horária']]],
+      [605, [[86, 'Tema'], [150, 'Conceitos fundamentais da'], [330, 'Resenha do capítulo 1']]],
+      [593, [[150, 'sociologia clássica']]],
+      [570, [[72, 'Voltar ao índice']]],
+      [540, [[72, 'Semana 2']]],
+      [520, [[72, 'Período: 11/03 - 15/03']]],
+      [500, [[72, 'OBS: 14/03 = Feriado']]],
+      [475, [[86, 'Módulo'], [150, '2 - Instituições sociais']]],
+      [450, [[86, 'Tipo'], [150, '•'], [160, 'Atividade 1']]],
+      [425, [[86, 'Data'], [150, '11/03 - 13/03']]],
+      [400, [[86, 'Tema'], [150, 'Vídeo de apoio']]],
+      [375, [[72, 'Voltar ao índice']]],
+      [345, [[72, 'Semana 3']]],
+      [325, [[72, 'Período: 18/03 - 22/03']]],
+      [300, [[86, 'Módulo'], [150, '2 - Instituições sociais'], [330, '2 - Instituições sociais']]],
+      [275, [[86, 'Tipo'], [150, '•'], [160, 'Leitura 2'], [330, '•'], [340, 'Prova 1']]],
+      [250, [[86, 'Data'], [150, '18/03 - 22/03'], [330, '21/03']]],
+      [225, [[86, 'Tema'], [150, 'Família e escola'], [330, 'Módulos 1 e 2']]],
+      [200, [[72, 'Voltar ao índice']]],
+    ],
+  ],
+  courseName: 'Introdução à Sociologia',
+  yearSource: 'semester',
+  assumedYear: 2024,
+  events: [
+    { date: '2024-03-04', title: 'Período (até 08/03)', type: 'OTHER' },
+    { date: '2024-03-05', title: 'Aula síncrona 1', type: 'CLASS' },
+    { date: '2024-03-05', title: 'Tarefa 1 (até 15/03)', type: 'ASSIGNMENT' },
+    { date: '2024-03-11', title: 'Atividade 1 (até 13/03)', type: 'CLASS' },
+    { date: '2024-03-11', title: 'Período (até 15/03)', type: 'OTHER' },
+    { date: '2024-03-14', title: 'Feriado', type: 'HOLIDAY' },
+    { date: '2024-03-18', title: 'Leitura 2 (até 22/03)', type: 'CLASS' },
+    { date: '2024-03-18', title: 'Período (até 22/03)', type: 'OTHER' },
+    { date: '2024-03-21', title: 'Prova 1', type: 'EXAM' },
+  ],
+};
+
+/** A lab table whose weeks stand in a start and an end column ("Início | Fim"), the topic after them. */
+export const START_AND_END_COLUMNS: UnusualSyllabus = {
+  name: 'weeks in a start and an end column',
+  gate: 'year',
+  pages: [
+    [
+      [800, [[72, 'Disciplina: Algoritmos I']]],
+      [785, [[72, 'Semestre: 2024/1']]],
+      [740, [[144, 'AULA'], [180, 'INÍCIO'], [226, 'FIM'], [263, 'LABORATÓRIO']]],
+      [725, [[152, '01'], [182, '04/03'], [222, '06/03'], [256, 'TP-01 - Expressões']]],
+      [710, [[152, '02'], [182, '11/03'], [222, '13/03'], [256, 'TP-02 - Condicionais']]],
+      [695, [[152, '03'], [182, '18/03'], [256, 'TP-03 - Repetições']]],
+      [680, [[152, '04'], [182, '25/03'], [222, '27/03'], [256, 'Prova prática']]],
+    ],
+  ],
+  courseName: 'Algoritmos I',
+  yearSource: 'semester',
+  assumedYear: 2024,
+  events: [
+    { date: '2024-03-04', title: 'TP-01 - Expressões (até 06/03)', type: 'CLASS' },
+    { date: '2024-03-11', title: 'TP-02 - Condicionais (até 13/03)', type: 'CLASS' },
+    { date: '2024-03-18', title: 'TP-03 - Repetições', type: 'CLASS' },
+    { date: '2024-03-25', title: 'Prova prática (até 27/03)', type: 'EXAM' },
+  ],
+};
+
+/**
+ * A table of numbered lessons, two a day: a double lesson repeats its topic, a holiday stands in
+ * one cell merged over the day's two rows, and a delivery row names itself left of its date.
+ */
+export const MERGED_CELLS: UnusualSyllabus = {
+  name: 'double lessons, a cell merged over two rows and a delivery named left of its date',
+  gate: 'year',
+  pages: [
+    [
+      [800, [[72, 'Disciplina: Computação Gráfica']]],
+      [785, [[72, 'Semestre: 2024/1']]],
+      [750, [[60, 'Aula'], [100, 'Dia'], [150, 'Data'], [200, 'Planejamento'], [450, 'Conteúdo']]],
+      [730, [[60, '01'], [100, 'Terça'], [150, '05/03'], [200, 'Apresentação do plano'], [450, 'Introdução']]],
+      [715, [[60, '02'], [100, 'Terça'], [150, '12/03'], [200, 'Conceitos gerais']]],
+      [700, [[60, '03'], [100, 'Terça'], [150, '12/03'], [200, 'Conceitos gerais']]],
+      [685, [[60, '04'], [100, 'Terça'], [150, '19/03'], [450, 'Dispositivos']]],
+      [680, [[200, 'Feriado: Dia do Padroeiro']]],
+      [675, [[60, '05'], [100, 'Terça'], [150, '19/03'], [450, 'Sensores']]],
+      [660, [[72, 'Entrega Atividades Unidade 1'], [150, '26/03'], [200, 'Resumo do capítulo 2']]],
+      [645, [[60, '06'], [100, 'Terça'], [150, '26/03'], [200, 'Modelagem 3D']]],
+    ],
+  ],
+  courseName: 'Computação Gráfica',
+  yearSource: 'semester',
+  assumedYear: 2024,
+  events: [
+    { date: '2024-03-05', title: 'Apresentação do plano', type: 'CLASS' },
+    { date: '2024-03-12', title: 'Conceitos gerais', type: 'CLASS' },
+    { date: '2024-03-12', title: 'Conceitos gerais', type: 'CLASS' },
+    { date: '2024-03-19', title: 'Feriado: Dia do Padroeiro', type: 'HOLIDAY' },
+    { date: '2024-03-26', title: 'Entrega Atividades Unidade 1 – Resumo do capítulo 2', type: 'ASSIGNMENT' },
+    { date: '2024-03-26', title: 'Modelagem 3D', type: 'CLASS' },
   ],
 };
 
@@ -410,7 +586,56 @@ export const UNUSUAL_SYLLABI: readonly UnusualSyllabus[] = [
   ONE_PAGE_PRINT,
   RESTATED_IN_PROSE,
   LATEX_ACCENTS,
+  LATEX_TWO_COLUMNS,
   ABBREVIATED_WITH_YEAR,
   UNDERSCORE_DATES,
+  WEEK_BLOCKS,
+  START_AND_END_COLUMNS,
+  MERGED_CELLS,
   ONLY_IMAGES,
 ];
+
+const NUMBERED_LEFT: ReadonlyArray<readonly [string, string, string]> = [
+  ['2ª', '02/03', 'Apresentação da disciplina'],
+  ['4ª', '04/03', 'Proposições e conectivos'],
+  ['2ª', '09/03', 'Tabelas-verdade'],
+  ['4ª', '11/03', 'Equivalências'],
+  ['2ª', '16/03', 'Dedução natural'],
+  ['4ª', '18/03', 'Exercícios de dedução'],
+  ['2ª', '23/03', 'Primeira prova'],
+];
+const NUMBERED_RIGHT: ReadonlyArray<readonly [string, string, string]> = [
+  ['2ª', '04/05', 'Quantificadores'],
+  ['4ª', '06/05', 'Modelos e verdade'],
+  ['2ª', '11/05', 'Indução estrutural'],
+  ['4ª', '13/05', 'Entrega do projeto'],
+  ['2ª', '18/05', 'Correção de programas'],
+  ['4ª', '20/05', 'Revisão'],
+  ['2ª', '25/05', 'Segunda prova'],
+];
+
+/**
+ * A page in two columns whose rows open with an item number and the weekday's ordinal
+ * ("1. 2ª, 02/03": class 1, on a Monday, 2 March), classes on Mondays and Wednesdays. Glued
+ * together in the template's date column, "1. 2ª" reads as 1 February.
+ */
+export const NUMBERED_WEEKDAY_COLUMNS: { pages: RowTable[]; options: BuildOptions; dates: readonly string[] } = {
+  options: fileDate('2026-02-20'),
+  pages: [
+    [
+      [800, [[72, 'Disciplina: Lógica Computacional']]],
+      [760, [[72, 'Cronograma']]],
+      ...NUMBERED_LEFT.map(([weekday, date, title], i): RowTable[number] => {
+        const [rightWeekday, rightDate, rightTitle] = NUMBERED_RIGHT[i]!;
+        return [
+          700 - i * 20,
+          [
+            [72, `${i + 1}.`], [86, weekday], [99, `, ${date}`], [150, title],
+            [320, `${i + 8}.`], [338, rightWeekday], [351, `, ${rightDate}`], [405, rightTitle],
+          ],
+        ];
+      }),
+    ],
+  ],
+  dates: [...NUMBERED_LEFT, ...NUMBERED_RIGHT].map(([, date]) => `2026-${date.slice(3)}-${date.slice(0, 2)}`),
+};

@@ -49,3 +49,18 @@ export function CalendarHeader({ month, courseName, isLarge, onPrevious, onToday
     </header>
   );
 }
+
+interface AgendaHeaderProps {
+  courseName: string;
+  isLarge: boolean;
+}
+
+/** The agenda's title in place of the month's, with no month to step through. */
+export function AgendaHeader({ courseName, isLarge }: AgendaHeaderProps) {
+  return (
+    <header className="px-4 py-3 lg:px-6 lg:py-4">
+      <h1 className="flex h-9 items-center text-lg font-bold text-slate-800 lg:text-2xl dark:text-white">Agenda</h1>
+      {isLarge && courseName !== '' ? <p className="mt-0.5 text-sm text-slate-500 dark:text-slate-400">{courseName}</p> : null}
+    </header>
+  );
+}

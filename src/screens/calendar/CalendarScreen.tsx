@@ -1,10 +1,10 @@
 import type { DateKey, Event } from '../../core/records';
-import { CalendarView } from './CalendarView';
+import { CalendarView, type CalendarKeptProps } from './CalendarView';
 import { DayPanel } from './DayPanel';
 import { isLargeWidth } from '../../ui/breakpoints';
 
 /** The calendar view, with the day panel beside it from large up. */
-export interface CalendarScreenProps {
+export interface CalendarScreenProps extends CalendarKeptProps {
   events: Event[];
   courseName: string;
   today: DateKey;
@@ -31,6 +31,12 @@ export default function CalendarScreen(props: CalendarScreenProps) {
       onDateClick={props.onDateClick}
       onEditEvent={props.onEditEvent}
       onViewEvent={props.onViewEvent}
+      month={props.month}
+      onShowMonth={props.onShowMonth}
+      mode={props.mode}
+      onModeChange={props.onModeChange}
+      agendaFilter={props.agendaFilter}
+      onAgendaFilterChange={props.onAgendaFilterChange}
     />
   );
   // One tree at every width, so that crossing the large tier keeps the calendar's own state.

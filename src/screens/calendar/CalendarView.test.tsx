@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -8,17 +8,23 @@ import { useWindowWidth } from '../../app/appContext';
 import { makeEvent } from '../../app/testing';
 import { renderInApp } from '../../app/testingRender';
 import { CalendarView } from './CalendarView';
+import { useCalendarState } from './useCalendarState';
 
 // 12 March 2025: March starts on a Saturday, so the grid runs 23 Feb – 5 Apr.
 const TODAY = '2025-03-12';
 const SELECTED = new Date(2025, 2, 12, 10, 0);
 
-/** Holds the selected date and follows the window width the way the calendar's route does. */
+/**
+ * Holds the selected date, follows the window width and keeps the month, mode and filter in
+ * the shell the way the calendar's route does.
+ */
 function Harness(props: { events: Event[]; courseName?: string; spies: ReturnType<typeof spies> }) {
   const [selected, setSelected] = useState(SELECTED);
   const width = useWindowWidth();
+  const calendar = useCalendarState();
   return (
     <CalendarView
+      {...calendar}
       events={props.events}
       courseName={props.courseName ?? ''}
       today={TODAY}
@@ -40,7 +46,9 @@ const spies = () => ({ onSelectDate: vi.fn(), onDateClick: vi.fn(), onEditEvent:
 function setup(width: number, events: Event[] = [], courseName = '') {
   const s = spies();
   const app = renderInApp(<Harness events={events} courseName={courseName} spies={s} />, { width });
-  return { ...s, user: userEvent.setup(), resize: app.resize };
+  // The shell starts on the machine's month; the cases are written for the month of TODAY.
+  act(() => app.controller.shell.showMonth(SELECTED));
+  return { ...s, user: userEvent.setup(), resize: app.resize, shell: app.controller.shell };
 }
 
 const cell = (key: string) => document.querySelector<HTMLElement>(`[data-date="${key}"]`)!;
@@ -148,8 +156,8 @@ describe('CalendarView clicks', () => {
     expect(s.onDateClick).not.toHaveBeenCalled();
   });
 
-  it('below 1280 px a day click selects the day and opens the sheet, marking the cell below large', async () => {
-    const s = setup(390, [makeEvent({ title: 'Entrega', date: '2025-03-20', description: 'Relatório final' })]);
+  it('from the phone tier to 1280 px a day click selects the day and opens the sheet, marking the cell below large', async () => {
+    const s = setup(800, [makeEvent({ title: 'Entrega', date: '2025-03-20', description: 'Relatório final' })]);
     await s.user.click(dayButton('20 de março de 2025'));
     expect(key(s.onSelectDate.mock.calls[0]![0])).toBe('2025-03-20');
     expect(s.onDateClick).not.toHaveBeenCalled();
@@ -171,11 +179,15 @@ describe('CalendarView clicks', () => {
     expect(s.onDateClick).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.querySelector('[data-selected]')).toBeNull();
-    s.resize(390);
+    s.resize(800);
     expect(screen.getByRole('dialog', { name: '20 de março de 2025' })).toBeInTheDocument();
     s.resize(1100);
-    s.resize(700);
+    s.resize(900);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+    // On a phone the day is listed under the grid instead.
+    s.resize(390);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByTestId('day-list-title')).toHaveTextContent('20 de março de 2025');
   });
 
   it('a trailing day of the next month is selected without changing the month shown', async () => {
@@ -197,8 +209,8 @@ describe('CalendarView clicks', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('"Hoje" on a narrow window opens the sheet on today', async () => {
-    const s = setup(390);
+  it('"Hoje" on a narrow window above the phone tier opens the sheet on today', async () => {
+    const s = setup(800);
     await s.user.click(screen.getByRole('button', { name: 'Próximo mês' }));
     await s.user.click(screen.getByRole('button', { name: 'Hoje' }));
     expect(screen.getByRole('dialog', { name: '12 de março de 2025' })).toBeInTheDocument();
@@ -215,7 +227,7 @@ describe('DaySheet actions', () => {
     ['the card', () => screen.getByRole('button', { name: /Prova P1/ }), 'onViewEvent'],
     ['the pencil', () => screen.getByRole('button', { name: 'Editar' }), 'onEditEvent'],
   ] as const)('%s closes the sheet and hands the event over', async (_name, target, callback) => {
-    const s = setup(390, [event]);
+    const s = setup(800, [event]);
     await s.user.click(dayButton('20 de março de 2025'));
     await s.user.click(target());
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -224,7 +236,7 @@ describe('DaySheet actions', () => {
   });
 
   it('"Adicionar Novo Evento" closes the sheet and opens the editor on the sheet day', async () => {
-    const s = setup(390);
+    const s = setup(800);
     await s.user.click(dayButton('20 de março de 2025'));
     await s.user.click(screen.getByRole('button', { name: 'Adicionar Novo Evento' }));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -235,7 +247,7 @@ describe('DaySheet actions', () => {
     ['the backdrop', () => screen.getByTestId('modal-backdrop')],
     ['the handle', () => screen.getByRole('button', { name: 'Fechar lista do dia' })],
   ])('closes by %s', async (_name, target) => {
-    const s = setup(390);
+    const s = setup(800);
     await s.user.click(dayButton('20 de março de 2025'));
     await s.user.click(target());
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -246,9 +258,135 @@ describe('DaySheet actions', () => {
       makeEvent({ id: '2', title: 'Segundo', date: '2025-03-20', description: '' }),
       makeEvent({ id: '1', title: 'Primeiro', date: '2025-03-20', description: 'Sala 3' }),
     ];
-    const s = setup(390, events);
+    const s = setup(800, events);
     await s.user.click(dayButton('20 de março de 2025'));
     const cards = screen.getAllByTestId('sheet-event');
     expect(cards.map((c) => c.textContent)).toEqual(['Segundo', 'PrimeiroSala 3']);
+  });
+});
+
+describe('CalendarView on a phone', () => {
+  const events = [
+    makeEvent({ id: 'p', title: 'Prova P1', date: '2025-03-20', subject: 'Cálculo I' }),
+    makeEvent({ id: 'a', title: 'Aula 3', date: '2025-03-20', type: 'CLASS' }),
+  ];
+
+  it('a tap on a day selects it and lists its events under the grid, with no sheet and no editor', async () => {
+    const s = setup(390, events);
+    expect(screen.getByTestId('day-list-title')).toHaveTextContent('12 de março de 2025');
+    await s.user.click(dayButton('20 de março de 2025'));
+    expect(key(s.onSelectDate.mock.calls[0]![0])).toBe('2025-03-20');
+    expect(s.onDateClick).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(cell('2025-03-20')).toHaveAttribute('data-selected', 'true');
+    const list = screen.getByTestId('day-list');
+    expect(within(list).getByTestId('day-list-title')).toHaveTextContent('20 de março de 2025');
+    expect(within(list).getByText('Quinta-feira')).toBeInTheDocument();
+    expect(within(list).getAllByTestId('agenda-event').map((b) => b.textContent)).toEqual(['Prova P1Cálculo I · Prova', 'Aula 3Aula']);
+    await s.user.click(within(list).getByRole('button', { name: /Aula 3/ }));
+    expect(s.onViewEvent).toHaveBeenCalledWith(events[1]);
+    await s.user.click(within(list).getByRole('button', { name: 'Adicionar evento' }));
+    expect(key(s.onDateClick.mock.calls[0]![0])).toBe('2025-03-20');
+  });
+
+  it('"Hoje" lists today under the grid without touching the selected date', async () => {
+    const s = setup(390, events);
+    await s.user.click(dayButton('20 de março de 2025'));
+    await s.user.click(screen.getByRole('button', { name: 'Próximo mês' }));
+    await s.user.click(screen.getByRole('button', { name: 'Hoje' }));
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Março De 2025');
+    expect(screen.getByTestId('day-list-title')).toHaveTextContent('12 de março de 2025');
+    expect(within(screen.getByTestId('day-list')).getByText('Nenhum evento neste dia.')).toBeInTheDocument();
+    expect(s.onSelectDate).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([800, 1440])('at %i px there is no list under the grid', (width) => {
+    setup(width, events);
+    expect(screen.queryByTestId('day-list')).toBeNull();
+  });
+});
+
+describe('CalendarView month and mode in the shell', () => {
+  it('steps the shell\'s month, and shows the month another feature asks for', async () => {
+    const s = setup(1440);
+    await s.user.click(screen.getByRole('button', { name: 'Próximo mês' }));
+    expect(s.shell.state().calendarMonth).toEqual(new Date(2025, 3, 1));
+    act(() => s.shell.showMonth(new Date(2026, 7, 19)));
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Agosto De 2026');
+  });
+
+  it('switches between the month and the agenda, pressed as it is', async () => {
+    const s = setup(1440, [makeEvent({ title: 'Prova P1', date: '2025-03-20' })]);
+    const mode = (name: string) => within(screen.getByRole('group', { name: 'Modo de exibição' })).getByRole('button', { name });
+    expect(mode('Mês')).toHaveAttribute('aria-pressed', 'true');
+    await s.user.click(mode('Agenda'));
+    expect(s.shell.state().calendarMode).toBe('agenda');
+    expect(mode('Agenda')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Agenda');
+    expect(screen.queryByTestId('month-grid')).toBeNull();
+    expect(within(screen.getByRole('list', { name: 'Agenda' })).getByText('Prova P1')).toBeInTheDocument();
+    await s.user.selectOptions(screen.getByRole('combobox', { name: 'Tipo' }), 'Aula');
+    expect(s.shell.state().agendaFilter).toEqual({ subject: null, type: 'CLASS', showPast: false });
+    expect(screen.getByText('Nenhum evento com estes filtros.')).toBeInTheDocument();
+    await s.user.click(mode('Mês'));
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Março De 2025');
+  });
+});
+
+describe('CalendarView search', () => {
+  const events = [
+    makeEvent({ id: 'p', title: 'Prova 1', date: '2025-03-20', subject: 'Cálculo I' }),
+    makeEvent({ id: 'o', title: 'Prova antiga', date: '2025-02-03', subject: 'Física' }),
+    makeEvent({ id: 'l', title: 'Lista', date: '2025-03-14', description: 'Exercícios de integração' }),
+  ];
+  const field = () => screen.getByRole('searchbox', { name: 'Buscar eventos' });
+  const found = () =>
+    within(screen.getByRole('list', { name: 'Resultados da busca' }))
+      .getAllByRole('listitem')
+      .map((li) => (li.querySelector('h2') ? `# ${li.textContent}` : li.querySelector('span span')!.textContent));
+
+  it.each(['month', 'agenda'] as const)('from the %s, finds by words without accents, past events too, in date order', async (mode) => {
+    const s = setup(1440, events);
+    act(() => s.shell.setCalendarMode(mode));
+    await s.user.type(field(), 'prova');
+    expect(found()).toEqual(['# seg., 3 de fevereiro', 'Prova antiga', '# qui., 20 de março', 'Prova 1']);
+    expect(screen.getByTestId('search-count')).toHaveTextContent('2 eventos encontrados');
+    expect(screen.queryByTestId('month-grid')).toBeNull();
+    expect(screen.queryByRole('list', { name: 'Agenda' })).toBeNull();
+    await s.user.clear(field());
+    await s.user.type(field(), 'INTEGRACAO');
+    expect(found()).toEqual(['# sex., 14 de março', 'Lista']);
+    expect(screen.getByTestId('search-count')).toHaveTextContent('1 evento encontrado');
+    await s.user.click(screen.getByRole('button', { name: /Lista/ }));
+    expect(s.onViewEvent).toHaveBeenCalledWith(events[2]);
+  });
+
+  it('says when nothing is found', async () => {
+    const s = setup(390, events);
+    await s.user.type(field(), 'química');
+    expect(screen.getByTestId('search-count')).toHaveTextContent('Nenhum evento encontrado.');
+    expect(screen.queryByRole('list', { name: 'Resultados da busca' })).toBeNull();
+  });
+
+  it.each([
+    ['Escape', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
+    ['the clear button', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Limpar busca' }))],
+  ])('%s leaves the search for the view it came from, the field keeping the focus', async (_case, leave) => {
+    const s = setup(390, events);
+    await s.user.type(field(), 'prova');
+    expect(screen.queryByTestId('month-grid')).toBeNull();
+    await leave(s.user);
+    expect(field()).toHaveValue('');
+    expect(field()).toHaveFocus();
+    expect(screen.getByTestId('month-grid')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Limpar busca' })).toBeNull();
+  });
+
+  it('a query of spaces alone is no search', async () => {
+    const s = setup(1440, events);
+    await s.user.type(field(), '   ');
+    expect(screen.getByTestId('month-grid')).toBeInTheDocument();
+    expect(screen.queryByTestId('search-results')).toBeNull();
   });
 });

@@ -1,13 +1,28 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { buildMonthGrid, isSameDay, parseDateKey } from '../../core/dates';
-import type { DateKey, Event } from '../../core/records';
-import { CalendarHeader } from './CalendarHeader';
-import { isLargeWidth, isNarrowWidth } from '../../ui/breakpoints';
+import type { AgendaFilter, CalendarMode, DateKey, Event } from '../../core/records';
+import { AgendaHeader, CalendarHeader } from './CalendarHeader';
+import { isLargeWidth, isNarrowWidth, isPhoneWidth } from '../../ui/breakpoints';
+import { AgendaView } from './AgendaView';
 import { stepMonth } from './calendarLogic';
+import { CalendarToolbar } from './CalendarToolbar';
 import { DayCell } from './DayCell';
+import { DayList } from './DayList';
 import { DaySheet } from './DaySheet';
+import { SearchResults } from './SearchResults';
 
-interface CalendarViewProps {
+/** What the app keeps of the calendar while it is open, and the operations that change it. */
+export interface CalendarKeptProps {
+  /** The first day of the month shown. */
+  month: Date;
+  onShowMonth: (date: Date) => void;
+  mode: CalendarMode;
+  onModeChange: (mode: CalendarMode) => void;
+  agendaFilter: AgendaFilter;
+  onAgendaFilterChange: (change: Partial<AgendaFilter>) => void;
+}
+
+interface CalendarViewProps extends CalendarKeptProps {
   events: Event[];
   courseName: string;
   /** Taken by the app at each redraw. */
@@ -24,9 +39,10 @@ interface CalendarViewProps {
 const WEEKDAYS_SHORT = ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'];
 const WEEKDAYS_LONG = ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'];
 
-const firstOfMonth = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), 1);
-
-/** The month grid with its header and, on narrow windows, the day sheet. */
+/**
+ * The month grid or the agenda, with the search over both. A tapped day is listed under the
+ * grid on a phone, in the day sheet on other narrow windows.
+ */
 export function CalendarView({
   events,
   courseName,
@@ -37,12 +53,22 @@ export function CalendarView({
   onViewEvent,
   selectedDate,
   onSelectDate,
+  month,
+  onShowMonth,
+  mode,
+  onModeChange,
+  agendaFilter,
+  onAgendaFilterChange,
 }: CalendarViewProps) {
   const isLarge = isLargeWidth(width);
   const isNarrow = isNarrowWidth(width);
-  const [month, setMonth] = useState(() => firstOfMonth(parseDateKey(today)));
+  const isPhone = isPhoneWidth(width);
+  // The day of the sheet, or of the list under the grid on a phone.
   const [sheetDay, setSheetDay] = useState(selectedDate);
   const [isSheetOpen, setSheetOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  // Typing stays quick over a long list: the results follow the field a moment later.
+  const searched = useDeferredValue(query);
 
   // The sheet day follows every new selected date (adjusted during render, not in an effect).
   const [followed, setFollowed] = useState(selectedDate);
@@ -51,41 +77,32 @@ export function CalendarView({
     setSheetDay(selectedDate);
   }
 
-  // Keyed by day so that the today mark moves on at midnight with the next render.
+  // Keyed by day so that the today mark moves on at midnight with the next render. Built only
+  // while the grid shows: it indexes every event.
   const grid = useMemo(
-    () => buildMonthGrid(month.getFullYear(), month.getMonth(), events, parseDateKey(today)),
-    [month, events, today],
+    () => (mode === 'month' ? buildMonthGrid(month.getFullYear(), month.getMonth(), events, parseDateKey(today)) : []),
+    [mode, month, events, today],
   );
 
   const handleDayClick = (date: Date): void => {
     setSheetDay(date);
     onSelectDate(date);
+    if (isPhone) return;
     if (isNarrow) setSheetOpen(true);
     else onDateClick(date);
   };
 
   const handleToday = (): void => {
     const t = parseDateKey(today);
-    setMonth(firstOfMonth(t));
+    onShowMonth(t);
     setSheetDay(t);
-    if (isNarrow) setSheetOpen(true);
+    if (isNarrow && !isPhone) setSheetOpen(true);
   };
 
   const weekdays = isLarge ? WEEKDAYS_LONG : WEEKDAYS_SHORT;
 
-  return (
-    <section
-      aria-label="Calendário"
-      className="flex min-w-0 flex-col overflow-hidden rounded-2xl border border-slate-100 bg-white shadow-sm dark:border-slate-700 dark:bg-slate-800"
-    >
-      <CalendarHeader
-        month={month}
-        courseName={courseName}
-        isLarge={isLarge}
-        onPrevious={() => setMonth((m) => stepMonth(m, -1))}
-        onToday={handleToday}
-        onNext={() => setMonth((m) => stepMonth(m, 1))}
-      />
+  const monthGrid = (
+    <>
       <div className="grid grid-cols-7 border-y border-slate-100 bg-slate-50 dark:border-slate-700 dark:bg-slate-900/40">
         {weekdays.map((name, i) => (
           <div
@@ -102,16 +119,51 @@ export function CalendarView({
             key={cell.date.getTime()}
             cell={cell}
             isLarge={isLarge}
-            isSelected={isSheetOpen && isSameDay(cell.date, sheetDay)}
+            isSelected={(isPhone || isSheetOpen) && isSameDay(cell.date, sheetDay)}
             onDayClick={handleDayClick}
             onViewEvent={onViewEvent}
             onEditEvent={onEditEvent}
           />
         ))}
       </div>
+      {isPhone ? <DayList day={sheetDay} events={events} onViewEvent={onViewEvent} onAddEvent={onDateClick} /> : null}
+    </>
+  );
+
+  return (
+    <section
+      aria-label="Calendário"
+      className="flex min-w-0 flex-col overflow-hidden rounded-2xl border border-slate-100 bg-white shadow-sm dark:border-slate-700 dark:bg-slate-800"
+    >
+      {mode === 'month' ? (
+        <CalendarHeader
+          month={month}
+          courseName={courseName}
+          isLarge={isLarge}
+          onPrevious={() => onShowMonth(stepMonth(month, -1))}
+          onToday={handleToday}
+          onNext={() => onShowMonth(stepMonth(month, 1))}
+        />
+      ) : (
+        <AgendaHeader courseName={courseName} isLarge={isLarge} />
+      )}
+      <CalendarToolbar mode={mode} onModeChange={onModeChange} query={query} onQueryChange={setQuery} />
+      {searched.trim() !== '' ? (
+        <SearchResults events={events} query={searched} today={today} onViewEvent={onViewEvent} />
+      ) : mode === 'agenda' ? (
+        <AgendaView
+          events={events}
+          today={today}
+          filter={agendaFilter}
+          onFilterChange={onAgendaFilterChange}
+          onViewEvent={onViewEvent}
+        />
+      ) : (
+        monthGrid
+      )}
       <DaySheet
-        // Its open state survives resizes; it is drawn only below the large tier.
-        isOpen={isSheetOpen && !isLarge}
+        // Its open state survives resizes; it is drawn only between the phone and the large tier.
+        isOpen={isSheetOpen && !isLarge && !isPhone}
         day={sheetDay}
         events={events}
         onClose={() => setSheetOpen(false)}

@@ -5,6 +5,8 @@ import type { Event, MonthCell } from '../../core/records';
 import { cellDots } from './calendarLogic';
 import { typeClasses } from '../../ui/eventTypes';
 import { TypeIcon } from '../../ui/TypeIcon';
+import { DisciplineDot } from '../../ui/DisciplineDot';
+import { useDisciplineColors } from '../../ui/useDisciplineColors';
 
 export interface DayCellProps {
   cell: MonthCell;
@@ -32,6 +34,7 @@ function numberTone(cell: MonthCell, isSelected: boolean): string {
 /** One day of the month grid: the whole cell is the click target, except its chips. */
 export function DayCell({ cell, isLarge, isSelected, onDayClick, onViewEvent, onEditEvent }: DayCellProps) {
   const marked = isSelected && !isLarge;
+  const colorOf = useDisciplineColors();
   // The chip's own buttons act on the event; their clicks must not reach the cell.
   const only = (fn: () => void) => (e: MouseEvent) => {
     e.stopPropagation();
@@ -72,6 +75,7 @@ export function DayCell({ cell, isLarge, isSelected, onDayClick, onViewEvent, on
         <ul className="mt-1 flex min-h-0 flex-1 flex-col gap-1 overflow-y-auto">
           {cell.events.map((event, i) => {
             const look = typeClasses(event.type);
+            const discipline = colorOf(event);
             return (
               <li
                 key={`${i}:${event.id}`}
@@ -86,6 +90,8 @@ export function DayCell({ cell, isLarge, isSelected, onDayClick, onViewEvent, on
                   className="flex min-w-0 flex-1 items-center gap-1 py-0.5 pl-1 text-left"
                 >
                   <TypeIcon type={event.type} />
+                  {/* The discipline's colour beside the type's own: the bar and the icon stay the type's. */}
+                  {discipline ? <DisciplineDot color={discipline} /> : null}
                   <span className="truncate font-medium">{event.title}</span>
                 </button>
                 <button

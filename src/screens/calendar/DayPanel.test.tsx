@@ -7,6 +7,8 @@ import { useWindowWidth } from '../../app/appContext';
 import { makeEvent } from '../../app/testing';
 import { renderInApp } from '../../app/testingRender';
 import CalendarScreen, { type CalendarScreenProps } from './CalendarScreen';
+import type { CalendarKeptProps } from './CalendarView';
+import { useCalendarState } from './useCalendarState';
 import { DayPanel } from './DayPanel';
 
 function renderPanel(selectedDate: Date, events: Event[]) {
@@ -24,7 +26,7 @@ const events = [
 ];
 
 describe('DayPanel', () => {
-  it('shows the day, its events in list order with the subject line, and the next events', () => {
+  it('shows the day, its events in list order with the subject line, and the next events with theirs', () => {
     renderPanel(new Date(2025, 2, 10, 15), events);
     expect(screen.getByText('Dia selecionado')).toBeInTheDocument();
     expect(screen.getByTestId('panel-date')).toHaveTextContent('10 de março de 2025');
@@ -32,7 +34,7 @@ describe('DayPanel', () => {
     expect(day.map((b) => b.textContent)).toEqual(['Aula 5Física', 'Prova P1']);
     expect(day[1]!.querySelector('svg')!.getAttribute('class')).toContain('text-red-700');
     const next = within(screen.getByTestId('panel-upcoming')).getAllByRole('button');
-    expect(next.map((b) => b.textContent)).toEqual(['Aula 510/03/2025', 'Prova P110/03/2025', 'Entrega02/04/2025']);
+    expect(next.map((b) => b.textContent)).toEqual(['Aula 5Física10/03/2025', 'Prova P110/03/2025', 'Entrega02/04/2025']);
   });
 
   it('after all events shows "Nenhum evento neste dia." and nothing under "Próximos eventos"', () => {
@@ -53,7 +55,7 @@ describe('DayPanel', () => {
 });
 
 describe('CalendarScreen', () => {
-  const props: Omit<CalendarScreenProps, 'width'> = {
+  const props: Omit<CalendarScreenProps, 'width' | keyof CalendarKeptProps> = {
     events,
     courseName: '',
     today: '2025-03-10',
@@ -65,7 +67,7 @@ describe('CalendarScreen', () => {
     onAddEvent: () => {},
   };
   /** The screen with the width its route follows. */
-  const Route = () => <CalendarScreen {...props} width={useWindowWidth()} />;
+  const Route = () => <CalendarScreen {...props} {...useCalendarState()} width={useWindowWidth()} />;
 
   it.each([
     [390, false],

@@ -3,6 +3,7 @@ import { formatDateKeyShort, formatLongDate } from '../../core/dates';
 import type { Event } from '../../core/records';
 import { eventsOfDay, upcomingEvents } from './calendarLogic';
 import { typeClasses } from '../../ui/eventTypes';
+import { SubjectLine } from '../../ui/SubjectLine';
 import { TypeIcon } from '../../ui/TypeIcon';
 
 export interface DayPanelProps {
@@ -58,9 +59,7 @@ export function DayPanel({ selectedDate, events, onViewEvent, onAddEvent }: DayP
                   <TypeIcon type={event.type} className={`h-4 w-4 ${typeClasses(event.type).text}`} />
                   <span className="min-w-0">
                     <span className="block truncate font-medium text-slate-800 dark:text-slate-100">{event.title}</span>
-                    {event.subject ? (
-                      <span className="block truncate text-xs text-slate-500 dark:text-slate-400">{event.subject}</span>
-                    ) : null}
+                    <SubjectLine event={event} />
                   </span>
                 </button>
               </li>
@@ -79,8 +78,9 @@ export function DayPanel({ selectedDate, events, onViewEvent, onAddEvent }: DayP
               <li key={`${i}:${event.id}`}>
                 <button type="button" onClick={() => onViewEvent(event)} className={rowButton}>
                   <TypeIcon type={event.type} className={`h-4 w-4 ${typeClasses(event.type).text}`} />
-                  <span className="min-w-0 flex-1 truncate text-sm font-medium text-slate-800 dark:text-slate-100">
-                    {event.title}
+                  <span className="min-w-0 flex-1">
+                    <span className="block truncate text-sm font-medium text-slate-800 dark:text-slate-100">{event.title}</span>
+                    <SubjectLine event={event} />
                   </span>
                   <span className="shrink-0 text-xs text-slate-500 tabular-nums dark:text-slate-400">
                     {formatDateKeyShort(event.date)}

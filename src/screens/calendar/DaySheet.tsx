@@ -4,6 +4,7 @@ import type { Event } from '../../core/records';
 import { Modal } from '../../ui/Modal';
 import { eventsOfDay, sheetTitle, weekdayName } from './calendarLogic';
 import { typeClasses } from '../../ui/eventTypes';
+import { SubjectLine } from '../../ui/SubjectLine';
 import { TypeIcon } from '../../ui/TypeIcon';
 
 export interface DaySheetProps {
@@ -64,7 +65,7 @@ export function DaySheet({ isOpen, day, events, onClose, onViewEvent, onEditEven
           <div className="flex flex-col items-center py-8 text-center">
             <Calendar className="mb-3 h-10 w-10 text-slate-300 dark:text-slate-600" aria-hidden="true" />
             <p className="font-medium text-slate-600 dark:text-slate-300">Nenhum evento neste dia.</p>
-            <p className="text-sm text-slate-400 dark:text-slate-500">Toque abaixo para adicionar.</p>
+            <p className="text-sm text-slate-500 dark:text-slate-400">Toque abaixo para adicionar.</p>
           </div>
         ) : (
           <ul className="flex flex-col gap-2">
@@ -85,6 +86,8 @@ export function DaySheet({ isOpen, day, events, onClose, onViewEvent, onEditEven
                     <TypeIcon type={event.type} className="mt-0.5 h-4 w-4" />
                     <span className="min-w-0">
                       <span className="block truncate font-bold">{event.title}</span>
+                      {/* In the type's own colour, which reads on its chip in both themes. */}
+                      <SubjectLine event={event} className="" />
                       {event.description ? (
                         <span className="block truncate text-xs opacity-80">{event.description}</span>
                       ) : null}

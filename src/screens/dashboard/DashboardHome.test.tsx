@@ -8,6 +8,7 @@ import { renderInApp } from '../../app/testingRender';
 import type { Event, Notification } from '../../core/records';
 import { isNarrowWidth } from '../../ui/breakpoints';
 import DashboardHome, { type DashboardHomeProps } from './DashboardHome';
+import { initialFocusTimer } from '../../focus/timer';
 
 // Monday 10 March 2025.
 const TODAY = '2025-03-10';
@@ -45,6 +46,7 @@ function Harness(props: Partial<DashboardHomeProps> & { initialNotes?: Notificat
       onManualAdd={props.onManualAdd ?? (() => {})}
       focusMode={focusMode}
       onToggleFocusMode={() => setFocusMode((f) => !f)}
+      timer={{ timer: initialFocusTimer, now: Date.now, onToggle: () => {}, onReset: () => {}, onMode: () => {} }}
     />
   );
 }

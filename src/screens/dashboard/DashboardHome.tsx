@@ -3,7 +3,7 @@ import type { DateKey, Event, Notification } from '../../core/records';
 import { DashboardHeader } from './DashboardHeader';
 import { focusList, unreadCount } from './dashboardData';
 import { EmptyState } from './EmptyState';
-import { FocusTimer } from './FocusTimer';
+import { FocusTimer, type FocusTimerProps } from './FocusTimer';
 import { NextActivities } from './NextActivities';
 import { NotificationPanel } from './NotificationPanel';
 import { SemesterSummary } from './SemesterSummary';
@@ -22,6 +22,8 @@ export interface DashboardHomeProps {
   onManualAdd: () => void;
   focusMode: boolean;
   onToggleFocusMode: () => void;
+  /** The focus timer's card: the timer as the app keeps it, and its buttons. */
+  timer: FocusTimerProps;
 }
 
 /** Greeting, focus mode, notifications and the semester's cards; everything but the panel's open flag comes in by props. */
@@ -36,6 +38,7 @@ export default function DashboardHome({
   onManualAdd,
   focusMode,
   onToggleFocusMode,
+  timer,
 }: DashboardHomeProps) {
   const [isPanelOpen, setPanelOpen] = useState(false);
   const hasEvents = events.length > 0;
@@ -63,8 +66,8 @@ export default function DashboardHome({
       />
       {hasEvents ? (
         <>
-          {/* Crossing 1280 px moves the timer, which then starts afresh in its new place. */}
-          {isNarrow ? <FocusTimer /> : null}
+          {/* Crossing 1280 px moves the card; the timer runs on, as it lives with the app. */}
+          {isNarrow ? <FocusTimer {...timer} /> : null}
           <div className="grid grid-cols-1 gap-6 lg:grid-cols-3">
             <div className="flex min-w-0 flex-col gap-6 lg:col-span-2">
               {/* The strip keeps only deliverables anyway, so focus mode leaves it unchanged. */}
@@ -73,7 +76,7 @@ export default function DashboardHome({
             </div>
             <div className="flex min-w-0 flex-col gap-6">
               <SemesterSummary events={events} />
-              {isNarrow ? null : <FocusTimer />}
+              {isNarrow ? null : <FocusTimer {...timer} />}
             </div>
           </div>
         </>

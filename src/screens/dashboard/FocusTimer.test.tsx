@@ -1,7 +1,29 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestContext } from '../../app/testing';
+import { createFocusFeature, type FocusFeature } from '../../focus/feature';
+import { MemoryChime } from '../../platform/sound/chime';
 import { FocusTimer } from './FocusTimer';
+
+/** The card over the app's own timer feature, redrawn as the app would on each change. */
+function Card({ focus, subscribe }: { focus: FocusFeature; subscribe: (l: () => void) => () => void }) {
+  const timer = useSyncExternalStore(subscribe, focus.state);
+  return <FocusTimer timer={timer} now={Date.now} onToggle={focus.toggle} onReset={focus.reset} onMode={focus.setMode} />;
+}
+
+let stopFeature: (() => void) | null = null;
+
+/** Renders the card with a fresh, loaded timer; the feature's own end timer is one more pending timer. */
+async function renderCard() {
+  const t = createTestContext();
+  const focus = createFocusFeature({ ...t.ctx, deps: { ...t.ctx.deps, chime: new MemoryChime() } });
+  await act(() => t.whenLoaded());
+  stopFeature = () => (focus.stop(), t.dispose());
+  const card = <Card focus={focus} subscribe={t.notifier.subscribe} />;
+  return { ...render(card), card };
+}
 
 const display = () => screen.getByTestId('focus-timer-display').textContent;
 /**
@@ -29,11 +51,13 @@ describe('FocusTimer', { timeout: 30_000 }, () => {
     vi.useFakeTimers();
   });
   afterEach(() => {
+    stopFeature?.();
+    stopFeature = null;
     vi.useRealTimers();
   });
 
-  it('starts at 25:00 in focus mode, stopped', () => {
-    render(<FocusTimer />);
+  it('starts at 25:00 in focus mode, stopped', async () => {
+    await renderCard();
     expect(display()).toBe('25:00');
     expect(screen.getByRole('heading', { name: 'Hora de Focar' })).toBeInTheDocument();
     expect(isRunning()).toBe(false);
@@ -41,8 +65,8 @@ describe('FocusTimer', { timeout: 30_000 }, () => {
     expect(display()).toBe('25:00');
   });
 
-  it('25:00 gives 24:59 after one second and 24:00 after sixty', () => {
-    render(<FocusTimer />);
+  it('25:00 gives 24:59 after one second and 24:00 after sixty', async () => {
+    await renderCard();
     click('Iniciar');
     advance(999);
     expect(display()).toBe('25:00');
@@ -52,8 +76,8 @@ describe('FocusTimer', { timeout: 30_000 }, () => {
     expect(display()).toBe('24:00');
   });
 
-  it('shows 00:00 still running, then stops one second later; start there stops again', () => {
-    render(<FocusTimer />);
+  it('shows 00:00 still running, then stops one second later; start there stops again', async () => {
+    await renderCard();
     click('Iniciar');
     runDownTo('00:01');
     advance(1000);
@@ -69,8 +93,8 @@ describe('FocusTimer', { timeout: 30_000 }, () => {
     expect(isRunning()).toBe(false);
   });
 
-  it('after a pause at 12:34 the next step waits a full second from the resume', () => {
-    render(<FocusTimer />);
+  it('after a pause at 12:34 the next step waits a full second from the resume', async () => {
+    await renderCard();
     click('Iniciar');
     runDownTo('12:34');
     advance(600);
@@ -85,8 +109,8 @@ describe('FocusTimer', { timeout: 30_000 }, () => {
     expect(display()).toBe('12:33');
   });
 
-  it('"Pausa (5m)" while running stops and shows 05:00 with the break heading', () => {
-    render(<FocusTimer />);
+  it('"Pausa (5m)" while running stops and shows 05:00 with the break heading', async () => {
+    await renderCard();
     click('Iniciar');
     advance(3000);
     click('Pausa (5m)');
@@ -101,8 +125,8 @@ describe('FocusTimer', { timeout: 30_000 }, () => {
   it.each([
     ['Foco (25m)', '25:00'],
     ['Pausa (5m)', '05:00'],
-  ])('reset after %s gives %s and cancels the pending step', (modeButton, expected) => {
-    render(<FocusTimer />);
+  ])('reset after %s gives %s and cancels the pending step', async (modeButton, expected) => {
+    await renderCard();
     click(modeButton);
     click('Iniciar');
     advance(2500);
@@ -111,14 +135,26 @@ describe('FocusTimer', { timeout: 30_000 }, () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('keeps at most one pending timer and leaves none after unmount', () => {
-    const { unmount } = render(<FocusTimer />);
+  it('keeps at most one pending timer of its own; unmounted, only the end of the running timer stays pending', async () => {
+    const { unmount } = await renderCard();
     click('Iniciar');
     for (let i = 0; i < 5; i++) {
       advance(1000);
-      expect(vi.getTimerCount()).toBe(1);
+      // The card's next step and the app's end of the countdown.
+      expect(vi.getTimerCount()).toBe(2);
     }
     unmount();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('runs on while the card is away: shown again, it has kept counting', async () => {
+    const first = await renderCard();
+    click('Iniciar');
+    advance(3000);
+    first.unmount();
+    act(() => void vi.advanceTimersByTime(60_000));
+    render(first.card);
+    expect(display()).toBe('23:57');
+    expect(isRunning()).toBe(true);
   });
 });

@@ -1,24 +1,26 @@
 import { Brain, Coffee, Pause, Play, RotateCcw } from 'lucide-react';
-import { useEffect, useReducer } from 'react';
-import { formatTimer, initialTimer, TICK_MS, timerReducer, type TimerMode } from './focusTimer';
+import { formatSeconds, isRunning, shownSeconds, type FocusTimerValue, type TimerMode } from '../../focus/timer';
+import { useTimerNow } from '../../ui/useTimerNow';
 
 const MODE_BUTTONS: ReadonlyArray<{ mode: TimerMode; label: string; active: string }> = [
   { mode: 'focus', label: 'Foco (25m)', active: 'bg-indigo-50 text-indigo-700 ring-2 ring-indigo-500 dark:bg-indigo-900/40 dark:text-indigo-200' },
   { mode: 'break', label: 'Pausa (5m)', active: 'bg-emerald-50 text-emerald-700 ring-2 ring-emerald-500 dark:bg-emerald-900/40 dark:text-emerald-200' },
 ];
 
-/** A study countdown whose whole state lives here and is lost when the card is left. */
-export function FocusTimer() {
-  const [state, dispatch] = useReducer(timerReducer, initialTimer);
-  const { mode, minutes, seconds, running } = state;
+export interface FocusTimerProps {
+  timer: FocusTimerValue;
+  /** The app's clock. */
+  now: () => number;
+  onToggle: () => void;
+  onReset: () => void;
+  onMode: (mode: TimerMode) => void;
+}
 
-  // One one-shot timer at a time, re-armed after every change, so each step comes a full second
-  // after the previous one and a pause drops the part of a second already passed.
-  useEffect(() => {
-    if (!running) return undefined;
-    const handle = setTimeout(() => dispatch({ kind: 'tick' }), TICK_MS);
-    return () => clearTimeout(handle);
-  }, [running, minutes, seconds, mode]);
+/** The study countdown's card; the timer itself lives with the app and runs on without it. */
+export function FocusTimer({ timer, now, onToggle, onReset, onMode }: FocusTimerProps) {
+  const current = useTimerNow(timer, now);
+  const { mode } = timer;
+  const running = isRunning(timer, current);
 
   const isFocus = mode === 'focus';
   return (
@@ -40,7 +42,7 @@ export function FocusTimer() {
             key={b.mode}
             type="button"
             aria-pressed={mode === b.mode}
-            onClick={() => dispatch({ kind: 'mode', mode: b.mode })}
+            onClick={() => onMode(b.mode)}
             className={`rounded-full px-3 py-1.5 text-sm font-medium transition-colors ${
               mode === b.mode
                 ? b.active
@@ -56,13 +58,13 @@ export function FocusTimer() {
         role="timer"
         className="my-6 font-mono text-6xl font-bold tracking-tight text-slate-800 tabular-nums dark:text-slate-100"
       >
-        {formatTimer(state)}
+        {formatSeconds(shownSeconds(timer, current))}
       </p>
       <div className="flex items-center gap-4">
         <button
           type="button"
           aria-label={running ? 'Pausar' : 'Iniciar'}
-          onClick={() => dispatch({ kind: 'toggle' })}
+          onClick={onToggle}
           className="flex h-14 w-14 items-center justify-center rounded-full bg-indigo-600 text-white shadow-md transition-colors hover:bg-indigo-700"
         >
           {running ? <Pause className="h-6 w-6" aria-hidden="true" /> : <Play className="ml-0.5 h-6 w-6" aria-hidden="true" />}
@@ -70,7 +72,7 @@ export function FocusTimer() {
         <button
           type="button"
           aria-label="Reiniciar"
-          onClick={() => dispatch({ kind: 'reset' })}
+          onClick={onReset}
           className="flex h-12 w-12 items-center justify-center rounded-full bg-slate-200 text-slate-600 transition-colors hover:bg-slate-300 dark:bg-slate-700 dark:text-slate-300 dark:hover:bg-slate-600"
         >
           <RotateCcw className="h-5 w-5" aria-hidden="true" />

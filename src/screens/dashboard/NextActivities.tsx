@@ -3,6 +3,7 @@ import { formatDateKeyShort } from '../../core/dates';
 import type { DateKey, Event } from '../../core/records';
 import { nextActivities } from './dashboardData';
 import { typeClasses, typeLabel } from '../../ui/eventTypes';
+import { SubjectLine } from '../../ui/SubjectLine';
 
 interface NextActivitiesProps {
   /** The focus list: all events, or only deliverables in focus mode. */
@@ -17,7 +18,7 @@ export function NextActivities({ events, today, onViewEvent }: NextActivitiesPro
     <section className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm dark:border-slate-700 dark:bg-slate-800">
       <h2 className="flex items-center gap-2 text-lg font-bold text-slate-800 dark:text-slate-100">
         <Clock className="h-5 w-5 text-indigo-500" aria-hidden="true" />
-        Proximas Atividades Gerais
+        Próximas Atividades Gerais
       </h2>
       {rows.length === 0 ? null : (
         <ul className="mt-4 flex flex-col gap-2">
@@ -34,6 +35,7 @@ export function NextActivities({ events, today, onViewEvent }: NextActivitiesPro
                   <span className={`h-10 w-1.5 shrink-0 rounded-full ${look.bar}`} aria-hidden="true" />
                   <span className="min-w-0 flex-1">
                     <span className="block truncate font-medium text-slate-800 dark:text-slate-100">{e.title}</span>
+                    <SubjectLine event={e} />
                     <span className="block text-xs text-slate-500 dark:text-slate-400">{formatDateKeyShort(e.date)}</span>
                   </span>
                   <span className={`shrink-0 rounded-md px-2 py-0.5 text-xs font-semibold ${look.badge}`}>{typeLabel(e.type)}</span>

@@ -2,6 +2,7 @@ import { CalendarRange } from 'lucide-react';
 import { parseDateKey } from '../../core/dates';
 import type { DateKey, Event } from '../../core/records';
 import { typeClasses } from '../../ui/eventTypes';
+import { SubjectLine } from '../../ui/SubjectLine';
 import { TypeIcon } from '../../ui/TypeIcon';
 import { weekDays } from './dashboardData';
 
@@ -51,11 +52,16 @@ export function WeekDeliveries({ events, today, onViewEvent }: WeekDeliveriesPro
                     key={e.id}
                     type="button"
                     onClick={() => onViewEvent(e)}
-                    title={e.title}
-                    className="flex items-center gap-1.5 rounded-lg bg-white px-2 py-1.5 text-left text-xs font-medium text-slate-700 shadow-sm hover:bg-slate-100 dark:bg-slate-800 dark:text-slate-200 dark:hover:bg-slate-700"
+                    className="flex items-start gap-1.5 rounded-lg bg-white px-2 py-1.5 text-left text-xs font-medium text-slate-700 shadow-sm hover:bg-slate-100 dark:bg-slate-800 dark:text-slate-200 dark:hover:bg-slate-700"
                   >
-                    <TypeIcon type={e.type} className={`h-3.5 w-3.5 ${typeClasses(e.type).icon}`} />
-                    <span className="truncate">{e.title}</span>
+                    <TypeIcon type={e.type} className={`mt-px h-3.5 w-3.5 ${typeClasses(e.type).icon}`} />
+                    {/* Each line shows its whole text on hover when the narrow day cuts it. */}
+                    <span className="min-w-0">
+                      <span className="block truncate" title={e.title}>
+                        {e.title}
+                      </span>
+                      <SubjectLine event={e} />
+                    </span>
                   </button>
                 ))
               )}

@@ -1,4 +1,5 @@
 import { isSaneTime, parseDateKey, toDateKey } from '../../core/dates';
+import { eventSubject } from '../../core/eventOps';
 import type { DateKey, Event, Notification } from '../../core/records';
 import { CHART_SLICES, isDeliverable } from './deliverables';
 
@@ -96,7 +97,7 @@ export function subjectGroups(events: readonly Event[], limit = SUBJECT_GROUPS_S
   const groups = new Map<string, { total: number; done: number }>();
   for (const e of events) {
     // A stored subject of another type counts as none rather than stopping the summary.
-    const name = (typeof e.subject === 'string' ? e.subject.trim() : '') || NO_SUBJECT;
+    const name = eventSubject(e) || NO_SUBJECT;
     const g = groups.get(name) ?? { total: 0, done: 0 };
     g.total++;
     if (e.status === 'DONE') g.done++;

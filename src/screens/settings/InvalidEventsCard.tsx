@@ -1,6 +1,7 @@
 import { CalendarX2, Pencil, Trash2 } from 'lucide-react';
 import type { UndrawableEvent } from '../../core/drawable';
 import type { Event } from '../../core/records';
+import { RowButton } from './RowButton';
 import { SettingsCard } from './SettingsCard';
 
 interface InvalidEventsCardProps {
@@ -9,9 +10,6 @@ interface InvalidEventsCardProps {
   onEditEvent: (event: Event) => void;
   onDeleteEvent: (id: string) => void;
 }
-
-const BUTTON =
-  'flex items-center gap-1.5 rounded-lg border px-3 py-1.5 text-sm font-semibold focus:outline-none focus-visible:ring-2 focus-visible:ring-indigo-500';
 
 /**
  * The events kept on the device that no calendar day can show (a date past the app's years, a
@@ -43,24 +41,8 @@ export function InvalidEventsCard({ invalidEvents, onEditEvent, onDeleteEvent }:
                 </p>
               </div>
               <div className="flex gap-2">
-                <button
-                  type="button"
-                  aria-label={`Editar ${name}`}
-                  onClick={() => onEditEvent(event)}
-                  className={`${BUTTON} border-indigo-200 text-indigo-700 hover:bg-indigo-50 dark:border-indigo-800 dark:text-indigo-300 dark:hover:bg-indigo-900/40`}
-                >
-                  <Pencil className="h-4 w-4" aria-hidden="true" />
-                  Editar
-                </button>
-                <button
-                  type="button"
-                  aria-label={`Excluir ${name}`}
-                  onClick={() => onDeleteEvent(event.id)}
-                  className={`${BUTTON} border-red-200 text-red-700 hover:bg-red-50 dark:border-red-800 dark:text-red-300 dark:hover:bg-red-900/40`}
-                >
-                  <Trash2 className="h-4 w-4" aria-hidden="true" />
-                  Excluir
-                </button>
+                <RowButton label="Editar" name={`Editar ${name}`} icon={Pencil} tone="edit" onClick={() => onEditEvent(event)} />
+                <RowButton label="Excluir" name={`Excluir ${name}`} icon={Trash2} tone="danger" onClick={() => onDeleteEvent(event.id)} />
               </div>
             </li>
           );

@@ -37,6 +37,11 @@ function renderView(overrides: Partial<SettingsViewProps> = {}) {
     invalidEvents: [],
     onEditEvent: vi.fn(),
     onDeleteEvent: vi.fn(),
+    events: [],
+    disciplines: [],
+    onSetDisciplineColor: vi.fn(),
+    onRenameDiscipline: vi.fn(),
+    onRemoveDiscipline: vi.fn(),
     ...overrides,
   };
   render(<SettingsView {...props} />);

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+import type { Discipline, DisciplineColor } from '../../core/discipline';
 import type { UndrawableEvent } from '../../core/drawable';
 import type { Density, Event, UpdateAnnouncement, UpdateCheckAttempt, UpdateHistoryEntry } from '../../core/records';
 import type { Logger } from '../../platform/log/log';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { BackupCard } from './BackupCard';
 import { DensityCard } from './DensityCard';
+import { DisciplinesCard } from './DisciplinesCard';
 import { HistoryCard } from './HistoryCard';
 import { InvalidEventsCard } from './InvalidEventsCard';
 import { NotificationsCard } from './NotificationsCard';
@@ -36,6 +38,12 @@ export interface SettingsViewProps {
   invalidEvents: readonly UndrawableEvent[];
   onEditEvent: (event: Event) => void;
   onDeleteEvent: (id: string) => void;
+  /** The stored events and the checked discipline records, for the disciplines card to list what they name. */
+  events: readonly Event[];
+  disciplines: readonly Discipline[];
+  onSetDisciplineColor: (key: string, color: DisciplineColor) => void;
+  onRenameDiscipline: (key: string, name: string) => void;
+  onRemoveDiscipline: (key: string) => void;
   /** Where a card that fails to draw is reported. */
   log?: Logger;
 }
@@ -43,9 +51,10 @@ export interface SettingsViewProps {
 const CARD_MESSAGE = 'Algo deu errado ao mostrar este quadro.';
 
 /**
- * The settings column: header, two rows of two cards, then the history across the width. Each
- * card sits behind a boundary of its own, so the backup card (the way to restore a good backup)
- * stays usable whatever another card meets in the stored values.
+ * The settings column: header, the events with an invalid date and the disciplines across the
+ * width, two rows of two cards, then the history across the width. Each card sits behind a
+ * boundary of its own, so the backup card (the way to restore a good backup) stays usable
+ * whatever another card meets in the stored values.
  */
 export default function SettingsView(props: SettingsViewProps) {
   const card = (node: ReactNode) => (
@@ -60,6 +69,15 @@ export default function SettingsView(props: SettingsViewProps) {
         <p className="text-sm text-slate-500 dark:text-slate-400">Ajuste atualizacoes, layout e recursos do sistema.</p>
       </header>
       {card(<InvalidEventsCard invalidEvents={props.invalidEvents} onEditEvent={props.onEditEvent} onDeleteEvent={props.onDeleteEvent} />)}
+      {card(
+        <DisciplinesCard
+          events={props.events}
+          records={props.disciplines}
+          onSetColor={props.onSetDisciplineColor}
+          onRename={props.onRenameDiscipline}
+          onRemove={props.onRemoveDiscipline}
+        />,
+      )}
       <div className="grid gap-6 lg:grid-cols-2">
         {card(<UpdateCard {...props} />)}
         {card(<DensityCard density={props.density} onDensityChange={props.onDensityChange} />)}

@@ -46,7 +46,7 @@ function StatusBox(props: UpdateCardProps) {
           <button
             type="button"
             onClick={onDownloadUpdate}
-            className="flex items-center gap-2 rounded-xl bg-amber-600 px-4 py-2 text-sm font-semibold text-white hover:bg-amber-700"
+            className="flex items-center gap-2 rounded-xl bg-amber-700 px-4 py-2 text-sm font-semibold text-white hover:bg-amber-800"
           >
             <Download className="h-4 w-4" aria-hidden="true" />
             Baixar APK

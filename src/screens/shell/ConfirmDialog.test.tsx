@@ -74,6 +74,15 @@ describe('ConfirmDialog', () => {
     expect(p[notCalled]).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [false, 'bg-indigo-600'],
+    [true, 'bg-red-600'],
+  ])('with destructive %s draws the confirming button in %s', (destructive, fill) => {
+    render(<ConfirmDialog {...props({ confirmLabel: 'Excluir', destructive })} />);
+    expect(screen.getByRole('button', { name: 'Excluir' })).toHaveClass(fill);
+    expect(screen.getByRole('button', { name: 'Cancelar' })).not.toHaveClass(fill);
+  });
+
   it('in "alert" mode shows the confirming button alone', () => {
     render(<ConfirmDialog {...props({ mode: 'alert', title: 'Backup inválido', confirmLabel: 'Ok' })} />);
     expect(buttonTexts()).toEqual(['Ok']);
@@ -158,11 +167,24 @@ describe('ConfirmDialog driven by the pending request', () => {
     act(() => controller.events.deleteEvent('a'));
     const dialog = screen.getByRole('dialog', { name: 'Excluir evento' });
     expect(
-      within(dialog).getByText('Tem certeza que deseja excluir este evento? Essa ação não pode ser desfeita.'),
+      within(dialog).getByText('Tem certeza de que deseja excluir este evento?'),
     ).toBeInTheDocument();
     expect(buttonTexts()).toEqual(['Cancelar', 'Excluir']);
     click('Excluir');
     expect(controller.getState().events.map((e) => e.id)).toEqual(['b']);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('removing a discipline asks "Excluir disciplina" with a destructive "Excluir", then says it with "Desfazer"', async () => {
+    await renderOverlays();
+    act(() => controller.values.events.set([makeEvent({ id: 'a', subject: 'Cálculo I' }), makeEvent({ id: 'b' })]));
+    await act(() => controller.disciplines.remove('calculo i'));
+    const dialog = screen.getByRole('dialog', { name: 'Excluir disciplina' });
+    expect(within(dialog).getByRole('button', { name: 'Excluir' })).toHaveAttribute('data-destructive', 'true');
+    click('Excluir');
+    expect(controller.getState().events.map((e) => e.id)).toEqual(['b']);
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Disciplina “Cálculo I” excluída com 1 evento.');
+    click('Desfazer');
+    expect(controller.getState().events.map((e) => e.id)).toEqual(['b', 'a']);
   });
 });

@@ -14,6 +14,8 @@ export interface ConfirmDialogProps {
   onCancel: () => void;
   /** A third choice of a confirmation, between cancelling and confirming. */
   alternative?: { label: string; run: () => void };
+  /** The confirming choice removes data: red instead of the app's indigo. */
+  destructive?: boolean;
 }
 
 const SECONDARY =
@@ -23,7 +25,18 @@ const SECONDARY =
  * The one shared alert/confirmation; lies above every other overlay. A click beside a
  * confirmation, or Escape, cancels it: leaving a question never makes one of its choices.
  */
-export function ConfirmDialog({ isOpen, title, message, mode, confirmLabel, cancelLabel, onConfirm, onCancel, alternative }: ConfirmDialogProps) {
+export function ConfirmDialog({
+  isOpen,
+  title,
+  message,
+  mode,
+  confirmLabel,
+  cancelLabel,
+  onConfirm,
+  onCancel,
+  alternative,
+  destructive = false,
+}: ConfirmDialogProps) {
   const titleId = useId();
   return (
     <Modal
@@ -60,7 +73,8 @@ export function ConfirmDialog({ isOpen, title, message, mode, confirmLabel, canc
         <button
           type="button"
           onClick={onConfirm}
-          className="rounded-xl bg-indigo-600 px-4 py-2 text-sm font-semibold text-white hover:bg-indigo-700"
+          data-destructive={destructive || undefined}
+          className={`rounded-xl px-4 py-2 text-sm font-semibold text-white ${destructive ? 'bg-red-600 hover:bg-red-700' : 'bg-indigo-600 hover:bg-indigo-700'}`}
         >
           {confirmLabel}
         </button>

@@ -14,6 +14,8 @@ import { Overlays } from './Overlays';
 import { Sidebar } from './Sidebar';
 import { NewVersionBanner } from './NewVersionBanner';
 import { StorageBanner } from './StorageBanner';
+import { FocusTitle } from './FocusTitle';
+import { useCalendarState } from '../calendar/useCalendarState';
 
 // Each screen is its own chunk, built the first time it is shown.
 const DashboardHome = lazy(() => import('../dashboard/DashboardHome'));
@@ -23,8 +25,13 @@ const LibraryView = lazy(() => import('../../library/LibraryView'));
 const SettingsView = lazy(() => import('../settings/SettingsView'));
 
 function DashboardRoute() {
-  const { events, notifications, shell, importer } = useController();
-  const s = useAppSelector((s) => ({ events: drawableEvents(s.events), notifications: drawableRecords(s.notifications), focusMode: s.focusMode }));
+  const { events, notifications, shell, importer, focus, deps } = useController();
+  const s = useAppSelector((s) => ({
+    events: drawableEvents(s.events),
+    notifications: drawableRecords(s.notifications),
+    focusMode: s.focusMode,
+    timer: s.timer,
+  }));
   const today = useToday();
   const isNarrow = useWindowWidth(isNarrowWidth);
   return (
@@ -39,6 +46,7 @@ function DashboardRoute() {
       onManualAdd={events.addEventToday}
       focusMode={s.focusMode}
       onToggleFocusMode={shell.toggleFocusMode}
+      timer={{ timer: s.timer, now: deps.clock.now, onToggle: focus.toggle, onReset: focus.reset, onMode: focus.setMode }}
     />
   );
 }
@@ -46,6 +54,7 @@ function DashboardRoute() {
 function CalendarRoute() {
   const { events, shell } = useController();
   const s = useAppSelector((s) => ({ events: drawableEvents(s.events), courseName: s.courseName, selectedDate: s.selectedDate }));
+  const calendar = useCalendarState();
   const today = useToday();
   const width = useWindowWidth();
   return (
@@ -60,14 +69,15 @@ function CalendarRoute() {
       onEditEvent={events.editEvent}
       onViewEvent={events.viewEvent}
       onAddEvent={events.addEventOnDay}
+      {...calendar}
     />
   );
 }
 
 function TasksRoute() {
-  const { events } = useController();
-  const list = useAppSelector((s) => drawableEvents(s.events));
-  return <TaskBoard events={list} onUpdateStatus={events.setEventStatus} />;
+  const { events, shell } = useController();
+  const s = useAppSelector((s) => ({ events: drawableEvents(s.events), filter: s.boardFilter }));
+  return <TaskBoard events={s.events} onUpdateStatus={events.setEventStatus} filter={s.filter} onFilterChange={shell.setBoardFilter} />;
 }
 
 function LibraryRoute() {
@@ -87,6 +97,8 @@ function SettingsRoute() {
     channelConfigured: s.channelConfigured,
     invalidEvents: s.invalidEvents,
     restoreUndoSavedAt: s.restoreUndo?.savedAt ?? null,
+    events: s.events,
+    disciplines: s.disciplineRecords,
   }));
   return (
     <SettingsView
@@ -111,6 +123,11 @@ function SettingsRoute() {
       invalidEvents={s.invalidEvents}
       onEditEvent={c.events.editEvent}
       onDeleteEvent={c.events.deleteEvent}
+      events={s.events}
+      disciplines={s.disciplines}
+      onSetDisciplineColor={(key, color) => void c.disciplines.setColor(key, color)}
+      onRenameDiscipline={(key, name) => void c.disciplines.rename(key, name)}
+      onRemoveDiscipline={(key) => void c.disciplines.remove(key)}
       log={c.deps.log}
     />
   );
@@ -159,6 +176,7 @@ export function Frame() {
       className={`density-${s.density} safe-x min-h-full bg-slate-50 text-slate-800 dark:bg-slate-900 dark:text-slate-100`}
       data-testid="app-frame"
     >
+      <FocusTitle />
       <Sidebar
         currentView={s.currentView}
         setCurrentView={shell.setCurrentView}

@@ -50,6 +50,7 @@ function ImportOverlay() {
     isImporting: s.isImporting,
     progress: s.importProgress,
     review: s.importReview,
+    subjects: s.subjectSuggestions,
   }));
   if (!s.isOpen) return null;
   return (
@@ -62,6 +63,7 @@ function ImportOverlay() {
         progress={s.progress}
         onCancelImport={importer.cancelImport}
         review={s.review}
+        knownSubjects={s.subjects}
         onConfirmReview={importer.confirmReview}
         onCancelReview={importer.cancelReview}
       />
@@ -101,6 +103,7 @@ function MessageOverlays() {
         onConfirm={request?.onConfirm ?? shell.closeDialog}
         onCancel={request?.onCancel ?? shell.closeDialog}
         alternative={request?.alternative}
+        destructive={request?.destructive}
       />
     </>
   );

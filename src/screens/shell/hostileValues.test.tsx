@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../app/testingRender';
 import type { Event, ViewId } from '../../core/records';
 import { STATE_KEYS, type PersistedState } from '../../core/stateKeys';
@@ -45,6 +45,18 @@ const HOSTILE: ReadonlyArray<[keyof PersistedState, string, unknown]> = [
   ['courseName', 'a number', 1234],
   ['theme', 'an unknown theme', 'sépia'],
   ['density', 'an unknown density', 'gigante'],
+  ['focusTimer', 'a timer started at NaN', { mode: 'focus', secondsLeft: 1500, startedAt: Number.NaN }],
+  ['focusTimer', 'a timer of 1e300 seconds', { mode: 'break', secondsLeft: 1e300, startedAt: 0 }],
+  ['boardFilter', 'a text in place of the filter', 'todos'],
+  ['boardFilter', 'filter members of the wrong kind', { hiddenTypes: 'CLASS', subject: 42 }],
+  ['boardFilter', 'hidden types that are no types', { hiddenTypes: [null, { type: 'CLASS' }, 'PARTY'] }],
+  ['disciplines', 'a record in place of the list', { name: 'Cálculo I', color: 'teal' }],
+  [
+    'disciplines',
+    'entries of every wrong shape',
+    [null, 5, 'Cálculo', [], { name: 3, color: 'teal' }, { name: 'Física', color: 'red;background:url(x)' }, { name: ' ', color: 'sky' }],
+  ],
+  ['disciplines', 'a name of 100 000 letters', [{ name: 'á'.repeat(100_000), color: 'teal' }]],
 ];
 
 const VIEWS: readonly ViewId[] = ['dashboard', 'calendar', 'tasks', 'library', 'settings'];
@@ -73,6 +85,18 @@ async function mountApp(store: MemoryStore) {
   return t;
 }
 
+// Each screen is its own lazy chunk, whose modules the test runner transforms at its first
+// import: done here once, so that on a busy machine it does not eat into the waits below.
+beforeAll(async () => {
+  await Promise.all([
+    import('../dashboard/DashboardHome'),
+    import('../calendar/CalendarScreen'),
+    import('../tasks/TaskBoard'),
+    import('../../library/LibraryView'),
+    import('../settings/SettingsView'),
+  ]);
+});
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
@@ -90,6 +114,19 @@ describe('every screen over hostile stored values', () => {
       expect(await within(main).findAllByText(SCREEN_MARK[view])).not.toHaveLength(0);
       expect(within(main).queryByText(BOUNDARY_MESSAGE)).toBeNull();
       if (view === 'dashboard') await userEvent.click(within(main).getByRole('button', { name: 'Notificações' }));
+      if (view === 'calendar') {
+        // The agenda with the past, and a search over every stored event.
+        act(() => {
+          t.controller.shell.setCalendarMode('agenda');
+          t.controller.shell.setAgendaFilter({ showPast: true });
+        });
+        expect(within(main).getByRole('heading', { name: 'Agenda', level: 1 })).toBeInTheDocument();
+        await userEvent.type(within(main).getByRole('searchbox', { name: 'Buscar eventos' }), 'prova');
+        expect(await within(main).findByTestId('search-count')).toBeInTheDocument();
+        await userEvent.clear(within(main).getByRole('searchbox', { name: 'Buscar eventos' }));
+        act(() => t.controller.shell.setCalendarMode('month'));
+        expect(within(main).queryByText(BOUNDARY_MESSAGE)).toBeNull();
+      }
       if (view === 'settings') {
         expect(within(main).getByRole('button', { name: 'Exportar JSON' })).toBeInTheDocument();
         expect(within(main).getByRole('button', { name: 'Importar backup' })).toBeInTheDocument();

@@ -10,7 +10,7 @@ export interface NavEntry {
 
 export const NAV_ENTRIES: readonly NavEntry[] = [
   { id: 'dashboard', sidebarLabel: 'Dashboard', bottomLabel: 'início', icon: LayoutDashboard },
-  { id: 'calendar', sidebarLabel: 'Calendário', bottomLabel: 'Agenda', icon: CalendarDays },
+  { id: 'calendar', sidebarLabel: 'Calendário', bottomLabel: 'Calendário', icon: CalendarDays },
   { id: 'tasks', sidebarLabel: 'Quadro de Tarefas', bottomLabel: 'Tarefas', icon: KanbanSquare },
   { id: 'library', sidebarLabel: 'Biblioteca', bottomLabel: 'Bibliot.', icon: BookOpen },
   { id: 'settings', sidebarLabel: 'Configurações', bottomLabel: null, icon: Settings },

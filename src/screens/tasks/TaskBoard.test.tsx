@@ -4,18 +4,26 @@ import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppController } from '../../app/controller';
 import { createTestController, makeEvent } from '../../app/testing';
-import type { Event } from '../../core/records';
+import type { BoardFilter, Event } from '../../core/records';
 import TaskBoard from './TaskBoard';
 
 function Bound({ controller }: { controller: AppController }) {
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  return <TaskBoard events={state.events} onUpdateStatus={controller.events.setEventStatus} />;
+  return (
+    <TaskBoard
+      events={state.events}
+      onUpdateStatus={controller.events.setEventStatus}
+      filter={state.boardFilter}
+      onFilterChange={controller.shell.setBoardFilter}
+    />
+  );
 }
 
-async function renderWith(events: Event[]) {
+async function renderWith(events: Event[], filter?: unknown) {
   const t = createTestController();
   await t.controller.whenLoaded();
   act(() => t.controller.values.events.set(events));
+  if (filter !== undefined) act(() => t.controller.values.boardFilter.set(filter as BoardFilter));
   render(<Bound controller={t.controller} />);
   return t;
 }
@@ -98,5 +106,119 @@ describe('TaskBoard', () => {
     act(() => void vi.advanceTimersByTime(1300));
     press('P1', 'Iniciar');
     expect(within(column('Em Andamento')).getByRole('article', { name: 'P1' })).toHaveFocus();
+  });
+});
+
+// Two disciplines, a card without one and a holiday, as two imported plans and a hand-made event give them.
+const TERM: Event[] = [
+  makeEvent({ id: 'a1', title: 'Aula 1', type: 'CLASS', subject: 'Cálculo I' }),
+  makeEvent({ id: 'a2', title: 'Aula 1', type: 'CLASS', subject: 'Física' }),
+  makeEvent({ id: 'p1', title: 'P1', type: 'EXAM', subject: 'Cálculo I', status: 'IN_PROGRESS' }),
+  makeEvent({ id: 'l1', title: 'Lista 1', type: 'ASSIGNMENT', subject: 'Física' }),
+  makeEvent({ id: 'r1', title: 'Reunião', type: 'OTHER' }),
+  makeEvent({ id: 'h1', title: 'Carnaval', type: 'HOLIDAY' }),
+];
+
+const allCards = () => screen.queryAllByRole('article').map((a) => a.getAttribute('aria-label'));
+const filtersButton = () => screen.getByRole('button', { name: /^Filtros/ });
+const typeButton = (name: string) => within(screen.getByRole('group', { name: 'Tipos mostrados' })).getByRole('button', { name });
+const subjectSelect = () => screen.getByRole('combobox', { name: 'Disciplina' });
+const click = (el: HTMLElement) => act(() => void fireEvent.click(el));
+const choose = (value: string) => act(() => void fireEvent.change(subjectSelect(), { target: { value } }));
+const optionNames = () => within(subjectSelect()).getAllByRole('option').map((o) => o.textContent);
+
+describe('TaskBoard filter', () => {
+  it('shows every card by default, behind a closed "Filtros" button that opens the controls', async () => {
+    await renderWith(TERM);
+    expect(allCards()).toEqual(['Aula 1, Cálculo I', 'Aula 1, Física', 'Lista 1, Física', 'Reunião', 'P1, Cálculo I']);
+    expect(filtersButton()).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByRole('group', { name: 'Tipos mostrados' })).toBeNull();
+    click(filtersButton());
+    expect(filtersButton()).toHaveAttribute('aria-expanded', 'true');
+    const panel = document.getElementById(filtersButton().getAttribute('aria-controls')!);
+    expect(panel).toBeVisible();
+    expect(within(screen.getByRole('group', { name: 'Tipos mostrados' })).getAllByRole('button').map((b) => [b.textContent, b.getAttribute('aria-pressed')])).toEqual([
+      ['Aulas', 'true'],
+      ['Provas', 'true'],
+      ['Trabalhos', 'true'],
+      ['Outros', 'true'],
+    ]);
+    expect(optionNames()).toEqual(['Todas as disciplinas', 'Cálculo I', 'Física', 'Sem disciplina']);
+    expect(subjectSelect()).toHaveDisplayValue('Todas as disciplinas');
+    expect(screen.queryByRole('button', { name: 'Limpar filtros' })).toBeNull();
+  });
+
+  it('hides a type and shows it again, keeping the choice with the preferences', async () => {
+    const t = await renderWith(TERM);
+    click(filtersButton());
+    click(typeButton('Aulas'));
+    expect(typeButton('Aulas')).toHaveAttribute('aria-pressed', 'false');
+    expect(allCards()).toEqual(['Lista 1, Física', 'Reunião', 'P1, Cálculo I']);
+    expect(filtersButton()).toHaveAccessibleName('Filtros (1 ativo)');
+    expect(t.controller.values.boardFilter.value).toEqual({ hiddenTypes: ['CLASS'] });
+    click(typeButton('Outros'));
+    expect(filtersButton()).toHaveAccessibleName('Filtros (2 ativos)');
+    click(typeButton('Aulas'));
+    click(typeButton('Outros'));
+    expect(allCards()).toHaveLength(5);
+    expect(t.controller.values.boardFilter.value).toEqual({});
+  });
+
+  it.each<[string, string, string[]]>([
+    ['one discipline', 'Física', ['Aula 1, Física', 'Lista 1, Física']],
+    ['the cards without one', 'Sem disciplina', ['Reunião']],
+  ])('shows only %s', async (_name, option, expected) => {
+    await renderWith(TERM);
+    click(filtersButton());
+    const value = within(subjectSelect()).getByRole<HTMLOptionElement>('option', { name: option }).value;
+    choose(value);
+    expect(allCards()).toEqual(expected);
+    expect(subjectSelect()).toHaveDisplayValue(option);
+  });
+
+  it('says so when the filter leaves no card, and "Limpar filtros" brings every card back', async () => {
+    const t = await renderWith(TERM);
+    click(filtersButton());
+    choose(within(subjectSelect()).getByRole<HTMLOptionElement>('option', { name: 'Física' }).value);
+    click(typeButton('Aulas'));
+    click(typeButton('Trabalhos'));
+    expect(screen.getByRole('status')).toHaveTextContent('Nenhuma tarefa com esses filtros.');
+    // The three columns give way to the message, rather than three "Vazio".
+    expect(screen.queryByRole('region', { name: 'A Fazer' })).toBeNull();
+    click(screen.getByRole('button', { name: 'Limpar filtros' }));
+    expect(allCards()).toHaveLength(5);
+    // The pressed button is gone; the keyboard goes on from "Filtros".
+    expect(filtersButton()).toHaveFocus();
+    expect(screen.queryByText('Nenhuma tarefa com esses filtros.')).toBeNull();
+    expect(t.controller.values.boardFilter.value).toEqual({});
+  });
+
+  it('draws the board as the stored filter says from the first render', async () => {
+    await renderWith(TERM, { hiddenTypes: ['CLASS', 'OTHER'], subject: 'Cálculo I' });
+    expect(allCards()).toEqual(['P1, Cálculo I']);
+    expect(filtersButton()).toHaveAccessibleName('Filtros (3 ativos)');
+  });
+
+  it('keeps a chosen discipline no card has any more in the list, with the message', async () => {
+    await renderWith(TERM, { subject: 'Química' });
+    click(filtersButton());
+    expect(subjectSelect()).toHaveDisplayValue('Química');
+    expect(screen.getByText('Nenhuma tarefa com esses filtros.')).toBeInTheDocument();
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'todos'],
+    ['a list of types in place of the record', ['CLASS']],
+    ['members of the wrong kind', { hiddenTypes: 'CLASS', subject: 42 }],
+  ])('shows every card over a stored filter that is %s', async (_name, stored) => {
+    await renderWith(TERM, stored);
+    expect(allCards()).toHaveLength(5);
+    expect(filtersButton()).toHaveAccessibleName('Filtros');
+  });
+
+  it('keeps the three empty columns, without the message, when there is no card at all', async () => {
+    await renderWith([makeEvent({ id: 'h', title: 'Carnaval', type: 'HOLIDAY' })], { hiddenTypes: ['CLASS'] });
+    expect(screen.getAllByText('Vazio')).toHaveLength(3);
+    expect(screen.queryByText('Nenhuma tarefa com esses filtros.')).toBeNull();
   });
 });

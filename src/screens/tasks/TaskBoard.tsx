@@ -1,12 +1,17 @@
 import { Circle, CircleCheckBig, FileText, type LucideIcon } from 'lucide-react';
 import { useCallback, useId, useMemo, useState } from 'react';
-import type { Event, EventStatus } from '../../core/records';
+import type { BoardFilter, Event, EventStatus } from '../../core/records';
+import { BoardFilters } from './BoardFilters';
 import { buildBoard, type BoardColumn } from './boardColumns';
+import { filterColumns, readBoardFilter, subjectChoices } from './boardFilter';
 import { TaskCard } from './TaskCard';
 
 interface TaskBoardProps {
   events: Event[];
   onUpdateStatus: (id: string, status: EventStatus) => void;
+  /** The filter as it is stored, read leniently here: a stray value filters nothing. */
+  filter: BoardFilter;
+  onFilterChange: (filter: BoardFilter) => void;
 }
 
 const COLUMN_ICON: Record<EventStatus, { icon: LucideIcon; className: string }> = {
@@ -65,8 +70,13 @@ function Column({ column, onUpdateStatus, movedId }: ColumnProps) {
 }
 
 /** Events as cards in three status columns; every move goes to the controller. */
-export default function TaskBoard({ events, onUpdateStatus }: TaskBoardProps) {
-  const columns = useMemo(() => buildBoard(events), [events]);
+export default function TaskBoard({ events, onUpdateStatus, filter: stored, onFilterChange }: TaskBoardProps) {
+  const filter = useMemo(() => readBoardFilter(stored), [stored]);
+  const board = useMemo(() => buildBoard(events), [events]);
+  const columns = useMemo(() => filterColumns(board, filter), [board, filter]);
+  const subjects = useMemo(() => subjectChoices(board.flatMap((c) => c.cards), filter), [board, filter]);
+  // Only when the filter is what empties the board: a board with no cards at all keeps its columns.
+  const filteredOut = columns.every((c) => c.cards.length === 0) && board.some((c) => c.cards.length > 0);
   // A moved card is drawn afresh in its new column; without this the focus would fall back to the page.
   const [movedId, setMovedId] = useState<string | null>(null);
   const move = useCallback(
@@ -84,11 +94,22 @@ export default function TaskBoard({ events, onUpdateStatus }: TaskBoardProps) {
         <h1 className="text-2xl font-bold text-slate-800 dark:text-slate-100">Quadro de Tarefas</h1>
         <p className="mt-1 text-slate-500 dark:text-slate-400">Gerencie o progresso dos seus estudos e entregas.</p>
       </header>
-      <div className="flex flex-col gap-4 md:grid md:min-h-0 md:flex-1 md:grid-cols-3">
-        {columns.map((c) => (
-          <Column key={c.status} column={c} onUpdateStatus={move} movedId={movedId} />
-        ))}
-      </div>
+      <BoardFilters filter={filter} subjects={subjects} onChange={onFilterChange} />
+      {filteredOut ? (
+        // "Limpar filtros" stands just above, so the message needs no button of its own.
+        <p
+          role="status"
+          className="rounded-2xl border-2 border-dashed border-slate-300 p-8 text-center font-medium text-slate-700 dark:border-slate-700 dark:text-slate-200"
+        >
+          Nenhuma tarefa com esses filtros.
+        </p>
+      ) : (
+        <div className="flex flex-col gap-4 md:grid md:min-h-0 md:flex-1 md:grid-cols-3">
+          {columns.map((c) => (
+            <Column key={c.status} column={c} onUpdateStatus={move} movedId={movedId} />
+          ))}
+        </div>
+      )}
     </div>
   );
 }

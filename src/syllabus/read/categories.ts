@@ -1,6 +1,7 @@
 import type { DateKey, EventType } from '../../core/records';
 import { classifyEntry } from './classify';
-import { cutDates } from './dates';
+// The scan's cut, which knows a range closed up by the PDF ("10/03-14/03") for two dates.
+import { cutAllDates } from './dateScan';
 import { mendTitle, openHoles } from './holes';
 import type { EventCandidate } from './types';
 
@@ -46,7 +47,7 @@ const LEADING_COUNTERS = /^(?:\d{1,3}(?:\s*(?:e|a|,|-)\s*\d{1,3})*[.)]?\s+)+(?=\
  * and no type of its own is a class.
  */
 export function lineToEvent(line: string, date: DateKey, rangeEnd?: string): EventCandidate {
-  const cut = cutDates(line);
+  const cut = cutAllDates(line);
   const stripped = mendTitle(cut).replace(/\s+/g, ' ').trim().replace(LEADING_COUNTERS, '');
   // Typed by the words as printed: "… deve ser entregue até 10/05" is a delivery, titled without the "até".
   const type = classifyEntry({ head: openHoles(cut), scheduleRow: true });

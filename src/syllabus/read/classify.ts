@@ -36,6 +36,9 @@ const OTHER_HEAD = new RegExp(
     '^encerramento\\b',
     '^fechamento\\s+(?:do|da)\\s+(?:semestre|disciplina)\\b',
     '^consideracoes\\s+finais\\b',
+    // The start and end of the work period, and a date held in reserve, carry no session.
+    '^(?:inicio|comeco|fim|final|termino)\\s+(?:das|dos|do|da)\\s+(?:atividades|aulas|semestre|periodo letivo)\\b',
+    '^(?:data\\s+)?reserva(?:d[oa])?\\s*$',
   ].join('|'),
 );
 
@@ -50,14 +53,17 @@ const HOLIDAY_HEAD = new RegExp(
   ].join('|'),
 );
 
+// Where a sitting is held: "Avaliação Laboratório 2", "Exame na sala 10".
+const SITTING_PLACE = '(?:n[oa]\\s+|em\\s+)?(?:sala|laboratorio|lab|auditorio)\\b';
+
 /** An exam sitting, where it opens the head. */
 const EXAM_HEAD = new RegExp(
   [
     '^provas?\\b',
     `^${ORDINAL}\\s*(?:prova|avaliacao|exame|teste)\\b`,
     '^(?:primeira|segunda|terceira|quarta|quinta|ultima)\\s+(?:prova|avaliacao|chamada)\\b',
-    `^avaliac(?:ao|oes)(?:\\s+${SITTING_QUALIFIER}\\b|\\s*$|\\s*[(\\-–—,.;]|\\s+(?:sobre|de conteudo|do conteudo|dos conteudos)\\b)`,
-    `^exames?(?:\\s+${SITTING_QUALIFIER}\\b|\\s*$|\\s*[(\\-–—,.;])`,
+    `^avaliac(?:ao|oes)(?:\\s+${SITTING_QUALIFIER}\\b|\\s*$|\\s*[(\\-–—,.;]|\\s+(?:sobre|de conteudo|do conteudo|dos conteudos)\\b|\\s+${SITTING_PLACE})`,
+    `^exames?(?:\\s+${SITTING_QUALIFIER}\\b|\\s*$|\\s*[(\\-–—,.;]|\\s+${SITTING_PLACE})`,
     `^testes?\\s*(?:\\d|$)`,
     '^mini[\\s-]?(?:avaliac(?:ao|oes)|provas?|testes?)\\b',
     '^(?:reavaliacao|recuperacao)\\b',
@@ -81,8 +87,29 @@ const ASSIGNMENT_HEAD = new RegExp(
   ].join('|'),
 );
 
+/**
+ * What the whole entry says, wherever it says it, when its head names no type: a delivery for a
+ * grade ("Grafos – exercícios (entrega para nota)"), graded work ("Módulo 2/atividade: atividade
+ * avaliativa"), a work whose delivery or presentation follows its name ("Projeto final –
+ * entregável: …", "Projeto integrador – apresentação dos grupos"), and students let go
+ * ("Visita técnica (alunos liberados)").
+ */
+const ENTRY_TYPES: ReadonlyArray<{ type: EventType; pattern: RegExp }> = [
+  {
+    type: 'ASSIGNMENT',
+    pattern: new RegExp(
+      [
+        '\\b(?:entregas?|entregues?|entregar)\\s+(?:para|com|valendo)\\s+nota\\b',
+        '\\b(?:atividades?|tarefas?|trabalhos?)\\s+avaliativ[oa]s?\\b',
+        `^${WORK}\\b[^.;]{0,40}?\\b(?:entregas?|entregave(?:l|is)|apresentac(?:ao|oes))\\b`,
+      ].join('|'),
+    ),
+  },
+  { type: 'HOLIDAY', pattern: /\b(?:alunos?|turmas?)\s+(?:estao\s+|serao\s+)?(?:liberad|dispensad)[oa]s?\b/ },
+];
+
 /** A session with content: only needed where a date outside a schedule would otherwise be "other". */
-const CLASS_HEAD = /\b(?:aulas?|conteudos?|capitulos?|topicos?|discussao|laboratorio|oficina|exercicios|leitura)\b/;
+const CLASS_HEAD = /\b(?:aulas?|conteudos?|capitulos?|topicos?|discussao|laboratorio|oficina|exercicios|leitura|atividades?\s+\d{1,2})\b/;
 
 /** A type label in a column of its own names its type anywhere in it ("Prova", "Data de entrega"). */
 const LABEL_TYPES: ReadonlyArray<{ type: EventType; pattern: RegExp }> = [
@@ -92,11 +119,11 @@ const LABEL_TYPES: ReadonlyArray<{ type: EventType; pattern: RegExp }> = [
   { type: 'CLASS', pattern: /\b(?:aulas?|conteudos?|laboratorio)\b/ },
 ];
 
-// What may stand before the words of a head: bullets, numbering ("12", "41 e 42", "3.", "2)"), a
-// weekday. "Segunda chamada" keeps its first word; "Segunda prova" may lose it, and "prova" is
-// as much an exam.
+// What may stand before the words of a head: bullets and icons ("💻", "📖", "✔"), numbering
+// ("12", "41 e 42", "3.", "2)"), a weekday. "Segunda chamada" keeps its first word; "Segunda
+// prova" may lose it, and "prova" is as much an exam.
 const LEAD_IN =
-  /^(?:[\s\-–—•*·:;,.()[\]]|\d{1,3}(?:\s*(?:e|a|,)\s*\d{1,3})*(?:[.)º°ª]|\s+(?=\d|[a-z])|$)|(?:(?:segunda|terca|quarta|quinta|sexta)(?:-feira)?(?!\s+chamada)|sabado|domingo|seg|ter|qua|qui|sex|sab|dom)(?=[\s.,)]|$)\.?)+/;
+  /^(?:[\s\-–—•*·:;,.()[\]\u2190-\u2bff]|\ufe0f|[\ud800-\udbff][\udc00-\udfff]|\d{1,3}(?:\s*(?:e|a|,)\s*\d{1,3})*(?:[.)º°ª]|\s+(?=\d|[a-z])|$)|(?:(?:segunda|terca|quarta|quinta|sexta)(?:-feira)?(?!\s+chamada)|sabado|domingo|seg|ter|qua|qui|sex|sab|dom)(?=[\s.,)]|$)\.?)+/;
 // A head is cut at its first separator; a hyphen counts only beside a space ("Mini-avaliação").
 const SEPARATOR = /\s*(?::|\||;|–|—|\s-|-\s)\s*/;
 /**
@@ -104,29 +131,52 @@ const SEPARATOR = /\s*(?::|\||;|–|—|\s-|-\s)\s*/;
  * ("Práticas avaliativas: …"): the next one is the head.
  */
 const COUNTER_ONLY =
-  /^(?:(?:aula|semana|encontro|dia|modulo|unidade)?\s*\d{0,3}[a-z]?|(?:praticas|atividades|instrumentos) avaliativ[oa]s)\s*$/;
+  /^(?:(?:aula|semana|encontro|dia|modulo|unidade)?\s*\d{0,3}[a-z]?|(?:praticas|atividades|instrumentos) avaliativ[oa]s|obs\.?|observac(?:ao|oes)|nota|importante|atencao)\s*$/;
 /** "Data da prova", "Data de entrega": the date is of what follows. */
 const DATE_OF = /^datas?\s+(?:para|da|do|das|dos|de)\s+(?:(?:a|o|as|os)\s+)?/;
 
-/** The first words of an entry: its first segment that says more than a counter, else the counter. */
-function headOf(text: string): string {
+const ROW_NUMBER = /^\d{1,3}$/;
+
+// What every pattern of ENTRY_TYPES needs somewhere: most entries have none of it.
+const ENTRY_HINT = /nota|avaliativ|entreg|apresenta|liberad|dispensad/;
+
+interface Head {
+  /** The first words of the entry: its first segment that says more than a counter, else the counter. */
+  words: string;
+  /** The segments after those words. */
+  after: readonly string[];
+}
+
+function headOf(text: string): Head {
   let counter = '';
-  for (const segment of normalizeForMatch(text).split(SEPARATOR)) {
+  const segments = normalizeForMatch(text).split(SEPARATOR);
+  for (const [i, segment] of segments.entries()) {
     const words = segment.replace(LEAD_IN, '').replace(DATE_OF, '').trim();
-    if (words === '') continue;
-    if (!COUNTER_ONLY.test(words)) return words;
-    counter ||= words;
+    // A row number alone still counts, as "Aula 16" does: the row is a numbered one.
+    if (words === '' && !ROW_NUMBER.test(segment.trim())) continue;
+    if (words !== '' && !COUNTER_ONLY.test(words)) return { words, after: segments.slice(i + 1) };
+    counter ||= words || segment.trim();
   }
-  return counter;
+  return { words: counter, after: [] };
+}
+
+/** The type the entry's whole text states, from its head words on. */
+function typeOfWhole({ words, after }: Head): EventType | undefined {
+  const whole = after.length === 0 ? words : `${words} ${after.join(' ')}`;
+  if (!ENTRY_HINT.test(whole)) return undefined;
+  return ENTRY_TYPES.find(({ pattern }) => pattern.test(whole))?.type;
 }
 
 /** The type one head names, or undefined when it names none. */
-function typeOfHead(head: string): EventType | undefined {
-  if (OTHER_HEAD.test(head)) return 'OTHER';
-  if (HOLIDAY_HEAD.test(head)) return 'HOLIDAY';
-  if (EXAM_HEAD.test(head)) return 'EXAM';
-  if (ASSIGNMENT_HEAD.test(head)) return 'ASSIGNMENT';
-  if (CLASS_HEAD.test(head)) return 'CLASS';
+function typeOfHead(head: Head): EventType | undefined {
+  const { words } = head;
+  if (OTHER_HEAD.test(words)) return 'OTHER';
+  if (HOLIDAY_HEAD.test(words)) return 'HOLIDAY';
+  if (EXAM_HEAD.test(words)) return 'EXAM';
+  if (ASSIGNMENT_HEAD.test(words)) return 'ASSIGNMENT';
+  const stated = typeOfWhole(head);
+  if (stated) return stated;
+  if (CLASS_HEAD.test(words)) return 'CLASS';
   return undefined;
 }
 
@@ -145,8 +195,12 @@ export function classifyEntry(entry: Entry): EventType {
   const fromColumn = entry.typeColumn === undefined ? undefined : classifyLabel(entry.typeColumn);
   if (fromColumn) return fromColumn;
   let head = headOf(entry.head);
-  if (head === '' && entry.rest !== undefined) head = headOf(entry.rest);
-  const named = head === '' ? undefined : typeOfHead(head);
+  // A head that is empty, or only the row's number, leaves the rest to speak when it has words.
+  if ((head.words === '' || ROW_NUMBER.test(head.words)) && entry.rest !== undefined) {
+    const rest = headOf(entry.rest);
+    if (rest.words !== '') head = rest;
+  }
+  const named = head.words === '' ? undefined : typeOfHead(head);
   if (named) return named;
-  return entry.scheduleRow && head !== '' ? 'CLASS' : 'OTHER';
+  return entry.scheduleRow && head.words !== '' ? 'CLASS' : 'OTHER';
 }

@@ -1,30 +1,7 @@
 import type { DateKey } from '../../core/records';
 import { closeHoles, HOLE } from './holes';
-
-/** Month names as they read after normalizeForMatch. */
-const MONTH_NUMBERS: Readonly<Record<string, number>> = {
-  janeiro: 1,
-  fevereiro: 2,
-  marco: 3,
-  abril: 4,
-  maio: 5,
-  junho: 6,
-  julho: 7,
-  agosto: 8,
-  setembro: 9,
-  outubro: 10,
-  novembro: 11,
-  dezembro: 12,
-};
-
-// Without the u flag, \b and \d are ASCII-only: an accented letter beside a digit still
-// leaves a word boundary, as Portuguese text needs. The regex engine's backtracking gives
-// the greedy year that backs off until a word boundary follows.
-const NUMERIC_DATE = /\b(\d{1,2})[/.-](\d{1,2})(?:[/.-](\d{2,4}))?\b/g;
-const WRITTEN_DATE = new RegExp(
-  `\\b(\\d{1,2})\\s*(?:de\\s*)?(${Object.keys(MONTH_NUMBERS).join('|')})(?:\\s*(?:de\\s*)?(\\d{2,4}))?\\b`,
-  'gi',
-);
+import { NUMERIC_DATE, WRITTEN_DATE } from './datePatterns';
+import { monthNumber } from './months';
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
 // Month names need letters; text of digits and punctuation alone can hold only numeric dates.
@@ -80,11 +57,11 @@ export function findDates(text: string, defaultYear: number): DateKey[] {
     if (key !== null && !found.includes(key)) found.push(key);
   };
   for (const m of text.matchAll(NUMERIC_DATE)) {
-    add(validDateKey(resolveYear(m[3], defaultYear), Number(m[2]), Number(m[1])));
+    add(validDateKey(resolveYear(m[5], defaultYear), Number(m[3]), Number(m[1])));
   }
   if (!ANY_LETTER.test(text)) return found;
   for (const m of normalizeForMatch(text).matchAll(WRITTEN_DATE)) {
-    add(validDateKey(resolveYear(m[3], defaultYear), MONTH_NUMBERS[m[2]!.toLowerCase()] ?? 0, Number(m[1])));
+    add(validDateKey(resolveYear(m[3], defaultYear), monthNumber(m[2]!), Number(m[1])));
   }
   return found;
 }
@@ -108,7 +85,7 @@ function normalizedWithOrigins(text: string): { normalized: string; origins: num
 }
 
 /** The text with a HOLE where each date-like stretch stood; the rest keeps its own accents and case. */
-export function cutDates(text: string): string {
+function cutDates(text: string): string {
   if (!ANY_DIGIT.test(text)) return text;
   const withoutNumeric = text.replace(NUMERIC_DATE, HOLE);
   // Month names are matched on the normalised copy and cut from the original at the same places.

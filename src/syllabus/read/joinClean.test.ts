@@ -23,6 +23,8 @@ describe('joinClean', () => {
     [['mode', 'safios'], 'mode safios'],
     [['um\u00a0\u00a0dois', '\ttrês\n'], 'um dois três'],
     [['10 – 12'], '10 – 12'],
+    [['Redu¸', 'c˜', 'ao de ru´', 'ıdo'], 'Redução de ruído'],
+    [['Apresentac', '¸˜', 'ao oral'], 'Apresentação oral'],
     [[], ''],
   ])('%j → %s', (parts, expected) => {
     expect(joinClean(parts)).toBe(expected);

@@ -1,3 +1,4 @@
+import { recombineAccents } from './accents';
 import type { TextRow } from './types';
 
 // The PDF often cuts accented words at the accent; these are the cuts seen in syllabi. One pass
@@ -15,9 +16,12 @@ const JOINED: Readonly<Record<string, string>> = {
 const NEEDS_SPACING = /\s[,.;:)\]/-]|[([/-]\s|\s\s/;
 const MAY_BE_SPLIT = /de safios|indica|p df/i;
 
-/** Joins text pieces with single spaces and tidies the spacing around punctuation. */
+/**
+ * Joins text pieces with single spaces and tidies the spacing around punctuation; accents drawn
+ * as glyphs of their own go back on their letters.
+ */
 export function joinClean(parts: readonly string[]): string {
-  let text = parts.join(' ');
+  let text = recombineAccents(parts.join(' '));
   if (NEEDS_SPACING.test(text)) {
     text = text
       .replace(/\s+([,.;:)\]])/g, '$1')

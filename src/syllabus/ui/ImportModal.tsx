@@ -16,9 +16,11 @@ interface ImportModalProps {
   progress?: ReadProgress | null;
   /** Ends the running import and keeps the dialog open. */
   onCancelImport?: () => void;
-  /** Events of an unusual syllabus to check before they are added; the file area waits meanwhile. */
+  /** Events of the syllabus read, to check before they are added; the file area waits meanwhile. */
   review?: PendingReview | null;
-  onConfirmReview?: (events: Event[]) => void;
+  /** The disciplines already in the calendar, offered for the review's name. */
+  knownSubjects?: readonly string[];
+  onConfirmReview?: (events: Event[], courseName: string) => void;
   onCancelReview?: () => void;
 }
 
@@ -31,6 +33,7 @@ export function ImportModal({
   progress = null,
   onCancelImport,
   review = null,
+  knownSubjects = [],
   onConfirmReview = () => {},
   onCancelReview = () => {},
 }: ImportModalProps) {
@@ -42,6 +45,8 @@ export function ImportModal({
       labelledBy={titleId}
       layer="z-40"
       onBackdropClick={onClose}
+      // The review's rows need the room of a wide card on a desktop; its list takes the height left.
+      className={review ? 'flex flex-col lg:max-w-3xl' : ''}
     >
       <div className="mb-4 flex items-center justify-between gap-3">
         <div className="flex items-center gap-3">
@@ -64,7 +69,13 @@ export function ImportModal({
       </div>
       {review ? (
         // Keyed by the first event, so a new review starts with every event checked again.
-        <ImportReview key={review.events[0]?.id ?? ''} pending={review} onConfirm={onConfirmReview} onCancel={onCancelReview} />
+        <ImportReview
+          key={review.events[0]?.id ?? ''}
+          pending={review}
+          knownSubjects={knownSubjects}
+          onConfirm={onConfirmReview}
+          onCancel={onCancelReview}
+        />
       ) : (
         <>
           <p className="mb-4 text-sm text-slate-600 dark:text-slate-300">

@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { makeEvent } from '../../app/testing';
 import type { PendingReview } from '../feature';
 import { ImportModal } from './ImportModal';
-import { manyEventsNote } from './ImportReview';
 
 const pending: PendingReview = {
   courseName: 'Cálculo II',
@@ -14,9 +13,19 @@ const pending: PendingReview = {
     makeEvent({ id: 'e3', date: '2024-09-09', title: 'Trabalho', type: 'ASSIGNMENT' }),
   ],
   review: { yearSource: 'semester', assumedYear: 2024, semester: '2024/2', pagesWithoutText: [3], yearless: [true, true, false] },
+  duplicates: [false, false, false],
+  refused: 0,
 };
 
-function show(onConfirm = vi.fn(), onCancel = vi.fn(), review = pending) {
+/** A plan as it usually comes: every date with its year, every page with text, nothing in the calendar yet. */
+const plain: PendingReview = {
+  ...pending,
+  review: { yearSource: 'printed', assumedYear: 2024, pagesWithoutText: [], yearless: [false, false, false] },
+};
+
+function show(review = pending, knownSubjects: string[] = []) {
+  const onConfirm = vi.fn();
+  const onCancel = vi.fn();
   render(
     <ImportModal
       isOpen
@@ -24,6 +33,7 @@ function show(onConfirm = vi.fn(), onCancel = vi.fn(), review = pending) {
       onClose={vi.fn()}
       onFileProcess={vi.fn()}
       review={review}
+      knownSubjects={knownSubjects}
       onConfirmReview={onConfirm}
       onCancelReview={onCancel}
     />,
@@ -31,34 +41,59 @@ function show(onConfirm = vi.fn(), onCancel = vi.fn(), review = pending) {
   return { onConfirm, onCancel };
 }
 
+const boxes = () => within(screen.getByRole('list', { name: 'Eventos encontrados' })).getAllByRole('checkbox') as HTMLInputElement[];
+const checked = () => boxes().map((b) => b.checked);
+const add = (count: string) => screen.getByRole('button', { name: `Adicionar ${count}` });
+
 describe('ImportModal with a review', () => {
-  it('says why a usual syllabus of very many events is reviewed, without a year to check', () => {
-    show(vi.fn(), vi.fn(), {
-      ...pending,
-      review: { yearSource: 'today', assumedYear: 2024, pagesWithoutText: [], yearless: [false, false, false], manyEvents: true },
-    });
-    expect(screen.getByText(manyEventsNote(3))).toBeInTheDocument();
-    expect(manyEventsNote(3)).toBe(
-      'Este arquivo tem 3 eventos, bem mais do que um plano de ensino costuma ter. Confira os eventos encontrados antes de adicioná-los ao calendário.',
-    );
-    expect(screen.queryByText(/não segue o formato habitual/)).toBeNull();
+  it('shows a plain plan without any warning: the name, every event checked, the add button', () => {
+    show(plain);
+    expect(screen.getByRole('combobox', { name: 'Disciplina' })).toHaveValue('Cálculo II');
+    expect(screen.queryByRole('list', { name: 'O que conferir' })).toBeNull();
     expect(screen.queryByTestId('review-year')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Adicionar 3 eventos' })).toBeEnabled();
+    expect(screen.queryByText(/não segue o formato habitual/)).toBeNull();
+    expect(screen.queryByText(/Não foi possível ler/)).toBeNull();
+    expect(checked()).toEqual([true, true, true]);
+    expect(add('3 eventos')).toBeEnabled();
+    expect(screen.getByRole('dialog')).toHaveClass('lg:max-w-3xl');
   });
 
-  it('shows the note, the year and its origin, the unread pages and every event checked', () => {
+  it.each<[string, Partial<PendingReview>, string[]]>([
+    ['very many events', { review: { ...plain.review, manyEvents: true } }, [
+      'Este arquivo tem 3 eventos, bem mais do que um plano de ensino costuma ter. Confira os eventos encontrados antes de adicioná-los ao calendário.',
+    ]],
+    ['events already in the calendar', { duplicates: [true, false, true] }, ['2 eventos já estão no calendário e ficaram desmarcados.']],
+    ['one event already in the calendar', { duplicates: [false, true, false] }, ['1 evento já está no calendário e ficou desmarcado.']],
+    ['events left out on entry', { refused: 2 }, ['2 eventos com data inválida ficaram de fora.']],
+    ['all of them', { review: { ...plain.review, manyEvents: true }, duplicates: [true, false, false], refused: 1 }, [
+      'Este arquivo tem 3 eventos, bem mais do que um plano de ensino costuma ter. Confira os eventos encontrados antes de adicioná-los ao calendário.',
+      '1 evento já está no calendário e ficou desmarcado.',
+      '1 evento com data inválida ficou de fora.',
+    ]],
+  ])('says what to check when there is %s', (_name, overrides, notes) => {
+    show({ ...plain, ...overrides });
+    const list = screen.getByRole('list', { name: 'O que conferir' });
+    expect(within(list).getAllByRole('listitem').map((li) => li.textContent)).toEqual(notes);
+    expect(screen.queryByTestId('review-year')).toBeNull();
+  });
+
+  it('shows the events already in the calendar unchecked and marked, the others checked', () => {
+    show({ ...plain, duplicates: [true, false, true] });
+    expect(checked()).toEqual([false, true, false]);
+    expect(screen.getAllByText('Já no calendário')).toHaveLength(2);
+    expect(add('1 evento')).toBeEnabled();
+  });
+
+  it('shows the year and its origin and the unread pages; the types as in the event editor', () => {
     show();
-    expect(screen.getByText(/não segue o formato habitual/)).toBeInTheDocument();
     expect(screen.getByTestId('review-year')).toHaveTextContent('Ano 2024 tirado do semestre indicado no documento (2024/2).');
     expect(screen.getByText('Não foi possível ler a página 3: não há texto, apenas imagem.')).toBeInTheDocument();
-    const list = screen.getByRole('list', { name: 'Eventos encontrados' });
-    expect(within(list).getAllByRole('checkbox').every((c) => (c as HTMLInputElement).checked)).toBe(true);
+    expect(screen.queryByRole('list', { name: 'O que conferir' })).toBeNull();
+    expect(checked()).toEqual([true, true, true]);
     expect(screen.getByRole('combobox', { name: 'Tipo de Prova 1 em 02/09/2024' })).toHaveValue('EXAM');
-    // The same names as the event editor's type list.
     const options = within(screen.getByRole('combobox', { name: 'Tipo de Trabalho em 09/09/2024' })).getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['Aula', 'Prova', 'Trabalho', 'Feriado', 'Outro']);
     expect(screen.queryByText('Adicionar outro PDF')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Adicionar 3 eventos' })).toBeEnabled();
   });
 
   it('hands on the checked events with the chosen types and the shifted year', () => {
@@ -72,17 +107,71 @@ describe('ImportModal with a review', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ano anterior' }));
     expect(screen.getByTestId('review-year')).toHaveTextContent('Ano 2024 tirado do semestre indicado no documento (2024/2).');
     fireEvent.click(screen.getByRole('button', { name: 'Próximo ano' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Adicionar 2 eventos' }));
-    expect(onConfirm).toHaveBeenCalledWith([
-      { ...pending.events[0], type: 'HOLIDAY', date: '2025-08-12' },
-      { ...pending.events[2] },
-    ]);
+    fireEvent.click(add('2 eventos'));
+    expect(onConfirm).toHaveBeenCalledWith(
+      [
+        { ...pending.events[0], type: 'HOLIDAY', date: '2025-08-12' },
+        { ...pending.events[2] },
+      ],
+      'Cálculo II',
+    );
+  });
+
+  it('hands on the edited title, date and discipline name', () => {
+    const { onConfirm } = show(plain, ['Cálculo I', 'Física']);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Título de Prova 1 em 02/09/2024' }), { target: { value: 'Prova final' } });
+    fireEvent.change(screen.getByLabelText('Data de Prova final em 02/09/2024'), { target: { value: '2024-12-05' } });
+    fireEvent.change(screen.getByRole('combobox', { name: 'Tipo de Prova final em 05/12/2024' }), { target: { value: 'OTHER' } });
+    const name = screen.getByRole('combobox', { name: 'Disciplina' });
+    fireEvent.change(name, { target: { value: ' Cálculo I ' } });
+    // The disciplines of the calendar are offered for the name.
+    const offered = document.getElementById(name.getAttribute('list')!)!;
+    expect([...offered.querySelectorAll('option')].map((o) => o.value)).toEqual(['Cálculo I', 'Física']);
+    fireEvent.click(add('3 eventos'));
+    expect(onConfirm).toHaveBeenCalledWith(
+      [plain.events[0], { ...plain.events[1], title: 'Prova final', date: '2024-12-05', type: 'OTHER' }, plain.events[2]],
+      'Cálculo I',
+    );
+  });
+
+  it.each([
+    ['a blank title', 'Título de Prova 1 em 02/09/2024', '  ', 'Preencha o título e a data de cada evento marcado.'],
+    ['a cleared date', 'Data de Prova 1 em 02/09/2024', '', 'Preencha o título e a data de cada evento marcado.'],
+    ['a blank discipline name', 'Disciplina', ' ', 'Informe o nome da disciplina.'],
+  ])('cannot add with %s, and says what is missing', (_name, label, value, message) => {
+    const { onConfirm } = show(plain);
+    const field = screen.getByLabelText(label);
+    fireEvent.change(field, { target: { value } });
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(add('3 eventos')).toBeDisabled();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('a blank row that is left unchecked does not hold the others back', () => {
+    show(plain);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Título de Prova 1 em 02/09/2024' }), { target: { value: '' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Incluir evento sem título em 02/09/2024' }));
+    expect(add('2 eventos')).toBeEnabled();
+  });
+
+  it('"Marcar todos" and "Desmarcar todos" check and uncheck every event', () => {
+    show({ ...plain, duplicates: [true, false, true] });
+    const all = screen.getByRole('button', { name: 'Marcar todos' });
+    const none = screen.getByRole('button', { name: 'Desmarcar todos' });
+    fireEvent.click(all);
+    expect(checked()).toEqual([true, true, true]);
+    expect(all).toBeDisabled();
+    fireEvent.click(none);
+    expect(checked()).toEqual([false, false, false]);
+    expect(none).toBeDisabled();
+    expect(add('0 eventos')).toBeDisabled();
   });
 
   it('cancels, and cannot add when nothing is checked', () => {
     const { onCancel, onConfirm } = show();
-    for (const box of screen.getAllByRole('checkbox')) fireEvent.click(box);
-    expect(screen.getByRole('button', { name: 'Adicionar 0 eventos' })).toBeDisabled();
+    for (const box of boxes()) fireEvent.click(box);
+    expect(add('0 eventos')).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();

@@ -1,57 +1,111 @@
 import { AlertTriangle, ImageOff } from 'lucide-react';
-import { useState } from 'react';
+import { useId, useState } from 'react';
+import { isValidDateKey } from '../../core/dates';
 import type { Event, EventType } from '../../core/records';
 import type { PendingReview } from '../feature';
 import { TYPE_CHOICES } from '../../ui/eventTypes';
-import { chosenEvents, defaultChoices, pagesPhrase, reviewDate, shiftYear, yearNote, type ReviewChoice } from './reviewEdits';
+import {
+  addLabel,
+  chosenEvents,
+  defaultChoices,
+  duplicatesNote,
+  isIncomplete,
+  manyEventsNote,
+  pagesPhrase,
+  refusedNote,
+  reviewDate,
+  shownDate,
+  yearNote,
+  type ReviewChoice,
+} from './reviewEdits';
 
 export interface ImportReviewProps {
   pending: PendingReview;
-  onConfirm: (events: Event[]) => void;
+  /** The disciplines the calendar already has, offered for the name. */
+  knownSubjects?: readonly string[];
+  onConfirm: (events: Event[], courseName: string) => void;
   onCancel: () => void;
 }
 
-export const REVIEW_NOTE =
-  'Este plano de ensino não segue o formato habitual. Confira os eventos encontrados antes de adicioná-los ao calendário.';
+const SMALL_BUTTON =
+  'rounded-lg border border-slate-300 px-2 py-1 text-xs font-semibold hover:bg-slate-100 disabled:cursor-not-allowed disabled:opacity-50 dark:border-slate-600 dark:hover:bg-slate-700';
+const FIELD =
+  'rounded-lg border border-slate-300 bg-white px-2 py-1 text-sm text-slate-900 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-100';
+const INVALID_FIELD = 'aria-[invalid=true]:border-red-500 aria-[invalid=true]:ring-1 aria-[invalid=true]:ring-red-500';
 
-/** The note of a review asked only because the document gave very many events. */
-export const manyEventsNote = (count: number) =>
-  `Este arquivo tem ${count} eventos, bem mais do que um plano de ensino costuma ter. Confira os eventos encontrados antes de adicioná-los ao calendário.`;
+/** The row's name for its controls: its title and date as they stand now. */
+function rowName(title: string, date: string): string {
+  const what = title.trim() === '' ? 'evento sem título' : title.trim();
+  return `${what} em ${isValidDateKey(date) ? reviewDate(date) : 'data a preencher'}`;
+}
 
-/** The events the second reading found, for the student to check, retype or leave out. */
-export function ImportReview({ pending, onConfirm, onCancel }: ImportReviewProps) {
-  const { events, review } = pending;
-  const [choices, setChoices] = useState<ReviewChoice[]>(() => defaultChoices(events));
+/**
+ * The events of an imported syllabus, for the student to check, correct or leave out before
+ * anything is stored; it warns only about what needs a look (the year taken, pages without
+ * text, events already in the calendar or left out, a file of very many events).
+ */
+export function ImportReview({ pending, knownSubjects = [], onConfirm, onCancel }: ImportReviewProps) {
+  const { events, review, duplicates } = pending;
+  const ids = { name: useId(), subjects: useId() };
+  const [choices, setChoices] = useState<ReviewChoice[]>(() => defaultChoices(events, duplicates));
   const [yearShift, setYearShift] = useState(0);
+  const [courseName, setCourseName] = useState(pending.courseName);
+  const dates = events.map((event, i) => shownDate(event, review.yearless[i] === true, choices[i]!, yearShift));
   const count = choices.filter((c) => c.checked).length;
-  const hasYearless = review.yearless.some(Boolean);
+  const incomplete = choices.some((c, i) => isIncomplete(c, dates[i]!));
+  const nameMissing = courseName.trim() === '';
+  const duplicateCount = duplicates.filter(Boolean).length;
+  const notes = [
+    ...(review.manyEvents ? [manyEventsNote(events.length)] : []),
+    ...(duplicateCount > 0 ? [duplicatesNote(duplicateCount)] : []),
+    ...(pending.refused > 0 ? [refusedNote(pending.refused)] : []),
+  ];
   const note = yearNote(review, yearShift);
   const change = (i: number, next: Partial<ReviewChoice>) =>
     setChoices((list) => list.map((c, k) => (k === i ? { ...c, ...next } : c)));
+  const checkAll = (checked: boolean) => setChoices((list) => list.map((c) => ({ ...c, checked })));
 
   return (
-    <div data-testid="import-review">
-      <p className="mb-3 flex items-start gap-2 rounded-xl border border-amber-200 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-900/30 dark:text-amber-100">
-        <AlertTriangle className="mt-0.5 h-4 w-4 shrink-0" aria-hidden="true" />
-        <span>{review.manyEvents ? manyEventsNote(events.length) : REVIEW_NOTE}</span>
-      </p>
-      {hasYearless ? (
+    // A column whose list takes the room left, so the name, the notes and the buttons stay in view.
+    <div data-testid="import-review" className="flex min-h-0 flex-1 flex-col">
+      <label htmlFor={ids.name} className="mb-1 block text-sm font-semibold text-slate-700 dark:text-slate-200">
+        Disciplina
+      </label>
+      <input
+        id={ids.name}
+        list={ids.subjects}
+        value={courseName}
+        onChange={(e) => setCourseName(e.target.value)}
+        aria-invalid={nameMissing}
+        className={`mb-3 w-full ${FIELD} ${INVALID_FIELD} py-2 text-base font-semibold`}
+      />
+      <datalist id={ids.subjects}>
+        {knownSubjects.map((subject) => (
+          <option key={subject} value={subject} />
+        ))}
+      </datalist>
+      {notes.length > 0 ? (
+        <ul
+          aria-label="O que conferir"
+          className="mb-3 space-y-1 rounded-xl border border-amber-200 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-700 dark:bg-amber-900/30 dark:text-amber-100"
+        >
+          {notes.map((text) => (
+            <li key={text} className="flex items-start gap-2">
+              <AlertTriangle className="mt-0.5 h-4 w-4 shrink-0" aria-hidden="true" />
+              <span>{text}</span>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+      {review.yearless.some(Boolean) ? (
         <div className="mb-3 flex flex-wrap items-center gap-2 text-sm text-slate-700 dark:text-slate-200">
           <span data-testid="review-year">
             Ano <strong>{note.year}</strong> {note.reason}
           </span>
-          <button
-            type="button"
-            onClick={() => setYearShift((s) => s - 1)}
-            className="rounded-lg border border-slate-300 px-2 py-1 text-xs font-semibold hover:bg-slate-100 dark:border-slate-600 dark:hover:bg-slate-700"
-          >
+          <button type="button" onClick={() => setYearShift((s) => s - 1)} className={SMALL_BUTTON}>
             Ano anterior
           </button>
-          <button
-            type="button"
-            onClick={() => setYearShift((s) => s + 1)}
-            className="rounded-lg border border-slate-300 px-2 py-1 text-xs font-semibold hover:bg-slate-100 dark:border-slate-600 dark:hover:bg-slate-700"
-          >
+          <button type="button" onClick={() => setYearShift((s) => s + 1)} className={SMALL_BUTTON}>
             Próximo ano
           </button>
         </div>
@@ -59,45 +113,81 @@ export function ImportReview({ pending, onConfirm, onCancel }: ImportReviewProps
       {review.pagesWithoutText.length > 0 ? (
         <p className="mb-3 flex items-start gap-2 text-sm text-slate-600 dark:text-slate-300">
           <ImageOff className="mt-0.5 h-4 w-4 shrink-0" aria-hidden="true" />
-          <span>
-            Não foi possível ler {pagesPhrase(review.pagesWithoutText)}: não há texto, apenas imagem.
-          </span>
+          <span>Não foi possível ler {pagesPhrase(review.pagesWithoutText)}: não há texto, apenas imagem.</span>
         </p>
       ) : null}
-      <ul aria-label="Eventos encontrados" className="mb-4 max-h-80 space-y-2 overflow-y-auto pr-1">
+      <div className="mb-2 flex flex-wrap items-center gap-2">
+        <button type="button" disabled={count === events.length} onClick={() => checkAll(true)} className={SMALL_BUTTON}>
+          Marcar todos
+        </button>
+        <button type="button" disabled={count === 0} onClick={() => checkAll(false)} className={SMALL_BUTTON}>
+          Desmarcar todos
+        </button>
+      </div>
+      <ul aria-label="Eventos encontrados" className="mb-3 min-h-32 flex-1 space-y-2 overflow-y-auto pr-1">
         {events.map((event, i) => {
           const choice = choices[i]!;
-          const date = review.yearless[i] ? shiftYear(event.date, yearShift) : event.date;
+          const date = dates[i]!;
+          const name = rowName(choice.title, date);
           return (
-            <li
-              key={event.id}
-              className="flex flex-wrap items-center gap-2 rounded-xl border border-slate-200 p-2 text-sm dark:border-slate-700"
-            >
-              <input
-                type="checkbox"
-                checked={choice.checked}
-                onChange={(e) => change(i, { checked: e.target.checked })}
-                aria-label={`Incluir ${event.title} em ${reviewDate(date)}`}
-                className="h-4 w-4 accent-indigo-600"
-              />
-              <span className="w-24 shrink-0 font-mono text-slate-700 dark:text-slate-200">{reviewDate(date)}</span>
-              <select
-                value={choice.type}
-                onChange={(e) => change(i, { type: e.target.value as EventType })}
-                aria-label={`Tipo de ${event.title} em ${reviewDate(date)}`}
-                className="rounded-lg border border-slate-300 bg-white px-2 py-1 text-sm dark:border-slate-600 dark:bg-slate-800 dark:text-slate-100"
-              >
-                {TYPE_CHOICES.map(([type, label]) => (
-                  <option key={type} value={type}>
-                    {label}
-                  </option>
-                ))}
-              </select>
-              <span className="min-w-0 flex-1 break-words text-slate-900 dark:text-white">{event.title}</span>
+            <li key={event.id} className="rounded-xl border border-slate-200 p-2 text-sm dark:border-slate-700">
+              <span className="flex flex-wrap items-center gap-2">
+                <span className="flex min-w-64 flex-1 items-center gap-2">
+                  <input
+                    type="checkbox"
+                    checked={choice.checked}
+                    onChange={(e) => change(i, { checked: e.target.checked })}
+                    aria-label={`Incluir ${name}`}
+                    className="h-4 w-4 shrink-0 accent-indigo-600"
+                  />
+                  <input
+                    type="text"
+                    value={choice.title}
+                    onChange={(e) => change(i, { title: e.target.value })}
+                    aria-label={`Título de ${name}`}
+                    aria-invalid={choice.checked && choice.title.trim() === ''}
+                    className={`min-w-0 flex-1 ${FIELD} ${INVALID_FIELD}`}
+                  />
+                </span>
+                <span className="flex flex-wrap items-center gap-2 pl-6 lg:pl-0">
+                  <input
+                    type="date"
+                    min="1900-01-01"
+                    max="2199-12-31"
+                    value={isValidDateKey(date) ? date : ''}
+                    onChange={(e) => change(i, { date: e.target.value })}
+                    aria-label={`Data de ${name}`}
+                    aria-invalid={choice.checked && !isValidDateKey(date)}
+                    className={`${FIELD} ${INVALID_FIELD} font-mono`}
+                  />
+                  <select
+                    value={choice.type}
+                    onChange={(e) => change(i, { type: e.target.value as EventType })}
+                    aria-label={`Tipo de ${name}`}
+                    className={FIELD}
+                  >
+                    {TYPE_CHOICES.map(([type, label]) => (
+                      <option key={type} value={type}>
+                        {label}
+                      </option>
+                    ))}
+                  </select>
+                </span>
+              </span>
+              {duplicates[i] ? (
+                <span className="ml-6 mt-1 inline-block rounded-full bg-slate-100 px-2 py-0.5 text-xs text-slate-600 dark:bg-slate-700 dark:text-slate-300">
+                  Já no calendário
+                </span>
+              ) : null}
             </li>
           );
         })}
       </ul>
+      {incomplete || nameMissing ? (
+        <p className="mb-3 text-sm text-red-700 dark:text-red-300">
+          {nameMissing ? 'Informe o nome da disciplina.' : 'Preencha o título e a data de cada evento marcado.'}
+        </p>
+      ) : null}
       <div className="flex justify-end gap-2">
         <button
           type="button"
@@ -108,11 +198,11 @@ export function ImportReview({ pending, onConfirm, onCancel }: ImportReviewProps
         </button>
         <button
           type="button"
-          disabled={count === 0}
-          onClick={() => onConfirm(chosenEvents(events, review.yearless, choices, yearShift))}
+          disabled={count === 0 || incomplete || nameMissing}
+          onClick={() => onConfirm(chosenEvents(events, review.yearless, choices, yearShift), courseName.trim())}
           className="rounded-xl bg-indigo-600 px-4 py-2 text-sm font-semibold text-white hover:bg-indigo-700 disabled:cursor-not-allowed disabled:opacity-50"
         >
-          {count === 1 ? "Adicionar 1 evento" : `Adicionar ${count} eventos`}
+          {addLabel(count)}
         </button>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { yearNote } from './reviewEdits';
+import { addLabel, duplicatesNote, isIncomplete, refusedNote, yearNote } from './reviewEdits';
 
 describe('yearNote', () => {
   it.each([
@@ -14,5 +14,32 @@ describe('yearNote', () => {
   ] as const)('%o shifted by %i', (review, shift, text) => {
     const { year, reason } = yearNote(review, shift);
     expect(`Ano ${year} ${reason}`).toBe(text);
+  });
+});
+
+describe('the review notes and button', () => {
+  it.each([
+    [duplicatesNote(1), '1 evento já está no calendário e ficou desmarcado.'],
+    [duplicatesNote(15), '15 eventos já estão no calendário e ficaram desmarcados.'],
+    [refusedNote(1), '1 evento com data inválida ficou de fora.'],
+    [refusedNote(2), '2 eventos com data inválida ficaram de fora.'],
+    [addLabel(1), 'Adicionar 1 evento'],
+    [addLabel(0), 'Adicionar 0 eventos'],
+    [addLabel(12), 'Adicionar 12 eventos'],
+  ])('%j', (text, expected) => {
+    expect(text).toBe(expected);
+  });
+});
+
+describe('isIncomplete', () => {
+  const row = { checked: true, type: 'EXAM' as const, title: 'Prova 1' };
+  it.each([
+    ['a checked row with title and day', row, '2025-03-10', false],
+    ['a blank title', { ...row, title: '   ' }, '2025-03-10', true],
+    ['a cleared date', row, '', true],
+    ['a day that does not exist', row, '2025-02-30', true],
+    ['an unchecked row, whatever it holds', { ...row, checked: false, title: '' }, '', false],
+  ])('%s → %s', (_name, choice, date, incomplete) => {
+    expect(isIncomplete(choice, date)).toBe(incomplete);
   });
 });

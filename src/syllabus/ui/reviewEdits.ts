@@ -1,6 +1,7 @@
+import { isValidDateKey } from '../../core/dates';
 import type { DateKey, Event, EventType } from '../../core/records';
 import type { SyllabusReview } from '../read/reread/review';
-import type { YearSource } from '../read/reread/years';
+import type { YearSource } from '../read/years';
 
 /** Where the review says the year came from, after "Ano 2024 tirado". */
 const YEAR_SOURCE_REASONS: Readonly<Record<YearSource, (semester: string | undefined) => string>> = {
@@ -41,14 +42,26 @@ export function reviewDate(date: DateKey): string {
 export interface ReviewChoice {
   checked: boolean;
   type: EventType;
+  title: string;
+  /** The date the student set; absent while the reading's date (moved by the year buttons) stands. */
+  date?: string;
 }
 
-/** What the review starts with: every event checked, with the type the reader gave it. */
-export function defaultChoices(events: readonly Event[]): ReviewChoice[] {
-  return events.map((e) => ({ checked: true, type: e.type }));
+/**
+ * What the review starts with: every event checked, with the title and type the reader gave it,
+ * except those the calendar already holds (`duplicates`), which the student checks only to add twice.
+ */
+export function defaultChoices(events: readonly Event[], duplicates: readonly boolean[] = []): ReviewChoice[] {
+  return events.map((e, i) => ({ checked: duplicates[i] !== true, type: e.type, title: e.title }));
 }
 
-/** The events the student kept, with the types chosen and the year-less dates shifted. */
+/** The date a row shows: the student's, else the reading's, a year-less one moved by the year buttons. */
+export function shownDate(event: Event, yearless: boolean, choice: ReviewChoice, yearShift: number): string {
+  if (choice.date !== undefined) return choice.date;
+  return yearless ? shiftYear(event.date, yearShift) : event.date;
+}
+
+/** The events the student kept, with the titles, dates and types chosen and the year-less dates shifted. */
 export function chosenEvents(
   events: readonly Event[],
   yearless: readonly boolean[],
@@ -58,10 +71,33 @@ export function chosenEvents(
   return events.flatMap((event, i) => {
     const choice = choices[i];
     if (!choice?.checked) return [];
-    const date = yearless[i] ? shiftYear(event.date, yearShift) : event.date;
-    return [{ ...event, type: choice.type, date }];
+    const date = shownDate(event, yearless[i] === true, choice, yearShift);
+    return [{ ...event, title: choice.title.trim(), type: choice.type, date }];
   });
 }
+
+/** Whether a checked row cannot be added as it stands: no title, or no real day. */
+export const isIncomplete = (choice: ReviewChoice, date: string): boolean =>
+  choice.checked && (choice.title.trim() === '' || !isValidDateKey(date));
+
+const countPhrase = (n: number, one: string, many: string) => (n === 1 ? `1 ${one}` : `${n} ${many}`);
+
+/** "1 evento já está no calendário e ficou desmarcado." */
+export const duplicatesNote = (n: number): string =>
+  n === 1
+    ? '1 evento já está no calendário e ficou desmarcado.'
+    : `${n} eventos já estão no calendário e ficaram desmarcados.`;
+
+/** The events left out on entry, their date being no real calendar day. */
+export const refusedNote = (n: number): string =>
+  `${countPhrase(n, 'evento com data inválida ficou', 'eventos com data inválida ficaram')} de fora.`;
+
+/** The note of a file that gave very many events. */
+export const manyEventsNote = (count: number): string =>
+  `Este arquivo tem ${count} eventos, bem mais do que um plano de ensino costuma ter. Confira os eventos encontrados antes de adicioná-los ao calendário.`;
+
+/** The confirm button's words. */
+export const addLabel = (count: number): string => `Adicionar ${countPhrase(count, 'evento', 'eventos')}`;
 
 /** "a página 2", "as páginas 2 e 3", "as páginas 1, 2 e 4". */
 export function pagesPhrase(pages: readonly number[]): string {

@@ -1,4 +1,6 @@
-import type { DocumentScan, Occurrence } from './scan';
+import type { TextRow } from '../types';
+import { continuesAtAccent } from '../accents';
+import type { DocumentScan, Occurrence } from '../scan';
 
 /** Date items whose x lie this close together stand in one column. */
 const BAND_STEP = 8;
@@ -11,6 +13,8 @@ const MIN_TITLE_WIDTH = 15;
 /** How far above a column's first date its header may stand. */
 const HEADER_REACH = 60;
 const HEADER_SIDE = 30;
+/** The end of a week's range lies at most this many days after its start; a deadline lies further. */
+const MAX_RANGE_DAYS = 6;
 
 export interface DateColumn {
   page: number;
@@ -26,6 +30,8 @@ export interface DateColumn {
   bandEnd: number;
   /** A deadline column's header, which types its dates ("Provas", "Entregas"). */
   header?: string;
+  /** For a column of starts paired with a column of ends ("Início | Fim"): the end of each start's range. */
+  ends?: Map<Occurrence, Occurrence>;
 }
 
 function median(values: readonly number[]): number {
@@ -61,6 +67,49 @@ function alignedEdge(xs: readonly number[], after: number, least: number): numbe
   return undefined;
 }
 
+/** Where the row's items start, leaving out those that carry on a word split at an accent: no cell begins there. */
+function cellStarts(row: TextRow, keep: (x: number, k: number) => boolean): number[] {
+  return row.items.filter((it, k) => keep(it.x, k) && !(k > 0 && continuesAtAccent(row.items[k - 1]!.str, it.str))).map((it) => it.x);
+}
+
+// Day and month only: a year is not worked out yet, and a week's range may cross New Year.
+const dayOfYear = (o: Occurrence) => Date.UTC(2024, o.match.month - 1, o.match.day) / 86_400_000;
+const DAYS_IN_YEAR = 366;
+
+/**
+ * A column of dates without text of its own followed at once by another whose dates, row by
+ * row, fall a few days later is the start and end of one range each: one column of starts,
+ * titled by the text right of the ends. A deadline column lies further in days, or has text
+ * between.
+ */
+function pairRanges(columns: readonly DateColumn[]): DateColumn[] {
+  const result: DateColumn[] = [];
+  for (let i = 0; i < columns.length; i++) {
+    const start = columns[i]!;
+    const end = columns[i + 1];
+    if (!end || !start.isDeadline || end.isDeadline) {
+      result.push(start);
+      continue;
+    }
+    const endOfRow = new Map(end.dates.map((d) => [d.row, d]));
+    const pairs = start.dates.flatMap((d) => (endOfRow.has(d.row) ? [[d, endOfRow.get(d.row)!] as const] : []));
+    const ranges = pairs.every(([s, e]) => {
+      const days = (dayOfYear(e) - dayOfYear(s) + DAYS_IN_YEAR) % DAYS_IN_YEAR;
+      return days >= 1 && days <= MAX_RANGE_DAYS;
+    });
+    if (pairs.length * 2 < start.dates.length || !ranges) {
+      result.push(start);
+      continue;
+    }
+    const startRows = new Set(start.dates.map((d) => d.row));
+    const dates = [...start.dates, ...end.dates.filter((d) => !startRows.has(d.row))].sort((a, b) => a.row - b.row);
+    const { header: _header, ...rest } = end;
+    result.push({ ...rest, from: start.from, dates, ends: new Map(pairs) });
+    i++;
+  }
+  return result;
+}
+
 /** The date columns of every page, left to right within a page. */
 export function findDateColumns(scan: DocumentScan): DateColumn[][] {
   const result: DateColumn[][] = [];
@@ -94,19 +143,24 @@ export function findDateColumns(scan: DocumentScan): DateColumn[][] {
         const rt = scan.texts[p]![d.row]!;
         const itemEnd = rt.starts[d.item + 1] ?? rt.text.length;
         const restOfItem = rt.text.slice(d.match.end, itemEnd).trim();
-        const right = row.items.filter((it, k) => k > d.item && rt.starts[k]! >= d.match.end && it.x > d.x && it.x < column.bandEnd);
+        const isRight = (x: number, k: number) => k > d.item && rt.starts[k]! >= d.match.end && x > d.x && x < column.bandEnd;
+        const right = row.items.filter((it, k) => isRight(it.x, k));
         if (restOfItem.length > 1) firstRight.push(d.x);
         else if (right[0]) firstRight.push(right[0].x);
         if (restOfItem.length > 1 || right.length > 0) withText++;
-        rightXs.push(...right.map((it) => it.x));
+        rightXs.push(...cellStarts(row, isRight));
       }
       column.isDeadline = withText * 2 < column.dates.length;
-      column.titleFrom = firstRight.length > 0 ? median(firstRight) : column.to;
+      // The edge is where the items that line up there begin: a date drawn a hair further left
+      // than the median one stays in its column.
+      const typical = median(firstRight);
+      column.titleFrom = firstRight.length > 0 ? Math.min(...firstRight.filter((x) => Math.abs(x - typical) <= EDGE_TOLERANCE)) : column.to;
       // Text of the rows between the dated rows lines up on the column edges as well.
       const top = column.dates[0]!.y;
       const bottom = column.dates[column.dates.length - 1]!.y;
-      const between = page.rows.filter((r) => r.y <= top && r.y >= bottom && !column.dates.some((d) => d.y === r.y));
-      for (const r of between) rightXs.push(...r.items.map((it) => it.x).filter((x) => x > column.titleFrom && x < column.bandEnd));
+      const datedHeights = new Set(column.dates.map((d) => d.y));
+      const between = page.rows.filter((r) => r.y <= top && r.y >= bottom && !datedHeights.has(r.y));
+      for (const r of between) rightXs.push(...cellStarts(r, (x) => x > column.titleFrom && x < column.bandEnd));
       const least = Math.max(2, Math.ceil(column.dates.length * 0.4));
       column.titleTo = alignedEdge(rightXs, column.titleFrom + MIN_TITLE_WIDTH, least) ?? column.bandEnd;
       const inHeaderBand = (x: number) => x >= column.from - HEADER_SIDE && x <= column.to + HEADER_SIDE;
@@ -117,14 +171,15 @@ export function findDateColumns(scan: DocumentScan): DateColumn[][] {
       const header = headerRow?.items.find((it) => inHeaderBand(it.x))?.str;
       if (header !== undefined) column.header = header;
     });
+    const paired = pairRanges(columns);
     // A deadline column that runs on over a page break keeps the header of its first page.
-    for (const column of columns) {
+    for (const column of paired) {
       if (!column.isDeadline || column.header !== undefined) continue;
       const before = result[result.length - 1]?.find((c) => c.isDeadline && Math.abs(c.from - column.from) <= MAX_BAND_WIDTH);
       if (before?.header !== undefined) column.header = before.header;
     }
-    result.push(columns);
-    previousHadColumn = columns.length > 0;
+    result.push(paired);
+    previousHadColumn = paired.length > 0;
   });
   return result;
 }

@@ -1,29 +1,66 @@
+import { FIRST_DATE_KEY, LAST_DATE_KEY } from '../../../core/dates';
 import type { DateKey } from '../../../core/records';
 import { resolveYear, validDateKey } from '../dates';
-import { DATE_COLUMN, findRowDate } from '../schedule';
-import type { PdfLayout } from '../types';
-import { findDateColumns } from './columns';
-import { isolatedIndexes } from './rejection';
-import { scanDocument, type DocumentScan, type Occurrence } from './scan';
-import { documentYears, resolveByAnchor, type YearAnchor } from './years';
+import type { LineRow } from '../template/lines';
+import { DATE_COLUMN, type TableRowDate } from '../template/schedule';
+import type { EventCandidate, PdfLayout } from '../types';
+import { isolatedIndexes } from '../rejection';
+import { scanDocument, type DocumentScan, type Occurrence } from '../scan';
+import { readSecondDates, secondDatedRows, type DatedRow, type SecondDates } from './secondDates';
+import { dayOfKey, documentYears, weekdayRegularity, type DocumentYears, type YearAnchor } from '../years';
 
-/** More of the template reading's dates than this share look like no dates at all. */
-const NON_DATE_SHARE = 0.2;
+/** About seven months: a semester with its exams, or one that runs over New Year into February. */
+const TERM_DAYS = 215;
 /** Schedule dates outside the template's date column, in number and in share, that it misses. */
 const OUTSIDE_COLUMN_COUNT = 3;
 const OUTSIDE_COLUMN_SHARE = 0.15;
 
-type GateDecision = 'fits' | 'nothing-read' | 'non-dates' | 'year' | 'columns';
+/** The gate's decision, named by what it rests on; the first that applies, in this order. */
+type GateDecision =
+  /** The template reading gives no date at all. */
+  | 'nothing-read'
+  /** The document dates its schedule in another year than today's (the review shows it), or the
+   * second reading wins and gives some of the template's rows another day (a year chain). */
+  | 'year'
+  /** The second reading wins: the template reading keeps dates the scan rejects or does not see. */
+  | 'non-dates'
+  /** The table's date columns stand elsewhere than the template's: its titles would come from the wrong places. */
+  | 'columns'
+  /** Both readings give the same dated rows, and the scan rejects none of the template's dates. */
+  | 'fits'
+  /** They differ, and the template reading's dates score higher. */
+  | 'template-better'
+  /** The second reading wins: it reads dated rows the template reading misses. */
+  | 'missed'
+  /** The second reading wins on the term span or the weekdays alone, or on a tie. */
+  | 'term';
 
-interface GateVerdict {
-  decision: GateDecision;
-  /** What the decision rests on, in figures, for diagnostics and tests. */
-  detail: string;
-  scan: DocumentScan;
+/** What one reading's dates are worth, in figures. */
+interface ReadingFigures {
+  /** Dates the reading gives events on, one per row and day. */
+  dates: number;
+  /** Of those, the ones the scan rejects as no schedule dates, or does not see at all. */
+  rejected: number;
+  /** Of the others, the most that lie within one term span. */
+  inTerm: number;
+  /** Of those, the ones on the two weekdays most of them fall on. */
+  regular: number;
 }
 
-interface ReadDate {
-  key: DateKey;
+export interface GateVerdict {
+  decision: GateDecision;
+  /** The reading the import takes. */
+  reading: 'template' | 'second';
+  /** What the decision rests on, in figures, for diagnostics and tests. */
+  detail: string;
+  template: ReadingFigures;
+  second: ReadingFigures;
+  scan: DocumentScan;
+  /** The second reading's dates, which it goes on from when it is chosen. */
+  dates: SecondDates;
+}
+
+interface ReadDate extends DatedRow {
   occurrence: Occurrence | undefined;
 }
 
@@ -33,6 +70,8 @@ interface TemplateYears {
   anchor: YearAnchor;
   /** Today's year: a plan the document itself dates in another year is shown for review. */
   todayYear: number;
+  /** The years of the scan's kept dates in scan order, which the second reading reuses when its order is the same. */
+  inScanOrder: DocumentYears;
 }
 
 /**
@@ -41,95 +80,230 @@ interface TemplateYears {
  */
 export function templateYears(scan: DocumentScan, lines: readonly string[], creationDate: string | undefined, today: Date): TemplateYears {
   const dates = scan.occurrences.filter((o) => o.reason === null).map((o) => o.match);
-  const { anchor, assumedYear } = documentYears(dates, lines, creationDate, today);
-  return { defaultYear: assumedYear, anchor, todayYear: today.getFullYear() };
+  const inScanOrder = documentYears(dates, lines, creationDate, today);
+  return { defaultYear: inScanOrder.assumedYear, anchor: inScanOrder.anchor, todayYear: today.getFullYear(), inScanOrder };
 }
 
 /** The date the template reading gives a date-like stretch (`defaultYear` when none is printed). */
 const templateKey = (o: Occurrence, defaultYear: number): DateKey | null =>
   o.match.form === 'short' ? null : validDateKey(resolveYear(o.match.yearDigits, defaultYear), o.match.month, o.match.day);
 
-/** The occurrences of each row that has any, in document order (the scan lists them so). */
-function rowGroups(scan: DocumentScan): Occurrence[][] {
-  const groups: Occurrence[][] = [];
-  let last: Occurrence | undefined;
+/** Whether the template reading gives the stretch that day: templateKey's test, without building the key. */
+function givesDay(o: Occurrence, key: DateKey, defaultYear: number): boolean {
+  const { match } = o;
+  return (
+    match.form !== 'short' &&
+    match.day === Number(key.slice(8, 10)) &&
+    match.month === Number(key.slice(5, 7)) &&
+    resolveYear(match.yearDigits, defaultYear) === Number(key.slice(0, 4))
+  );
+}
+
+/** Days the calendar takes: the others reach the student from neither reading. The keys are real days already. */
+const inCalendar = (key: DateKey) => key >= FIRST_DATE_KEY && key <= LAST_DATE_KEY;
+
+/** The occurrences of each row that has any, keyed "page:row", in document order (the scan lists them so). */
+function rowGroups(scan: DocumentScan): Map<string, Occurrence[]> {
+  const groups = new Map<string, Occurrence[]>();
+  let last: Occurrence[] | undefined;
   for (const o of scan.occurrences) {
-    if (last && last.page === o.page && last.row === o.row) groups[groups.length - 1]!.push(o);
-    else groups.push([o]);
-    last = o;
+    if (last && last[0]!.page === o.page && last[0]!.row === o.row) last.push(o);
+    else groups.set(`${o.page}:${o.row}`, (last = [o]));
   }
   return groups;
 }
 
-/** The dates the template reading used, each with the stretch of text it came from. */
-function templateReading(scan: DocumentScan, usedTable: boolean, defaultYear: number): ReadDate[] {
+/**
+ * The dates the template reading used, each with the stretch of text it came from: a table's
+ * dated rows as the table reading found them, or each dated line's dates.
+ */
+function templateReading(scan: DocumentScan, tableRows: readonly TableRowDate[] | null, defaultYear: number): ReadDate[] {
+  const groups = rowGroups(scan);
+  if (tableRows) {
+    return tableRows.map(({ page, row, date }) => ({
+      page,
+      row,
+      key: date,
+      occurrence: groups.get(`${page}:${row}`)?.find((o) => givesDay(o, date, defaultYear)),
+    }));
+  }
   const result: ReadDate[] = [];
   // A row without anything date-like gives the template no date either.
-  for (const found of rowGroups(scan)) {
-    if (usedTable) {
-      const row = scan.pages[found[0]!.page]!.rows[found[0]!.row]!;
-      const key = findRowDate(row, defaultYear);
-      if (key !== null) result.push({ key, occurrence: found.find((o) => templateKey(o, defaultYear) === key) });
-      continue;
-    }
+  for (const found of groups.values()) {
+    const { page, row } = found[0]!;
     const keys = new Set<DateKey>();
     for (const o of found) {
       const key = templateKey(o, defaultYear);
       if (key === null || keys.has(key)) continue;
       keys.add(key);
-      result.push({ key, occurrence: o });
+      result.push({ page, row, key, occurrence: o });
     }
   }
   return result;
 }
 
 /**
- * Whether the document fits the template, so that the template reading stands as it is:
- * its year-less dates, read in `defaultYear`, all get the year the anchor gives them (a term
- * that crosses New Year needs the second reading's year chain), few of its
- * dates look like no dates, and (for a table) no substantial set of schedule dates lies
- * outside the template's columns.
+ * The template's dated rows that carry one of its events, or repeat one (a row it dropped
+ * untitled gives none); an event whose date no dated line of the scan gives comes last, in no
+ * row. Dates the calendar refuses reach the student from neither reading.
  */
-export function checkTemplateFit(
-  layout: PdfLayout,
-  usedTable: boolean,
-  years: TemplateYears,
-  scan: DocumentScan = scanDocument(layout.pages),
-): GateVerdict {
-  const { defaultYear, anchor, todayYear } = years;
-  const reading = templateReading(scan, usedTable, defaultYear);
-  if (reading.length === 0) return { decision: 'nothing-read', detail: 'the template reading found no date', scan };
-
-  const isolated = isolatedIndexes(reading.map((d) => d.key));
-  const rejected = reading.filter((d, i) => (d.occurrence?.reason ?? null) !== null || isolated.has(i)).length;
-  if (rejected > NON_DATE_SHARE * reading.length) {
-    return { decision: 'non-dates', detail: `${rejected} of ${reading.length} dates look like no dates`, scan };
+function templateRows(
+  scan: DocumentScan,
+  tableRows: readonly TableRowDate[] | null,
+  defaultYear: number,
+  candidates: readonly EventCandidate[],
+  lineRepeats: readonly LineRow[] = [],
+): ReadDate[] {
+  const left = new Map<DateKey, number>();
+  for (const c of candidates) if (inCalendar(c.date)) left.set(c.date, (left.get(c.date) ?? 0) + 1);
+  const result: ReadDate[] = [];
+  const repeats = new Set(tableRows?.filter((r) => r.repeat).map((r) => `${r.page}:${r.row}`));
+  // A repeated line is counted for the date it repeats only.
+  for (const r of lineRepeats) repeats.add(`${r.page}:${r.row}|${r.date}`);
+  for (const d of templateReading(scan, tableRows, defaultYear)) {
+    // A row the table reading kept once with its twin was read all the same.
+    if (repeats.has(`${d.page}:${d.row}`) || repeats.has(`${d.page}:${d.row}|${d.key}`)) {
+      result.push(d);
+      continue;
+    }
+    const n = left.get(d.key) ?? 0;
+    if (n === 0) continue;
+    left.set(d.key, n - 1);
+    result.push(d);
   }
+  for (const [key, n] of left) for (let i = 0; i < n; i++) result.push({ page: -1, row: -1, key, occurrence: undefined });
+  return result;
+}
 
-  const accepted = reading.filter((d, i) => d.occurrence && d.occurrence.reason === null && !isolated.has(i));
-  const resolved = resolveByAnchor(
-    accepted.map((d) => d.occurrence!.match),
-    anchor,
-  );
-  // The template reading gives all its year-less dates one year: a schedule that crosses New Year
-  // needs the year chain of the second reading; one the document dates in another year than
-  // today's goes to the review, where the student sees the year and why.
-  const yearless = accepted.filter((d) => d.occurrence!.match.yearDigits === undefined);
-  const documentDated = anchor.source === 'printed' || anchor.source === 'semester';
-  const moved = accepted.filter((d, i) => d.occurrence!.match.yearDigits === undefined && resolved[i]?.slice(0, 4) !== String(defaultYear).padStart(4, '0'));
-  if (moved.length > 0 || (documentDated && yearless.length > 0 && defaultYear !== todayYear)) {
-    return { decision: 'year', detail: `${moved.length} year-less dates leave ${defaultYear}, today ${todayYear} (anchor ${anchor.source} ${anchor.reference})`, scan };
-  }
-
-  const outsideColumn = (o: Occurrence) => o.x < DATE_COLUMN.from || o.x >= DATE_COLUMN.to;
-  // Columns are only looked for when enough dates open an item outside the date column.
-  const mayHaveColumns = scan.occurrences.filter((o) => o.startsItem && o.reason === null && outsideColumn(o)).length >= OUTSIDE_COLUMN_COUNT;
-  if (usedTable && mayHaveColumns) {
-    const columnDates = findDateColumns(scan).flatMap((page) => page.flatMap((c) => c.dates));
-    const outside = columnDates.filter(outsideColumn).length;
-    if (outside >= OUTSIDE_COLUMN_COUNT && outside >= OUTSIDE_COLUMN_SHARE * columnDates.length) {
-      return { decision: 'columns', detail: `${outside} of ${columnDates.length} column dates lie outside the date column`, scan };
+/** The figures of a reading's kept dates (days the calendar takes) and of the rejected ones it gives besides. */
+function figuresOf(kept: readonly DateKey[], rejected: number): ReadingFigures {
+  const days = kept.filter(inCalendar).map(dayOfKey).sort((a, b) => a - b);
+  let from = 0;
+  let best = 0;
+  let bestFrom = 0;
+  for (let to = 0; to < days.length; to++) {
+    while (days[to]! - days[from]! > TERM_DAYS) from++;
+    if (to - from + 1 > best) {
+      best = to - from + 1;
+      bestFrom = from;
     }
   }
-  return { decision: 'fits', detail: `${reading.length} dates, ${rejected} doubtful`, scan };
+  const term = days.slice(bestFrom, bestFrom + best);
+  return { dates: kept.length + rejected, rejected, inTerm: best, regular: weekdayRegularity(term) };
+}
+
+/** Dates in the term count for a reading; rejected ones and those scattered outside the term, against it. */
+const score = (f: ReadingFigures) => f.inTerm - (f.dates - f.inTerm);
+const regularShare = (f: ReadingFigures) => (f.inTerm === 0 ? 0 : f.regular / f.inTerm);
+const describe = (f: ReadingFigures) => `${f.dates} dates, ${f.rejected} rejected, ${f.inTerm} in one term, ${f.regular} on two weekdays`;
+const rowKey = (d: DatedRow) => `${d.page}:${d.row}|${d.key}`;
+
+function sameDays(a: readonly DatedRow[], b: readonly DatedRow[]): boolean {
+  if (a.length !== b.length) return false;
+  const counts = new Map<DateKey, number>();
+  for (const d of a) counts.set(d.key, (counts.get(d.key) ?? 0) + 1);
+  for (const d of b) {
+    const n = counts.get(d.key) ?? 0;
+    if (n === 0) return false;
+    counts.set(d.key, n - 1);
+  }
+  return true;
+}
+
+/** Whether the template gives some row another day than the second reading gives it. */
+function readsOtherDays(kept: readonly DatedRow[], second: readonly DatedRow[]): boolean {
+  const days = new Map<string, Set<DateKey>>();
+  for (const d of second) {
+    const at = `${d.page}:${d.row}`;
+    days.set(at, (days.get(at) ?? new Set()).add(d.key));
+  }
+  return kept.some((d) => {
+    const there = days.get(`${d.page}:${d.row}`);
+    return there !== undefined && !there.has(d.key);
+  });
+}
+
+interface GateInput {
+  /** The dated rows of the table the template reading read; null when it read dated lines. */
+  tableRows: readonly TableRowDate[] | null;
+  /** The template reading's events. */
+  candidates: readonly EventCandidate[];
+  /** The dated lines the line reading read and kept once with the entry they repeat or restate. */
+  lineRepeats?: readonly LineRow[];
+  years: TemplateYears;
+  /** The lines of the document's plain text, for semester markers. */
+  lines: readonly string[];
+  today: Date;
+  /** A scan already made, to spare a second one. */
+  scan?: DocumentScan;
+}
+
+/**
+ * Which reading the import takes. The template reading stands as it is when the second
+ * reading's dates give nothing better: the same dated rows, none of them rejected. Otherwise
+ * the one whose dates score higher wins (kept dates within one term span against rejected and
+ * scattered ones, then the share on two repeating weekdays), the second reading on a tie. A
+ * schedule the document dates in another year than today's always goes to the second reading,
+ * whose review shows the student that year and why; so does a table whose date columns stand
+ * elsewhere than the template's, whose titles the template would take from the wrong places.
+ * Only dates are compared: the second reading reads its titles once it is chosen.
+ */
+export function checkTemplateFit(layout: PdfLayout, input: GateInput): GateVerdict {
+  const scan = input.scan ?? scanDocument(layout.pages);
+  const { defaultYear, anchor, todayYear } = input.years;
+  const dates = readSecondDates(scan, input.lines, layout.creationDate, input.today, input.years.inScanOrder);
+  const secondRows = secondDatedRows(scan, dates);
+  const rows = templateRows(scan, input.tableRows, defaultYear, input.candidates, input.lineRepeats);
+  const isolated = isolatedIndexes(rows.map((d) => d.key));
+  const kept = rows.filter((d, i) => d.occurrence !== undefined && d.occurrence.reason === null && !isolated.has(i));
+  const template = figuresOf(
+    kept.map((d) => d.key),
+    rows.length - kept.length,
+  );
+  const second = figuresOf(
+    secondRows.map((d) => d.key),
+    0,
+  );
+  const verdict = (decision: GateDecision, why: string): GateVerdict => ({
+    decision,
+    reading: decision === 'fits' || decision === 'template-better' ? 'template' : 'second',
+    detail: `${why}; template: ${describe(template)}; second: ${describe(second)}`,
+    template,
+    second,
+    scan,
+    dates,
+  });
+  if (rows.length === 0) return verdict('nothing-read', 'the template reading found no date');
+
+  const documentDated = anchor.source === 'printed' || anchor.source === 'semester';
+  if (documentDated && defaultYear !== todayYear && kept.some((d) => d.occurrence!.match.yearDigits === undefined)) {
+    return verdict('year', `year-less dates read in ${defaultYear}, today ${todayYear} (anchor ${anchor.source} ${anchor.reference})`);
+  }
+
+  // The same days as many times each: which of two rows with one day and one title the template
+  // kept for its event does not matter.
+  const same = template.rejected === 0 && sameDays(kept, secondRows);
+  const templateScore = score(template);
+  const secondScore = score(second);
+  const templateWins =
+    same || templateScore > secondScore || (templateScore === secondScore && regularShare(template) > regularShare(second));
+  const why = same
+    ? 'both readings give the same dated rows'
+    : `the template reading scores ${templateScore}, the second ${secondScore}`;
+  if (!templateWins) {
+    if (template.rejected > 0) return verdict('non-dates', why);
+    if (readsOtherDays(kept, secondRows)) return verdict('year', why);
+  }
+  // Dates that agree say nothing of titles: a table whose dates stand outside the template's
+  // date column has its titles and details elsewhere than the template reads them.
+  if (input.tableRows) {
+    const columnDates = dates.columns.flatMap((page) => page.flatMap((c) => c.dates));
+    const outside = columnDates.filter((o) => o.x < DATE_COLUMN.from || o.x >= DATE_COLUMN.to).length;
+    if (outside >= OUTSIDE_COLUMN_COUNT && outside >= OUTSIDE_COLUMN_SHARE * columnDates.length) {
+      return verdict('columns', `${outside} of ${columnDates.length} column dates lie outside the date column`);
+    }
+  }
+  if (templateWins) return verdict(same ? 'fits' : 'template-better', why);
+  const keptRows = new Set(kept.map(rowKey));
+  return verdict(secondRows.some((d) => !keptRows.has(rowKey(d))) ? 'missed' : 'term', why);
 }

@@ -1,6 +1,7 @@
-import type { YearSource } from './years';
+import type { PdfLayout } from '../types';
+import type { YearSource } from '../years';
 
-/** What the student checks before events read by the second path are added. Never stored. */
+/** What the student checks before the events of either reading are added. Never stored. */
 export interface SyllabusReview {
   yearSource: YearSource;
   /** The year given to the first date printed without one. */
@@ -11,6 +12,11 @@ export interface SyllabusReview {
   pagesWithoutText: number[];
   /** Per event of the analysis, in its order: whether its date was printed without a year. */
   yearless: boolean[];
-  /** Set when the document followed the usual layout but gave more events than a syllabus has. */
+  /** Set when the document gave more events than a syllabus has. */
   manyEvents?: boolean;
+}
+
+/** Pages (from 1) without any text: pictures of pages. */
+export function pagesWithoutText(layout: PdfLayout): number[] {
+  return layout.pages.flatMap((p, i) => (p.rows.length === 0 ? [i + 1] : []));
 }

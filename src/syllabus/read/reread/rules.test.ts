@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { scanDates } from './dateScan';
-import { contextRejection, findFurniture, isolatedIndexes } from './rejection';
-import { documentYears, pdfDateDay, resolveYears } from './years';
+import { scanDates } from '../dateScan';
+import { contextRejection, findFurniture, isolatedIndexes } from '../rejection';
+import { documentYears, pdfDateDay, resolveYears } from '../years';
 
 const reasonOf = (text: string) => {
   const m = scanDates(text)[0]!;

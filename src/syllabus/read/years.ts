@@ -1,5 +1,5 @@
-import type { DateKey } from '../../../core/records';
-import { normalizeForMatch, validDateKey } from '../dates';
+import type { DateKey } from '../../core/records';
+import { normalizeForMatch, validDateKey } from './dates';
 import { keyInYear, printedYear, type DateMatch } from './dateScan';
 
 /** Where the year of the dates written without one came from. */
@@ -40,8 +40,22 @@ interface Semester {
   label: string;
 }
 
-/** The first semester marker of the text's lines: the day its schedule should lie nearest to, and its name. */
+// One analysis asks for the years of its dates up to three times (the template reading, the
+// gate's second reading, again without isolated dates), always over the same lines.
+const semesterOfLines = new WeakMap<readonly string[], Semester | null>();
+
+/** The first semester marker of the text's lines, worked out once per array of lines. */
 function findSemester(lines: readonly string[]): Semester | null {
+  let semester = semesterOfLines.get(lines);
+  if (semester === undefined) {
+    semester = firstSemester(lines);
+    semesterOfLines.set(lines, semester);
+  }
+  return semester;
+}
+
+/** The first semester marker of the text's lines: the day its schedule should lie nearest to, and its name. */
+function firstSemester(lines: readonly string[]): Semester | null {
   for (const line of lines) {
     if (!/\d{4}/.test(line)) continue;
     const plain = normalizeForMatch(line);
@@ -92,7 +106,8 @@ function dayIn(match: Pick<ChainDate, 'day' | 'month'>, year: number): number | 
   return month === 2 && day === 29 ? dayNumber(year, 2, 28) : null;
 }
 
-const dayOfKey = (key: DateKey) => dayNumber(Number(key.slice(0, 4)), Number(key.slice(5, 7)), Number(key.slice(8, 10)));
+/** Days since 1 January 1970 of a day key. */
+export const dayOfKey = (key: DateKey) => dayNumber(Number(key.slice(0, 4)), Number(key.slice(5, 7)), Number(key.slice(8, 10)));
 
 /** The year of each date (null for a day that exists in no year) and its day number. */
 interface Walk {
@@ -179,10 +194,10 @@ const EDGE_DAYS = 15;
 
 const yearOf = (key: DateKey) => Number(key.slice(0, 4));
 
-/** How many of the dates fall on the two weekdays the most of them fall on: classes repeat by weekday. */
-function weekdayRegularity(walk: Walk): number {
+/** How many of the day numbers fall on the two weekdays the most of them fall on: classes repeat by weekday. */
+export function weekdayRegularity(days: ReadonlyArray<number | null>): number {
   const counts = [0, 0, 0, 0, 0, 0, 0];
-  for (const n of walk.days) if (n !== null) counts[((n % 7) + 7) % 7]! += 1;
+  for (const n of days) if (n !== null) counts[((n % 7) + 7) % 7]! += 1;
   counts.sort((a, b) => b - a);
   return counts[0]! + counts[1]!;
 }
@@ -203,11 +218,11 @@ function resolveFromWriting(dates: readonly ChainDate[], written: DateKey): Arra
   // The previous year's occurrence lies before the start: within the edge, it is a candidate too.
   if (start - dayIn(first, year - 1)! > EDGE_DAYS) return keysOf(dates, best);
   const other = chain(dates, year - 1);
-  return keysOf(dates, weekdayRegularity(other) > weekdayRegularity(best) ? other : best);
+  return keysOf(dates, weekdayRegularity(other.days) > weekdayRegularity(best.days) ? other : best);
 }
 
 /** The dates resolved in document order by the anchor's own rule. */
-export function resolveByAnchor(dates: readonly ChainDate[], anchor: YearAnchor): Array<DateKey | null> {
+function resolveByAnchor(dates: readonly ChainDate[], anchor: YearAnchor): Array<DateKey | null> {
   return anchor.source === 'file' || anchor.source === 'today'
     ? resolveFromWriting(dates, anchor.reference)
     : resolveYears(dates, anchor.reference);
@@ -240,7 +255,7 @@ function assumedYearOf(dates: readonly ChainDate[], keys: ReadonlyArray<DateKey 
   return yearOf(i < 0 ? anchor.reference : keys[i]!);
 }
 
-interface DocumentYears {
+export interface DocumentYears {
   anchor: YearAnchor;
   /** Each date's day, in the order given (null for a day that exists in no year). */
   keys: Array<DateKey | null>;

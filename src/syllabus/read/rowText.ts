@@ -1,4 +1,5 @@
-import type { TextRow } from '../types';
+import type { TextRow } from './types';
+import { MONTH_SHORT_NAMES } from './months';
 import { recombineAccents } from './accents';
 
 /** A row's items joined into one text, with where each item starts in it. */
@@ -10,9 +11,9 @@ export interface RowText {
 // Pieces of one date drawn as separate items ("10 /" and "03", "11/" and "Ago") are joined
 // without a space, so the date reads whole.
 const ENDS_IN_DATE_PIECE = /\d\s*[/.\-_]$/;
-const STARTS_DATE_PIECE = /^[/.\-_]\s*(?:\d|(?:jan|fev|mar|abr|mai|jun|jul|ago|set|out|nov|dez)(?![a-z]))/i;
+const STARTS_DATE_PIECE = new RegExp(String.raw`^[/.\-_]\s*(?:\d|(?:${MONTH_SHORT_NAMES})(?![a-z]))`, 'i');
 const ENDS_IN_DIGIT = /\d$/;
-const STARTS_WITH_DATE_TAIL = /^(?:\d|(?:jan|fev|mar|abr|mai|jun|jul|ago|set|out|nov|dez)(?![a-z]))/i;
+const STARTS_WITH_DATE_TAIL = new RegExp(String.raw`^(?:\d|(?:${MONTH_SHORT_NAMES})(?![a-z]))`, 'i');
 
 // Only a digit, a separator or a month's first letter can stand at either side of a joint.
 const MAY_JOIN = /[\d/.\-_a-z]/i;

@@ -1,4 +1,4 @@
-import type { PageLayout } from '../types';
+import type { PageLayout } from './types';
 import { scanDates, type DateMatch } from './dateScan';
 import { contextRejection, findFurniture, type RejectReason } from './rejection';
 import { itemAt, rowText, type RowText } from './rowText';
@@ -8,11 +8,13 @@ export interface Occurrence {
   page: number;
   row: number;
   y: number;
-  /** The item the date starts in, and its x. */
+  /** The item the date starts in, and the x of its cell (the punctuation before it included). */
   item: number;
   x: number;
-  /** The date opens its item (a weekday before it aside): what a date column is made of. */
+  /** The date opens its item (a weekday or punctuation before it aside): what a date column is made of. */
   startsItem: boolean;
+  /** Where in the row's text the date's cell begins: the date, or the punctuation that opens its item. */
+  cellFrom: number;
   match: DateMatch;
   reason: RejectReason | null;
 }
@@ -26,6 +28,16 @@ export interface DocumentScan {
 
 const WEEKDAY_LEAD =
   /^(?:seg(?:unda)?|ter(?:[cç]a)?|qua(?:rta)?|qui(?:nta)?|sex(?:ta)?|s[aá]b(?:ado)?|dom(?:ingo)?)(?:-feira)?\.?,?\s*$/i;
+/**
+ * Only the punctuation after a weekday or row number drawn as an item of its own ("2ª" |
+ * ", 12.03 Topic"): the date still opens its cell.
+ */
+const PUNCTUATION_LEAD = /^[\s,;:.\-–—]*$/;
+/**
+ * A comma drawn as an item of its own just before the date ("2ª" | "," | "13.04" in a justified
+ * line) opens the date's cell; a dash alone is a cell of its own, an empty one ("-" | "07/09").
+ */
+const COMMA_ITEM = /^[,;]$/;
 
 /** Every date of every row, with the context rules and page furniture applied. */
 export function scanDocument(pages: readonly PageLayout[]): DocumentScan {
@@ -39,13 +51,16 @@ export function scanDocument(pages: readonly PageLayout[]): DocumentScan {
         const item = itemAt(rt, match.index);
         const lead = rt.text.slice(rt.starts[item]!, match.index);
         const reason = furniture.has(`${p}:${r}`) ? 'furniture' : contextRejection(match, rt.text);
+        const punctuationLead = PUNCTUATION_LEAD.test(lead);
+        const cell = punctuationLead && item > 0 && COMMA_ITEM.test(row.items[item - 1]!.str) ? item - 1 : item;
         occurrences.push({
           page: p,
           row: r,
           y: row.y,
           item,
-          x: row.items[item]!.x,
-          startsItem: lead === '' || WEEKDAY_LEAD.test(lead),
+          x: row.items[cell]!.x,
+          startsItem: punctuationLead || WEEKDAY_LEAD.test(lead),
+          cellFrom: punctuationLead ? rt.starts[cell]! : match.index,
           match,
           reason,
         });

@@ -1,13 +1,13 @@
-import type { DateKey } from '../../core/records';
-import { defaultTitle } from './categories';
-import { classifyEntry } from './classify';
-import { findDates, normalizeForMatch, stripDates } from './dates';
-import { keyOrDefaultYear, scanDates } from './reread/dateScan';
-import { contextRejection } from './reread/rejection';
-import type { DocumentScan, Occurrence } from './reread/scan';
-import { mendTitle } from './holes';
-import { columnText, joinClean } from './joinClean';
-import type { EventCandidate, PageLayout, TextRow } from './types';
+import type { DateKey } from '../../../core/records';
+import { defaultTitle } from '../categories';
+import { classifyEntry } from '../classify';
+import { findDates, normalizeForMatch, stripDates } from '../dates';
+import { keyOrDefaultYear, scanDates } from '../dateScan';
+import { contextRejection } from '../rejection';
+import type { DocumentScan, Occurrence } from '../scan';
+import { mendTitle } from '../holes';
+import { columnText, joinClean } from '../joinClean';
+import type { EventCandidate, PageLayout, TextRow } from '../types';
 
 /** Column bounds in PDF points: lower bound included, upper excluded. */
 export const DATE_COLUMN = { from: 70, to: 110 } as const;
@@ -169,7 +169,23 @@ interface TableNoise {
   dateOf: (row: TextRow, defaultYear: number) => DateKey | null;
 }
 
-function datedRowsOf(page: PageLayout, pageIndex: number, sorted: boolean, defaultYear: number, noise?: TableNoise): DatedRow[] {
+/** A row of the table that holds a date, and where it stands. */
+export interface TableRowDate {
+  page: number;
+  row: number;
+  date: DateKey;
+  /** The row repeats an event of its date (same title but for case and accents): read, and kept once. */
+  repeat?: true;
+}
+
+function datedRowsOf(
+  page: PageLayout,
+  pageIndex: number,
+  sorted: boolean,
+  defaultYear: number,
+  found: (row: number, date: DateKey) => void,
+  noise?: TableNoise,
+): DatedRow[] {
   const dated: DatedRow[] = [];
   // Neighbouring dated rows share window rows: each row's title text is worked out once.
   const titleTexts: Array<string | undefined> = [];
@@ -178,6 +194,7 @@ function datedRowsOf(page: PageLayout, pageIndex: number, sorted: boolean, defau
   page.rows.forEach((row, index) => {
     const date = (noise?.dateOf ?? findRowDate)(row, defaultYear);
     if (date === null || noise?.isNoise(pageIndex, index, date)) return;
+    found(index, date);
     const parts = titleWindow(page.rows, index, sorted)
       .map(titleText)
       .filter((t) => t !== '');
@@ -192,17 +209,24 @@ function isPageNumberRow(row: TextRow, detail: string): boolean {
 
 /**
  * Reads the schedule table: one event per dated row, detail text by height, spill-over carried
- * back. Dates without a printed year are read in `defaultYear`. Given the document's scan, rows
- * whose date the scan rejects are no dated rows, and a section number before a row's date is
- * passed over; without it, the rows are read as the template check reads them.
+ * back. Dates without a printed year are read in `defaultYear`. Every dated row, whether it
+ * gives an event or not, is added to `tableRows` when given (for the gate, which compares them).
+ * Given the document's `scan`, rows whose date the scan rejects are no dated rows, and a section
+ * number before a row's date is passed over; without it, the rows are read as before.
  */
-export function parseScheduleTable(pages: readonly PageLayout[], defaultYear: number, scan?: DocumentScan): EventCandidate[] {
+export function parseScheduleTable(
+  pages: readonly PageLayout[],
+  defaultYear: number,
+  { tableRows: datedRows, scan }: { tableRows?: TableRowDate[]; scan?: DocumentScan } = {},
+): EventCandidate[] {
   const all: DatedRow[] = [];
+  // Each dated row is listed in datedRows as it is found, in the order of `all`.
+  const firstListed = datedRows?.length ?? 0;
   let carryTarget: DatedRow | null = null;
   const noise = scan ? { isNoise: noiseOf(scan, defaultYear), dateOf: tableRowDate } : undefined;
   for (const [p, page] of pages.entries()) {
     const sorted = isTopToBottom(page.rows);
-    const dated = datedRowsOf(page, p, sorted, defaultYear, noise);
+    const dated = datedRowsOf(page, p, sorted, defaultYear, (row, date) => datedRows?.push({ page: p, row, date }), noise);
     if (dated.length === 0) continue;
     const top = dated[0]!.y;
     for (const row of page.rows) {
@@ -218,12 +242,16 @@ export function parseScheduleTable(pages: readonly PageLayout[], defaultYear: nu
 
   const seen = new Set<string>();
   const result: EventCandidate[] = [];
-  for (const row of all) {
+  for (const [i, row] of all.entries()) {
     const detail = joinClean(row.detailTexts);
     const found = tableCandidate(row.date, row.title, detail);
     if (!found) continue;
     const key = `${found.candidate.date}|${found.matchTitle}`;
-    if (seen.has(key)) continue;
+    if (seen.has(key)) {
+      const listed = datedRows?.[firstListed + i];
+      if (listed) listed.repeat = true;
+      continue;
+    }
     seen.add(key);
     result.push(found.candidate);
   }

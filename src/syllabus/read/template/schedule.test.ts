@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findRowDate, parseScheduleTable, tableCandidate } from './schedule';
-import type { PageLayout, TextRow } from './types';
+import type { PageLayout, TextRow } from '../types';
 
 /** The year dates printed without one are read in. */
 const Y = 2025;

@@ -1,7 +1,8 @@
-import { normalizeForMatch } from '../dates';
-import type { PageLayout } from '../types';
+import { normalizeForMatch } from './dates';
+import type { PageLayout } from './types';
 import { isPlausible, scanDates, type DateMatch } from './dateScan';
 import { rowText, type RowText } from './rowText';
+import { dayOfKey } from './years';
 
 /** Why a date-like stretch is no schedule date. */
 export type RejectReason =
@@ -145,7 +146,8 @@ export function isolatedIndexes(keys: readonly string[]): Set<number> {
   const result = new Set<number>();
   if (keys.length < ISOLATED_MIN_DATES) return result;
   const order = keys
-    .map((k, i) => ({ day: Date.parse(`${k}T00:00:00Z`) / 86_400_000, i }))
+    // A key that is no day (empty) is near nothing.
+    .map((k, i) => ({ day: k === '' ? NaN : dayOfKey(k), i }))
     .sort((a, b) => a.day - b.day);
   order.forEach(({ day, i }, n) => {
     const prev = order[n - 1];

@@ -1,6 +1,8 @@
-import type { DateKey } from '../../../core/records';
-import { resolveYear, validDateKey } from '../dates';
-import { closeHoles, HOLE } from '../holes';
+import type { DateKey } from '../../core/records';
+import { resolveYear, validDateKey } from './dates';
+import { closeHoles, HOLE } from './holes';
+import { NUMERIC_DATE, SHORT_DATE, WRITTEN_DATE } from './datePatterns';
+import { MONTH_SHORT_NAMES, monthNumber } from './months';
 
 type DateForm = 'numeric' | 'written' | 'short';
 
@@ -19,28 +21,12 @@ export interface DateMatch {
   separator: string;
 }
 
-// The numeric form the schedule reader has always known (ASCII \b: accents leave a boundary).
-const NUMERIC = /\b(\d{1,2})([/.-])(\d{1,2})(?:([/.-])(\d{2,4}))?\b/g;
 // "10/03-14/03": what reads as a two-digit year is the day of a range's second date.
 const RANGE_TAIL = /^[/.]\d/;
-// Written months, accent- and case-blind on the original text, so positions stay those of the text.
-const WRITTEN =
-  /\b(\d{1,2})\s*(?:de\s*)?(janeiro|fevereiro|mar[cç]o|abril|maio|junho|julho|agosto|setembro|outubro|novembro|dezembro)(?:\s*(?:de\s*)?(\d{2,4}))?\b/gi;
-// Abbreviated months, only right after a day number and a separator: "11/Ago 14", "10_jun", "5 set.".
-const SHORT =
-  /(?<![A-Za-z0-9])(\d{1,2})(?:[/\-_.]|\s)\s?(jan|fev|mar|abr|mai|jun|jul|ago|set|out|nov|dez)(?![A-Za-zçÇ])\.?(?:[/\-_. ]\s?(\d{4}|\d{2})(?![0-9A-Za-z:/.-]))?/gi;
-
-const WRITTEN_MONTHS: Readonly<Record<string, number>> = {
-  janeiro: 1, fevereiro: 2, marco: 3, 'março': 3, abril: 4, maio: 5, junho: 6,
-  julho: 7, agosto: 8, setembro: 9, outubro: 10, novembro: 11, dezembro: 12,
-};
-const SHORT_MONTHS: Readonly<Record<string, number>> = {
-  jan: 1, fev: 2, mar: 3, abr: 4, mai: 5, jun: 6, jul: 7, ago: 8, set: 9, out: 10, nov: 11, dez: 12,
-};
 
 const ANY_DIGIT = /\d/;
 // Every month name, written out or abbreviated, begins with one of these.
-const ANY_MONTH = /jan|fev|mar|abr|mai|jun|jul|ago|set|out|nov|dez/i;
+const ANY_MONTH = new RegExp(MONTH_SHORT_NAMES, 'i');
 
 function overlaps(found: readonly DateMatch[], index: number, end: number): boolean {
   return found.some((m) => index < m.end && end > m.index);
@@ -50,7 +36,7 @@ function overlaps(found: readonly DateMatch[], index: number, end: number): bool
 export function scanDates(text: string): DateMatch[] {
   if (!ANY_DIGIT.test(text)) return [];
   const found: DateMatch[] = [];
-  const numeric = new RegExp(NUMERIC.source, 'g');
+  const numeric = new RegExp(NUMERIC_DATE.source, 'g');
   for (let m = numeric.exec(text); m !== null; m = numeric.exec(text)) {
     let end = m.index + m[0].length;
     let year = m[5];
@@ -71,7 +57,7 @@ export function scanDates(text: string): DateMatch[] {
       separator: m[2]!,
     });
   }
-  const more = (pattern: RegExp, form: DateForm, months: Readonly<Record<string, number>>) => {
+  const more = (pattern: RegExp, form: DateForm) => {
     for (const m of text.matchAll(pattern)) {
       const end = m.index + m[0].length;
       if (overlaps(found, m.index, end)) continue;
@@ -79,7 +65,7 @@ export function scanDates(text: string): DateMatch[] {
         index: m.index,
         end,
         day: Number(m[1]),
-        month: months[m[2]!.toLowerCase()] ?? 0,
+        month: monthNumber(m[2]!),
         dayText: m[1]!,
         monthText: m[2]!,
         ...(m[3] !== undefined ? { yearDigits: m[3] } : {}),
@@ -89,8 +75,8 @@ export function scanDates(text: string): DateMatch[] {
     }
   };
   if (ANY_MONTH.test(text)) {
-    more(WRITTEN, 'written', WRITTEN_MONTHS);
-    more(SHORT, 'short', SHORT_MONTHS);
+    more(WRITTEN_DATE, 'written');
+    more(SHORT_DATE, 'short');
     found.sort((a, b) => a.index - b.index);
   }
   for (const m of found) takeRangeStart(text, m, found);
