@@ -9,13 +9,13 @@ import { longSchedule } from '../test/pdf/syllabi';
 import { systemClock } from '../src/platform/clock/clock';
 import { MemoryLogger } from '../src/platform/log/log';
 import { analyzeLayout, createSyllabusAnalyzer, textLines } from '../src/syllabus/analyze';
-import { fallbackCandidates } from '../src/syllabus/read/template/lines';
+import { fallbackCandidates, type LineRow } from '../src/syllabus/read/template/lines';
 import { checkTemplateFit, templateYears } from '../src/syllabus/read/reread/gate';
-import { scanDocument } from '../src/syllabus/read/reread/scan';
+import { scanDocument } from '../src/syllabus/read/scan';
 import { parseScheduleTable, type TableRowDate } from '../src/syllabus/read/template/schedule';
 import { joinClean } from '../src/syllabus/read/joinClean';
 import { decodeBase64, extractPdfLayout, groupRows } from '../src/syllabus/pdf/layout';
-import type { PdfLayout } from '../src/syllabus/read/types';
+import type { EventCandidate, PdfLayout } from '../src/syllabus/read/types';
 import { loadPdfLibrary } from '../src/platform/pdf/pdfLibrary';
 
 const WARMUP_RUNS = 2;
@@ -119,11 +119,16 @@ async function measure(name: string, pages: readonly RowTable[], pageSize?: read
   const layout = await extractPdfLayout(base64);
   const datedRows = pages.reduce((sum, p) => sum + p.filter(([, items]) => items.some(([x]) => x === 75 || x === 60)).length, 0);
   const lines = textLines(layout.text);
-  const years = templateYears(scanDocument(layout.pages), lines, layout.creationDate, today());
+  const scan = scanDocument(layout.pages);
+  const years = templateYears(scan, lines, layout.creationDate, today());
   const tableRows: TableRowDate[] = [];
-  let candidates = parseScheduleTable(layout.pages, years.defaultYear, tableRows);
-  const usedTable = candidates.length > 0;
-  if (!usedTable) candidates = fallbackCandidates(layout.pages, years.defaultYear);
+  const candidates = parseScheduleTable(layout.pages, years.defaultYear, { scan });
+  const tableAsPrinted = parseScheduleTable(layout.pages, years.defaultYear, { tableRows });
+  const usedTable = candidates.length > 0 || tableAsPrinted.length > 0;
+  const lineRepeats: LineRow[] = [];
+  let linesAsPrinted: EventCandidate[] = [];
+  // The gate weighs the dated lines as printed, as analyze gives them to it.
+  if (!usedTable) linesAsPrinted = fallbackCandidates(layout.pages, years.defaultYear, { keepNoise: true, repeats: lineRepeats });
   let events = 0;
   let path: Case['path'] = 'template';
   for (let i = 0; i < WARMUP_RUNS; i++) {
@@ -143,7 +148,7 @@ async function measure(name: string, pages: readonly RowTable[], pageSize?: read
     analysis.push(await time(() => analyze(base64)));
     after.push(await time(() => analyzeLayout(layout, () => 'x', { today: today() })));
     grouping.push(await time(() => rebuildLayout(layout)));
-    gate.push(await time(() => checkTemplateFit(layout, { tableRows: usedTable ? tableRows : null, candidates, years, lines, today: today() })));
+    gate.push(await time(() => checkTemplateFit(layout, { tableRows: usedTable ? tableRows : null, candidates: usedTable ? tableAsPrinted : linesAsPrinted, lineRepeats, years, lines, today: today() })));
   }
   const extractionMs = median(extraction);
   const analysisMs = median(analysis);

@@ -184,10 +184,10 @@ describe('analyzeSyllabus on real PDFs', () => {
     ]);
     expect(result.courseName).toBe('Cálculo I');
     expect(result.events.map(({ title, date, type, description }) => ({ title, date, type, description }))).toEqual([
-      { title: 'Período: a', date: `${Y}-03-10`, type: 'CLASS', description: 'Período: 10/03 a 14/03' },
+      // A range is one event on its first day, titled with its end.
+      { title: 'Período (até 14/03)', date: `${Y}-03-10`, type: 'CLASS', description: 'Período: 10/03 a 14/03' },
       { title: 'Prova de Cálculo', date: `${Y}-03-10`, type: 'EXAM', description: '10/03 Prova de Cálculo' },
       { title: 'PROVA DE CÁLCULO', date: `${Y}-03-10`, type: 'EXAM', description: '10/03 PROVA DE CÁLCULO' },
-      { title: 'Período: a', date: `${Y}-03-14`, type: 'CLASS', description: 'Período: 10/03 a 14/03' },
     ]);
   });
 
@@ -476,5 +476,60 @@ describe('what the template reading gives the review', () => {
     expect(result.reading).toBe('template');
     expect(result.review).toMatchObject(review);
     expect(result.review.manyEvents).toBeUndefined();
+  });
+});
+
+/** Seven weekly table rows from `first` (day of March, counted on past its end), date at x 75 and title at x 120. */
+const weeks = (first: number, label: string): Array<RowTable[number]> =>
+  Array.from({ length: 7 }, (_, i) => {
+    const day = new Date(Date.UTC(Y, 2, first + 7 * i));
+    const date = `${String(day.getUTCDate()).padStart(2, '0')}/${String(day.getUTCMonth() + 1).padStart(2, '0')}`;
+    return [700 - 30 * i, [[75, date], [120, `${label} ${i + 1}`]]];
+  });
+
+describe('what the template reading leaves out', () => {
+  it('a table: page counters in its left part and decimals in its date column give nothing', async () => {
+    const result = await analyzePages([
+      [[800, [[72, 'Disciplina: Física I']]], ...weeks(3, 'Aula'), [450, [[72, 'Pesos 1.5 e 2.5'], [120, 'nas provas da média final']]], [30, [[72, 'Página 1/2'], [120, 'Plano de Ensino de Física I']]]],
+      [...weeks(52, 'Tópico'), [30, [[72, 'Página 2/2'], [120, 'Plano de Ensino de Física I']]]],
+    ]);
+    // The counters are dates the scan rejects: the gate takes the second reading, which gives the
+    // same schedule.
+    expect(result.reading).toBe('second');
+    expect(result.events.map((e) => e.title)).toEqual([
+      ...Array.from({ length: 7 }, (_, i) => `Aula ${i + 1}`),
+      ...Array.from({ length: 7 }, (_, i) => `Tópico ${i + 1}`),
+    ]);
+  });
+
+  it('dated lines: restatements, lab weeks and the page counter give one event per schedule entry', async () => {
+    expect(
+      (
+        await analyzePages([
+          [
+            [800, [[72, 'Disciplina: Física Experimental']]],
+            [700, [[300, '10/03 Aula 1: cinemática']]],
+            [680, [[300, '01 10/03 12/03 Laboratório 1: medidas']]],
+            [660, [[300, '17/03 Prova 1']]],
+            [640, [[300, '12 24/03 Avaliação global']]],
+            [620, [[300, '05 24/03 26/03 Avaliação global']]],
+            [600, [[300, '31/03 Entrega do relatório']]],
+            [580, [[300, '07/04 Aula 3: energia']]],
+            [500, [[300, 'Na prova escrita (17/03), o aluno resolve três questões.']]],
+            [480, [[300, 'O relatório (entrega no dia 31/03) é feito em dupla.']]],
+            [460, [[300, 'Prova de recuperação no dia 14/04.']]],
+            [20, [[520, '1/1']]],
+          ],
+        ])
+      ).events.map((e) => [e.date, e.title, e.type]),
+    ).toEqual([
+      [`${Y}-03-10`, 'Aula 1: cinemática', 'CLASS'],
+      [`${Y}-03-10`, 'Laboratório 1: medidas (até 12/03)', 'CLASS'],
+      [`${Y}-03-17`, 'Prova 1', 'EXAM'],
+      [`${Y}-03-24`, 'Avaliação global', 'EXAM'],
+      [`${Y}-03-31`, 'Entrega do relatório', 'ASSIGNMENT'],
+      [`${Y}-04-07`, 'Aula 3: energia', 'CLASS'],
+      [`${Y}-04-14`, 'Prova de recuperação.', 'EXAM'],
+    ]);
   });
 });

@@ -3,10 +3,10 @@ import type { Event } from '../core/records';
 import { detectCourseName } from './read/courseName';
 import type { SyllabusAnalysis } from './feature';
 import { recombineAccents } from './read/accents';
-import { fallbackCandidates } from './read/template/lines';
+import { fallbackCandidates, type LineRow } from './read/template/lines';
 import { checkTemplateFit, templateYears, type GateVerdict } from './read/reread/gate';
 import { rereadSchedule } from './read/reread/reread';
-import { scanDocument, type DocumentScan } from './read/reread/scan';
+import { scanDocument, type DocumentScan } from './read/scan';
 import { pagesWithoutText, type SyllabusReview } from './read/reread/review';
 import { parseScheduleTable, type TableRowDate } from './read/template/schedule';
 import type { EventCandidate, PdfLayout, ReadControl } from './read/types';
@@ -90,13 +90,32 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
   // document's evidence gives its first such date.
   const years = templateYears(scan, lines, layout.creationDate, options.today);
   const { anchor, defaultYear: year } = years;
+  // Both template readings leave out the dates the scan finds to be no schedule dates (page
+  // furniture, stamps, section numbers, laws…).
+  let candidates = parseScheduleTable(layout.pages, year, { scan });
+  // The gate weighs the table as it reads without the scan, noise and all: those rejected dates
+  // are what tells it the document is not of the template's kind.
   const tableRows: TableRowDate[] = [];
-  let candidates = parseScheduleTable(layout.pages, year, tableRows);
-  const usedTable = candidates.length > 0;
-  if (!usedTable) candidates = fallbackCandidates(layout.pages, year);
+  const tableAsPrinted = parseScheduleTable(layout.pages, year, { tableRows });
+  // A table whose dated rows are all noise is still the table reading, which then has nothing to give.
+  const usedTable = candidates.length > 0 || tableAsPrinted.length > 0;
+  const lineRepeats: LineRow[] = [];
+  let linesAsPrinted: EventCandidate[] = [];
+  if (!usedTable) {
+    candidates = fallbackCandidates(layout.pages, year, { scan });
+    linesAsPrinted = fallbackCandidates(layout.pages, year, { keepNoise: true, repeats: lineRepeats });
+  }
   let verdict: GateVerdict | undefined;
   try {
-    verdict = checkTemplateFit(layout, { tableRows: usedTable ? tableRows : null, candidates, years, lines, today: options.today, scan });
+    verdict = checkTemplateFit(layout, {
+      tableRows: usedTable ? tableRows : null,
+      candidates: usedTable ? tableAsPrinted : linesAsPrinted,
+      lineRepeats,
+      years,
+      lines,
+      today: options.today,
+      scan,
+    });
   } catch {
     // The comparison reads the second reading's dates: a fault there leaves the template reading.
   }

@@ -416,14 +416,14 @@ export const WEEK_BLOCKS: UnusualSyllabus = {
   yearSource: 'semester',
   assumedYear: 2024,
   events: [
-    { date: '2024-03-04', title: 'Período: (até 08/03)', type: 'OTHER' },
+    { date: '2024-03-04', title: 'Período (até 08/03)', type: 'OTHER' },
     { date: '2024-03-05', title: 'Aula síncrona 1', type: 'CLASS' },
     { date: '2024-03-05', title: 'Tarefa 1 (até 15/03)', type: 'ASSIGNMENT' },
     { date: '2024-03-11', title: 'Atividade 1 (até 13/03)', type: 'CLASS' },
-    { date: '2024-03-11', title: 'Período: (até 15/03)', type: 'OTHER' },
+    { date: '2024-03-11', title: 'Período (até 15/03)', type: 'OTHER' },
     { date: '2024-03-14', title: 'Feriado', type: 'HOLIDAY' },
     { date: '2024-03-18', title: 'Leitura 2 (até 22/03)', type: 'CLASS' },
-    { date: '2024-03-18', title: 'Período: (até 22/03)', type: 'OTHER' },
+    { date: '2024-03-18', title: 'Período (até 22/03)', type: 'OTHER' },
     { date: '2024-03-21', title: 'Prova 1', type: 'EXAM' },
   ],
 };
@@ -490,6 +490,83 @@ export const MERGED_CELLS: UnusualSyllabus = {
 };
 
 /** Every page a picture: nothing to read. */
+/** A schedule at x 132 (one row naming a web address) and an assessment section that restates its dates in sentences. */
+export const RESTATED_IN_PROSE: UnusualSyllabus = {
+  name: 'assessment sentences that restate schedule dates',
+  gate: 'year',
+  pages: [
+    [
+      [800, [[72, 'Disciplina: Estatística Aplicada']]],
+      [780, [[72, 'Semestre: 2024/1']]],
+      [720, [[132, 'Data'], [190, 'Conteúdo']]],
+      [700, [[132, '04/03'], [190, 'Introdução e estatística descritiva']]],
+      [680, [[132, '11/03'], [190, 'Probabilidade']]],
+      [660, [[132, '18/03'], [190, 'Prova 1']]],
+      [640, [[132, '25/03 - 29/03'], [190, 'Semana de projetos']]],
+      [620, [[132, '01/04'], [190, 'Seminário dos projetos']]],
+      [600, [[132, '15/04'], [190, 'Sem aula: professor em congresso, https://congresso.exemplo.org/2024']]],
+      [560, [[72, 'Avaliação']]],
+      [540, [[72, 'Na prova escrita (18/03), o aluno resolve cinco questões.']]],
+      [520, [[72, 'Os projetos são apresentados no dia 01/04, em grupos.']]],
+      [500, [[72, 'Acompanhamento dos projetos: 25/03 - 29/03.']]],
+      [480, [[72, 'A prova de recuperação será realizada na semana de 08 a 12/04.']]],
+    ],
+  ],
+  courseName: 'Estatística Aplicada',
+  yearSource: 'semester',
+  assumedYear: 2024,
+  events: [
+    { date: '2024-03-04', title: 'Introdução e estatística descritiva', type: 'CLASS' },
+    { date: '2024-03-11', title: 'Probabilidade', type: 'CLASS' },
+    { date: '2024-03-18', title: 'Prova 1', type: 'EXAM' },
+    { date: '2024-03-25', title: 'Semana de projetos (até 29/03)', type: 'CLASS' },
+    { date: '2024-04-01', title: 'Seminário dos projetos', type: 'ASSIGNMENT' },
+    { date: '2024-04-08', title: 'A prova de recuperação será realizada na semana.', type: 'OTHER' },
+    { date: '2024-04-15', title: 'Sem aula: professor em congresso', type: 'HOLIDAY' },
+  ],
+};
+
+/** A system's footer with the print date and "Página: N/M", changing only in its counter. */
+const systemFooter = (page: number): RowTable[number] => [30, [[150, `Plano de Ensino - Geologia Geral - 19/02/2025 - Página: ${page}/3`]]];
+/** A browser print: the time of printing above, the address and "N/M" below. */
+const browserPrint = (page: number): RowTable[number][] => [
+  [820, [[24, '22/02/2025, 16:22'], [276, 'Portal Acadêmico - Planos de Ensino']]],
+  [17, [[24, 'https://portal.exemplo.edu.br/planos/consulta?ano=2025&semestre=1&disciplina=GEO101'], [561, `${page}/3`]]],
+];
+
+/** No schedule, but dates in every page's furniture and in the document's version line. */
+export const FURNITURE_WITHOUT_SCHEDULE: UnusualSyllabus = {
+  name: 'page counters, print stamps and a version line, no schedule',
+  gate: 'non-dates',
+  pages: [
+    [
+      ...browserPrint(1),
+      [780, [[72, 'Disciplina: Geologia Geral']]],
+      [760, [[72, 'versão 9 de março de 2025']]],
+      [720, [[72, 'Ementa: minerais, rochas e o ciclo das rochas.']]],
+      systemFooter(1),
+    ],
+    [...browserPrint(2), [720, [[72, 'Metodologia: aulas expositivas e saídas de campo.']]], systemFooter(2)],
+    [...browserPrint(3), [720, [[72, 'Bibliografia básica: manuais de mineralogia.']]], systemFooter(3)],
+  ],
+  error: 'Nenhuma data encontrada no PDF.',
+};
+
+/** One page: its counter "1/1" beside the address it was printed from, and a numbered revision. */
+export const ONE_PAGE_PRINT: UnusualSyllabus = {
+  name: 'a one-page print with its counter and a revision stamp, no schedule',
+  gate: 'non-dates',
+  pages: [
+    [
+      [780, [[72, 'Disciplina: Ética Profissional']]],
+      [760, [[72, 'Revisão 2 - 10/02/2025']]],
+      [720, [[72, 'Ementa: códigos de ética e responsabilidade profissional.']]],
+      [17, [[24, 'https://sistema.exemplo.edu.br/planos/imprimir?id=7'], [561, '1/1']]],
+    ],
+  ],
+  error: 'Nenhuma data encontrada no PDF.',
+};
+
 export const ONLY_IMAGES: UnusualSyllabus = {
   name: 'pages that are only images',
   gate: 'nothing-read',
@@ -505,6 +582,9 @@ export const UNUSUAL_SYLLABI: readonly UnusualSyllabus[] = [
   DEADLINE_COLUMN,
   PRINT_FURNITURE,
   APPROVAL_AND_SIGNATURE,
+  FURNITURE_WITHOUT_SCHEDULE,
+  ONE_PAGE_PRINT,
+  RESTATED_IN_PROSE,
   LATEX_ACCENTS,
   LATEX_TWO_COLUMNS,
   ABBREVIATED_WITH_YEAR,

@@ -15,12 +15,18 @@ describe('scanDates', () => {
     ['Capítulo 10 marcos', []],
     ['10/03/2024', [[10, 3, '2024', 'numeric']]],
     ['10/03-14/03', [[10, 3, null, 'numeric'], [14, 3, null, 'numeric']]],
+    // A bare day after "de", "dias" or "entre" opens a range in the date's month.
+    ['na semana de 03 a 05/12/2018', [[3, 12, '2018', 'numeric']]],
+    ['de 3 a 5 de dezembro', [[3, 12, null, 'written']]],
+    ['entre 10 e 14/03', [[10, 3, null, 'numeric']]],
+    ['Aula 1 a 10/03', [[10, 3, null, 'numeric']]],
+    ['de 28 a 02/03', [[2, 3, null, 'numeric']]],
     ['10/03-2024', [[10, 3, '2024', 'numeric']]],
   ])('%s', (text, expected) => {
     expect(found(text)).toEqual(expected);
   });
 
   it('strips every form from a title', () => {
-    expect(stripAllDates('Prova 10_jun e 11/Ago 14 ou 12/03')).toBe('Prova e ou');
+    expect(stripAllDates('Prova 10_jun e 11/Ago 14 ou 12/03')).toBe('Prova');
   });
 });

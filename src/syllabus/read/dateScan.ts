@@ -1,5 +1,6 @@
 import type { DateKey } from '../../core/records';
-import { validDateKey } from './dates';
+import { resolveYear, validDateKey } from './dates';
+import { closeHoles, HOLE } from './holes';
 import { NUMERIC_DATE, SHORT_DATE, WRITTEN_DATE } from './datePatterns';
 import { MONTH_SHORT_NAMES, monthNumber } from './months';
 
@@ -73,10 +74,39 @@ export function scanDates(text: string): DateMatch[] {
       });
     }
   };
-  if (!ANY_MONTH.test(text)) return found;
-  more(WRITTEN_DATE, 'written');
-  more(SHORT_DATE, 'short');
-  return found.sort((a, b) => a.index - b.index);
+  if (ANY_MONTH.test(text)) {
+    more(WRITTEN_DATE, 'written');
+    more(SHORT_DATE, 'short');
+    found.sort((a, b) => a.index - b.index);
+  }
+  for (const m of found) takeRangeStart(text, m, found);
+  return found;
+}
+
+// "na semana de 03 a 05/12", "de 3 a 5 de dezembro", "entre 10 e 14/03": a bare day before a date
+// opens a range in that date's month. Only after "de", "dias" or "entre", so that a row number
+// ("1 a 10/03") is never taken for a day.
+const RANGE_START = /(?<![\p{L}\d])(?:de|dias|do dia|dos dias)\s+(\d{1,2})\s+(?:a|à|até|ate)\s+$|(?<![\p{L}\d])entre\s+(?:os\s+dias\s+)?(\d{1,2})\s+e\s+$/diu;
+const RANGE_START_REACH = 24;
+
+/** Moves a date to the start of the range that a bare day before it opens, when there is one. */
+function takeRangeStart(text: string, m: DateMatch, found: readonly DateMatch[]): void {
+  // Cheap first: the word right before the date must end a joint ("a", "à", "até", "e").
+  let k = m.index - 1;
+  while (k >= 0 && (text[k] === ' ' || text[k] === '\u00a0')) k--;
+  const last = text[k];
+  if (k === m.index - 1 || (last !== 'a' && last !== 'à' && last !== 'é' && last !== 'e' && last !== 'A' && last !== 'E')) return;
+  const from = Math.max(0, m.index - RANGE_START_REACH);
+  const start = RANGE_START.exec(text.slice(from, m.index));
+  const group = start?.indices?.[1] ?? start?.indices?.[2];
+  if (!start || !group) return;
+  const index = from + group[0];
+  const dayText = text.slice(index, from + group[1]);
+  const day = Number(dayText);
+  if (day < 1 || day >= m.day || overlaps(found.filter((other) => other !== m), index, m.index)) return;
+  m.index = index;
+  m.day = day;
+  m.dayText = dayText;
 }
 
 /** The full year of printed year digits: two digits are this century's. */
@@ -90,19 +120,28 @@ export function keyInYear(match: Pick<DateMatch, 'day' | 'month'>, year: number)
   return validDateKey(year, match.month, match.day) ?? (match.month === 2 && match.day === 29 ? validDateKey(year, 2, 28) : null);
 }
 
+/** The date as the template reading takes it: its printed year, else `defaultYear`; null when that day does not exist. */
+export function keyOrDefaultYear(match: Pick<DateMatch, 'day' | 'month' | 'yearDigits'>, defaultYear: number): DateKey | null {
+  return validDateKey(resolveYear(match.yearDigits, defaultYear), match.month, match.day);
+}
+
 /** Whether the day and month can be a date at all (in some year). */
 export function isPlausible(match: Pick<DateMatch, 'day' | 'month'>): boolean {
   return validDateKey(2024, match.month, match.day) !== null;
 }
 
-/** The text without its date stretches (all three forms), spaces tidied. */
-export function stripAllDates(text: string): string {
+/** The text with a HOLE where each date stretch (of all three forms) stood. */
+export function cutAllDates(text: string): string {
   let result = '';
   let kept = 0;
   for (const m of scanDates(text)) {
-    result += `${text.slice(kept, m.index)} `;
+    result += `${text.slice(kept, m.index)}${HOLE}`;
     kept = m.end;
   }
-  result += text.slice(kept);
-  return result.replace(/\s+/g, ' ').trim();
+  return result + text.slice(kept);
+}
+
+/** The text without its date stretches (all three forms) and the words that only led up to them, spaces tidied. */
+export function stripAllDates(text: string): string {
+  return closeHoles(cutAllDates(text)).replace(/\s+/g, ' ').trim();
 }

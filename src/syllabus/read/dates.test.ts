@@ -105,7 +105,10 @@ describe('stripDates', () => {
     ['Entrega 10 DE MARÇO DE 2024 às 18h', 'Entrega às 18h'],
     ['Aula 10 de marco', 'Aula'],
     ['  Férias   de  Julho  ', 'Férias de Julho'],
-    ['Período: 10/03 a 14/03', 'Período: a'],
+    // The words that only led up to a date go with it.
+    ['Período: 10/03 a 14/03', 'Período'],
+    ['Apresentação do projeto no dia 05/12', 'Apresentação do projeto'],
+    ['Na prova escrita ( 15/06), o aluno responde', 'Na prova escrita, o aluno responde'],
     // A decomposed accent is cut together with its month name.
     ['Aula 10 de marc\u0327o fim', 'Aula fim'],
   ])('%s → %s', (text, expected) => {

@@ -1,4 +1,5 @@
 import type { DateKey } from '../../core/records';
+import { closeHoles, HOLE } from './holes';
 import { NUMERIC_DATE, WRITTEN_DATE } from './datePatterns';
 import { monthNumber } from './months';
 
@@ -83,10 +84,10 @@ function normalizedWithOrigins(text: string): { normalized: string; origins: num
   return { normalized, origins };
 }
 
-/** The text without its date-like stretches; the rest keeps its own accents and case. */
-export function stripDates(text: string): string {
-  if (!ANY_DIGIT.test(text)) return text.replace(/\s+/g, ' ').trim();
-  const withoutNumeric = text.replace(NUMERIC_DATE, ' ');
+/** The text with a HOLE where each date-like stretch stood; the rest keeps its own accents and case. */
+function cutDates(text: string): string {
+  if (!ANY_DIGIT.test(text)) return text;
+  const withoutNumeric = text.replace(NUMERIC_DATE, HOLE);
   // Month names are matched on the normalised copy and cut from the original at the same places.
   const { normalized, origins } = normalizedWithOrigins(withoutNumeric);
   let result = '';
@@ -94,9 +95,13 @@ export function stripDates(text: string): string {
   for (const m of normalized.matchAll(WRITTEN_DATE)) {
     const start = origins[m.index]!;
     const end = origins[m.index + m[0].length]!;
-    result += `${withoutNumeric.slice(kept, start)} `;
+    result += `${withoutNumeric.slice(kept, start)}${HOLE}`;
     kept = end;
   }
-  result += withoutNumeric.slice(kept);
-  return result.replace(/\s+/g, ' ').trim();
+  return result + withoutNumeric.slice(kept);
+}
+
+/** The text without its date-like stretches and the words that only led up to them, spaces tidied. */
+export function stripDates(text: string): string {
+  return closeHoles(cutDates(text)).replace(/\s+/g, ' ').trim();
 }

@@ -1,6 +1,6 @@
 import { stripAllDates } from '../dateScan';
-import { tidy } from './rowText';
-import type { DocumentScan, Occurrence } from './scan';
+import { tidy } from '../rowText';
+import type { DocumentScan, Occurrence } from '../scan';
 
 /**
  * Week blocks: a schedule laid out as one small table per week, whose rows are fields named in

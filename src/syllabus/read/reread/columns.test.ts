@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageLayout } from '../types';
 import { findDateColumns } from './columns';
-import { scanDocument } from './scan';
+import { scanDocument } from '../scan';
 
 type Row = [number, Array<[number, string]>];
 const page = (...rows: Row[]): PageLayout => ({

@@ -1,6 +1,6 @@
 import type { TextRow } from '../types';
 import { continuesAtAccent } from '../accents';
-import type { DocumentScan, Occurrence } from './scan';
+import type { DocumentScan, Occurrence } from '../scan';
 
 /** Date items whose x lie this close together stand in one column. */
 const BAND_STEP = 8;

@@ -1,10 +1,11 @@
 import { FIRST_DATE_KEY, LAST_DATE_KEY } from '../../../core/dates';
 import type { DateKey } from '../../../core/records';
 import { resolveYear, validDateKey } from '../dates';
+import type { LineRow } from '../template/lines';
 import { DATE_COLUMN, type TableRowDate } from '../template/schedule';
 import type { EventCandidate, PdfLayout } from '../types';
-import { isolatedIndexes } from './rejection';
-import { scanDocument, type DocumentScan, type Occurrence } from './scan';
+import { isolatedIndexes } from '../rejection';
+import { scanDocument, type DocumentScan, type Occurrence } from '../scan';
 import { readSecondDates, secondDatedRows, type DatedRow, type SecondDates } from './secondDates';
 import { dayOfKey, documentYears, weekdayRegularity, type DocumentYears, type YearAnchor } from '../years';
 
@@ -151,14 +152,17 @@ function templateRows(
   tableRows: readonly TableRowDate[] | null,
   defaultYear: number,
   candidates: readonly EventCandidate[],
+  lineRepeats: readonly LineRow[] = [],
 ): ReadDate[] {
   const left = new Map<DateKey, number>();
   for (const c of candidates) if (inCalendar(c.date)) left.set(c.date, (left.get(c.date) ?? 0) + 1);
   const result: ReadDate[] = [];
   const repeats = new Set(tableRows?.filter((r) => r.repeat).map((r) => `${r.page}:${r.row}`));
+  // A repeated line is counted for the date it repeats only.
+  for (const r of lineRepeats) repeats.add(`${r.page}:${r.row}|${r.date}`);
   for (const d of templateReading(scan, tableRows, defaultYear)) {
     // A row the table reading kept once with its twin was read all the same.
-    if (repeats.has(`${d.page}:${d.row}`)) {
+    if (repeats.has(`${d.page}:${d.row}`) || repeats.has(`${d.page}:${d.row}|${d.key}`)) {
       result.push(d);
       continue;
     }
@@ -224,6 +228,8 @@ interface GateInput {
   tableRows: readonly TableRowDate[] | null;
   /** The template reading's events. */
   candidates: readonly EventCandidate[];
+  /** The dated lines the line reading read and kept once with the entry they repeat or restate. */
+  lineRepeats?: readonly LineRow[];
   years: TemplateYears;
   /** The lines of the document's plain text, for semester markers. */
   lines: readonly string[];
@@ -247,7 +253,7 @@ export function checkTemplateFit(layout: PdfLayout, input: GateInput): GateVerdi
   const { defaultYear, anchor, todayYear } = input.years;
   const dates = readSecondDates(scan, input.lines, layout.creationDate, input.today, input.years.inScanOrder);
   const secondRows = secondDatedRows(scan, dates);
-  const rows = templateRows(scan, input.tableRows, defaultYear, input.candidates);
+  const rows = templateRows(scan, input.tableRows, defaultYear, input.candidates, input.lineRepeats);
   const isolated = isolatedIndexes(rows.map((d) => d.key));
   const kept = rows.filter((d, i) => d.occurrence !== undefined && d.occurrence.reason === null && !isolated.has(i));
   const template = figuresOf(

@@ -49,7 +49,7 @@ describe('rereadSchedule', () => {
       ['2024-04-03', 'Aula 1', 'CLASS'],
       ['2024-04-10', 'Prova', 'EXAM'],
       ['2024-04-17', 'Aula 3', 'CLASS'],
-      ['2024-04-24', 'O relatório final deve ser enviado até.', 'ASSIGNMENT'],
+      ['2024-04-24', 'O relatório final deve ser enviado.', 'ASSIGNMENT'],
     ]);
   });
 
@@ -294,7 +294,7 @@ describe('rereadSchedule on a date after a field name', () => {
       ]),
     ).toEqual([
       ['2024-03-04', 'Aula 1', 'CLASS'],
-      ['2024-03-04', 'Período: (até 08/03)', 'OTHER'],
+      ['2024-03-04', 'Período (até 08/03)', 'OTHER'],
     ]);
   });
 });

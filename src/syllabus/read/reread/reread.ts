@@ -1,15 +1,16 @@
 import type { DateKey } from '../../../core/records';
-import { defaultTitle } from '../categories';
+import { defaultTitle, rangeSuffix } from '../categories';
 import { classifyEntry, classifyLabel } from '../classify';
 import { normalizeForMatch } from '../dates';
+import { closeHoles, HOLE, mendTitle, openHoles } from '../holes';
 import type { EventCandidate, PdfLayout } from '../types';
 import { cellEntry, findCells, type Cell } from './cells';
 import { breaksOff, wrapGapOf } from '../wrap';
 import type { DateColumn } from './columns';
-import { stripAllDates } from '../dateScan';
+import { cutAllDates, stripAllDates } from '../dateScan';
 import { pagesWithoutText } from './review';
-import { tidy } from './rowText';
-import { scanDocument, type DocumentScan, type Occurrence } from './scan';
+import { tidy } from '../rowText';
+import { scanDocument, type DocumentScan, type Occurrence } from '../scan';
 import { rangeEnd, readSecondDates, textColumn, type SecondDates } from './secondDates';
 import type { YearSource } from '../years';
 
@@ -82,8 +83,8 @@ class Reading {
     for (const page of columns) for (const column of page) for (const [start, end] of column.ends ?? []) this.ends.set(start, end);
   }
 
-  /** Text of the row's items with from ≤ x < to, the given character spans left out. */
-  band(page: number, rowIndex: number, from: number, to: number, skip: readonly Span[] = []): string {
+  /** Text of the row's items with from ≤ x < to, the given character spans cut out (their holes closed unless `mend` is false). */
+  band(page: number, rowIndex: number, from: number, to: number, skip: readonly Span[] = [], mend = true): string {
     const row = this.scan.pages[page]!.rows[rowIndex]!;
     const rt = this.scan.texts[page]![rowIndex]!;
     const parts: string[] = [];
@@ -95,13 +96,14 @@ class Reading {
       let pos = start;
       for (const [a, b] of skip) {
         if (b <= start || a >= end) continue;
-        text += rt.text.slice(pos, Math.max(pos, a));
+        text += rt.text.slice(pos, Math.max(pos, a)) + HOLE;
         pos = Math.max(pos, b);
       }
       text += rt.text.slice(pos, end);
       parts.push(text);
     });
-    return tidy(parts.join(' '));
+    const joined = parts.join(' ');
+    return tidy(mend ? closeHoles(joined) : joined);
   }
 
   /**
@@ -114,18 +116,21 @@ class Reading {
       this.used.add(paired);
       const endText = this.scan.texts[paired.page]![paired.row]!.text.slice(paired.match.index, paired.match.end);
       // Nothing but space stands between the two columns, so one span takes both dates in.
-      return { span: [o.cellFrom, paired.match.end], suffix: ` (até ${endText})` };
+      return { span: [o.cellFrom, paired.match.end], suffix: rangeSuffix(endText) };
     }
     const end = rangeEnd(this.scan, o);
     if (!end) return { span: [o.cellFrom, o.match.end], suffix: '' };
     this.used.add(end);
     const rt = this.scan.texts[o.page]![o.row]!;
-    return { span: [o.cellFrom, end.match.end], suffix: ` (até ${rt.text.slice(end.match.index, end.match.end)})` };
+    return { span: [o.cellFrom, end.match.end], suffix: rangeSuffix(rt.text.slice(end.match.index, end.match.end)) };
   }
 
   /** `session` counts the rows before this one, in a row, that give the same date and title. */
   add(o: Occurrence, candidate: EventCandidate | null, source: string, session = 0): void {
     if (!candidate) return;
+    // A web address is where to read more, never what the event is called.
+    const title = mendTitle(candidate.title);
+    candidate.title = title.length >= MIN_TITLE ? title : defaultTitle(candidate.type);
     const plain = normalizeForMatch(candidate.title);
     const key = `${candidate.date}|${plain}|${session}`;
     if (this.seen.has(key)) return;
@@ -340,7 +345,9 @@ function readOtherDate(reading: Reading, o: Occurrence): void {
   const labelled = LEAD_LABEL.test(label);
   const after = stripAllDates(tidy(rowText.slice(span[1]))).replace(LEAD_PUNCTUATION, '');
   // A week line ("Período: 04/04 - 08/04") is an event of its own even on a day that has others.
-  const periodLine = labelled && suffix !== '' && after === '';
+  // Its label is one field name; a longer one is a sentence's subject, which restates the schedule
+  // ("Acompanhamento dos projetos: 25/03 - 29/03.").
+  const periodLine = labelled && suffix !== '' && after === '' && !/\s/.test(label);
   if (reading.scheduled.has(date) && !periodLine) return;
   if (labelled && HAS_WORD.test(after)) {
     // "OBS: 14/04 = Feriado": the label names only the field; "Prova: 10/05 – unidades 1 e 2": the type.
@@ -351,13 +358,15 @@ function readOtherDate(reading: Reading, o: Occurrence): void {
     return;
   }
   const item = row.items[o.item]!;
-  const cell = stripAllDates(reading.band(o.page, o.row, item.x, item.x + 0.001, [span]));
+  const cell = cutAllDates(reading.band(o.page, o.row, item.x, item.x + 0.001, [span], false));
   const column = textColumn(reading.columns[o.page]!, o);
   const lineFrom = column ? column.from : 0;
   const lineTo = column ? column.bandEnd : Infinity;
-  const line = stripAllDates(reading.band(o.page, o.row, lineFrom, lineTo, [span]));
-  let text = cell.length >= MIN_TITLE && HAS_WORD.test(cell) ? cell : line;
-  if (text.length < MIN_TITLE) {
+  const line = cutAllDates(reading.band(o.page, o.row, lineFrom, lineTo, [span], false));
+  const mended = (cut: string) => tidy(closeHoles(cut));
+  const cellText = mended(cell);
+  let cut = cellText.length >= MIN_TITLE && HAS_WORD.test(cellText) ? cell : line;
+  if (mended(cut).length < MIN_TITLE) {
     // A cell holding only its date: the text of the nearest row of the same band.
     const neighbour = page.rows
       .map((r, i) => ({ r, i }))
@@ -365,11 +374,13 @@ function readOtherDate(reading: Reading, o: Occurrence): void {
       .sort((a, b) => Math.abs(a.r.y - o.y) - Math.abs(b.r.y - o.y))[0];
     if (neighbour) {
       const it = neighbour.r.items.find((x) => Math.abs(x.x - o.x) <= NEIGHBOUR_SIDE)!;
-      text = stripAllDates(tidy(it.str));
+      cut = cutAllDates(tidy(it.str));
     }
   }
+  const text = mended(cut);
   if (text.length < MIN_TITLE) return;
-  const candidate: EventCandidate = { title: text + suffix, date, type: classifyEntry({ head: text }) };
+  // Typed by the words as printed, the ones that led up to the date too ("… enviado até").
+  const candidate: EventCandidate = { title: text + suffix, date, type: classifyEntry({ head: openHoles(cut) }) };
   const whole = tidy(rowText);
   if (whole !== candidate.title) candidate.description = whole;
   reading.add(o, candidate, `line:${o.page}:${o.row}`);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { scanDates } from '../dateScan';
-import { contextRejection, findFurniture, isolatedIndexes } from './rejection';
+import { contextRejection, findFurniture, isolatedIndexes } from '../rejection';
 import { documentYears, pdfDateDay, resolveYears } from '../years';
 
 const reasonOf = (text: string) => {
@@ -31,6 +31,17 @@ describe('non-dates', () => {
     ['10/03/123', 'three-digit-year'],
     ['Prova (10/03)', null],
     ['31/02', 'implausible'],
+    ['Plano de Ensino - Cálculo I - Página: 1/3', 'furniture'],
+    ['Pág. 2/5', 'furniture'],
+    ['versão 9 de março de 2016', 'stamp'],
+    ['Versão 2 de 04/03/2024', 'stamp'],
+    ['Revisão 2 - 10/03/2024', 'stamp'],
+    ['Atualizado em 12/03/2024', 'stamp'],
+    ['Última atualização: 12/03/2024', 'stamp'],
+    ['Aula de revisão 10/04', null],
+    ['Revisão de notas 19/12', null],
+    ['Entregar a versão final do relatório em 10/06', null],
+    ['Último dia para entregar os diários de classe: 03/12/22', 'administrative'],
   ])('%s → %s', (text, reason) => {
     expect(reasonOf(text)).toBe(reason);
   });
@@ -45,6 +56,23 @@ describe('non-dates', () => {
     const page = (n: number, body: string) => ({ rows: [row(815, 'Emitido em 14/02/2024'), row(700, body), row(30, `Página ${n}`)] });
     const furniture = findFurniture([page(1, '10/03 Aula'), page(2, '17/03 Aula'), page(3, '24/03 Aula')]);
     expect([...furniture].sort()).toEqual(['0:0', '0:2', '1:0', '1:2', '2:0', '2:2']);
+  });
+
+  const row = (y: number, ...items: Array<[number, string]>) => ({ y, items: items.map(([x, str]) => ({ x, y, str })) });
+
+  it('sees a footer that changes only in its page counter "N/M" as repeated', () => {
+    const page = (n: number, body: string) => ({ rows: [row(700, [72, body]), row(30, [150, `Geologia - 19/02/2025 - Página: ${n}/3`])] });
+    const furniture = findFurniture([page(1, '03/03 Aula 1'), page(2, '10/03 Aula 2'), page(3, '17/03 Aula 3')]);
+    expect([...furniture].sort()).toEqual(['0:1', '1:1', '2:1']);
+  });
+
+  it.each<[string, Array<[number, string]>, string[]]>([
+    ['the counter beside the address, on a one-page print', [[24, 'https://portal.exemplo.edu.br/plano?id=7'], [561, '1/1']], ['0:1']],
+    ['a zero-padded date is no counter', [[24, 'https://portal.exemplo.edu.br/plano?id=7'], [561, '01/01']], []],
+    ['a date with words beside it is no counter', [[72, '1/1 Aula inaugural']], []],
+  ])('%s', (_name, items, expected) => {
+    const page = { rows: [row(700, [72, 'Disciplina: Geologia']), row(17, ...items)] };
+    expect([...findFurniture([page])]).toEqual(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { DateKey } from '../../../core/records';
 import { findDateColumns, type DateColumn } from './columns';
-import { isolatedIndexes } from './rejection';
-import type { DocumentScan, Occurrence } from './scan';
+import { isolatedIndexes } from '../rejection';
+import type { DocumentScan, Occurrence } from '../scan';
 import { documentYears, type DocumentYears } from '../years';
 
 // Only a date can close a range, and every date begins with a digit ("a 14/03", never "Aula").

@@ -6,12 +6,13 @@ import { LATEX_TWO_COLUMNS, NUMBERED_WEEKDAY_COLUMNS, UNUSUAL_SYLLABI } from '..
 import { PLANO_DE_ENSINO } from '../../../../e2e/planoDeEnsino';
 import { MemoryLogger } from '../../../platform/log/log';
 import { createSyllabusAnalyzer, textLines } from '../../analyze';
-import { fallbackCandidates } from '../template/lines';
+import { fallbackCandidates, type LineRow } from '../template/lines';
+import type { EventCandidate } from '../types';
 import { extractPdfLayout } from '../../pdf/layout';
 import { parseScheduleTable, type TableRowDate } from '../template/schedule';
 import { checkTemplateFit, templateYears } from './gate';
 import { rereadSchedule } from './reread';
-import { scanDocument } from './scan';
+import { scanDocument } from '../scan';
 
 const TODAY = new Date(2026, 11, 23);
 
@@ -31,10 +32,14 @@ async function gateOf(pages: Parameters<typeof buildPdfFromRows>[0], options?: P
   const years = templateYears(scan, textLines(layout.text), layout.creationDate, TODAY);
   const lines = textLines(layout.text);
   const tableRows: TableRowDate[] = [];
-  let candidates = parseScheduleTable(layout.pages, years.defaultYear, tableRows);
-  const usedTable = candidates.length > 0;
-  if (!usedTable) candidates = fallbackCandidates(layout.pages, years.defaultYear);
-  return checkTemplateFit(layout, { tableRows: usedTable ? tableRows : null, candidates, years, lines, today: TODAY, scan });
+  const tableAsPrinted = parseScheduleTable(layout.pages, years.defaultYear, { tableRows });
+  const candidates = parseScheduleTable(layout.pages, years.defaultYear, { scan });
+  const usedTable = candidates.length > 0 || tableAsPrinted.length > 0;
+  const lineRepeats: LineRow[] = [];
+  let linesAsPrinted: EventCandidate[] = [];
+  // The gate weighs the dated lines as printed, as analyze gives them to it.
+  if (!usedTable) linesAsPrinted = fallbackCandidates(layout.pages, years.defaultYear, { keepNoise: true, repeats: lineRepeats });
+  return checkTemplateFit(layout, { tableRows: usedTable ? tableRows : null, candidates: usedTable ? tableAsPrinted : linesAsPrinted, lineRepeats, years, lines, today: TODAY, scan });
 }
 
 describe.each(UNUSUAL_SYLLABI)('$name', (fixture) => {

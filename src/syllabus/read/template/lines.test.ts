@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fallbackCandidates, lineDates } from './lines';
+import { fallbackCandidates } from './lines';
 import type { PageLayout } from '../types';
 
 const Y = 2025;
@@ -9,7 +9,7 @@ const page = (...rows: Row[]): PageLayout => ({
 });
 const lines = (...texts: string[]): PageLayout[] => [page(...texts.map((t, i): Row => [700 - 20 * i, [[72, t]]]))];
 
-describe('lineDates', () => {
+describe('the dates of a line', () => {
   it.each([
     ['05/02 07/02 Laboratório 1', ['2025-02-05']],
     ['01 05/02 09/02 TP-01', ['2025-02-05']],
@@ -18,13 +18,17 @@ describe('lineDates', () => {
     ['05/02 e 07/02 Aulas', ['2025-02-05', '2025-02-07']],
     ['29/12 02/01 Recesso', ['2025-12-29', '2025-01-02']],
   ])('%s → %j', (line, dates) => {
-    expect(lineDates(line, Y)).toEqual(dates);
+    expect(fallbackCandidates(lines(line), Y).map((c) => c.date)).toEqual(dates);
   });
 });
 
 describe('fallbackCandidates', () => {
-  it('gives one event per date of each line, in line order and then date order', () => {
-    expect(fallbackCandidates(lines('5 de abril a 10/05 Seminário'), Y).map((c) => c.date)).toEqual([`${Y}-05-10`, `${Y}-04-05`]);
+  it('gives one event per date of each line, in line order and then in the order printed', () => {
+    expect(fallbackCandidates(lines('5 de abril e 10/05 Seminário', '20/05 Prova'), Y).map((c) => c.date)).toEqual([
+      `${Y}-04-05`,
+      `${Y}-05-10`,
+      `${Y}-05-20`,
+    ]);
     expect(fallbackCandidates(lines('sem data'), Y)).toEqual([]);
   });
 
@@ -44,10 +48,10 @@ describe('fallbackCandidates', () => {
       Y,
     );
     expect(events.map((c) => [c.date, c.title])).toEqual([
-      [`${Y}-06-11`, '31 5 Avaliação global'],
-      [`${Y}-06-13`, '32 5 Aula de revisão'],
-      [`${Y}-06-13`, '33 5 Aula de revisão'],
-      [`${Y}-06-04`, '16 Laboratório 16'],
+      [`${Y}-06-11`, 'Avaliação global'],
+      [`${Y}-06-13`, 'Aula de revisão'],
+      [`${Y}-06-13`, 'Aula de revisão'],
+      [`${Y}-06-04`, 'Laboratório 16 (até 06/06)'],
     ]);
   });
 
@@ -67,9 +71,9 @@ describe('fallbackCandidates', () => {
       Y,
     );
     expect(events.map((c) => [c.date, c.title, c.description])).toEqual([
-      [`${Y}-06-07`, '13 Apresentações dos grupos e debate em sala de aula', '13 7/6 Apresentações dos grupos e debate em sala de aula'],
-      [`${Y}-06-14`, '14 Estudo de caso – bairros', '14 14/6 Estudo de caso – bairros Discussão em grupos'],
-      [`${Y}-06-21`, '15 Governo aberto (Dados Abertos Transparência)', '15 21/6 Governo aberto (Dados Abertos Transparência)'],
+      [`${Y}-06-07`, 'Apresentações dos grupos e debate em sala de aula', '13 7/6 Apresentações dos grupos e debate em sala de aula'],
+      [`${Y}-06-14`, 'Estudo de caso – bairros', '14 14/6 Estudo de caso – bairros Discussão em grupos'],
+      [`${Y}-06-21`, 'Governo aberto (Dados Abertos Transparência)', '15 21/6 Governo aberto (Dados Abertos Transparência)'],
     ]);
   });
 
@@ -87,11 +91,50 @@ describe('fallbackCandidates', () => {
       Y,
     );
     expect(events.map((c) => c.title)).toEqual([
-      '1 Quarta Apresentação do plano; prof. Fundamentos da programação de computadores: solução de problemas.',
-      '2 Segunda Algoritmos Variáveis',
+      'Apresentação do plano; prof. Fundamentos da programação de computadores: solução de problemas.',
+      'Algoritmos Variáveis',
     ]);
     expect(events[0]!.description).toBe(
       '1 Quarta 18/02/26 Apresentação do plano; prof. Fundamentos da programação de Ana. Conteúdo e avaliações. computadores: solução de problemas. Exercícios em sala.',
     );
+  });
+});
+
+const read = (texts: string[]) => fallbackCandidates(lines(...texts), Y).map((c) => [c.date, c.title]);
+
+describe('fallbackCandidates: dates in sentences, ranges and noise', () => {
+  it.each<[string, string[], string[][]]>([
+    ['one event per date of a line, in line order', ['10/03 Aula 1; 17/03 Aula 2'], [[`${Y}-03-10`, 'Aula 1; Aula 2'], [`${Y}-03-17`, 'Aula 1; Aula 2']]],
+    ['nothing from a line without dates', ['sem data'], []],
+    [
+      'a range as one event on its first day, titled with its end',
+      ['5 de abril a 10/05 Seminário', 'Semana de provas: 10/03 - 14/03'],
+      [[`${Y}-04-05`, 'Seminário (até 10/05)'], [`${Y}-03-10`, 'Semana de provas (até 14/03)']],
+    ],
+    [
+      'two dates side by side within a week: a start and an end column',
+      ['01 10/03 12/03 Laboratório 1', '02 17/03 24/03 Trabalho 2'],
+      [[`${Y}-03-10`, 'Laboratório 1 (até 12/03)'], [`${Y}-03-17`, 'Trabalho 2'], [`${Y}-03-24`, 'Trabalho 2']],
+    ],
+    [
+      'a weekday before a schedule date is no sentence',
+      ['Segunda-feira, 17/03 – Prova 1', 'Na prova escrita (17/03), o aluno resolve três questões.'],
+      [[`${Y}-03-17`, 'Prova 1']],
+    ],
+    ['row counters before the words leave the title', ['02 1 10/03 Modelo de computador'], [[`${Y}-03-10`, 'Modelo de computador']]],
+    [
+      'a sentence repeating a date some line opens with restates it',
+      ['17/03 Prova 1', 'Na prova escrita (17/03), o aluno resolve três questões.', 'Reposição em uma das duas datas: 17/03 e 24/03'],
+      [[`${Y}-03-17`, 'Prova 1'], [`${Y}-03-24`, 'Reposição em uma das duas datas']],
+    ],
+    ['a date only a sentence names stays, without the words that led to it', ['O relatório (entrega no dia 31/03) é feito em dupla.'], [[`${Y}-03-31`, 'O relatório (entrega) é feito em dupla.']]],
+    ['a range row and a day row of one name on its first day are one event', ['12 24/03 Avaliação global', '05 24/03 26/03 Avaliação global'], [[`${Y}-03-24`, 'Avaliação global']]],
+    [
+      'page counters, stamps and section numbers give nothing',
+      ['Página: 1/3', 'versão 9 de março', 'As provas têm pesos 1.5 e 2.5', '10/03 Aula 1'],
+      [[`${Y}-03-10`, 'Aula 1']],
+    ],
+  ])('%s', (_rule, lines, expected) => {
+    expect(read(lines)).toEqual(expected);
   });
 });

@@ -1,7 +1,10 @@
 import type { DateKey } from '../../../core/records';
-import { lineToEvent } from '../categories';
+import { lineToEvent, rangeSuffix } from '../categories';
 import { findDates } from '../dates';
+import { keyOrDefaultYear, scanDates, type DateMatch } from '../dateScan';
 import { joinClean } from '../joinClean';
+import { contextRejection } from '../rejection';
+import type { DocumentScan } from '../scan';
 import type { EventCandidate, PageLayout, TextRow } from '../types';
 import { breaksOff, wrapGapOf } from '../wrap';
 
@@ -10,28 +13,83 @@ import { breaksOff, wrapGapOf } from '../wrap';
  * gives one event per date, its cell's wrapped lines joined to it.
  */
 
-// Two numeric dates with nothing but space between them: a start and an end column ("Início | Fim").
-const SIDE_BY_SIDE = /\b(\d{1,2}[/.-]\d{1,2}(?:[/.-]\d{2,4})?)\s+(\d{1,2}[/.-]\d{1,2}(?:[/.-]\d{2,4})?)\b/g;
-/** The end of a week's range lies at most this many days after its start; a deadline lies further. */
-const MAX_RANGE_DAYS = 6;
+/** What stands between a range's two dates: "10/03 a 14/03", "10/03 - 14/03", "05/02 até 07/02". */
+const RANGE_JOINT = /^\s*(?:a|à|-|–|até|ate)\s*$/i;
+const ONLY_SPACE = /^\s+$/;
 /** Items this close in x stand in one column. */
 const ALIGN = 2;
+/** A range runs forward, and no longer than a term's stretch. */
+const RANGE_MAX_DAYS = 92;
+/**
+ * Two dates with only spaces between are a range (a table's "Início | Fim") within one week; a
+ * date a week or more after the first is a date of its own (a delivery column).
+ */
+const BARE_RANGE_MAX_DAYS = 6;
+const WORD = /\p{L}{2,}/gu;
+// A weekday before the date is part of it ("Segunda-feira, 10/03"), not words of a sentence.
+const WEEKDAY = /\b(?:segunda|ter[cç]a|quarta|quinta|sexta|s[aá]bado|domingo|feira|seg|ter|qua|qui|sex|s[aá]b|dom)\b/gi;
+/** A date with at most this many words before it opens its line: a schedule row. */
+const LEADING_WORDS = 1;
+
+interface LineDate {
+  date: DateKey;
+  /** The printed end of a range that starts at this date. */
+  rangeEnd?: string;
+  /** The day of that end, when a joint ("a", "-", "até") links the two dates. */
+  endDate?: DateKey;
+  /** The date opens its line ("12 10/03 Aula", "Aula 3 - 10/03"); otherwise it stands in a sentence. */
+  leads: boolean;
+}
 
 const dayNumber = (key: DateKey) => Date.parse(`${key}T00:00:00Z`) / 86_400_000;
 
-/** The dates of a line, without the ends of ranges printed as two dates side by side. */
-export function lineDates(line: string, defaultYear: number): DateKey[] {
-  const dates = findDates(line, defaultYear);
-  if (dates.length < 2) return dates;
-  const ends = new Set<DateKey>();
-  for (const m of line.matchAll(SIDE_BY_SIDE)) {
-    const start = findDates(m[1]!, defaultYear)[0];
-    const end = findDates(m[2]!, defaultYear)[0];
-    if (start === undefined || end === undefined) continue;
-    const days = dayNumber(end) - dayNumber(start);
-    if (days >= 1 && days <= MAX_RANGE_DAYS) ends.add(end);
+/** Whether `next` closes a range opened by `m` (given the text between them). */
+function closesRange(between: string, from: DateKey, to: DateKey): boolean {
+  const days = dayNumber(to) - dayNumber(from);
+  if (RANGE_JOINT.test(between)) return days > 0 && days <= RANGE_MAX_DAYS;
+  return ONLY_SPACE.test(between) && days > 0 && days <= BARE_RANGE_MAX_DAYS;
+}
+
+/**
+ * The dates of one line as the template reading takes them: what the context rules reject
+ * (page counters, stamps, section numbers, laws…) left out, each date once, and a range as its
+ * first day. Dates printed without a year are read in `defaultYear`.
+ */
+function datesOfLine(line: string, defaultYear: number, keepNoise = false): LineDate[] {
+  const kept: Array<{ m: DateMatch; date: DateKey }> = [];
+  for (const m of scanDates(line)) {
+    // The template reading has never read abbreviated months ("10_jun").
+    if (m.form === 'short' || (!keepNoise && contextRejection(m, line) !== null)) continue;
+    const date = keyOrDefaultYear(m, defaultYear);
+    if (date !== null) kept.push({ m, date });
   }
-  return dates.filter((d) => !ends.has(d));
+  const result: LineDate[] = [];
+  const seen = new Set<DateKey>();
+  for (let i = 0; i < kept.length; i++) {
+    const { m, date } = kept[i]!;
+    const next = kept[i + 1];
+    let rangeEnd: string | undefined;
+    let endDate: DateKey | undefined;
+    const between = next ? line.slice(m.end, next.m.index) : '';
+    if (next && closesRange(between, date, next.date)) {
+      rangeEnd = line.slice(next.m.index, next.m.end);
+      // The gate counts the end of a range by its joint as a date read, as the second reading does.
+      if (RANGE_JOINT.test(between)) endDate = next.date;
+      i++;
+    }
+    if (seen.has(date)) continue;
+    seen.add(date);
+    const leads = (line.slice(0, m.index).replace(WEEKDAY, ' ').match(WORD)?.length ?? 0) <= LEADING_WORDS;
+    result.push({ date, leads, ...(rangeEnd !== undefined ? { rangeEnd } : {}), ...(endDate !== undefined ? { endDate } : {}) });
+  }
+  return result;
+}
+
+/** A dated row the line reading read but gave no event of its own: it restates or repeats one. */
+export interface LineRow {
+  page: number;
+  row: number;
+  date: DateKey;
 }
 
 const rowLine = (row: TextRow) => joinClean(row.items.map((i) => i.str));
@@ -88,39 +146,63 @@ function titleWords(title: string): string {
 }
 
 /**
- * Every dated row gives one event per date; dates without a printed year are read in
- * `defaultYear`. The same title on the same date is one event, unless the two rows follow one
- * another (a double lesson of one table): then each row is a session of its own.
+ * Every dated row gives one event per date (a range one, on its first day); dates without a
+ * printed year are read in `defaultYear`. The same title on the same date is one event, unless
+ * the two rows follow one another (a double lesson of one table): then each row is a session of
+ * its own. Given the document's scan, its page furniture (headers, footers, page counters) gives
+ * nothing. A date that only a sentence names is kept, but a sentence that repeats a date some row
+ * opens with ("Na prova (15/06), o aluno…") restates that row and gives nothing. With `keepNoise`
+ * the dates the context rules reject are read too, as the gate weighs the lines as printed.
  */
-export function fallbackCandidates(pages: readonly PageLayout[], defaultYear: number): EventCandidate[] {
-  const seen = new Set<string>();
-  // The dated row each title was last seen on, by date and title without counters.
-  const lastRow = new Map<string, number>();
-  const result: EventCandidate[] = [];
-  let datedRow = 0;
-  for (const page of pages) {
+export function fallbackCandidates(
+  pages: readonly PageLayout[],
+  defaultYear: number,
+  { scan, repeats, keepNoise }: { scan?: DocumentScan; repeats?: LineRow[]; keepNoise?: boolean } = {},
+): EventCandidate[] {
+  const rows: Array<{ dates: LineDate[]; title: string; whole: string; page: number; row: number }> = [];
+  pages.forEach((page, p) => {
     const wrapGap = wrapGapOf(page);
     page.rows.forEach((row, index) => {
+      if (scan?.furniture.has(`${p}:${index}`)) return;
       const line = rowLine(row);
-      const dates = lineDates(line, defaultYear);
+      const dates = datesOfLine(line, defaultYear, keepNoise);
       if (dates.length === 0) return;
-      datedRow++;
       const wrapped = wrappedRows(page.rows, index, defaultYear, wrapGap);
       // Wrapped lines finish the title while it breaks mid-phrase; all of them join the description.
       const title = wrapped.length === 0 ? line : titleOf(row, wrapped);
-      const whole = joinClean([line, ...wrapped.map(rowLine)]);
-      for (const date of dates) {
-        const candidate = lineToEvent(title, date);
-        if (whole !== candidate.title) candidate.description = whole;
-        const key = `${candidate.date}|${candidate.title}`;
-        const restated = `${candidate.date}|${titleWords(candidate.title)}`;
-        const before = lastRow.get(restated);
-        if (seen.has(key) || (before !== undefined && before < datedRow - 1)) continue;
-        seen.add(key);
-        lastRow.set(restated, datedRow);
-        result.push(candidate);
-      }
+      rows.push({ dates, title, whole: joinClean([line, ...wrapped.map(rowLine)]), page: p, row: index });
     });
-  }
+  });
+  const scheduled = new Set(rows.flatMap((r) => r.dates.filter((d) => d.leads).map((d) => d.date)));
+  // The dated row each title was last seen on, by date and title without counters.
+  const lastRow = new Map<string, { row: number; range: boolean }>();
+  const result: EventCandidate[] = [];
+  rows.forEach(({ dates, title, whole, page, row }, datedRow) => {
+    for (const d of dates) {
+      // A range's end by its joint was read as part of its event.
+      if (d.endDate !== undefined) repeats?.push({ page, row, date: d.endDate });
+      // Read all the same: the gate counts the row as the entry it repeats.
+      const repeat = () => repeats?.push({ page, row, date: d.date });
+      if (!d.leads && scheduled.has(d.date)) {
+        repeat();
+        continue;
+      }
+      const candidate = lineToEvent(title, d.date, d.rangeEnd);
+      if (whole !== candidate.title) candidate.description = whole;
+      // A range's row and a single-day row of the same name on its first day are one event.
+      const name = d.rangeEnd === undefined ? candidate.title : candidate.title.slice(0, -rangeSuffix(d.rangeEnd).length);
+      // The same name again on its date is that entry once, but on the very next dated row it is a
+      // second session (a double lesson); a range's row and a day row of its name are one event.
+      const range = d.rangeEnd !== undefined;
+      const restated = `${candidate.date}|${titleWords(name)}`;
+      const before = lastRow.get(restated);
+      if (before !== undefined && (before.row !== datedRow - 1 || before.range !== range)) {
+        repeat();
+        continue;
+      }
+      lastRow.set(restated, { row: datedRow, range });
+      result.push(candidate);
+    }
+  });
   return result;
 }

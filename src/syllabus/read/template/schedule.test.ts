@@ -39,6 +39,8 @@ describe('tableCandidate', () => {
     ['a short title alone', 'Lab', '', { title: 'Lab', type: 'CLASS' }],
     ['a title of two letters alone', 'Ex', '', { title: 'Aula', type: 'CLASS' }],
     ['a detail equal to the title but for accents', 'Revisão', 'REVISAO', { title: 'Revisão', type: 'CLASS' }],
+    ['a web address leaves the title', 'Leitura: https://exemplo.edu.br/texto', '', { title: 'Leitura', type: 'CLASS' }],
+    ['a title that is only an address gives the default title', 'https://exemplo.edu.br/aula', '', { title: 'Aula', type: 'CLASS' }],
   ])('%s', (_name, title, detail, expected) => {
     expect(tableCandidate(d, title, detail)?.candidate).toEqual({ date: d, ...expected });
   });

@@ -2,6 +2,10 @@ import type { DateKey } from '../../../core/records';
 import { defaultTitle } from '../categories';
 import { classifyEntry } from '../classify';
 import { findDates, normalizeForMatch, stripDates } from '../dates';
+import { keyOrDefaultYear, scanDates } from '../dateScan';
+import { contextRejection } from '../rejection';
+import type { DocumentScan, Occurrence } from '../scan';
+import { mendTitle } from '../holes';
 import { columnText, joinClean } from '../joinClean';
 import type { EventCandidate, PageLayout, TextRow } from '../types';
 
@@ -27,18 +31,46 @@ interface DatedRow {
   detailTexts: string[];
 }
 
-/** The row's date: from its date column glued together, else from its left part; without a printed year, in `defaultYear`. */
-export function findRowDate(row: TextRow, defaultYear: number): DateKey | null {
+const MAY_HOLD_SECTION = /(?<!\d)\d\.\d|\d\.\d(?!\d)/;
+
+/** The first date of a row's part that is no section number or decimal. */
+function firstDate(text: string, defaultYear: number): DateKey | undefined {
+  // Most rows hold no dotted number with a one-digit part: the plain first date is theirs.
+  if (!text.includes('.') || !MAY_HOLD_SECTION.test(text)) return findDates(text, defaultYear)[0];
+  for (const m of scanDates(text)) {
+    if (m.form === 'short' || contextRejection(m, text) === 'section-number') continue;
+    const key = keyOrDefaultYear(m, defaultYear);
+    if (key !== null) return key;
+  }
+  return undefined;
+}
+
+type FirstDate = (text: string, defaultYear: number) => DateKey | undefined;
+
+/** The row's date by `first`: from its date column glued together, else from its left part. */
+function rowDate(row: TextRow, defaultYear: number, first: FirstDate): DateKey | null {
   let glued = '';
   for (const item of row.items) {
     if (item.x >= DATE_COLUMN.from && item.x < DATE_COLUMN.to) glued += item.str;
   }
   const dateColumn = glued.replace(/\s/g, '');
-  const fromColumn = dateColumn === '' ? undefined : findDates(dateColumn, defaultYear)[0];
+  const fromColumn = dateColumn === '' ? undefined : first(dateColumn, defaultYear);
   if (fromColumn !== undefined) return fromColumn;
   const left = columnText(row, LEFT_PART.from, LEFT_PART.to);
-  return (left === '' ? undefined : findDates(left, defaultYear)[0]) ?? null;
+  return (left === '' ? undefined : first(left, defaultYear)) ?? null;
 }
+
+/** The row's date: from its date column glued together, else from its left part; without a printed year, in `defaultYear`. */
+export function findRowDate(row: TextRow, defaultYear: number): DateKey | null {
+  return rowDate(row, defaultYear, (text, year) => findDates(text, year)[0]);
+}
+
+/**
+ * The row's date as the table reading takes it: as findRowDate finds it, but a section number or
+ * a decimal before the date ("1. 2" and ", 07.03" glued into "1.2,07.03", "pesos 1.5 e 2.5") is
+ * none, as the second reading holds. The template check keeps reading rows by findRowDate.
+ */
+const tableRowDate = (row: TextRow, defaultYear: number): DateKey | null => rowDate(row, defaultYear, firstDate);
 
 interface TableCandidate {
   candidate: EventCandidate;
@@ -55,6 +87,8 @@ export function tableCandidate(date: DateKey, titleText: string, detailText: str
   if (title.length < 3) title = stripDates(detail !== '' ? detail : combined);
   if (detail !== '' && normalizeForMatch(title) === 'feriado') title = detail;
   const type = classifyEntry({ head: titleText, rest: detailText, scheduleRow: true });
+  // A web address is where to read more, never what the event is called.
+  title = mendTitle(title);
   if (title.length < 3) title = defaultTitle(type);
   const matchTitle = normalizeForMatch(title);
   const candidate: EventCandidate = { title, date, type };
@@ -107,6 +141,34 @@ function nearestDatedRow(dated: readonly DatedRow[], y: number, sorted: boolean)
   return Math.abs(above.y - y) <= Math.abs(below.y - y) ? above : below;
 }
 
+/** Whether the date of a page's row is one the scan rejects. */
+type NoiseCheck = (page: number, row: number, date: DateKey) => boolean;
+
+/**
+ * The dates the scan finds to be no schedule dates: every date of a page's furniture, and a
+ * date whose every stretch in its row the context rules reject (a page counter, a stamp, a
+ * section number, a law). A date the scan did not see as such is kept.
+ */
+function noiseOf(scan: DocumentScan, defaultYear: number): NoiseCheck {
+  // Only the rows with a rejected stretch are looked at again; most rows have none.
+  const doubtful = scan.pages.map(() => new Map<number, Occurrence[]>());
+  for (const o of scan.occurrences) if (o.reason !== null) doubtful[o.page]!.set(o.row, []);
+  for (const o of scan.occurrences) doubtful[o.page]!.get(o.row)?.push(o);
+  return (page, row, date) => {
+    const found = doubtful[page]?.get(row);
+    if (!found) return false;
+    if (scan.furniture.has(`${page}:${row}`)) return true;
+    const same = found.filter((o) => keyOrDefaultYear(o.match, defaultYear) === date);
+    return same.length > 0 && same.every((o) => o.reason !== null);
+  };
+}
+
+/** What leaves a row's date out of the table reading, and how the row's date is read. */
+interface TableNoise {
+  isNoise: NoiseCheck;
+  dateOf: (row: TextRow, defaultYear: number) => DateKey | null;
+}
+
 /** A row of the table that holds a date, and where it stands. */
 export interface TableRowDate {
   page: number;
@@ -116,15 +178,22 @@ export interface TableRowDate {
   repeat?: true;
 }
 
-function datedRowsOf(page: PageLayout, sorted: boolean, defaultYear: number, found: (row: number, date: DateKey) => void): DatedRow[] {
+function datedRowsOf(
+  page: PageLayout,
+  pageIndex: number,
+  sorted: boolean,
+  defaultYear: number,
+  found: (row: number, date: DateKey) => void,
+  noise?: TableNoise,
+): DatedRow[] {
   const dated: DatedRow[] = [];
   // Neighbouring dated rows share window rows: each row's title text is worked out once.
   const titleTexts: Array<string | undefined> = [];
   const titleText = (i: number) =>
     (titleTexts[i] ??= columnText(page.rows[i]!, TITLE_COLUMN.from, TITLE_COLUMN.to));
   page.rows.forEach((row, index) => {
-    const date = findRowDate(row, defaultYear);
-    if (date === null) return;
+    const date = (noise?.dateOf ?? findRowDate)(row, defaultYear);
+    if (date === null || noise?.isNoise(pageIndex, index, date)) return;
     found(index, date);
     const parts = titleWindow(page.rows, index, sorted)
       .map(titleText)
@@ -141,16 +210,23 @@ function isPageNumberRow(row: TextRow, detail: string): boolean {
 /**
  * Reads the schedule table: one event per dated row, detail text by height, spill-over carried
  * back. Dates without a printed year are read in `defaultYear`. Every dated row, whether it
- * gives an event or not, is added to `datedRows` when given (for the gate, which compares them).
+ * gives an event or not, is added to `tableRows` when given (for the gate, which compares them).
+ * Given the document's `scan`, rows whose date the scan rejects are no dated rows, and a section
+ * number before a row's date is passed over; without it, the rows are read as before.
  */
-export function parseScheduleTable(pages: readonly PageLayout[], defaultYear: number, datedRows?: TableRowDate[]): EventCandidate[] {
+export function parseScheduleTable(
+  pages: readonly PageLayout[],
+  defaultYear: number,
+  { tableRows: datedRows, scan }: { tableRows?: TableRowDate[]; scan?: DocumentScan } = {},
+): EventCandidate[] {
   const all: DatedRow[] = [];
   // Each dated row is listed in datedRows as it is found, in the order of `all`.
   const firstListed = datedRows?.length ?? 0;
   let carryTarget: DatedRow | null = null;
+  const noise = scan ? { isNoise: noiseOf(scan, defaultYear), dateOf: tableRowDate } : undefined;
   for (const [p, page] of pages.entries()) {
     const sorted = isTopToBottom(page.rows);
-    const dated = datedRowsOf(page, sorted, defaultYear, (row, date) => datedRows?.push({ page: p, row, date }));
+    const dated = datedRowsOf(page, p, sorted, defaultYear, (row, date) => datedRows?.push({ page: p, row, date }), noise);
     if (dated.length === 0) continue;
     const top = dated[0]!.y;
     for (const row of page.rows) {

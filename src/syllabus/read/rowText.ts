@@ -1,6 +1,6 @@
-import type { TextRow } from '../types';
-import { MONTH_SHORT_NAMES } from '../months';
-import { recombineAccents } from '../accents';
+import type { TextRow } from './types';
+import { MONTH_SHORT_NAMES } from './months';
+import { recombineAccents } from './accents';
 
 /** A row's items joined into one text, with where each item starts in it. */
 export interface RowText {

@@ -1,5 +1,5 @@
-import type { PageLayout } from '../types';
-import { scanDates, type DateMatch } from '../dateScan';
+import type { PageLayout } from './types';
+import { scanDates, type DateMatch } from './dateScan';
 import { contextRejection, findFurniture, type RejectReason } from './rejection';
 import { itemAt, rowText, type RowText } from './rowText';
 
