@@ -8,7 +8,7 @@ import { checkTemplateFit, templateYears, type GateVerdict } from './read/reread
 import { rereadSchedule } from './read/reread/reread';
 import { scanDocument, type DocumentScan } from './read/scan';
 import { pagesWithoutText, type SyllabusReview } from './read/reread/review';
-import { parseScheduleTable, type TableRowDate } from './read/template/schedule';
+import { parseScheduleTable, tableFreeOfNoise, type TableRowDate } from './read/template/schedule';
 import type { EventCandidate, PdfLayout, ReadControl } from './read/types';
 import { LIMITS } from './limits';
 import { ImportFailure, isAbort, toImportFailure } from './pdf/failures';
@@ -92,11 +92,12 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
   const { anchor, defaultYear: year } = years;
   // Both template readings leave out the dates the scan finds to be no schedule dates (page
   // furniture, stamps, section numbers, laws…).
-  let candidates = parseScheduleTable(layout.pages, year, { scan });
   // The gate weighs the table as it reads without the scan, noise and all: those rejected dates
   // are what tells it the document is not of the template's kind.
   const tableRows: TableRowDate[] = [];
   const tableAsPrinted = parseScheduleTable(layout.pages, year, { tableRows });
+  // Most tables hold no noise, and then one reading serves both.
+  let candidates = tableFreeOfNoise(layout.pages, year, scan) ? tableAsPrinted : parseScheduleTable(layout.pages, year, { scan });
   // A table whose dated rows are all noise is still the table reading, which then has nothing to give.
   const usedTable = candidates.length > 0 || tableAsPrinted.length > 0;
   const lineRepeats: LineRow[] = [];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { findRowDate, parseScheduleTable, tableCandidate } from './schedule';
+import { findRowDate, parseScheduleTable, tableCandidate, tableFreeOfNoise } from './schedule';
+import { scanDocument } from '../scan';
 import type { PageLayout, TextRow } from '../types';
 
 /** The year dates printed without one are read in. */
@@ -102,5 +103,18 @@ describe('parseScheduleTable', () => {
       [`${Y}-03-17`, 'Aula 2', 'Limites no meio'],
       [`${Y}-03-10`, 'parte 1 Aula 1', 'Conjuntos'],
     ]);
+  });
+});
+
+describe('tableFreeOfNoise', () => {
+  const plain = page(row(700, [75, '10/03'], [120, 'Limites']), row(650, [75, '17/03'], [120, 'Derivadas']));
+  it.each<[string, PageLayout[], boolean]>([
+    ['a plain table', [plain], true],
+    ['a row dated by a section number before its date', [page(row(700, [75, '1.2, 07/03'], [120, 'Introdução']), row(650, [75, '14/03'], [120, 'Lógica']))], false],
+    ['a page counter read as a date', [page(row(700, [75, '10/03'], [120, 'Limites']), row(40, [75, 'Página: 1/3']))], false],
+  ])('%s', (_case, pages, free) => {
+    expect(tableFreeOfNoise(pages, Y, scanDocument(pages))).toBe(free);
+    // Free of noise, the reading with the scan gives what the reading as printed gives.
+    if (free) expect(parseScheduleTable(pages, Y, { scan: scanDocument(pages) })).toEqual(parseScheduleTable(pages, Y));
   });
 });

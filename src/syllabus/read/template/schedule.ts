@@ -208,6 +208,22 @@ function isPageNumberRow(row: TextRow, detail: string): boolean {
 }
 
 /**
+ * Whether the scan's noise rules would leave the table as printed: no row's date is read
+ * otherwise by them, and no dated row is noise. Then the table reading with the scan gives what
+ * the reading as printed gives, and one reading serves both (the gate weighs the one as printed).
+ */
+export function tableFreeOfNoise(pages: readonly PageLayout[], defaultYear: number, scan: DocumentScan): boolean {
+  const isNoise = noiseOf(scan, defaultYear);
+  return pages.every((page, p) =>
+    page.rows.every((row, r) => {
+      const date = findRowDate(row, defaultYear);
+      if (tableRowDate(row, defaultYear) !== date) return false;
+      return date === null || !isNoise(p, r, date);
+    }),
+  );
+}
+
+/**
  * Reads the schedule table: one event per dated row, detail text by height, spill-over carried
  * back. Dates without a printed year are read in `defaultYear`. Every dated row, whether it
  * gives an event or not, is added to `tableRows` when given (for the gate, which compares them).
