@@ -171,10 +171,10 @@ test('"Substituir" keeps a copy, and "Desfazer substituição" in Configuraçõe
   await expect(page.getByRole('button', { name: 'Desfazer substituição' })).toHaveCount(0);
 });
 
-test('"Exportar .ICS" downloads tarvelo-calendario-<day>.ics with CR LF lines', async ({ page }) => {
+test('"Exportar .ICS" downloads tarvelo-<day>.ics with CR LF lines', async ({ page }) => {
   await openSettings(page, { lumaDesk_events: EVENTS, lumaDesk_courseName: 'Cálculo I & Física' });
   const ics = await download(page, 'Exportar .ICS');
-  expect(ics.name).toMatch(/^tarvelo-calendario-\d{4}-\d{2}-\d{2}\.ics$/);
+  expect(ics.name).toMatch(/^tarvelo-\d{4}-\d{2}-\d{2}\.ics$/);
   expect(ics.text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
   const lines = ics.text.split('\r\n');
   expect(lines.slice(0, 4)).toEqual(['BEGIN:VCALENDAR', 'VERSION:2.0', 'CALSCALE:GREGORIAN', 'PRODID:-//Tarvelo//Cálculo I & Física//PT-BR']);

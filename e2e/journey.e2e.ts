@@ -137,7 +137,7 @@ for (const run of RUNS) {
       expect(backupFile.events).toEqual(before);
       expect(backupFile.courseName).toBe(COURSE_NAME);
       const ics = await download(page, 'Exportar .ICS');
-      expect(ics.name).toBe('tarvelo-calendario-2026-03-30.ics');
+      expect(ics.name).toBe('tarvelo-2026-03-30.ics');
       const icsLines = ics.text.split('\r\n');
       expect(icsLines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(before.length);
       expect(icsLines.filter((l) => l === `SUMMARY:${WEEKLY_CLASS.title}`)).toHaveLength(WEEKLY_DATES.length);

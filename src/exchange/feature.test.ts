@@ -525,11 +525,11 @@ describe('a restore over a stored value that could not be read', () => {
 });
 
 describe('exportCalendar', () => {
-  it('saves tarvelo-calendario-<day>.ics with CR LF lines, named after the course', async () => {
+  it('saves tarvelo-<day>.ics with CR LF lines, named after the course', async () => {
     const { controller, saved } = await setup();
     await fill(controller);
     controller.exchange.exportCalendar();
-    expect(saved[0]).toMatchObject({ fileName: `tarvelo-calendario-${toDateKey(new Date())}.ics`, mimeType: 'text/calendar' });
+    expect(saved[0]).toMatchObject({ fileName: `tarvelo-${toDateKey(new Date())}.ics`, mimeType: 'text/calendar' });
     const lines = saved[0]!.content.split('\r\n');
     expect(lines[3]).toBe('PRODID:-//Tarvelo//Cálculo I & Física//PT-BR');
     expect(lines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(2);

@@ -23,8 +23,8 @@ export interface ExchangeFeature {
   exportCalendar(): void;
 }
 
-/** "tarvelo-calendario-2026-12-24.ics": the day it was made, as the backup's name has it. */
-const calendarFileName = (day: DateKey): string => `tarvelo-calendario-${day}.ics`;
+/** "tarvelo-2026-12-24.ics": the day it was made, as the backup's name has it; the extension says what it is. */
+const calendarFileName = (day: DateKey): string => `tarvelo-${day}.ics`;
 const CALENDAR_MIME = 'text/calendar';
 
 const WRITE_FAILED_TEXT = 'Não foi possível gravar os dados. Nada foi alterado.';

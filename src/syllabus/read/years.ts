@@ -25,6 +25,7 @@ const YEAR_START_MONTH = 3;
 
 // Labelled markers first ("Semestre Letivo: 2024/02", "Período: 1/2014", "1º semestre de 2024");
 // the bare "2024/2", "2024.1", "2024-2" only without spaces, where it cannot be a fraction.
+// The markers run on normalizeForMatch text (no accents, lower case): "Período" reads "periodo".
 const LABEL = String.raw`(?:semestre|periodo)(?:\s+letivo)?`;
 const MARKERS: ReadonlyArray<{ pattern: RegExp; year: number; semester?: number }> = [
   { pattern: /\bsemestre\s*\/\s*ano\s*[:-]?\s*0?([12])\s*[/.-]\s*(\d{4})\b/, semester: 1, year: 2 },
