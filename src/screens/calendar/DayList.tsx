@@ -1,4 +1,4 @@
-import { Plus } from 'lucide-react';
+import { AddOnDayButton } from './AddOnDayButton';
 import type { Event } from '../../core/records';
 import { eventsOfDay, sheetTitle, weekdayName } from './calendarLogic';
 import { EventRow } from './EventRow';
@@ -23,15 +23,8 @@ export function DayList({ day, events, onViewEvent, onAddEvent }: DayListProps) 
           </h2>
           <p className="text-sm text-slate-500 dark:text-slate-400">{weekdayName(day)}</p>
         </div>
-        <button
-          type="button"
-          onClick={() => onAddEvent(day)}
-          className="flex shrink-0 items-center gap-1 rounded-lg bg-indigo-600 px-3 py-1.5 text-sm font-semibold text-white hover:bg-indigo-700"
-        >
-          <Plus className="h-4 w-4" aria-hidden="true" />
-          {/* Not just "Adicionar": that names the bottom bar's plus on the same screen. */}
-          Adicionar evento
-        </button>
+        {/* Not just "Adicionar": that names the bottom bar's plus on the same screen. */}
+        <AddOnDayButton onClick={() => onAddEvent(day)} label="Adicionar evento" />
       </div>
       {dayEvents.length === 0 ? (
         <p className="px-3 py-4 text-sm text-slate-500 dark:text-slate-400">Nenhum evento neste dia.</p>

@@ -1,4 +1,5 @@
-import { Calendar, Plus } from 'lucide-react';
+import { Calendar } from 'lucide-react';
+import { AddOnDayButton } from './AddOnDayButton';
 import { formatDateKeyShort, formatLongDate } from '../../core/dates';
 import type { Event } from '../../core/records';
 import { eventsOfDay, upcomingEvents } from './calendarLogic';
@@ -36,14 +37,7 @@ export function DayPanel({ selectedDate, events, onViewEvent, onAddEvent }: DayP
               {formatLongDate(selectedDate)}
             </p>
           </div>
-          <button
-            type="button"
-            onClick={() => onAddEvent(selectedDate)}
-            className="flex shrink-0 items-center gap-1 rounded-lg bg-indigo-600 px-3 py-1.5 text-sm font-semibold text-white hover:bg-indigo-700"
-          >
-            <Plus className="h-4 w-4" aria-hidden="true" />
-            Adicionar
-          </button>
+          <AddOnDayButton onClick={() => onAddEvent(selectedDate)} label="Adicionar" />
         </div>
 
         {dayEvents.length === 0 ? (
