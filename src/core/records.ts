@@ -16,6 +16,16 @@ export interface Event {
   status: EventStatus;
   subject?: string;
   description?: string;
+  /** "HH:MM", 24-hour. An event without a start time lasts the whole day. */
+  startTime?: string;
+  /** "HH:MM", 24-hour, only beside a start time. */
+  endTime?: string;
+  /** Where it happens ("sala 204"), as the student wrote it. */
+  location?: string;
+  /** Shared by the events one repeat or weekly timetable of the editor made. */
+  seriesId?: string;
+  /** Shared by the events one syllabus import added (an import is not a series). */
+  importId?: string;
 }
 
 export type RepeatFrequency = 'NONE' | 'WEEKLY' | 'MONTHLY';
@@ -34,6 +44,9 @@ export interface EventDraft {
   status: EventStatus;
   subject?: string;
   description?: string;
+  startTime?: string;
+  endTime?: string;
+  location?: string;
   repeat?: RepeatRule;
 }
 

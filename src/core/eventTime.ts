@@ -1,0 +1,37 @@
+import type { Event } from './records';
+
+const CLOCK = /^([01]\d|2[0-3]):([0-5]\d)$/;
+
+/** A 24-hour "HH:MM" that names a time of day. */
+export function isClockTime(value: unknown): value is string {
+  return typeof value === 'string' && CLOCK.test(value);
+}
+
+type Timed = Pick<Event, 'startTime' | 'endTime' | 'location'>;
+
+/** An event with a valid start time happens at that time; any other lasts the whole day. */
+export function isTimed(event: Timed): boolean {
+  return isClockTime(event.startTime);
+}
+
+/** "19:00–20:40", "19:00", or null for an all-day event. An end before the start is not shown. */
+export function timeRangeLabel(event: Timed): string | null {
+  if (!isClockTime(event.startTime)) return null;
+  const end = isClockTime(event.endTime) && event.endTime > event.startTime ? event.endTime : null;
+  return end ? `${event.startTime}–${end}` : event.startTime;
+}
+
+/** "19:00–20:40 · sala 204", or either half alone; null when the event has neither. */
+export function whenWhereLabel(event: Timed): string | null {
+  const place = event.location?.trim() || null;
+  const time = timeRangeLabel(event);
+  if (time && place) return `${time} · ${place}`;
+  return time ?? place;
+}
+
+/** The order of one day's list: all-day events first, then by start time; otherwise stable. */
+export function byTimeOfDay(a: Timed, b: Timed): number {
+  const ta = isClockTime(a.startTime) ? a.startTime : '';
+  const tb = isClockTime(b.startTime) ? b.startTime : '';
+  return ta < tb ? -1 : ta > tb ? 1 : 0;
+}
