@@ -23,7 +23,8 @@ export function timeRangeLabel(event: Timed): string | null {
 
 /** "19:00–20:40 · sala 204", or either half alone; null when the event has neither. */
 export function whenWhereLabel(event: Timed): string | null {
-  const place = event.location?.trim() || null;
+  // A stored place of another type (an old or hostile backup) reads as none, never as a throw.
+  const place = (typeof event.location === 'string' ? event.location.trim() : '') || null;
   const time = timeRangeLabel(event);
   if (time && place) return `${time} · ${place}`;
   return time ?? place;

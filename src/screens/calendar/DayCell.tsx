@@ -1,6 +1,7 @@
 import { Pencil, Plus } from 'lucide-react';
 import type { MouseEvent } from 'react';
 import { formatLongDate, toDateKey } from '../../core/dates';
+import { isTimed } from '../../core/eventTime';
 import type { Event, MonthCell } from '../../core/records';
 import { cellDots } from './calendarLogic';
 import { typeClasses } from '../../ui/eventTypes';
@@ -92,6 +93,8 @@ export function DayCell({ cell, isLarge, isSelected, onDayClick, onViewEvent, on
                   <TypeIcon type={event.type} />
                   {/* The discipline's colour beside the type's own: the bar and the icon stay the type's. */}
                   {discipline ? <DisciplineDot color={discipline} /> : null}
+                  {/* The start alone: the whole range would leave the title no room in a cell. */}
+                  {isTimed(event) ? <span className="shrink-0 tabular-nums">{event.startTime}</span> : null}
                   <span className="truncate font-medium">{event.title}</span>
                 </button>
                 <button
