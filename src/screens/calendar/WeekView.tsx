@@ -1,0 +1,191 @@
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import { timeRangeLabel } from '../../core/eventTime';
+import type { DateKey, Event } from '../../core/records';
+import { DisciplineDot } from '../../ui/DisciplineDot';
+import { typeClasses } from '../../ui/eventTypes';
+import { eventName } from '../../ui/SubjectLine';
+import { useDisciplineColors } from '../../ui/useDisciplineColors';
+import { blockBox, columnHeading, layoutWeek, weekItemLabel, type WeekBlock, type WeekDay } from './weekLayout';
+
+interface WeekViewProps {
+  events: Event[];
+  /** The Monday of the week shown. */
+  monday: Date;
+  today: DateKey;
+  /** The title of the week, naming the scrolling area for assistive technology. */
+  label: string;
+  onViewEvent: (event: Event) => void;
+}
+
+/** One hour of the axis, in pixels: a 50-minute class is tall enough for its time, title and room. */
+const HOUR_PX = 48;
+/**
+ * The time axis, then seven columns never narrower than a short word of a title: on a phone
+ * about three and a half days show at once and the rest scroll sideways, the axis staying put.
+ */
+const COLUMNS = '3rem repeat(7, minmax(5.5rem, 1fr))';
+const GUTTER_LOOK = 'sticky left-0 z-20 bg-white dark:bg-slate-800';
+
+const hourLabel = (hour: number): string => `${String(hour).padStart(2, '0')}:00`;
+
+/** A week, Monday to Sunday: all-day events on top of each day, timed ones as blocks at their hours. */
+export function WeekView({ events, monday, today, label, onViewEvent }: WeekViewProps) {
+  const week = useMemo(() => layoutWeek(events, monday), [events, monday]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const todayIndex = week.days.findIndex((d) => d.key === today);
+  const hours = Array.from({ length: week.lastHour - week.firstHour }, (_, i) => week.firstHour + i);
+  const isEmpty = week.days.every((d) => d.allDay.length === 0 && d.blocks.length === 0);
+
+  // Where the columns scroll sideways (a phone), a new week opens on today's column, else on Monday.
+  const mondayKey = week.days[0]!.key;
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const column = todayIndex === -1 ? null : el.querySelector<HTMLElement>(`[data-week-column="${todayIndex}"]`);
+    const gutter = el.querySelector<HTMLElement>('[data-week-gutter]')?.offsetWidth ?? 0;
+    el.scrollLeft = column ? Math.max(0, column.offsetLeft - gutter) : 0;
+  }, [mondayKey, todayIndex]);
+
+  return (
+    <div className="border-t border-slate-100 dark:border-slate-700" data-testid="week-view">
+      {isEmpty ? <p className="px-4 pt-3 text-sm text-slate-500 lg:px-6 dark:text-slate-400">Nenhum evento nesta semana.</p> : null}
+      {/* Focusable, so a keyboard can scroll it sideways even in a week without events. */}
+      <div ref={scroller} role="region" aria-label={label} tabIndex={0} className="overflow-x-auto outline-none focus-visible:ring-2 focus-visible:ring-indigo-500">
+        <div className="grid min-w-max" style={{ gridTemplateColumns: COLUMNS }}>
+          <div data-week-gutter className={`${GUTTER_LOOK} border-b border-slate-100 dark:border-slate-700`} />
+          {week.days.map((day, i) => (
+            <ColumnHeading key={day.key} day={day} isToday={i === todayIndex} />
+          ))}
+
+          <div className={`${GUTTER_LOOK} flex items-start justify-end border-b border-slate-100 pt-1 pr-1.5 text-[10px] text-slate-500 dark:border-slate-700 dark:text-slate-400`}>
+            Dia
+          </div>
+          {week.days.map((day, i) => (
+            <AllDayCell key={day.key} day={day} isToday={i === todayIndex} onViewEvent={onViewEvent} />
+          ))}
+
+          <div className={`${GUTTER_LOOK} relative`} style={{ height: hours.length * HOUR_PX }} aria-hidden="true">
+            {hours.map((hour, i) => (
+              <span key={hour} className="absolute right-1.5 -translate-y-1/2 text-[10px] text-slate-500 tabular-nums first:translate-y-0 dark:text-slate-400" style={{ top: i * HOUR_PX }}>
+                {hourLabel(hour)}
+              </span>
+            ))}
+          </div>
+          {week.days.map((day, i) => (
+            <div
+              key={day.key}
+              data-week-column={i}
+              data-testid="week-column"
+              data-date={day.key}
+              className={`relative border-l border-slate-100 dark:border-slate-700/60 ${i === todayIndex ? 'bg-indigo-50/60 dark:bg-indigo-900/20' : ''}`}
+              style={{ height: hours.length * HOUR_PX }}
+            >
+              {hours.map((hour, h) => (
+                <div key={hour} aria-hidden="true" className="absolute inset-x-0 border-t border-slate-100 dark:border-slate-700/60" style={{ top: h * HOUR_PX }} />
+              ))}
+              {day.blocks.map((block, b) => (
+                <Block key={`${b}:${block.event.id}`} block={block} date={day.date} firstHour={week.firstHour} onViewEvent={onViewEvent} />
+              ))}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ColumnHeading({ day, isToday }: { day: WeekDay; isToday: boolean }) {
+  return (
+    <div
+      data-testid="week-heading"
+      aria-current={isToday ? 'date' : undefined}
+      className={`border-b border-l border-slate-100 px-1 py-2 text-center text-xs font-semibold whitespace-nowrap dark:border-slate-700/60 ${
+        isToday ? 'bg-indigo-50/60 text-indigo-700 dark:bg-indigo-900/20 dark:text-indigo-200' : 'text-slate-600 dark:text-slate-300'
+      }`}
+    >
+      <span className={isToday ? 'rounded-full bg-indigo-600 px-2 py-0.5 text-white' : ''}>{columnHeading(day.date)}</span>
+    </div>
+  );
+}
+
+interface AllDayCellProps {
+  day: WeekDay;
+  isToday: boolean;
+  onViewEvent: (event: Event) => void;
+}
+
+function AllDayCell({ day, isToday, onViewEvent }: AllDayCellProps) {
+  const colorOf = useDisciplineColors();
+  return (
+    <ul
+      data-testid="week-all-day"
+      data-date={day.key}
+      className={`flex min-w-0 flex-col gap-1 border-b border-l border-slate-100 p-1 dark:border-slate-700/60 ${isToday ? 'bg-indigo-50/60 dark:bg-indigo-900/20' : ''}`}
+    >
+      {day.allDay.map((event, i) => {
+        const look = typeClasses(event.type);
+        const discipline = colorOf(event);
+        return (
+          <li key={`${i}:${event.id}`} className="min-w-0">
+            <button
+              type="button"
+              aria-label={weekItemLabel(event, day.date, eventName(event))}
+              title={event.title}
+              onClick={() => onViewEvent(event)}
+              className={`relative flex w-full min-w-0 items-center gap-1 overflow-hidden rounded-md py-0.5 pr-1 pl-2 text-left text-[11px] ${look.chip}`}
+            >
+              <span aria-hidden="true" className={`absolute inset-y-0 left-0 w-1 ${look.bar}`} />
+              {discipline ? <DisciplineDot color={discipline} className="h-1.5 w-1.5 rounded-full" /> : null}
+              <span className="truncate font-medium">{event.title}</span>
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+interface BlockProps {
+  block: WeekBlock;
+  date: Date;
+  firstHour: number;
+  onViewEvent: (event: Event) => void;
+}
+
+function Block({ block, date, firstHour, onViewEvent }: BlockProps) {
+  const colorOf = useDisciplineColors();
+  const { event } = block;
+  const look = typeClasses(event.type);
+  const discipline = colorOf(event);
+  const box = blockBox(block, firstHour, HOUR_PX);
+  const place = typeof event.location === 'string' ? event.location.trim() : '';
+  // Side by side, a lane has room for the start alone.
+  const time = block.lanes > 1 ? event.startTime : timeRangeLabel(event);
+  return (
+    <button
+      type="button"
+      data-testid="week-block"
+      aria-label={weekItemLabel(event, date, eventName(event))}
+      onClick={() => onViewEvent(event)}
+      className={`absolute z-10 flex flex-col overflow-hidden rounded-md border py-0.5 pr-1 pl-2 text-left text-[11px] leading-tight focus-visible:z-30 focus-visible:outline-2 focus-visible:outline-indigo-500 ${look.chip}`}
+      style={{ top: box.top, height: box.height, left: `calc(${box.left}% + 2px)`, width: `calc(${box.width}% - 4px)` }}
+    >
+      <span aria-hidden="true" className={`absolute inset-y-0 left-0 w-1 ${look.bar}`} />
+      <span className="flex min-w-0 items-center gap-1">
+        {discipline ? <DisciplineDot color={discipline} className="h-1.5 w-1.5 rounded-full" /> : null}
+        <span data-testid="week-block-time" className="truncate font-semibold tabular-nums">
+          {time}
+        </span>
+      </span>
+      {/* Wrapped between words only: a word too long for the lane is cut at the edge, never split. */}
+      <span data-testid="week-block-title" className="font-medium break-normal">
+        {event.title}
+      </span>
+      {place !== '' ? (
+        <span data-testid="week-block-place" className="truncate opacity-90">
+          {place}
+        </span>
+      ) : null}
+    </button>
+  );
+}
