@@ -179,7 +179,7 @@ export function CalendarView({
       {searched.trim() !== '' ? (
         <SearchResults events={events} query={searched} today={today} onViewEvent={onViewEvent} />
       ) : mode === 'week' ? (
-        <WeekView events={events} monday={monday} today={today} label={`Semana: ${weekTitle(monday, true)}`} onViewEvent={onViewEvent} />
+        <WeekView events={events} monday={monday} today={today} label={`Semana: ${weekTitle(monday, true)}`} isPhone={isPhone} onViewEvent={onViewEvent} />
       ) : mode === 'agenda' ? (
         <AgendaView
           events={events}

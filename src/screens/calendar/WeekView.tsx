@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { timeRangeLabel } from '../../core/eventTime';
+import { timeRangeLabel, whenWhereLabel } from '../../core/eventTime';
 import type { DateKey, Event } from '../../core/records';
 import { DisciplineDot } from '../../ui/DisciplineDot';
 import { typeClasses } from '../../ui/eventTypes';
@@ -14,36 +14,45 @@ interface WeekViewProps {
   today: DateKey;
   /** The title of the week, naming the scrolling area for assistive technology. */
   label: string;
+  /** On a phone the columns are wider than a seventh of the screen, and scroll sideways. */
+  isPhone: boolean;
   onViewEvent: (event: Event) => void;
 }
 
 /** One hour of the axis, in pixels: a 50-minute class is tall enough for its time, title and room. */
 const HOUR_PX = 48;
 /**
- * The time axis, then seven columns never narrower than a short word of a title: on a phone
- * about three and a half days show at once and the rest scroll sideways, the axis staying put.
+ * The time axis, then seven columns. Every line of a block stays on one line, cut with an
+ * ellipsis, so a column must hold "19:00–20:40" and a short title: on a phone three days show
+ * at once and the others scroll sideways, the axis staying put; from the phone tier up the
+ * whole week fits beside the day panel, and a narrower window scrolls the same way.
  */
-const COLUMNS = '3rem repeat(7, minmax(5.5rem, 1fr))';
+const columns = (isPhone: boolean): string => `3rem repeat(7, minmax(${isPhone ? '6.5rem' : '5.25rem'}, 1fr))`;
 const GUTTER_LOOK = 'sticky left-0 z-20 bg-white dark:bg-slate-800';
 
 const hourLabel = (hour: number): string => `${String(hour).padStart(2, '0')}:00`;
 
 /** A week, Monday to Sunday: all-day events on top of each day, timed ones as blocks at their hours. */
-export function WeekView({ events, monday, today, label, onViewEvent }: WeekViewProps) {
+export function WeekView({ events, monday, today, label, isPhone, onViewEvent }: WeekViewProps) {
   const week = useMemo(() => layoutWeek(events, monday), [events, monday]);
   const scroller = useRef<HTMLDivElement>(null);
   const todayIndex = week.days.findIndex((d) => d.key === today);
   const hours = Array.from({ length: week.lastHour - week.firstHour }, (_, i) => week.firstHour + i);
   const isEmpty = week.days.every((d) => d.allDay.length === 0 && d.blocks.length === 0);
 
-  // Where the columns scroll sideways (a phone), a new week opens on today's column, else on Monday.
+  // Where the columns scroll sideways, a new week opens on Monday, or on today's column when
+  // that would be out of sight.
   const mondayKey = week.days[0]!.key;
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
+    el.scrollLeft = 0;
     const column = todayIndex === -1 ? null : el.querySelector<HTMLElement>(`[data-week-column="${todayIndex}"]`);
-    const gutter = el.querySelector<HTMLElement>('[data-week-gutter]')?.offsetWidth ?? 0;
-    el.scrollLeft = column ? Math.max(0, column.offsetLeft - gutter) : 0;
+    const gutter = el.querySelector<HTMLElement>('[data-week-gutter]')?.getBoundingClientRect().width ?? 0;
+    if (!column) return;
+    const box = el.getBoundingClientRect();
+    const at = column.getBoundingClientRect();
+    if (at.right > box.right) el.scrollLeft = at.left - box.left - gutter;
   }, [mondayKey, todayIndex]);
 
   return (
@@ -51,14 +60,14 @@ export function WeekView({ events, monday, today, label, onViewEvent }: WeekView
       {isEmpty ? <p className="px-4 pt-3 text-sm text-slate-500 lg:px-6 dark:text-slate-400">Nenhum evento nesta semana.</p> : null}
       {/* Focusable, so a keyboard can scroll it sideways even in a week without events. */}
       <div ref={scroller} role="region" aria-label={label} tabIndex={0} className="overflow-x-auto outline-none focus-visible:ring-2 focus-visible:ring-indigo-500">
-        <div className="grid min-w-max" style={{ gridTemplateColumns: COLUMNS }}>
+        <div className="grid" style={{ gridTemplateColumns: columns(isPhone) }}>
           <div data-week-gutter className={`${GUTTER_LOOK} border-b border-slate-100 dark:border-slate-700`} />
           {week.days.map((day, i) => (
             <ColumnHeading key={day.key} day={day} isToday={i === todayIndex} />
           ))}
 
-          <div className={`${GUTTER_LOOK} flex items-start justify-end border-b border-slate-100 pt-1 pr-1.5 text-[10px] text-slate-500 dark:border-slate-700 dark:text-slate-400`}>
-            Dia
+          <div className={`${GUTTER_LOOK} flex items-start justify-end border-b border-slate-100 pt-1 pr-1.5 text-right text-[10px] leading-tight text-slate-500 dark:border-slate-700 dark:text-slate-400`}>
+            Dia todo
           </div>
           {week.days.map((day, i) => (
             <AllDayCell key={day.key} day={day} isToday={i === todayIndex} onViewEvent={onViewEvent} />
@@ -159,26 +168,28 @@ function Block({ block, date, firstHour, onViewEvent }: BlockProps) {
   const discipline = colorOf(event);
   const box = blockBox(block, firstHour, HOUR_PX);
   const place = typeof event.location === 'string' ? event.location.trim() : '';
-  // Side by side, a lane has room for the start alone.
-  const time = block.lanes > 1 ? event.startTime : timeRangeLabel(event);
+  // Side by side, a lane has room for the start alone, in smaller print, without the dot.
+  const isShared = block.lanes > 1;
+  const time = isShared ? event.startTime : timeRangeLabel(event);
   return (
     <button
       type="button"
       data-testid="week-block"
       aria-label={weekItemLabel(event, date, eventName(event))}
+      title={`${event.title} · ${whenWhereLabel(event) ?? ''}`}
       onClick={() => onViewEvent(event)}
-      className={`absolute z-10 flex flex-col overflow-hidden rounded-md border py-0.5 pr-1 pl-2 text-left text-[11px] leading-tight focus-visible:z-30 focus-visible:outline-2 focus-visible:outline-indigo-500 ${look.chip}`}
+      className={`absolute z-10 flex flex-col overflow-hidden rounded-md border py-0.5 text-left leading-tight focus-visible:z-[15] ${isShared ? 'pr-0.5 pl-1.5 text-[10px]' : 'pr-1 pl-2 text-[11px]'} focus-visible:outline-2 focus-visible:outline-indigo-500 ${look.chip}`}
       style={{ top: box.top, height: box.height, left: `calc(${box.left}% + 2px)`, width: `calc(${box.width}% - 4px)` }}
     >
       <span aria-hidden="true" className={`absolute inset-y-0 left-0 w-1 ${look.bar}`} />
       <span className="flex min-w-0 items-center gap-1">
-        {discipline ? <DisciplineDot color={discipline} className="h-1.5 w-1.5 rounded-full" /> : null}
+        {discipline && !isShared ? <DisciplineDot color={discipline} className="h-1.5 w-1.5 rounded-full" /> : null}
         <span data-testid="week-block-time" className="truncate font-semibold tabular-nums">
           {time}
         </span>
       </span>
-      {/* Wrapped between words only: a word too long for the lane is cut at the edge, never split. */}
-      <span data-testid="week-block-title" className="font-medium break-normal">
+      {/* One line each, cut with an ellipsis: never wrapped in the middle of a word (the whole text is the block's title). */}
+      <span data-testid="week-block-title" className="truncate font-medium">
         {event.title}
       </span>
       {place !== '' ? (

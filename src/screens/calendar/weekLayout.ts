@@ -6,9 +6,9 @@ import type { DateKey, Event } from '../../core/records';
 const AXIS_FIRST_HOUR = 7;
 const AXIS_LAST_HOUR = 22;
 /** A timed event without an end (or with one before its start) is drawn this long. */
-export const DEFAULT_LENGTH_MIN = 60;
+const DEFAULT_LENGTH_MIN = 60;
 /** The shortest block drawn, so that a ten-minute meeting still has room for its hour. */
-export const MIN_DRAWN_MIN = 30;
+const MIN_DRAWN_MIN = 30;
 const DAY_MIN = 24 * 60;
 
 /** The Monday of the week `day` falls in, at noon (so daylight-saving shifts never move it). */
@@ -48,7 +48,7 @@ export interface WeekDay {
   blocks: WeekBlock[];
 }
 
-export interface WeekLayout {
+interface WeekLayout {
   days: WeekDay[];
   /** The axis runs from this whole hour to that one (at most 24). */
   firstHour: number;

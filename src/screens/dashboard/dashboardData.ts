@@ -61,6 +61,15 @@ export function weekDays(today: Date, events: readonly Event[]): WeekDay[] {
   return days;
 }
 
+/**
+ * Today's classes, all-day ones first, then by start time; null when the calendar holds no
+ * class at all (a student who keeps no timetable has no card of classes to see empty).
+ */
+export function todayClasses(events: readonly Event[], todayKey: DateKey): Event[] | null {
+  if (!events.some((e) => e.type === 'CLASS')) return null;
+  return events.filter((e) => e.type === 'CLASS' && e.date === todayKey).sort(byTimeOfDay);
+}
+
 /** From today's key on (compared as text), in date order, the first five. */
 export function nextActivities(list: readonly Event[], todayKey: DateKey, limit = NEXT_ACTIVITIES_LIMIT): Event[] {
   return byDate(list.filter((e) => e.date >= todayKey)).slice(0, limit);
