@@ -93,9 +93,11 @@ export function DayCell({ cell, isLarge, isSelected, onDayClick, onViewEvent, on
                   <TypeIcon type={event.type} />
                   {/* The discipline's colour beside the type's own: the bar and the icon stay the type's. */}
                   {discipline ? <DisciplineDot color={discipline} /> : null}
-                  {/* The start alone: the whole range would leave the title no room in a cell. */}
-                  {isTimed(event) ? <span className="shrink-0 tabular-nums">{event.startTime}</span> : null}
-                  <span className="truncate font-medium">{event.title}</span>
+                  <span className="truncate font-medium">
+                    {/* The start alone, before the title in one text: the whole range would leave the title no room. */}
+                    {isTimed(event) ? <span className="font-semibold tabular-nums">{event.startTime}</span> : null}
+                    {isTimed(event) ? ` ${event.title}` : event.title}
+                  </span>
                 </button>
                 <button
                   type="button"
