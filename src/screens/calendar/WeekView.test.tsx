@@ -87,28 +87,28 @@ describe('the week view', () => {
     expect(screen.getAllByTestId('week-block')).toHaveLength(3);
   });
 
-  it('names every block with its discipline, date, time and place', async () => {
+  it('names every block with what it shows, then its date (and its discipline when not the title)', async () => {
     await openWeek(1440);
     expect(screen.getAllByTestId('week-block').map((b) => b.getAttribute('aria-label'))).toEqual([
-      'Cálculo I, Cálculo I, segunda-feira, 10 de março de 2025, das 19:00 às 20:40, sala 204',
-      'Física, quarta-feira, 12 de março de 2025, das 08:00 às 09:40, Lab. I6',
-      'Monitoria, quarta-feira, 12 de março de 2025, às 09:00',
+      'Cálculo I, 19:00–20:40, sala 204, segunda-feira, 10 de março de 2025',
+      'Física, 08:00–09:40, Lab. I6, quarta-feira, 12 de março de 2025',
+      'Monitoria, 09:00, quarta-feira, 12 de março de 2025',
     ]);
   });
 
-  it('sets overlapping blocks side by side, each with its start alone', async () => {
+  it('sets overlapping blocks side by side', async () => {
     await openWeek(1440);
     const [physics, tutoring] = within(column('2025-03-12')).getAllByTestId('week-block');
     expect(physics).toHaveStyle({ left: 'calc(0% + 2px)', width: 'calc(50% - 4px)' });
     expect(tutoring).toHaveStyle({ left: 'calc(50% + 2px)', width: 'calc(50% - 4px)' });
-    expect(within(physics!).getByTestId('week-block-time')).toHaveTextContent(/^08:00$/);
+    expect(within(physics!).getByTestId('week-block-time')).toHaveTextContent('08:00–09:40');
     // Without an end, an hour long.
     expect(tutoring).toHaveStyle({ top: '96px', height: '48px' });
   });
 
   it('opens the details of a tapped block or all-day event', async () => {
     const { user, onViewEvent } = await openWeek(390);
-    await user.click(screen.getByRole('button', { name: /^Física, quarta-feira/ }));
+    await user.click(screen.getByRole('button', { name: /^Física, 08:00/ }));
     expect(onViewEvent).toHaveBeenLastCalledWith(TIMETABLE[1]);
     await user.click(screen.getByRole('button', { name: /^Prova de Álgebra/ }));
     expect(onViewEvent).toHaveBeenLastCalledWith(TIMETABLE[3]);

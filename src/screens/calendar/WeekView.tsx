@@ -3,7 +3,7 @@ import { timeRangeLabel, whenWhereLabel } from '../../core/eventTime';
 import type { DateKey, Event } from '../../core/records';
 import { DisciplineDot } from '../../ui/DisciplineDot';
 import { typeClasses } from '../../ui/eventTypes';
-import { eventName } from '../../ui/SubjectLine';
+import { eventSubject } from '../../core/eventOps';
 import { useDisciplineColors } from '../../ui/useDisciplineColors';
 import { blockBox, columnHeading, layoutWeek, weekItemLabel, type WeekBlock, type WeekDay } from './weekLayout';
 
@@ -138,7 +138,7 @@ function AllDayCell({ day, isToday, onViewEvent }: AllDayCellProps) {
           <li key={`${i}:${event.id}`} className="min-w-0">
             <button
               type="button"
-              aria-label={weekItemLabel(event, day.date, eventName(event))}
+              aria-label={weekItemLabel(event, day.date, eventSubject(event))}
               title={event.title}
               onClick={() => onViewEvent(event)}
               className={`relative flex w-full min-w-0 items-center gap-1 overflow-hidden rounded-md py-0.5 pr-1 pl-2 text-left text-[11px] ${look.chip}`}
@@ -168,30 +168,31 @@ function Block({ block, date, firstHour, onViewEvent }: BlockProps) {
   const discipline = colorOf(event);
   const box = blockBox(block, firstHour, HOUR_PX);
   const place = typeof event.location === 'string' ? event.location.trim() : '';
-  // Side by side, a lane has room for the start alone, in smaller print, without the dot.
+  // Side by side, a lane takes smaller print and no dot; what still does not fit ends in an ellipsis.
   const isShared = block.lanes > 1;
-  const time = isShared ? event.startTime : timeRangeLabel(event);
   return (
     <button
       type="button"
       data-testid="week-block"
-      aria-label={weekItemLabel(event, date, eventName(event))}
+      aria-label={weekItemLabel(event, date, eventSubject(event))}
       title={`${event.title} · ${whenWhereLabel(event) ?? ''}`}
       onClick={() => onViewEvent(event)}
       className={`absolute z-10 flex flex-col overflow-hidden rounded-md border py-0.5 text-left leading-tight focus-visible:z-[15] ${isShared ? 'pr-0.5 pl-1.5 text-[10px]' : 'pr-1 pl-2 text-[11px]'} focus-visible:outline-2 focus-visible:outline-indigo-500 ${look.chip}`}
       style={{ top: box.top, height: box.height, left: `calc(${box.left}% + 2px)`, width: `calc(${box.width}% - 4px)` }}
     >
       <span aria-hidden="true" className={`absolute inset-y-0 left-0 w-1 ${look.bar}`} />
+      {/* One line each, cut with an ellipsis: never wrapped in the middle of a word (the whole text is the block's title). */}
       <span className="flex min-w-0 items-center gap-1">
         {discipline && !isShared ? <DisciplineDot color={discipline} className="h-1.5 w-1.5 rounded-full" /> : null}
-        <span data-testid="week-block-time" className="truncate font-semibold tabular-nums">
-          {time}
+        <span data-testid="week-block-title" className="truncate font-semibold">
+          {event.title}
         </span>
+      </span>{' '}
+      <span data-testid="week-block-time" className="truncate tabular-nums">
+        {timeRangeLabel(event)}
       </span>
-      {/* One line each, cut with an ellipsis: never wrapped in the middle of a word (the whole text is the block's title). */}
-      <span data-testid="week-block-title" className="truncate font-medium">
-        {event.title}
-      </span>
+      {/* The spaces keep the texts apart as words for assistive technology; a flex box draws none. */}
+      {place !== '' ? ' ' : null}
       {place !== '' ? (
         <span data-testid="week-block-place" className="truncate opacity-90">
           {place}

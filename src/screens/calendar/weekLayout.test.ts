@@ -163,11 +163,11 @@ describe('texts', () => {
   });
 
   it.each<[string, Partial<Event>, string]>([
-    ['time and place', { startTime: '19:00', endTime: '20:40', location: ' sala 204 ' }, 'Cálculo I, segunda-feira, 4 de janeiro de 2027, das 19:00 às 20:40, sala 204'],
-    ['a start alone', { startTime: '08:00' }, 'Cálculo I, segunda-feira, 4 de janeiro de 2027, às 08:00'],
-    ['one in the morning in the singular', { startTime: '01:00', endTime: '02:00' }, 'Cálculo I, segunda-feira, 4 de janeiro de 2027, da 01:00 às 02:00'],
-    ['an all-day event', { location: 'campus' }, 'Cálculo I, segunda-feira, 4 de janeiro de 2027, o dia todo, campus'],
-    ['a stored place that is no text', { startTime: '08:00', location: 9 as unknown as string }, 'Cálculo I, segunda-feira, 4 de janeiro de 2027, às 08:00'],
+    ['what it shows first, then the date and the discipline', { startTime: '19:00', endTime: '20:40', location: ' sala 204 ' }, 'Prova 1, 19:00–20:40, sala 204, segunda-feira, 4 de janeiro de 2027, Cálculo I'],
+    ['a start alone', { startTime: '08:00' }, 'Prova 1, 08:00, segunda-feira, 4 de janeiro de 2027, Cálculo I'],
+    ['no discipline twice when it is the title', { title: 'Cálculo I', startTime: '08:00' }, 'Cálculo I, 08:00, segunda-feira, 4 de janeiro de 2027'],
+    ['an all-day event', { location: 'campus' }, 'Prova 1, segunda-feira, 4 de janeiro de 2027, o dia todo, campus, Cálculo I'],
+    ['a stored place that is no text', { startTime: '08:00', location: 9 as unknown as string }, 'Prova 1, 08:00, segunda-feira, 4 de janeiro de 2027, Cálculo I'],
   ])('labels %s', (_name, fields, label) => {
     expect(weekItemLabel(makeEvent({ date: '2027-01-04', ...fields }), MONDAY, 'Cálculo I')).toBe(label);
   });

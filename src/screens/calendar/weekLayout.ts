@@ -1,5 +1,5 @@
 import { toDateKey } from '../../core/dates';
-import { byTimeOfDay, isClockTime, isTimed } from '../../core/eventTime';
+import { byTimeOfDay, isClockTime, isTimed, timeRangeLabel } from '../../core/eventTime';
 import type { DateKey, Event } from '../../core/records';
 
 /** Hours the axis always spans, so that a week with one class still reads as a day of study. */
@@ -167,21 +167,17 @@ export function weekTitle(monday: Date, isLarge: boolean): string {
   return `${start} – ${end}`;
 }
 
-/** "das 19:00 às 20:40", "às 19:00": 01:00 takes the singular, as "à uma hora" does. */
-function timePhrase(event: Pick<Event, 'startTime' | 'endTime'>): string {
-  const at = (clock: string, plural: string, singular: string) => `${clock.startsWith('01:') ? singular : plural} ${clock}`;
-  const start = event.startTime ?? '';
-  const end = isClockTime(event.endTime) && event.endTime > start ? event.endTime : null;
-  return end ? `${at(start, 'das', 'da')} ${at(end, 'às', 'à')}` : at(start, 'às', 'à');
-}
-
 /**
- * What a block or an all-day chip says to assistive technology: its name (title and
- * discipline), the long date, the time and the place, e.g. "Cálculo I, segunda-feira,
- * 4 de janeiro de 2027, das 19:00 às 20:40, sala 204".
+ * What a block or an all-day chip says to assistive technology. It starts with what the block
+ * shows, in the same order (title, time, place), so that a voice command naming the visible
+ * text finds it; then the long date and the discipline when it is not the title itself:
+ * "Física, 08:00–09:40, Lab. I6, quarta-feira, 6 de janeiro de 2027, Física Geral".
  */
-export function weekItemLabel(event: Event, date: Date, name: string): string {
+export function weekItemLabel(event: Event, date: Date, subject: string): string {
   const place = typeof event.location === 'string' ? event.location.trim() : '';
-  const when = isTimed(event) ? timePhrase(event) : 'o dia todo';
-  return [name, weekdayLong.format(date), when, place].filter((part) => part !== '').join(', ');
+  const title = typeof event.title === 'string' ? event.title : '';
+  const when = timeRangeLabel(event) ?? 'o dia todo';
+  const discipline = subject !== title ? subject : '';
+  const parts = isTimed(event) ? [title, when, place, weekdayLong.format(date)] : [title, weekdayLong.format(date), when, place];
+  return [...parts, discipline].filter((part) => part !== '').join(', ');
 }
