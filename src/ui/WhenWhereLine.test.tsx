@@ -79,6 +79,8 @@ describe("the month grid's chips", () => {
     const [cell] = buildMonthGrid(2025, 2, classes, day).filter((c) => toDateKey(c.date) === DAY);
     renderInApp(<DayCell cell={cell!} isLarge isSelected={false} onDayClick={noop} onViewEvent={noop} onEditEvent={noop} />);
     expect(screen.getAllByTestId('event-chip').map((chip) => chip.textContent)).toEqual(['Dia todo', '08:00 Manhã', '19:00 Noite']);
-    expect(screen.getByRole('button', { name: '19:00 Noite' })).toBeInTheDocument();
+    // The hour takes the type icon's room; the all-day chip keeps its icon.
+    expect(screen.getByRole('button', { name: '19:00 Noite' }).querySelector('svg')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Dia todo' }).querySelector('svg')).not.toBeNull();
   });
 });
