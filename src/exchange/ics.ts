@@ -1,5 +1,6 @@
 import { isValidDateKey, parseDateKey, toDateKey } from '../core/dates';
 import { readEventExtras } from '../core/eventMembers';
+import { clockMinutes } from '../core/eventTime';
 import type { DateKey, Event } from '../core/records';
 
 const LINE_END = '\r\n';
@@ -62,7 +63,6 @@ export function formatCalendarStamp(at: Date): string {
 const DEFAULT_DURATION_MINUTES = 60;
 
 const MINUTES_PER_DAY = 24 * 60;
-const minutesOf = (clock: string): number => Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3, 5));
 
 /**
  * A local date-time with neither zone nor "Z" (a floating time, RFC 5545 3.3.5): 19:00 stays
@@ -84,8 +84,8 @@ function floatingDateTime(day: DateKey, minutes: number): string {
 function whenLines(event: Event): string[] {
   const { startTime, endTime } = readEventExtras(event as unknown as Record<string, unknown>);
   if (startTime === undefined) return [`DTSTART;VALUE=DATE:${event.date.replace(/-/g, '')}`];
-  const start = minutesOf(startTime);
-  const end = endTime === undefined ? start + DEFAULT_DURATION_MINUTES : minutesOf(endTime);
+  const start = clockMinutes(startTime);
+  const end = endTime === undefined ? start + DEFAULT_DURATION_MINUTES : clockMinutes(endTime);
   return [`DTSTART:${floatingDateTime(event.date, start)}`, `DTEND:${floatingDateTime(event.date, end)}`];
 }
 
