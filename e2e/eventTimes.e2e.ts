@@ -1,7 +1,7 @@
-import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { goToView, openWithStore, readStore, writeStore } from './helpers';
+import { download } from './journeySteps';
 
 // Events with a time, a place, a series and an import id, as the editor and the syllabus import store them.
 const TIMED = [
@@ -31,13 +31,6 @@ const TIMED = [
   })),
   { id: 'f1', title: 'Feriado', date: '2026-04-21', type: 'HOLIDAY', status: 'TODO' },
 ];
-
-async function download(page: Page, button: string): Promise<{ name: string; text: string }> {
-  const pending = page.waitForEvent('download');
-  await page.getByRole('button', { name: button }).click();
-  const file = await pending;
-  return { name: file.suggestedFilename(), text: await readFile(await file.path(), 'utf8') };
-}
 
 async function openSettings(page: Page, entries: Record<string, unknown>) {
   await openWithStore(page, entries);
