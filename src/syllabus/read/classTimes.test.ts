@@ -101,6 +101,27 @@ describe('readClassTimes finds the weekly class times a plano prints', () => {
       ]),
       [at(1, '19:00', '20:40', 'Sala 204'), at(4, '21:00', '22:40', 'Lab. 3')],
     ],
+    [
+      'a "Dia | Horário | Local" table, the times in one cell',
+      planoPage([
+        [
+          [72, 'Dia da semana'],
+          [180, 'Horário'],
+          [300, 'Local'],
+        ],
+        [
+          [72, 'Terça-feira'],
+          [180, '13h30 – 15h10'],
+          [300, 'Auditório B'],
+        ],
+        [
+          [72, 'SÁB'],
+          [180, '08:00 às 11:40'],
+          [300, 'Laboratório 2'],
+        ],
+      ]),
+      [at(2, '13:30', '15:10', 'Auditório B'), at(6, '08:00', '11:40', 'Laboratório 2')],
+    ],
   ])('%s', async (_name, page, expected) => {
     expect(await timesOf(page)).toEqual(expected);
   });
