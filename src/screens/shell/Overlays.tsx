@@ -103,6 +103,7 @@ function MessageOverlays() {
         onConfirm={request?.onConfirm ?? shell.closeDialog}
         onCancel={request?.onCancel ?? shell.closeDialog}
         alternative={request?.alternative}
+        choices={request?.choices}
         destructive={request?.destructive}
       />
     </>
