@@ -53,7 +53,7 @@ export interface EventDraft {
 }
 
 /** One weekday of a weekly timetable, with its own time and place. */
-export interface TimetableSlot {
+interface TimetableSlot {
   /** 0 = Sunday … 6 = Saturday, as Date.getDay(). */
   weekday: number;
   startTime?: string;

@@ -14,7 +14,7 @@ export function shiftDateKey(date: DateKey, days: number): DateKey {
 const seriesOf = (e: Partial<Event> | null): string | null => (typeof e?.seriesId === 'string' && e.seriesId !== '' ? e.seriesId : null);
 
 /** The stored events of that series, in list order. */
-export function seriesMembers(events: readonly Event[], seriesId: string): Event[] {
+function seriesMembers(events: readonly Event[], seriesId: string): Event[] {
   return (events as ReadonlyArray<Partial<Event> | null>).filter((e): e is Event => seriesOf(e) === seriesId && typeof e?.id === 'string');
 }
 

@@ -7,7 +7,7 @@ import type { DateKey, Event, EventDraft, Timetable } from './records';
 export const TIMETABLE_MAX = 370;
 
 /** One class of a timetable: its day, and the time and place of its weekday. */
-export interface TimetableOccurrence {
+interface TimetableOccurrence {
   date: DateKey;
   startTime?: string;
   endTime?: string;
@@ -16,7 +16,7 @@ export interface TimetableOccurrence {
 
 export type TimetableProblem = 'invalid-date' | 'no-weekday' | 'last-before-first' | 'too-many' | 'none';
 
-export type TimetableResult = { ok: true; occurrences: TimetableOccurrence[] } | { ok: false; problem: TimetableProblem };
+type TimetableResult = { ok: true; occurrences: TimetableOccurrence[] } | { ok: false; problem: TimetableProblem };
 
 /** The days that hold a holiday, whatever their discipline. */
 export function holidayDays(events: readonly Event[]): Set<DateKey> {

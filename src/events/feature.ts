@@ -56,10 +56,10 @@ export const repeatsLeftOutMessage = (n: number): string =>
   n === 1 ? '1 repetição depois de 2199 ficou de fora.' : `${n} repetições depois de 2199 ficaram de fora.`;
 
 /** The choices of a series question, in the order they are shown (the last confirms). */
-export const SCOPE_LABELS: Record<SeriesScope, string> = { ONE: 'Só este', FOLLOWING: 'Este e os próximos', ALL: 'Todos' };
+const SCOPE_LABELS: Record<SeriesScope, string> = { ONE: 'Só este', FOLLOWING: 'Este e os próximos', ALL: 'Todos' };
 
 /** The one question an edit of a repeated event asks: which of its series the change reaches. */
-export const editSeriesDialog = (n: number) =>
+const editSeriesDialog = (n: number) =>
   ({
     title: 'Alterar evento repetido',
     message: `Este evento faz parte de uma série de ${n} eventos. A quais aplicar a mudança?`,
@@ -67,7 +67,7 @@ export const editSeriesDialog = (n: number) =>
   }) as const;
 
 /** The one confirmation of a delete of a repeated event: which of its series go. */
-export const deleteSeriesDialog = (n: number) =>
+const deleteSeriesDialog = (n: number) =>
   ({
     title: 'Excluir evento repetido',
     message: `Este evento faz parte de uma série de ${n} eventos. Quais excluir?`,
@@ -76,10 +76,10 @@ export const deleteSeriesDialog = (n: number) =>
   }) as const;
 
 /** Said when a changed date would move a class of the series after the app's last year: nothing is saved. */
-export const SERIES_OUTSIDE_MESSAGE = 'A nova data levaria aulas da série para depois de 2199: nada foi salvo.';
+const SERIES_OUTSIDE_MESSAGE = 'A nova data levaria aulas da série para depois de 2199: nada foi salvo.';
 
 /** What became of a save: done (or dropped), or waiting for the student's answer to a series question. */
-export type SaveOutcome = 'done' | 'asking';
+type SaveOutcome = 'done' | 'asking';
 
 /** What the editor is doing: making a new event starting on a day, or changing one. */
 type EditorTarget = { kind: 'create'; date: Date } | { kind: 'edit'; event: Event };

@@ -11,7 +11,7 @@ export const fieldClass =
 const errorClass = 'mt-1.5 text-sm font-medium text-red-700 dark:text-red-300';
 
 /** A field's message under it, named by the field's aria-describedby. */
-export function FieldError({ id, text }: { id: string; text: string | undefined }) {
+function FieldError({ id, text }: { id: string; text: string | undefined }) {
   return text ? (
     <p id={id} className={errorClass}>
       {text}

@@ -16,7 +16,7 @@ export interface SlotForm {
 }
 
 /** How the last day is chosen: the discipline's last event, or a date the student picks. */
-export type UntilChoice = 'SEMESTER' | 'DATE';
+type UntilChoice = 'SEMESTER' | 'DATE';
 
 export interface TimetableForm {
   slots: SlotForm[];
