@@ -1,6 +1,6 @@
 import { daysFromTo, isValidDateKey, parseDateKey, toDateKey } from './dates';
 import { eventSubject, foldText } from './eventOps';
-import { isClockTime } from './eventTime';
+import { byTimeOfDay, isClockTime, isTimed } from './eventTime';
 import type { DateKey, Event, EventDraft, Timetable } from './records';
 
 /** The most classes one timetable makes: a year of daily classes, a little more than any semester. */
@@ -54,7 +54,7 @@ export function timetableOccurrences(first: DateKey, plan: Timetable, holidays: 
   if (slots.length === 0) return { ok: false, problem: 'no-weekday' };
   const span = daysFromTo(first, plan.lastDate);
   if (span < 0) return { ok: false, problem: 'last-before-first' };
-  const ordered = [...slots].sort((a, b) => (isClockTime(a.startTime) ? a.startTime : '').localeCompare(isClockTime(b.startTime) ? b.startTime : ''));
+  const ordered = [...slots].sort(byTimeOfDay);
   const start = parseDateKey(first);
   const occurrences: TimetableOccurrence[] = [];
   for (let i = 0; i <= span; i++) {
@@ -73,7 +73,7 @@ export function timetableOccurrences(first: DateKey, plan: Timetable, holidays: 
 
 function slotTimes(date: DateKey, slot: Timetable['slots'][number]): TimetableOccurrence {
   const occurrence: TimetableOccurrence = { date };
-  if (isClockTime(slot.startTime)) {
+  if (isTimed(slot) && slot.startTime !== undefined) {
     occurrence.startTime = slot.startTime;
     if (isClockTime(slot.endTime) && slot.endTime > slot.startTime) occurrence.endTime = slot.endTime;
   }
