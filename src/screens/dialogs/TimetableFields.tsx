@@ -19,6 +19,29 @@ function FieldError({ id, text }: { id: string; text: string | undefined }) {
   ) : null;
 }
 
+/** One labelled time of day, with its message under it. */
+function TimeField(props: { id: string; label: string; value: string; problem: string | undefined; onChange: (value: string) => void; onLeave: () => void }) {
+  const { id, label, value, problem, onChange, onLeave } = props;
+  return (
+    <div>
+      <label htmlFor={id} className={labelClass}>
+        {label}
+      </label>
+      <input
+        id={id}
+        type="time"
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onBlur={onLeave}
+        aria-invalid={problem ? true : undefined}
+        aria-describedby={problem ? `${id}-error` : undefined}
+        className={fieldClass}
+      />
+      <FieldError id={`${id}-error`} text={problem} />
+    </div>
+  );
+}
+
 /** "Início", "Fim" and "Local" of one event or one weekday, each labelled, with the times' messages. */
 export function TimePlaceFields({
   values,
@@ -39,38 +62,8 @@ export function TimePlaceFields({
   const end = show ? problems.end : undefined;
   return (
     <div className="grid grid-cols-2 gap-3 md:grid-cols-3">
-      <div>
-        <label htmlFor={`${id}-start`} className={labelClass}>
-          Início
-        </label>
-        <input
-          id={`${id}-start`}
-          type="time"
-          value={values.startTime}
-          onChange={(e) => onChange('startTime', e.target.value)}
-          onBlur={onLeave}
-          aria-invalid={start ? true : undefined}
-          aria-describedby={start ? `${id}-start-error` : undefined}
-          className={fieldClass}
-        />
-        <FieldError id={`${id}-start-error`} text={start} />
-      </div>
-      <div>
-        <label htmlFor={`${id}-end`} className={labelClass}>
-          Fim
-        </label>
-        <input
-          id={`${id}-end`}
-          type="time"
-          value={values.endTime}
-          onChange={(e) => onChange('endTime', e.target.value)}
-          onBlur={onLeave}
-          aria-invalid={end ? true : undefined}
-          aria-describedby={end ? `${id}-end-error` : undefined}
-          className={fieldClass}
-        />
-        <FieldError id={`${id}-end-error`} text={end} />
-      </div>
+      <TimeField id={`${id}-start`} label="Início" value={values.startTime} problem={start} onChange={(v) => onChange('startTime', v)} onLeave={onLeave} />
+      <TimeField id={`${id}-end`} label="Fim" value={values.endTime} problem={end} onChange={(v) => onChange('endTime', v)} onLeave={onLeave} />
       <div className="col-span-2 md:col-span-1">
         <label htmlFor={`${id}-location`} className={labelClass}>
           Local
