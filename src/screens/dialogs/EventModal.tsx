@@ -18,7 +18,7 @@ import {
   type RepeatChoice,
 } from './eventForm';
 import { RepeatStepper } from './RepeatStepper';
-import { TimePlaceFields, TimetableFields, fieldClass, labelClass } from './TimetableFields';
+import { ChoiceField, TimePlaceFields, TimetableFields, fieldClass, labelClass } from './TimetableFields';
 import { checkTimetable, emptyTimetable, nextSlot, seedSlot, timetableSaveable, withTimetable, type TimetableForm } from './timetableForm';
 
 export interface EventModalProps {
@@ -44,36 +44,6 @@ const REPEAT_OPTIONS: ReadonlyArray<readonly [RepeatChoice, string]> = [
 const NO_EVENTS: readonly Event[] = [];
 
 /** The event editor. Closed, it shows nothing; each opening starts from a fresh form. */
-/** A labelled choice list whose label names its control. */
-function ChoiceField<T extends string>({
-  id,
-  label,
-  value,
-  options,
-  onChange,
-}: {
-  id: string;
-  label: string;
-  value: T;
-  options: ReadonlyArray<readonly [T, string]>;
-  onChange: (value: T) => void;
-}) {
-  return (
-    <div>
-      <label htmlFor={id} className={labelClass}>
-        {label}
-      </label>
-      <select id={id} value={value} onChange={(e) => onChange(e.target.value as T)} className={fieldClass}>
-        {options.map(([v, text]) => (
-          <option key={v} value={v}>
-            {text}
-          </option>
-        ))}
-      </select>
-    </div>
-  );
-}
-
 export function EventModal(props: EventModalProps) {
   if (!props.isOpen) return null;
   // A new event or another initial day while open refills the form: a fresh editor per key.

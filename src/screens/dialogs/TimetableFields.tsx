@@ -10,6 +10,36 @@ export const fieldClass =
   'w-full rounded-xl border border-slate-200 bg-white px-3 py-2.5 text-slate-800 outline-none focus:border-indigo-500 focus:ring-2 focus:ring-indigo-500/20 dark:border-slate-600 dark:bg-slate-900 dark:text-slate-100';
 const errorClass = 'mt-1.5 text-sm font-medium text-red-700 dark:text-red-300';
 
+/** A labelled choice list whose label names its control. */
+export function ChoiceField<T extends string>({
+  id,
+  label,
+  value,
+  options,
+  onChange,
+}: {
+  id: string;
+  label: string;
+  value: T;
+  options: ReadonlyArray<readonly [T, string]>;
+  onChange: (value: T) => void;
+}) {
+  return (
+    <div>
+      <label htmlFor={id} className={labelClass}>
+        {label}
+      </label>
+      <select id={id} value={value} onChange={(e) => onChange(e.target.value as T)} className={fieldClass}>
+        {options.map(([v, text]) => (
+          <option key={v} value={v}>
+            {text}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
 /** A field's message under it, named by the field's aria-describedby. */
 function FieldError({ id, text }: { id: string; text: string | undefined }) {
   return text ? (
@@ -111,21 +141,13 @@ export function TimetableFields({ timetable, check, type, show, onChange, onAddS
           >
             <div className="flex items-end gap-2">
               <div className="flex-1">
-                <label htmlFor={`${id}-weekday-${slot.key}`} className={labelClass}>
-                  Dia da semana
-                </label>
-                <select
+                <ChoiceField
                   id={`${id}-weekday-${slot.key}`}
-                  value={slot.weekday}
-                  onChange={(e) => setSlot(slot.key, { weekday: Number(e.target.value) })}
-                  className={fieldClass}
-                >
-                  {WEEKDAY_CHOICES.map(([value, text]) => (
-                    <option key={value} value={value}>
-                      {text}
-                    </option>
-                  ))}
-                </select>
+                  label="Dia da semana"
+                  value={String(slot.weekday)}
+                  options={WEEKDAY_CHOICES}
+                  onChange={(v) => setSlot(slot.key, { weekday: Number(v) })}
+                />
               </div>
               {timetable.slots.length > 1 ? (
                 <button

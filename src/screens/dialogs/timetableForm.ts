@@ -27,14 +27,14 @@ export interface TimetableForm {
 }
 
 /** The weekdays as the choice lists them, Monday first. */
-export const WEEKDAY_CHOICES: ReadonlyArray<readonly [number, string]> = [
-  [1, 'Segunda-feira'],
-  [2, 'Terça-feira'],
-  [3, 'Quarta-feira'],
-  [4, 'Quinta-feira'],
-  [5, 'Sexta-feira'],
-  [6, 'Sábado'],
-  [0, 'Domingo'],
+export const WEEKDAY_CHOICES: ReadonlyArray<readonly [string, string]> = [
+  ['1', 'Segunda-feira'],
+  ['2', 'Terça-feira'],
+  ['3', 'Quarta-feira'],
+  ['4', 'Quinta-feira'],
+  ['5', 'Sexta-feira'],
+  ['6', 'Sábado'],
+  ['0', 'Domingo'],
 ];
 
 export const emptyTimetable = (): TimetableForm => ({ slots: [], until: 'SEMESTER', lastDate: '', skipHolidays: true });
