@@ -1,11 +1,11 @@
 import { toDateKey } from '../../core/dates';
-import { byTimeOfDay, isClockTime, isTimed, timeRangeLabel } from '../../core/eventTime';
+import { byTimeOfDay, clockMinutes, isClockTime, isTimed, timeRangeLabel } from '../../core/eventTime';
 import type { DateKey, Event } from '../../core/records';
 
 /** Hours the axis always spans, so that a week with one class still reads as a day of study. */
 const AXIS_FIRST_HOUR = 7;
 const AXIS_LAST_HOUR = 22;
-/** A timed event without an end (or with one before its start) is drawn this long. */
+/** A timed event without an end (or with one before its start) is drawn this long, as the .ics export makes it last. */
 const DEFAULT_LENGTH_MIN = 60;
 /** The shortest block drawn, so that a ten-minute meeting still has room for its hour. */
 const MIN_DRAWN_MIN = 30;
@@ -26,8 +26,6 @@ export function stepWeek(day: Date, delta: number): Date {
 export function weekDates(monday: Date): Date[] {
   return Array.from({ length: 7 }, (_, i) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i, 12));
 }
-
-const minutesOf = (clock: string): number => Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3, 5));
 
 /** Where a timed event is drawn in its day's column. */
 export interface WeekBlock {
@@ -62,8 +60,8 @@ interface Span {
 
 /** The span a timed event is drawn over: its end, else the default length; never shorter than MIN_DRAWN_MIN nor past midnight. */
 export function drawnSpan(event: Pick<Event, 'startTime' | 'endTime'>): Span {
-  const start = isClockTime(event.startTime) ? minutesOf(event.startTime) : 0;
-  const end = isClockTime(event.endTime) && minutesOf(event.endTime) > start ? minutesOf(event.endTime) : start + DEFAULT_LENGTH_MIN;
+  const start = isClockTime(event.startTime) ? clockMinutes(event.startTime) : 0;
+  const end = isClockTime(event.endTime) && clockMinutes(event.endTime) > start ? clockMinutes(event.endTime) : start + DEFAULT_LENGTH_MIN;
   const drawnStart = Math.min(start, DAY_MIN - MIN_DRAWN_MIN);
   return { start: drawnStart, end: Math.min(DAY_MIN, Math.max(end, drawnStart + MIN_DRAWN_MIN)) };
 }
