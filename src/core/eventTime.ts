@@ -8,6 +8,9 @@ export function isClockTime(value: unknown): value is string {
 }
 
 /** Minutes since midnight of a clock time: "19:30" → 1170. */
+/** How long a timed event without an end lasts, on the week view and in another calendar. */
+export const DEFAULT_DURATION_MINUTES = 60;
+
 export const clockMinutes = (clock: string): number => Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3, 5));
 
 type Timed = Pick<Event, 'startTime' | 'endTime' | 'location'>;

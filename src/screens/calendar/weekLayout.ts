@@ -1,12 +1,10 @@
 import { toDateKey } from '../../core/dates';
-import { byTimeOfDay, clockMinutes, isClockTime, isTimed, timeRangeLabel } from '../../core/eventTime';
+import { byTimeOfDay, clockMinutes, DEFAULT_DURATION_MINUTES, isClockTime, isTimed, timeRangeLabel } from '../../core/eventTime';
 import type { DateKey, Event } from '../../core/records';
 
 /** Hours the axis always spans, so that a week with one class still reads as a day of study. */
 const AXIS_FIRST_HOUR = 7;
 const AXIS_LAST_HOUR = 22;
-/** A timed event without an end (or with one before its start) is drawn this long, as the .ics export makes it last. */
-const DEFAULT_LENGTH_MIN = 60;
 /** The shortest block drawn, so that a ten-minute meeting still has room for its hour. */
 const MIN_DRAWN_MIN = 30;
 const DAY_MIN = 24 * 60;
@@ -61,7 +59,7 @@ interface Span {
 /** The span a timed event is drawn over: its end, else the default length; never shorter than MIN_DRAWN_MIN nor past midnight. */
 export function drawnSpan(event: Pick<Event, 'startTime' | 'endTime'>): Span {
   const start = isClockTime(event.startTime) ? clockMinutes(event.startTime) : 0;
-  const end = isClockTime(event.endTime) && clockMinutes(event.endTime) > start ? clockMinutes(event.endTime) : start + DEFAULT_LENGTH_MIN;
+  const end = isClockTime(event.endTime) && clockMinutes(event.endTime) > start ? clockMinutes(event.endTime) : start + DEFAULT_DURATION_MINUTES;
   const drawnStart = Math.min(start, DAY_MIN - MIN_DRAWN_MIN);
   return { start: drawnStart, end: Math.min(DAY_MIN, Math.max(end, drawnStart + MIN_DRAWN_MIN)) };
 }
