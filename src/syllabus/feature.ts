@@ -4,6 +4,7 @@ import { isValidDateKey } from '../core/dates';
 import type { Event } from '../core/records';
 import type { ReadControl, ReadProgress } from './read/types';
 import type { SyllabusReview } from './read/reread/review';
+import { paceProgress } from './progressPace';
 
 export interface SyllabusAnalysis {
   courseName: string;
@@ -198,9 +199,10 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>, 
       const run = new AbortController();
       running = run;
       slice.patch({ isImporting: true, importProgress: null });
-      const onProgress = (progress: ReadProgress) => {
+      const pace = paceProgress(ctx.deps.clock, (progress: ReadProgress) => {
         if (running === run) slice.patch({ importProgress: progress });
-      };
+      });
+      const onProgress = pace.tell;
       try {
         const analysis = await ctx.deps.analyzeSyllabus(pdf, { signal: run.signal, onProgress });
         // A result (or failure) that comes after the student ended the import is dropped.
@@ -210,6 +212,7 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>, 
         ctx.deps.log.error(IMPORT_FAILED, error);
         fail(messageOf(error));
       } finally {
+        pace.stop();
         if (running === run) {
           running = null;
           slice.patch({ isImporting: false, importProgress: null });
