@@ -348,6 +348,8 @@ test.describe('one pdf.js worker from import to import', () => {
     await openImport(page);
     const dialog = importDialog(page);
     await choose(page, await buildPdfFromRows(WORKED_EXAMPLE, MADE));
+    // The review's own "Cancelar": it drops the review, the worker stays.
+    await expect(dialog.getByTestId('import-review')).toBeVisible();
     await dialog.getByRole('button', { name: 'Cancelar' }).click();
     await expect(dialog.getByRole('heading', { name: 'Adicionar outro PDF' })).toBeVisible();
 
