@@ -6,7 +6,7 @@
 //   node scripts/bench-import.mjs [--no-build] [--runs N]
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { buildForBench, launchBenchBrowser, serveBench } from './benchBrowser.mjs';
+import { buildForBench, launchBenchBrowser, seedBenchStore, serveBench } from './benchBrowser.mjs';
 
 const PORT = Number(process.env.BENCH_IMPORT_PORT ?? 4197);
 const PAGE_COUNTS = [1, 5, 40, 100];
@@ -121,22 +121,7 @@ async function oneRound(browser, pages) {
   try {
     const page = await context.newPage();
     await page.goto(base);
-    await page.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          const open = indexedDB.open('tarvelo');
-          open.onupgradeneeded = () => open.result.createObjectStore('app');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('app', 'readwrite');
-            tx.objectStore('app').put(true, 'lumaDesk_hasStarted');
-            tx.oncomplete = () => {
-              open.result.close();
-              resolve();
-            };
-          };
-        }),
-    );
+    await seedBenchStore(page, { lumaDesk_hasStarted: true });
     await page.addInitScript(stampImports);
     await page.reload();
     await page.getByTestId('app-frame').waitFor();
