@@ -61,7 +61,7 @@ function ImportOverlay() {
       <ImportModal
         isOpen
         onClose={importer.closeImport}
-        onFileProcess={(base64) => void importer.importSyllabus(base64)}
+        onFileProcess={(bytes) => void importer.importSyllabus(bytes)}
         isProcessing={s.isImporting}
         progress={s.progress}
         onCancelImport={importer.cancelImport}

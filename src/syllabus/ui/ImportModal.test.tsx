@@ -76,12 +76,16 @@ describe('ImportModal', () => {
   });
 });
 
+/** The bytes handed on, as text (the file reader's array is of another realm than the test's). */
+const handedText = (onFileProcess: ReturnType<typeof vi.fn>) => String.fromCharCode(...(onFileProcess.mock.calls[0]![0] as Uint8Array));
+
 describe('UploadArea', () => {
-  it('hands on the base64 payload of a chosen PDF', async () => {
+  it('hands on the bytes of a chosen PDF', async () => {
     const onFileProcess = vi.fn();
     render(<UploadArea onFileProcess={onFileProcess} isProcessing={false} />);
     await choose(pdfFile('%PDF-1.7'));
-    await waitFor(() => expect(onFileProcess).toHaveBeenCalledWith(btoa('%PDF-1.7')));
+    await waitFor(() => expect(onFileProcess).toHaveBeenCalledTimes(1));
+    expect(handedText(onFileProcess)).toBe('%PDF-1.7');
   });
 
   it.each([
@@ -98,10 +102,11 @@ describe('UploadArea', () => {
 
   it('accepts a file of exactly 10485760 bytes', async () => {
     const onFileProcess = vi.fn();
-    const readFile = vi.fn(async () => 'data:application/pdf;base64,QUJD');
+    const read = new TextEncoder().encode('ABC');
+    const readFile = vi.fn(async () => read);
     render(<UploadArea onFileProcess={onFileProcess} isProcessing={false} readFile={readFile} />);
     await choose(withSize(pdfFile(), 10485760));
-    await waitFor(() => expect(onFileProcess).toHaveBeenCalledWith('QUJD'));
+    await waitFor(() => expect(onFileProcess).toHaveBeenCalledWith(read));
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -135,6 +140,7 @@ describe('UploadArea', () => {
     await act(async () => {
       fireEvent.drop(area, { dataTransfer: { files: [pdfFile('%PDF')] } });
     });
-    await waitFor(() => expect(onFileProcess).toHaveBeenCalledWith(btoa('%PDF')));
+    await waitFor(() => expect(onFileProcess).toHaveBeenCalledTimes(1));
+    expect(handedText(onFileProcess)).toBe('%PDF');
   });
 });

@@ -10,7 +10,8 @@ import { UploadArea } from './UploadArea';
 interface ImportModalProps {
   isOpen: boolean;
   onClose: () => void;
-  onFileProcess: (base64: string) => void;
+  /** The chosen PDF's bytes. */
+  onFileProcess: (bytes: Uint8Array) => void;
   isProcessing: boolean;
   /** The page the running import reads. */
   progress?: ReadProgress | null;

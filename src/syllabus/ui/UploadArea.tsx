@@ -1,17 +1,18 @@
 import { AlertCircle, FileText, Loader2, Upload } from 'lucide-react';
 import { useState, type ChangeEvent, type DragEvent } from 'react';
 import type { ReadProgress } from '../read/types';
-import { dataUrlPayload, readAsDataUrl, READ_FAILED_MESSAGE, refuseFile } from './fileChecks';
+import { readBytes, READ_FAILED_MESSAGE, refuseFile } from './fileChecks';
 
 interface UploadAreaProps {
-  onFileProcess: (base64: string) => void;
+  /** The chosen PDF's bytes. */
+  onFileProcess: (bytes: Uint8Array) => void;
   isProcessing: boolean;
   /** The page being read; null while the file is opened. */
   progress?: ReadProgress | null;
   /** Ends the running import; the area waits for a file again. */
   onCancel?: () => void;
-  /** How a file is read as a data URL; the browser's FileReader unless a test swaps it. */
-  readFile?: (file: File) => Promise<string>;
+  /** How a file is read; the browser's FileReader unless a test swaps it. */
+  readFile?: (file: File) => Promise<Uint8Array>;
 }
 
 /** The file area of the import dialog: click to choose or drop a PDF. */
@@ -20,7 +21,7 @@ function progressText(progress: ReadProgress | null): string {
   return progress ? `Lendo página ${progress.page} de ${progress.pages}` : 'Lendo o arquivo.';
 }
 
-export function UploadArea({ onFileProcess, isProcessing, progress = null, onCancel, readFile = readAsDataUrl }: UploadAreaProps) {
+export function UploadArea({ onFileProcess, isProcessing, progress = null, onCancel, readFile = readBytes }: UploadAreaProps) {
   const [message, setMessage] = useState<string | null>(null);
   const [isDragging, setIsDragging] = useState(false);
 
@@ -32,14 +33,14 @@ export function UploadArea({ onFileProcess, isProcessing, progress = null, onCan
       setMessage(refusal);
       return;
     }
-    let dataUrl: string;
+    let bytes: Uint8Array;
     try {
-      dataUrl = await readFile(file);
+      bytes = await readFile(file);
     } catch {
       setMessage(READ_FAILED_MESSAGE);
       return;
     }
-    onFileProcess(dataUrlPayload(dataUrl));
+    onFileProcess(bytes);
   };
 
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {

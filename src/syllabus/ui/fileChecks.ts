@@ -13,18 +13,19 @@ export function refuseFile(file: { type: string; size: number }): string | null 
   return null;
 }
 
-/** The base64 payload of a data URL: everything after the first comma. */
-export function dataUrlPayload(dataUrl: string): string {
-  const comma = dataUrl.indexOf(',');
-  return comma < 0 ? '' : dataUrl.slice(comma + 1);
-}
-
-/** Reads a whole file as a data URL. */
-export function readAsDataUrl(file: Blob): Promise<string> {
+/**
+ * Reads a whole file as its bytes, handed to the reader as they are: no base64 text on the way,
+ * which for a large plan cost more than reading it.
+ */
+export function readBytes(file: Blob): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('no data URL')));
+    reader.onload = () => {
+      const result = reader.result;
+      if (result === null || typeof result === 'string') reject(new Error('no bytes'));
+      else resolve(new Uint8Array(result));
+    };
     reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.readAsDataURL(file);
+    reader.readAsArrayBuffer(file);
   });
 }
