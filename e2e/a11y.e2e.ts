@@ -84,9 +84,9 @@ async function openDetails(page: Page): Promise<Locator> {
   return details;
 }
 
-async function openLibrary(page: Page, width: Width): Promise<void> {
+async function openLibrary(page: Page): Promise<void> {
   await openPlain(page);
-  await goToView(page, width === '390' ? 'Bibliot.' : 'Biblioteca');
+  await goToView(page, 'Biblioteca');
   await expect(page.getByRole('list', { name: 'Livros' }).getByRole('heading').first()).toBeVisible();
   // Covers arrive on their own; wait for the visible ones so contrast is measured over the final page.
   await page.waitForLoadState('networkidle');
@@ -243,17 +243,17 @@ const CASES: Case[] = [
   },
   {
     name: 'task board',
-    open: async (page, width) => {
+    open: async (page) => {
       await openPlain(page, SEEDED);
-      await goToView(page, width === '390' ? 'Tarefas' : 'Quadro de Tarefas');
+      await goToView(page, 'Tarefas');
       await expect(page.getByRole('article', { name: 'Prova de Cálculo' })).toBeVisible();
     },
   },
   {
     name: 'task board, its filters open and the classes hidden',
-    open: async (page, width) => {
+    open: async (page) => {
       await openPlain(page, SEEDED);
-      await goToView(page, width === '390' ? 'Tarefas' : 'Quadro de Tarefas');
+      await goToView(page, 'Tarefas');
       await page.getByRole('button', { name: /^Filtros/ }).click();
       await page.getByRole('group', { name: 'Tipos mostrados' }).getByRole('button', { name: 'Aulas' }).click();
       await expect(page.getByRole('article', { name: 'Prova de Cálculo, Cálculo I' })).toBeVisible();
@@ -262,9 +262,9 @@ const CASES: Case[] = [
   },
   {
     name: 'task board, its filters open, no card left',
-    open: async (page, width) => {
+    open: async (page) => {
       await openPlain(page, { ...SEEDED, tarvelo_boardFilter: { hiddenTypes: ['EXAM'], subject: 'Cálculo I' } });
-      await goToView(page, width === '390' ? 'Tarefas' : 'Quadro de Tarefas');
+      await goToView(page, 'Tarefas');
       await page.getByRole('button', { name: /^Filtros/ }).click();
       await expect(page.getByLabel('Disciplina')).toHaveValue(/Cálculo I/);
       await expect(page.getByText('Nenhuma tarefa com esses filtros.')).toBeVisible();
@@ -272,9 +272,9 @@ const CASES: Case[] = [
   },
   {
     name: 'task board, empty',
-    open: async (page, width) => {
+    open: async (page) => {
       await openPlain(page);
-      await goToView(page, width === '390' ? 'Tarefas' : 'Quadro de Tarefas');
+      await goToView(page, 'Tarefas');
       await expect(page.getByText('Vazio')).toHaveCount(3);
     },
   },
@@ -284,8 +284,8 @@ const CASES: Case[] = [
   },
   {
     name: 'library leave confirmation',
-    open: async (page, width) => {
-      await openLibrary(page, width);
+    open: async (page) => {
+      await openLibrary(page);
       await page.getByRole('button', { name: /Ler grátis|Ver na Web/ }).first().focus();
       await page.keyboard.press('Enter');
       await expect(page.getByRole('dialog', { name: 'Você está saindo do app' })).toBeVisible();
@@ -730,7 +730,7 @@ test.describe('keyboard only', () => {
   test('a task-board card moves with the keyboard', async ({ page }) => {
     await page.setViewportSize({ width: 1440, height: 900 });
     await openPlain(page, SEEDED);
-    await goToView(page, 'Quadro de Tarefas');
+    await goToView(page, 'Tarefas');
     const card = page.getByRole('article', { name: 'Prova de Cálculo' });
     await tabTo(page, card.getByRole('button', { name: 'Iniciar' }));
     await page.keyboard.press('Enter');
@@ -765,7 +765,7 @@ test.describe('keyboard only', () => {
     await expect(html).not.toHaveClass(/dark/);
 
     await page.setViewportSize({ width: 390, height: 844 });
-    await tabTo(page, page.getByRole('banner').getByRole('button', { name: 'Modo Escuro' }));
+    await tabTo(page, page.getByRole('banner').getByRole('button', { name: 'Modo escuro' }));
     await page.keyboard.press('Enter');
     await expect(html).toHaveClass(/dark/);
   });

@@ -65,7 +65,7 @@ async function openedOnPedagogy() {
 describe('LibraryView', () => {
   it('opens on "Pedagogia" with the free books first and the hint', async () => {
     renderLibrary();
-    expect(screen.getByRole('heading', { name: 'Biblioteca Pedagógica' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Biblioteca', level: 1 })).toBeInTheDocument();
     expect(screen.getByText('Explore livros e recursos gratuitos com foco em educação e pedagogia.')).toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveTextContent('Buscando no acervo...');
     await screen.findByRole('list', { name: 'Livros' });
