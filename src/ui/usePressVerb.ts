@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 /** A finger as the main pointer answers it; a mouse, a pen or a trackpad do not. */
 const COARSE_POINTER = '(pointer: coarse)';
 
-export type PressVerb = 'Toque' | 'Clique';
+type PressVerb = 'Toque' | 'Clique';
 
 /** What a text asks the student to do to press something: "Toque" with a finger, "Clique" with a mouse. */
 export const pressVerb = (coarse: boolean): PressVerb => (coarse ? 'Toque' : 'Clique');
