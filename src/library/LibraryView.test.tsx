@@ -99,7 +99,7 @@ describe('LibraryView', () => {
     expect(within(bare).queryByText('Gratuito')).toBeNull();
     expect(within(bare).getByRole('button', { name: 'Ver na Web' })).toBeInTheDocument();
     expect(within(bare).getByText('Autor desconhecido')).toBeInTheDocument();
-    expect(within(bare).getByText('N/A')).toBeInTheDocument();
+    expect(within(bare).getByText('Ano desconhecido')).toBeInTheDocument();
     expect(within(bare).getByRole('img')).toHaveAttribute('src', `${fake.url}/placeholder/128x196.png?text=Sem+Capa`);
     expect(within(bare).getByRole('heading')).toHaveAttribute('title', 'Avaliação e Aprendizagem');
   });
