@@ -7,6 +7,9 @@ export function isClockTime(value: unknown): value is string {
   return typeof value === 'string' && CLOCK.test(value);
 }
 
+/** Minutes since midnight of a clock time: "19:30" → 1170. */
+export const clockMinutes = (clock: string): number => Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3, 5));
+
 type Timed = Pick<Event, 'startTime' | 'endTime' | 'location'>;
 
 /** An event with a valid start time happens at that time; any other lasts the whole day. */

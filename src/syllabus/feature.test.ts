@@ -176,6 +176,19 @@ describe('importSyllabus', () => {
     expect(t.store.writes).toEqual([]);
   });
 
+  it('gives all the events of one import one id of their own, another for the next import, and none to events made by hand', async () => {
+    const { controller } = await loaded(realAnalyzer(), { lumaDesk_events: [makeEvent({ id: 'mine' })] });
+    await importAndConfirm(controller, toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
+    await importAndConfirm(controller, toBase64(await buildPdfFromRows(SECOND_SYLLABUS)));
+    const bySubject = new Map<string, Set<unknown>>();
+    for (const e of controller.getState().events) bySubject.set(e.subject ?? '', (bySubject.get(e.subject ?? '') ?? new Set()).add(e.importId));
+    expect(bySubject.get('')).toEqual(new Set([undefined]));
+    const [first, second] = [bySubject.get('Cálculo I')!, bySubject.get('Física II')!];
+    expect([first.size, second.size]).toEqual([1, 1]);
+    expect([...first][0]).toEqual(expect.any(String));
+    expect([...first][0]).not.toBe([...second][0]);
+  });
+
   it('says how many events it added', async () => {
     const { controller } = await loaded(realAnalyzer());
     await importAndConfirm(controller, toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));

@@ -85,10 +85,14 @@ function admitEvents<T>(events: readonly Event[], flags: readonly T[] = []) {
   return { events: kept.map((k) => k.event), flags: kept.map((k) => k.flag as T), refused: events.length - kept.length };
 }
 
-/** The events a confirmed review adds: only those it offered, each as a new task of the course. */
-function keptEvents(pending: PendingReview, chosen: readonly Event[], courseName: string): Event[] {
+/**
+ * The events a confirmed review adds: only those it offered, each as a new task of the course,
+ * all carrying the one import id of this confirmation, which tells them apart later as the
+ * events of one syllabus (an import is not a series: its events are not edited together).
+ */
+function keptEvents(pending: PendingReview, chosen: readonly Event[], courseName: string, importId: string): Event[] {
   const offered = new Set(pending.events.map((e) => e.id));
-  return chosen.filter((e) => offered.has(e.id)).map((e): Event => ({ ...e, status: 'TODO', subject: courseName }));
+  return chosen.filter((e) => offered.has(e.id)).map((e): Event => ({ ...e, status: 'TODO', subject: courseName, importId }));
 }
 
 interface ImportLinks {
@@ -174,7 +178,7 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>, 
       if (!pending) return;
       const courseName = name?.trim() || pending.courseName;
       // Checked again: the year buttons and the date fields of the review move dates.
-      const admitted = admitEvents(keptEvents(pending, chosen, courseName));
+      const admitted = admitEvents(keptEvents(pending, chosen, courseName, ctx.deps.generateId()));
       // The closing message counts every event left out, on entry as well as now.
       const refused = pending.refused + admitted.refused;
       if (admitted.events.length > 0) append(courseName, admitted.events, refused);
