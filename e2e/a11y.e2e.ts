@@ -6,6 +6,7 @@ import { buildPdfFromRows } from '../test/pdf/builder';
 import { SCHEDULE_AT_132 } from '../test/pdf/unusual';
 import { e2ePorts } from './env';
 import { chooseFromPlus, enterApp, goToView, openWithStore, readStore } from './helpers';
+import { ev, SEED_EVENTS, SEED_NOW } from './seedEvents';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -20,8 +21,7 @@ const PLAIN = `http://127.0.0.1:${ports.plain}/`;
 const APP = `http://127.0.0.1:${ports.app}/`;
 const BOT = `http://127.0.0.1:${ports.bot}`;
 
-// A fixed day that lets time flow, so seeded dates mean the same thing on every run.
-const START = new Date('2025-12-10T10:00:00-03:00');
+const START = SEED_NOW;
 
 const WIDTHS = [
   { name: '390', viewport: { width: 390, height: 844 } },
@@ -30,23 +30,7 @@ const WIDTHS = [
 type Width = (typeof WIDTHS)[number]['name'];
 const THEMES = ['light', 'dark'] as const;
 
-const ev = (id: string, title: string, date: string, type: string, status = 'TODO', extra: Record<string, string> = {}) => ({
-  id,
-  title,
-  date,
-  type,
-  status,
-  ...extra,
-});
-
-// Nothing within the three days that give a reminder toast, so the seeded screens stay uncovered.
-const EVENTS = [
-  ev('c1', 'Aula de Álgebra', '2025-12-10', 'CLASS', 'DONE', { subject: 'Álgebra' }),
-  ev('p1', 'Prova de Cálculo', '2025-12-15', 'EXAM', 'TODO', { subject: 'Cálculo I', description: 'Capítulos 1 a 4' }),
-  ev('a1', 'Lista de Física', '2025-12-16', 'ASSIGNMENT', 'IN_PROGRESS', { subject: 'Física' }),
-  ev('h1', 'Recesso', '2025-12-25', 'HOLIDAY'),
-  ev('o1', 'Reunião do grupo', '2025-12-15', 'OTHER'),
-];
+const EVENTS = SEED_EVENTS;
 
 const NOTIFICATIONS = [0, 1, 2].map((i) => ({
   id: `n${i}`,

@@ -7,12 +7,8 @@ import { buildPdfFromRows } from '../test/pdf/builder';
 import { UNDERSCORE_DATES } from '../test/pdf/unusual';
 import { chooseFromPlus, goToView, openWithStore } from './helpers';
 import { clearSiteData } from './journeySteps';
+import { ev, SEED_EVENTS, SEED_NOW } from './seedEvents';
 import { WRONG_FORMS, WRONG_FOR_POINTER, WRONG_PATTERNS, wholeWord } from './unaccentedWords';
-
-// The build without an update channel (the default baseURL): no announcement covers a screen.
-
-// A fixed day that lets time flow, so seeded dates mean the same thing on every run.
-const START = new Date('2025-12-10T10:00:00-03:00');
 
 const WIDTHS = [
   { name: '390', viewport: { width: 390, height: 844 }, touch: true },
@@ -20,31 +16,14 @@ const WIDTHS = [
 ] as const;
 type Width = (typeof WIDTHS)[number]['name'];
 
-const ev = (id: string, title: string, date: string, type: string, status = 'TODO', extra: Record<string, string> = {}) => ({
-  id,
-  title,
-  date,
-  type,
-  status,
-  ...extra,
-});
-
-// Nothing within the three days that give a reminder, so no toast covers the screens walked;
-// the reminder has its own step.
-const EVENTS = [
-  ev('c1', 'Aula de Álgebra', '2025-12-10', 'CLASS', 'DONE', { subject: 'Álgebra' }),
-  ev('p1', 'Prova de Cálculo', '2025-12-15', 'EXAM', 'TODO', { subject: 'Cálculo I', description: 'Capítulos 1 a 4' }),
-  ev('a1', 'Lista de Física', '2025-12-16', 'ASSIGNMENT', 'IN_PROGRESS', { subject: 'Física' }),
-  ev('h1', 'Recesso', '2025-12-25', 'HOLIDAY'),
-  ev('o1', 'Reunião do grupo', '2025-12-15', 'OTHER'),
-];
-const SEEDED = { lumaDesk_events: EVENTS };
+const SEEDED = { lumaDesk_events: SEED_EVENTS };
 const EMPTY_DAY = '2025-12-22';
 
 const isWide = (page: Page) => page.viewportSize()!.width >= 1024;
 const cell = (page: Page, key: string) => page.locator(`[data-testid="day-cell"][data-date="${key}"]`);
 const topDialog = (page: Page) => page.getByRole('dialog').last();
 
+/** Into the build without an update channel (the default baseURL), so no announcement covers a screen. */
 async function open(page: Page, entries: Record<string, unknown> = {}): Promise<void> {
   await openWithStore(page, entries);
   await expect(page.getByTestId('app-frame')).toBeVisible();
@@ -434,7 +413,7 @@ for (const width of WIDTHS) {
 
     test('every screen and dialog speaks Portuguese with its accents', async ({ page }) => {
       test.setTimeout(240_000);
-      await page.clock.install({ time: START });
+      await page.clock.install({ time: SEED_NOW });
       await page.goto('/');
       expect(await page.evaluate(() => matchMedia('(pointer: coarse)').matches)).toBe(width.touch);
       const rules = rulesFor(width.touch ? 'coarse' : 'fine');
