@@ -339,6 +339,34 @@ const CASES: Case[] = [
     names: { '390': ['Fechar', 'Diminuir', 'Aumentar'], '1440': ['Fechar', 'Diminuir', 'Aumentar'] },
   },
   {
+    name: 'event editor, weekly timetable of two days',
+    open: async (page, width) => {
+      await openPlain(page, SEEDED);
+      if (width === '390') await chooseFromPlus(page, 'Novo evento');
+      else await page.getByRole('button', { name: 'Adicionar Evento' }).click();
+      const editor = page.getByRole('dialog', { name: 'Novo Evento' });
+      await editor.getByLabel('Disciplina').fill('Cálculo I');
+      await editor.getByLabel('Repetir').selectOption('TIMETABLE');
+      await editor.getByRole('button', { name: 'Adicionar dia' }).click();
+      await expect(editor.getByLabel('Até o fim do semestre (15/12/2025)')).toBeChecked();
+    },
+    modal: true,
+    names: { '390': ['Fechar', 'Remover dia 1', 'Remover dia 2'], '1440': ['Fechar', 'Remover dia 1', 'Remover dia 2'] },
+  },
+  {
+    name: 'series question of a repeated event',
+    open: async (page) => {
+      const series = ['2025-12-17', '2025-12-24', '2025-12-31'].map((date, i) => ev(`s${i}`, 'Monitoria', date, 'CLASS', 'TODO', { seriesId: 's' }));
+      await openPlain(page, { ...SEEDED, lumaDesk_events: [...EVENTS, ...series] });
+      await goToView(page, 'Calendário');
+      await page.getByRole('group', { name: 'Modo de exibição' }).getByRole('button', { name: 'Agenda' }).click();
+      await page.getByRole('list', { name: 'Agenda' }).getByRole('button', { name: /Monitoria/ }).first().click();
+      await page.getByRole('dialog', { name: 'Monitoria' }).getByRole('button', { name: 'Excluir' }).click();
+      await expect(page.getByRole('dialog', { name: 'Excluir evento repetido' }).getByRole('button')).toHaveText(['Cancelar', 'Só este', 'Este e os próximos', 'Todos']);
+    },
+    modal: true,
+  },
+  {
     name: 'event editor, edit',
     open: async (page) => {
       const details = await openDetails(page);

@@ -13,6 +13,8 @@ import type { ReadControl } from './read/types';
 import { extractPdfLayout } from './pdf/layout';
 import { ImportFailure } from './pdf/failures';
 import { chosenEvents, defaultChoices } from './ui/reviewEdits';
+import { withClassTimes } from './ui/classTimesEdits';
+import { PLANO_WITH_HOURS } from '../../test/pdf/classTimes';
 
 const live: AppController[] = [];
 afterEach(() => {
@@ -378,5 +380,31 @@ describe('a syllabus of more than LIMITS.reviewAbove events', () => {
     t.controller.importer.confirmReview(s.importReview!.events);
     expect(t.controller.getState().events).toHaveLength(151);
     expect(t.controller.getState().message?.text).toBe('151 eventos importados');
+  });
+});
+
+describe('the class times of a plano', () => {
+  it('wait in the review and reach the calendar with the classes the student confirms with them', async () => {
+    const { controller } = await loaded(realAnalyzer());
+    await controller.importer.importSyllabus(toBase64(await buildPdfFromRows(PLANO_WITH_HOURS)));
+    const pending = controller.getState().importReview!;
+    expect(pending.classTimes?.map((t) => [t.weekday, t.start, t.end, t.location])).toEqual([
+      [1, '19:00', '20:40', 'Sala 204, Bloco C'],
+      [3, '19:00', '20:40', 'Sala 204, Bloco C'],
+    ]);
+    const chosen = chosenEvents(pending.events, pending.review.yearless, defaultChoices(pending.events), 0);
+    controller.importer.confirmReview(withClassTimes(chosen, pending.classTimes!));
+    expect(controller.getState().events.map((e) => [e.title, e.startTime, e.endTime, e.location])).toEqual([
+      ['Aula 1', '19:00', '20:40', 'Sala 204, Bloco C'],
+      ['Aula 2', '19:00', '20:40', 'Sala 204, Bloco C'],
+      ['Trabalho 1', undefined, undefined, undefined],
+      ['Prova 1', undefined, undefined, undefined],
+    ]);
+  });
+
+  it('are absent from the review of a plano that prints none', async () => {
+    const { controller } = await loaded(realAnalyzer());
+    await controller.importer.importSyllabus(toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
+    expect(Object.keys(controller.getState().importReview!)).not.toContain('classTimes');
   });
 });
