@@ -200,6 +200,36 @@ const STEPS: Step[] = [
     },
   },
   {
+    name: 'event editor, a weekly timetable',
+    run: async (page, look) => {
+      await open(page, SEEDED);
+      if (isWide(page)) await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Adicionar Evento' }).click();
+      else await chooseFromPlus(page, 'Novo evento');
+      const editor = page.getByRole('dialog', { name: 'Novo Evento' });
+      await editor.getByLabel('Disciplina').fill('Cálculo I');
+      await editor.getByLabel('Repetir').selectOption('TIMETABLE');
+      await editor.getByRole('button', { name: 'Adicionar dia' }).click();
+      await expect(editor.getByLabel(/^Até o fim do semestre/)).toBeVisible();
+      await look('two weekdays');
+    },
+  },
+  {
+    name: 'series question',
+    run: async (page, look) => {
+      const series = ['2025-12-17', '2025-12-24', '2025-12-31'].map((date, i) => ev(`s${i}`, 'Monitoria', date, 'CLASS', 'TODO', { seriesId: 's' }));
+      await open(page, { lumaDesk_events: [...SEED_EVENTS, ...series] });
+      await goToView(page, 'Calendário');
+      await page.getByRole('group', { name: 'Modo de exibição' }).getByRole('button', { name: 'Agenda' }).click();
+      await page.getByRole('list', { name: 'Agenda' }).getByRole('button', { name: /Monitoria/ }).first().click();
+      const details = page.getByRole('dialog', { name: 'Monitoria' });
+      await expect(details).toBeVisible();
+      await look('the details of a repeated event');
+      await details.getByRole('button', { name: 'Excluir' }).click();
+      await expect(page.getByRole('dialog', { name: 'Excluir evento repetido' })).toBeVisible();
+      await look('deleting a repeated event');
+    },
+  },
+  {
     name: 'calendar',
     run: async (page, look) => {
       await openCalendar(page);
