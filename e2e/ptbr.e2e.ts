@@ -2,7 +2,7 @@
 // desktop's with a mouse, read for words without their accents (e2e/unaccentedWords.ts):
 // visible text, aria-labels, titles, placeholders, the page title and the notification texts.
 // The walk is a list of steps, so a new screen or dialog is one more entry.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { buildPdfFromRows } from '../test/pdf/builder';
 import { UNDERSCORE_DATES } from '../test/pdf/unusual';
 import { chooseFromPlus, goToView, openWithStore } from './helpers';
@@ -39,6 +39,16 @@ async function openDetails(page: Page): Promise<void> {
   await open(page, SEEDED);
   await page.getByTestId('next-activity').filter({ hasText: 'Prova de Cálculo' }).click();
   await expect(page.getByRole('dialog', { name: 'Prova de Cálculo' })).toBeVisible();
+}
+
+/** The editor of a new event, from the navigation of the width. */
+async function openNewEditor(page: Page): Promise<Locator> {
+  await open(page, SEEDED);
+  if (isWide(page)) await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Adicionar Evento' }).click();
+  else await chooseFromPlus(page, 'Novo evento');
+  const editor = page.getByRole('dialog', { name: 'Novo Evento' });
+  await expect(editor).toBeVisible();
+  return editor;
 }
 
 async function openImport(page: Page): Promise<void> {
@@ -189,11 +199,7 @@ const STEPS: Step[] = [
   {
     name: 'event editor, new',
     run: async (page, look) => {
-      await open(page, SEEDED);
-      if (isWide(page)) await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Adicionar Evento' }).click();
-      else await chooseFromPlus(page, 'Novo evento');
-      const editor = page.getByRole('dialog', { name: 'Novo Evento' });
-      await expect(editor).toBeVisible();
+      const editor = await openNewEditor(page);
       await editor.getByLabel('Repetir').selectOption('WEEKLY');
       await expect(editor.getByTestId('repeat-count')).toBeVisible();
       await look('a new weekly event');
@@ -202,10 +208,7 @@ const STEPS: Step[] = [
   {
     name: 'event editor, a weekly timetable',
     run: async (page, look) => {
-      await open(page, SEEDED);
-      if (isWide(page)) await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Adicionar Evento' }).click();
-      else await chooseFromPlus(page, 'Novo evento');
-      const editor = page.getByRole('dialog', { name: 'Novo Evento' });
+      const editor = await openNewEditor(page);
       await editor.getByLabel('Disciplina').fill('Cálculo I');
       await editor.getByLabel('Repetir').selectOption('TIMETABLE');
       await editor.getByRole('button', { name: 'Adicionar dia' }).click();
