@@ -136,6 +136,30 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'calendar week, with timed and overlapping events',
+    open: async (page) => {
+      const timed = [
+        ev('t1', 'Cálculo I', '2025-12-08', 'CLASS', 'TODO', { subject: 'Cálculo I', startTime: '19:00', endTime: '20:40', location: 'sala 204' }),
+        ev('t2', 'Física Experimental', '2025-12-10', 'CLASS', 'TODO', { subject: 'Física', startTime: '08:00', endTime: '09:40', location: 'Lab. I6' }),
+        ev('t3', 'Monitoria', '2025-12-10', 'CLASS', 'DONE', { startTime: '09:00' }),
+      ];
+      await openPlain(page, { ...SEEDED, lumaDesk_events: [...EVENTS, ...timed] });
+      await goToView(page, 'Calendário');
+      await page.getByRole('group', { name: 'Modo de exibição' }).getByRole('button', { name: 'Semana' }).click();
+      await expect(page.getByTestId('week-block')).toHaveCount(3);
+    },
+    names: { '390': ['Semana anterior', 'Próxima semana'], '1440': ['Semana anterior', 'Próxima semana'] },
+  },
+  {
+    name: 'calendar week, empty',
+    open: async (page) => {
+      await openPlain(page);
+      await goToView(page, 'Calendário');
+      await page.getByRole('group', { name: 'Modo de exibição' }).getByRole('button', { name: 'Semana' }).click();
+      await expect(page.getByText('Nenhum evento nesta semana.')).toBeVisible();
+    },
+  },
+  {
     name: 'calendar agenda',
     open: async (page) => {
       await openCalendar(page);

@@ -22,6 +22,7 @@ describe('event times', () => {
     [{ location: '  Lab. I6 ' }, 'Lab. I6'],
     [{ location: '   ' }, null],
     [{ endTime: '20:40' }, null],
+    [{ startTime: '19:00', location: 7 as unknown as string }, '19:00'],
   ])('labels %o as %s', (event, label) => {
     expect(whenWhereLabel(event)).toBe(label);
   });

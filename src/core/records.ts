@@ -122,8 +122,8 @@ export interface MonthCell {
 
 export type ViewId = 'dashboard' | 'calendar' | 'tasks' | 'library' | 'settings';
 
-/** What the calendar screen shows: the month grid or the agenda list. */
-export type CalendarMode = 'month' | 'agenda';
+/** What the calendar screen shows: the month grid, the week of hours, or the agenda list. */
+export type CalendarMode = 'month' | 'week' | 'agenda';
 
 /** Which events the agenda lists; null means any. */
 export interface AgendaFilter {

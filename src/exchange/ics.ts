@@ -1,6 +1,6 @@
 import { isValidDateKey, parseDateKey, toDateKey } from '../core/dates';
 import { readEventExtras } from '../core/eventMembers';
-import { clockMinutes } from '../core/eventTime';
+import { clockMinutes, DEFAULT_DURATION_MINUTES } from '../core/eventTime';
 import type { DateKey, Event } from '../core/records';
 
 const LINE_END = '\r\n';
@@ -58,9 +58,6 @@ export function formatCalendarStamp(at: Date): string {
     `T${two(at.getUTCHours())}${two(at.getUTCMinutes())}${two(at.getUTCSeconds())}Z`
   );
 }
-
-/** How long a timed event without an end lasts in another calendar. */
-const DEFAULT_DURATION_MINUTES = 60;
 
 const MINUTES_PER_DAY = 24 * 60;
 
