@@ -81,7 +81,7 @@ test('a backup exported, restored with "Substituir" on an emptied device and mer
   await expect(page.getByText('Versão 1.2.0 - Nova versão')).toBeVisible();
   expect(await readStore(page, 'lumaDesk_events')).toEqual(EVENTS);
   expect(await readStore(page, 'lumaDesk_courseName')).toBe('Cálculo I & Física');
-  await goToView(page, 'Quadro de Tarefas');
+  await goToView(page, 'Tarefas');
   await expect(page.getByText('Entrega do relatório')).toBeVisible();
   await goToView(page, 'Configurações');
 
@@ -92,7 +92,7 @@ test('a backup exported, restored with "Substituir" on an emptied device and mer
   await page.reload();
   expect(await readStore(page, 'lumaDesk_events')).toEqual(EVENTS);
   expect(await readStore(page, 'lumaDesk_courseName')).toBe('Cálculo I & Física');
-  await goToView(page, 'Quadro de Tarefas');
+  await goToView(page, 'Tarefas');
   await expect(page.getByText('Entrega do relatório')).toHaveCount(1);
 });
 

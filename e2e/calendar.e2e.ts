@@ -145,7 +145,7 @@ test.describe('at 1440 px', () => {
     await page.getByRole('button', { name: 'Próximo mês' }).click();
     await page.getByRole('button', { name: 'Próximo mês' }).click();
     await expect(page.getByTestId('month-title')).toHaveText('Fevereiro de 2026');
-    await goToView(page, 'Dashboard');
+    await goToView(page, 'Início');
     await goToView(page, 'Calendário');
     await expect(page.getByTestId('month-title')).toHaveText('Fevereiro de 2026');
     await page.reload();

@@ -58,7 +58,7 @@ test('the cross closes the toast and leaves the notification unread', async ({ p
     .toEqual([expect.objectContaining({ eventId: 'm-1', isRead: false })]);
 });
 
-test('outside the Android app "Autorizar Android" ends in "Permissoes Android", and "Ok" closes it', async ({ page }) => {
+test('outside the Android app "Autorizar Android" ends in "Permissões do Android", and "Ok" closes it', async ({ page }) => {
   await enterApp(page, PLAIN);
   await goToView(page, 'Configurações');
   await page.getByRole('button', { name: 'Autorizar Android' }).click();

@@ -67,7 +67,7 @@ test('stored times no calendar can draw show "data desconhecida" instead of brea
   await goToView(page, 'Configurações');
   const card = page.getByRole('region', { name: 'Histórico de atualizações' });
   await expect(card.getByRole('listitem')).toHaveText(/Versão 1\.2\.0 - Versão estranha.*data desconhecida/);
-  await expect(page.getByTestId('last-check')).toHaveText('Última checagem: data desconhecida — falhou, sem conexão');
+  await expect(page.getByTestId('last-check')).toHaveText('Última verificação: data desconhecida — falhou, sem conexão');
 });
 
 test('on a phone the header gear opens the settings', async ({ page }) => {

@@ -130,7 +130,7 @@ test.describe('bad input: a clear message and nothing changed', () => {
     await chooseUntyped(page, await buildPdfFromRows(WORKED_EXAMPLE), 'plano.pdf');
     await expect(message).toHaveText('Por favor, envie apenas arquivos PDF.');
     await choose(page, new Uint8Array(10485761), 'grande.pdf');
-    await expect(message).toHaveText('O arquivo é muito grande. O limite é 10MB.');
+    await expect(message).toHaveText('O arquivo é muito grande. O limite é 10 MB.');
     await expect(importDialog(page).getByRole('heading', { name: 'Adicionar outro PDF' })).toBeVisible();
   });
 

@@ -224,7 +224,8 @@ describe('CalendarView clicks', () => {
     await s.user.click(screen.getByRole('button', { name: 'Hoje' }));
     expect(screen.getByRole('dialog', { name: '12 de março de 2025' })).toBeInTheDocument();
     expect(screen.getByText('Nenhum evento neste dia.')).toBeInTheDocument();
-    expect(screen.getByText('Toque abaixo para adicionar.')).toBeInTheDocument();
+    // jsdom has no touch screen: the hint speaks of a mouse (a finger's "Toque" is in usePressVerb.test).
+    expect(screen.getByText('Clique abaixo para adicionar.')).toBeInTheDocument();
     expect(s.onSelectDate).not.toHaveBeenCalled();
   });
 });

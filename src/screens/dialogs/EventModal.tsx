@@ -151,7 +151,7 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
             required
             value={form.title}
             onChange={(e) => set('title', e.target.value)}
-            placeholder="Ex: Prova de Cálculo I"
+            placeholder="Ex.: Prova de Cálculo I"
             className={fieldClass}
           />
         </div>
@@ -216,7 +216,7 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
             list={hasSuggestions ? 'subject-suggestions' : undefined}
             value={form.subject}
             onChange={(e) => set('subject', e.target.value)}
-            placeholder="Ex: Didática, Psicologia da Educação"
+            placeholder="Ex.: Didática, Psicologia da Educação"
             className={fieldClass}
           />
           {hasSuggestions ? (

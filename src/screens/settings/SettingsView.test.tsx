@@ -56,12 +56,12 @@ describe('SettingsView', () => {
     expect(screen.getByRole('heading', { name: 'Configurações' })).toBeInTheDocument();
     expect(screen.getByText('Ajuste atualizações, layout e recursos do sistema.')).toBeInTheDocument();
     expect(screen.getByText('Versão instalada: 1.1.3')).toBeInTheDocument();
-    expect(screen.getByText('Última checagem: Nunca')).toBeInTheDocument();
+    expect(screen.getByText('Última verificação: Nunca')).toBeInTheDocument();
   });
 
   it('writes the last check as the pt-BR date and time', () => {
     renderView({ lastCheckedAt: new Date(2025, 2, 5, 14, 7, 9).getTime() });
-    expect(screen.getByText(/^Última checagem: 05\/03\/2025,? 14:07:09$/)).toBeInTheDocument();
+    expect(screen.getByText(/^Última verificação: 05\/03\/2025,? 14:07:09$/)).toBeInTheDocument();
   });
 
   const AT = new Date(2025, 2, 5, 14, 7, 9).getTime();
@@ -73,7 +73,7 @@ describe('SettingsView', () => {
     ['an answer that is not the service\'s', { outcome: 'invalid_answer' }, 'resposta inválida', 'O canal de atualizações deu uma resposta inválida.'],
   ] as const)('a check failed for %s: the time of the attempt, that it failed and why — never "nothing new"', (_name, attempt, words, sentence) => {
     renderView({ lastCheckedAt: AT, lastCheckAttempt: { at: AT, ...attempt } });
-    expect(screen.getByTestId('last-check').textContent).toMatch(new RegExp(`^Última checagem: 05/03/2025,? 14:07:09 — falhou, ${words.replace(/[()]/g, '\\$&')}$`));
+    expect(screen.getByTestId('last-check').textContent).toMatch(new RegExp(`^Última verificação: 05/03/2025,? 14:07:09 — falhou, ${words.replace(/[()]/g, '\\$&')}$`));
     const box = screen.getByTestId('update-status');
     expect(box).toHaveAttribute('data-state', 'failed');
     expect(box).toHaveTextContent('Não foi possível verificar atualizações');
@@ -83,7 +83,7 @@ describe('SettingsView', () => {
 
   it('a check that worked shows its time alone and the green box', () => {
     renderView({ lastCheckedAt: AT, lastCheckAttempt: { at: AT, outcome: 'ok' } });
-    expect(screen.getByTestId('last-check').textContent).toMatch(/^Última checagem: 05\/03\/2025,? 14:07:09$/);
+    expect(screen.getByTestId('last-check').textContent).toMatch(/^Última verificação: 05\/03\/2025,? 14:07:09$/);
     expect(screen.getByTestId('update-status')).toHaveAttribute('data-state', 'up-to-date');
   });
 
@@ -94,11 +94,11 @@ describe('SettingsView', () => {
   });
 
   it.each<[string, Partial<SettingsViewProps>, string]>([
-    ['a check time of 1e300', { lastCheckedAt: 1e300 }, 'Última checagem: data desconhecida'],
-    ['a check time that is text', { lastCheckedAt: 'ontem' as unknown as number }, 'Última checagem: data desconhecida'],
-    ['an attempt at 1e300', { lastCheckedAt: AT, lastCheckAttempt: { at: 1e300, outcome: 'offline' } }, 'Última checagem: data desconhecida — falhou, sem conexão'],
-    ['an attempt of an unknown outcome', { lastCheckedAt: 1e300, lastCheckAttempt: { at: AT, outcome: 'quebrado' } as never }, 'Última checagem: data desconhecida'],
-    ['an attempt that is no record', { lastCheckedAt: null, lastCheckAttempt: 7 as never }, 'Última checagem: Nunca'],
+    ['a check time of 1e300', { lastCheckedAt: 1e300 }, 'Última verificação: data desconhecida'],
+    ['a check time that is text', { lastCheckedAt: 'ontem' as unknown as number }, 'Última verificação: data desconhecida'],
+    ['an attempt at 1e300', { lastCheckedAt: AT, lastCheckAttempt: { at: 1e300, outcome: 'offline' } }, 'Última verificação: data desconhecida — falhou, sem conexão'],
+    ['an attempt of an unknown outcome', { lastCheckedAt: 1e300, lastCheckAttempt: { at: AT, outcome: 'quebrado' } as never }, 'Última verificação: data desconhecida'],
+    ['an attempt that is no record', { lastCheckedAt: null, lastCheckAttempt: 7 as never }, 'Última verificação: Nunca'],
   ])('stored values that no calendar can draw never break the screen: %s', (_name, overrides, line) => {
     renderView(overrides);
     expect(screen.getByTestId('last-check')).toHaveTextContent(line);
@@ -106,7 +106,7 @@ describe('SettingsView', () => {
 
   it('an attempt older than the last check (stored by an older copy of the app) is not told', () => {
     renderView({ lastCheckedAt: AT, lastCheckAttempt: { at: AT - 60_000, outcome: 'offline' } });
-    expect(screen.getByTestId('last-check').textContent).toMatch(/^Última checagem: 05\/03\/2025,? 14:07:09$/);
+    expect(screen.getByTestId('last-check').textContent).toMatch(/^Última verificação: 05\/03\/2025,? 14:07:09$/);
     expect(screen.getByTestId('update-status')).toHaveAttribute('data-state', 'up-to-date');
   });
 

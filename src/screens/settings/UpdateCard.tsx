@@ -90,7 +90,7 @@ export function UpdateCard(props: UpdateCardProps) {
       icon={<Bell className="h-5 w-5" aria-hidden="true" />}
       aside={
         <p className="text-xs text-slate-500 dark:text-slate-400" data-testid="last-check">
-          Última checagem: {lastCheck}
+          Última verificação: {lastCheck}
         </p>
       }
     >

@@ -44,6 +44,18 @@ describe('ImportModal', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
+  it('asks a touch screen to tap, without dragging', () => {
+    const coarse = { matches: true, addEventListener: () => {}, removeEventListener: () => {} };
+    vi.stubGlobal('matchMedia', (query: string) => (query === '(pointer: coarse)' ? coarse : { ...coarse, matches: false }));
+    try {
+      render(<ImportModal isOpen isProcessing={false} {...props} />);
+      expect(screen.getByText('Toque para adicionar mais disciplinas.')).toBeInTheDocument();
+      expect(screen.queryByText(/Clique|arraste/)).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('can be closed while processing (the cross, the backdrop) and shows the processing face', () => {
     const onClose = vi.fn();
     render(<ImportModal isOpen isProcessing onClose={onClose} onFileProcess={vi.fn()} />);
@@ -91,7 +103,7 @@ describe('UploadArea', () => {
   it.each([
     ['a text file', pdfFile('x', 'text/plain', 'notas.txt'), 'Por favor, envie apenas arquivos PDF.'],
     ['a PDF reported without a type', pdfFile('x', '', 'plano.pdf'), 'Por favor, envie apenas arquivos PDF.'],
-    ['a file of 10485761 bytes', withSize(pdfFile(), 10485761), 'O arquivo é muito grande. O limite é 10MB.'],
+    ['a file of 10485761 bytes', withSize(pdfFile(), 10485761), 'O arquivo é muito grande. O limite é 10 MB.'],
   ])('refuses %s with a message and hands nothing on', async (_name, file, message) => {
     const onFileProcess = vi.fn();
     render(<UploadArea onFileProcess={onFileProcess} isProcessing={false} />);

@@ -1,5 +1,6 @@
 import { AlertCircle, FileText, Loader2, Upload } from 'lucide-react';
 import { useState, type ChangeEvent, type DragEvent } from 'react';
+import { useCoarsePointer } from '../../ui/usePressVerb';
 import type { ReadProgress } from '../read/types';
 import { readBytes, READ_FAILED_MESSAGE, refuseFile } from './fileChecks';
 
@@ -24,6 +25,8 @@ function progressText(progress: ReadProgress | null): string {
 export function UploadArea({ onFileProcess, isProcessing, progress = null, onCancel, readFile = readBytes }: UploadAreaProps) {
   const [message, setMessage] = useState<string | null>(null);
   const [isDragging, setIsDragging] = useState(false);
+  // A finger cannot drag a file onto the page, so a touch screen is only asked to tap.
+  const hint = useCoarsePointer() ? 'Toque para adicionar mais disciplinas.' : 'Clique ou arraste para adicionar mais disciplinas.';
 
   const take = async (file: File | undefined) => {
     setMessage(null);
@@ -98,7 +101,7 @@ export function UploadArea({ onFileProcess, isProcessing, progress = null, onCan
           <>
             <FileText className="h-10 w-10 text-indigo-500 dark:text-indigo-400" aria-hidden="true" />
             <h3 className="text-base font-semibold text-slate-800 dark:text-slate-100">Adicionar outro PDF</h3>
-            <p className="text-sm text-slate-500 dark:text-slate-400">Clique ou arraste para adicionar mais disciplinas.</p>
+            <p className="text-sm text-slate-500 dark:text-slate-400">{hint}</p>
             <span className="mt-2 inline-flex items-center gap-2 rounded-xl bg-indigo-600 px-4 py-2 text-sm font-semibold text-white">
               <Upload className="h-4 w-4" aria-hidden="true" />
               Selecionar PDF

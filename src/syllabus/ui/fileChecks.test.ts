@@ -7,7 +7,7 @@ describe('refuseFile', () => {
     [{ type: 'application/pdf', size: 1000 }, null],
     [{ type: 'application/pdf', size: 0 }, null],
     [{ type: 'application/pdf', size: 10485760 }, null],
-    [{ type: 'application/pdf', size: 10485761 }, 'O arquivo é muito grande. O limite é 10MB.'],
+    [{ type: 'application/pdf', size: 10485761 }, 'O arquivo é muito grande. O limite é 10 MB.'],
     [{ type: '', size: 1000 }, 'Por favor, envie apenas arquivos PDF.'],
     [{ type: 'text/plain', size: 1000 }, 'Por favor, envie apenas arquivos PDF.'],
     [{ type: 'application/pdf; charset=binary', size: 1000 }, 'Por favor, envie apenas arquivos PDF.'],

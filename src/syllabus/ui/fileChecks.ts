@@ -3,7 +3,7 @@ export const MAX_PDF_BYTES = 10 * 1024 * 1024;
 const PDF_MIME_TYPE = 'application/pdf';
 
 const NOT_PDF_MESSAGE = 'Por favor, envie apenas arquivos PDF.';
-const TOO_LARGE_MESSAGE = 'O arquivo é muito grande. O limite é 10MB.';
+const TOO_LARGE_MESSAGE = 'O arquivo é muito grande. O limite é 10 MB.';
 export const READ_FAILED_MESSAGE = 'Erro ao ler o arquivo.';
 
 /** Why a chosen file is refused, or null when it may be read. Only the reported type counts, never the name. */
