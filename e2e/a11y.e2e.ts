@@ -437,12 +437,15 @@ const CASES: Case[] = [
     names: { '390': ['Fechar notificação'], '1440': ['Fechar notificação'] },
   },
   {
-    name: 'permission alert',
+    // An alert-mode dialog the browser reaches ("Autorizar Android" exists only inside the Android app).
+    name: 'refused backup alert',
     open: async (page) => {
       await openPlain(page);
       await goToView(page, 'Configurações');
-      await page.getByRole('button', { name: 'Autorizar Android' }).click();
-      await expect(page.getByRole('dialog', { name: 'Permissões do Android' })).toBeVisible();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Importar backup' }).click();
+      await (await chooser).setFiles({ name: 'notas.json', mimeType: 'application/json', buffer: Buffer.from('não é json') });
+      await expect(page.getByRole('dialog', { name: 'Backup inválido' })).toBeVisible();
     },
     modal: true,
   },

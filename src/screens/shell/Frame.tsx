@@ -130,6 +130,8 @@ function SettingsRoute() {
       onSetDisciplineColor={(key, color) => void c.disciplines.setColor(key, color)}
       onRenameDiscipline={(key, name) => void c.disciplines.rename(key, name)}
       onRemoveDiscipline={(key) => void c.disciplines.remove(key)}
+      nativeApp={c.deps.nativeApp}
+      developerBuild={import.meta.env.DEV}
       log={c.deps.log}
     />
   );
