@@ -4,6 +4,7 @@ import { isValidDateKey } from '../../core/dates';
 import type { Event, EventDraft, RepeatFrequency } from '../../core/records';
 import { TYPE_CHOICES } from '../../ui/eventTypes';
 import { Modal } from '../../ui/Modal';
+import { useDiscardGuard } from '../../ui/DiscardDialog';
 import {
   DATE_MAX,
   DATE_MIN,
@@ -77,7 +78,10 @@ export function EventModal(props: EventModalProps) {
 
 function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions = [] }: EventModalProps) {
   const isEdit = event != null;
-  const [form, setForm] = useState<EventForm>(() => initialForm(event, initialDate));
+  const [initial] = useState<EventForm>(() => initialForm(event, initialDate));
+  const [form, setForm] = useState<EventForm>(initial);
+  // The form's values are plain data: any field that differs from the opening ones is a change.
+  const guard = useDiscardGuard(JSON.stringify(form) !== JSON.stringify(initial), onClose);
   const titleRef = useRef<HTMLInputElement>(null);
   const dateRef = useRef<HTMLInputElement>(null);
   // The date's message waits until the student leaves the field or tries to save, so typing a
@@ -123,161 +127,172 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
   };
 
   return (
-    <Modal isOpen title="" labelledBy={ids.heading} onBackdropClick={onClose} layer="z-40" initialFocusRef={titleRef}>
-      <div className="mb-5 flex items-start justify-between gap-3">
-        <div className="flex items-center gap-3">
-          <span className="flex h-10 w-10 items-center justify-center rounded-xl bg-indigo-100 text-indigo-600 dark:bg-indigo-900/50 dark:text-indigo-300">
-            <Calendar className="h-5 w-5" aria-hidden="true" />
-          </span>
-          <div>
-            <h2 id={ids.heading} className="text-lg font-bold text-slate-800 dark:text-white">
-              {isEdit ? 'Editar Evento' : 'Novo Evento'}
-            </h2>
-            <p className="text-sm text-slate-500 dark:text-slate-400">
-              {isEdit ? 'Atualize os detalhes abaixo' : 'Adicione ao seu calendário'}
-            </p>
-          </div>
-        </div>
-        <button
-          type="button"
-          aria-label="Fechar"
-          onClick={onClose}
-          className="rounded-full p-2 text-slate-500 hover:bg-slate-100 dark:text-slate-400 dark:hover:bg-slate-700"
-        >
-          <X className="h-5 w-5" aria-hidden="true" />
-        </button>
-      </div>
-
-      <form onSubmit={submit} className="flex flex-col gap-4">
-        <div>
-          <label htmlFor={ids.title} className={labelClass}>
-            Título
-          </label>
-          <input
-            ref={titleRef}
-            id={ids.title}
-            type="text"
-            required
-            value={form.title}
-            onChange={(e) => set('title', e.target.value)}
-            placeholder="Ex: Prova de Cálculo I"
-            className={fieldClass}
-          />
-        </div>
-
-        <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
-          <div>
-            <label htmlFor={ids.date} className={labelClass}>
-              Data
-            </label>
-            <input
-              ref={dateRef}
-              id={ids.date}
-              type="date"
-              required
-              min={DATE_MIN}
-              max={DATE_MAX}
-              value={form.date}
-              onChange={(e) => set('date', e.target.value)}
-              onBlur={() => setDateChecked(true)}
-              onInvalid={() => setDateChecked(true)}
-              aria-invalid={dateError ? true : undefined}
-              aria-describedby={[dateError ? ids.dateError : '', storedDate !== null ? ids.storedDate : ''].filter(Boolean).join(' ') || undefined}
-              className={fieldClass}
-            />
-            {storedDate !== null ? (
-              <p id={ids.storedDate} className="mt-1.5 text-sm text-amber-700 dark:text-amber-300">
-                Data salva inválida: “{storedDate}”. Escolha a data certa.
+    <>
+      <Modal
+        isOpen
+        title=""
+        labelledBy={ids.heading}
+        onBackdropClick={guard.requestClose}
+        onEscape={guard.requestClose}
+        layer="z-40"
+        initialFocusRef={titleRef}
+      >
+        <div className="mb-5 flex items-start justify-between gap-3">
+          <div className="flex items-center gap-3">
+            <span className="flex h-10 w-10 items-center justify-center rounded-xl bg-indigo-100 text-indigo-600 dark:bg-indigo-900/50 dark:text-indigo-300">
+              <Calendar className="h-5 w-5" aria-hidden="true" />
+            </span>
+            <div>
+              <h2 id={ids.heading} className="text-lg font-bold text-slate-800 dark:text-white">
+                {isEdit ? 'Editar Evento' : 'Novo Evento'}
+              </h2>
+              <p className="text-sm text-slate-500 dark:text-slate-400">
+                {isEdit ? 'Atualize os detalhes abaixo' : 'Adicione ao seu calendário'}
               </p>
-            ) : null}
-            {dateError ? (
-              <p id={ids.dateError} role="alert" className="mt-1.5 text-sm font-medium text-red-700 dark:text-red-300">
-                {dateError}
-              </p>
-            ) : null}
+            </div>
           </div>
-          <ChoiceField
-            id={ids.type}
-            label="Tipo"
-            value={form.type}
-            options={TYPE_CHOICES}
-            onChange={(v) => set('type', v)}
-          />
-        </div>
-
-        <div>
-          <label htmlFor={ids.subject} className={labelClass}>
-            Disciplina
-          </label>
-          <input
-            id={ids.subject}
-            type="text"
-            list={hasSuggestions ? 'subject-suggestions' : undefined}
-            value={form.subject}
-            onChange={(e) => set('subject', e.target.value)}
-            placeholder="Ex: Didática, Psicologia da Educação"
-            className={fieldClass}
-          />
-          {hasSuggestions ? (
-            <datalist id="subject-suggestions">
-              {subjectSuggestions.map((s) => (
-                <option key={s} value={s} />
-              ))}
-            </datalist>
-          ) : null}
-        </div>
-
-        {isEdit ? null : (
-          <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
-            <ChoiceField
-              id={ids.repeat}
-              label="Repetir"
-              value={form.frequency}
-              options={REPEAT_OPTIONS}
-              onChange={(v) => set('frequency', v)}
-            />
-            {form.frequency === 'NONE' ? null : (
-              <RepeatStepper
-                count={count}
-                max={limit}
-                unit={form.frequency === 'WEEKLY' ? 'SEMANAS' : 'MESES'}
-                onStep={(delta) => setForm((f) => ({ ...f, count: stepCount(Math.min(f.count, limit), delta, limit) }))}
-              />
-            )}
-          </div>
-        )}
-
-        <div>
-          <label htmlFor={ids.description} className={labelClass}>
-            Descrição <span className="font-normal text-slate-500 dark:text-slate-400">(Opcional)</span>
-          </label>
-          <textarea
-            id={ids.description}
-            rows={3}
-            value={form.description}
-            onChange={(e) => set('description', e.target.value)}
-            placeholder="Adicione detalhes como valor da nota, capítulos..."
-            className={`${fieldClass} resize-none`}
-          />
-        </div>
-
-        <div className="mt-2 flex justify-end gap-3">
           <button
             type="button"
+            aria-label="Fechar"
             onClick={onClose}
-            className="rounded-xl px-4 py-2.5 font-medium text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-700"
+            className="rounded-full p-2 text-slate-500 hover:bg-slate-100 dark:text-slate-400 dark:hover:bg-slate-700"
           >
-            Cancelar
-          </button>
-          <button
-            type="submit"
-            className="flex items-center gap-2 rounded-xl bg-indigo-600 px-5 py-2.5 font-semibold text-white shadow-lg shadow-indigo-600/20 hover:bg-indigo-700"
-          >
-            {isEdit ? <Check className="h-4 w-4" aria-hidden="true" /> : <Save className="h-4 w-4" aria-hidden="true" />}
-            {isEdit ? 'Atualizar Evento' : 'Salvar Evento'}
+            <X className="h-5 w-5" aria-hidden="true" />
           </button>
         </div>
-      </form>
-    </Modal>
+
+        <form onSubmit={submit} className="flex flex-col gap-4">
+          <div>
+            <label htmlFor={ids.title} className={labelClass}>
+              Título
+            </label>
+            <input
+              ref={titleRef}
+              id={ids.title}
+              type="text"
+              required
+              value={form.title}
+              onChange={(e) => set('title', e.target.value)}
+              placeholder="Ex: Prova de Cálculo I"
+              className={fieldClass}
+            />
+          </div>
+
+          <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
+            <div>
+              <label htmlFor={ids.date} className={labelClass}>
+                Data
+              </label>
+              <input
+                ref={dateRef}
+                id={ids.date}
+                type="date"
+                required
+                min={DATE_MIN}
+                max={DATE_MAX}
+                value={form.date}
+                onChange={(e) => set('date', e.target.value)}
+                onBlur={() => setDateChecked(true)}
+                onInvalid={() => setDateChecked(true)}
+                aria-invalid={dateError ? true : undefined}
+                aria-describedby={[dateError ? ids.dateError : '', storedDate !== null ? ids.storedDate : ''].filter(Boolean).join(' ') || undefined}
+                className={fieldClass}
+              />
+              {storedDate !== null ? (
+                <p id={ids.storedDate} className="mt-1.5 text-sm text-amber-700 dark:text-amber-300">
+                  Data salva inválida: “{storedDate}”. Escolha a data certa.
+                </p>
+              ) : null}
+              {dateError ? (
+                <p id={ids.dateError} role="alert" className="mt-1.5 text-sm font-medium text-red-700 dark:text-red-300">
+                  {dateError}
+                </p>
+              ) : null}
+            </div>
+            <ChoiceField
+              id={ids.type}
+              label="Tipo"
+              value={form.type}
+              options={TYPE_CHOICES}
+              onChange={(v) => set('type', v)}
+            />
+          </div>
+
+          <div>
+            <label htmlFor={ids.subject} className={labelClass}>
+              Disciplina
+            </label>
+            <input
+              id={ids.subject}
+              type="text"
+              list={hasSuggestions ? 'subject-suggestions' : undefined}
+              value={form.subject}
+              onChange={(e) => set('subject', e.target.value)}
+              placeholder="Ex: Didática, Psicologia da Educação"
+              className={fieldClass}
+            />
+            {hasSuggestions ? (
+              <datalist id="subject-suggestions">
+                {subjectSuggestions.map((s) => (
+                  <option key={s} value={s} />
+                ))}
+              </datalist>
+            ) : null}
+          </div>
+
+          {isEdit ? null : (
+            <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
+              <ChoiceField
+                id={ids.repeat}
+                label="Repetir"
+                value={form.frequency}
+                options={REPEAT_OPTIONS}
+                onChange={(v) => set('frequency', v)}
+              />
+              {form.frequency === 'NONE' ? null : (
+                <RepeatStepper
+                  count={count}
+                  max={limit}
+                  unit={form.frequency === 'WEEKLY' ? 'SEMANAS' : 'MESES'}
+                  onStep={(delta) => setForm((f) => ({ ...f, count: stepCount(Math.min(f.count, limit), delta, limit) }))}
+                />
+              )}
+            </div>
+          )}
+
+          <div>
+            <label htmlFor={ids.description} className={labelClass}>
+              Descrição <span className="font-normal text-slate-500 dark:text-slate-400">(Opcional)</span>
+            </label>
+            <textarea
+              id={ids.description}
+              rows={3}
+              value={form.description}
+              onChange={(e) => set('description', e.target.value)}
+              placeholder="Adicione detalhes como valor da nota, capítulos..."
+              className={`${fieldClass} resize-none`}
+            />
+          </div>
+
+          <div className="mt-2 flex justify-end gap-3">
+            <button
+              type="button"
+              onClick={onClose}
+              className="rounded-xl px-4 py-2.5 font-medium text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-700"
+            >
+              Cancelar
+            </button>
+            <button
+              type="submit"
+              className="flex items-center gap-2 rounded-xl bg-indigo-600 px-5 py-2.5 font-semibold text-white shadow-lg shadow-indigo-600/20 hover:bg-indigo-700"
+            >
+              {isEdit ? <Check className="h-4 w-4" aria-hidden="true" /> : <Save className="h-4 w-4" aria-hidden="true" />}
+              {isEdit ? 'Atualizar Evento' : 'Salvar Evento'}
+            </button>
+          </div>
+        </form>
+      </Modal>
+      {guard.dialog}
+    </>
   );
 }
