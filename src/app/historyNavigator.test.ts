@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ViewId } from '../core/records';
-import { createHistoryNavigator, pathOfView, viewOfPath, type EntryState, type HistoryPort } from './historyNavigator';
+import type { HistoryPort } from '../platform/history/browserHistory';
+import { createHistoryNavigator, pathOfView, viewOfPath } from './historyNavigator';
 
 /** A session history as the browser keeps it: entries, a position, and popstate told later. */
 function fakeHistory(pathname = '/', state: unknown = null) {
@@ -15,12 +16,12 @@ function fakeHistory(pathname = '/', state: unknown = null) {
     get pathname() {
       return entries[at]!.path;
     },
-    push: (s: EntryState, path: string) => {
+    push: (s: unknown, path: string) => {
       entries.splice(at + 1);
       entries.push({ state: s, path });
       at += 1;
     },
-    replace: (s: EntryState, path: string) => {
+    replace: (s: unknown, path: string) => {
       entries[at] = { state: s, path };
     },
     go: (delta: number) => void queued.push(delta),

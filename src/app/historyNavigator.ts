@@ -1,18 +1,8 @@
 import type { ViewId } from '../core/records';
-
-/** What the navigator needs of the browser's session history (`window.history` and its popstate). */
-export interface HistoryPort {
-  readonly state: unknown;
-  readonly pathname: string;
-  push(state: EntryState, path: string): void;
-  replace(state: EntryState, path: string): void;
-  /** Moves through the history; the move is told later, through `onPop`. */
-  go(delta: number): void;
-  onPop(listener: (state: unknown) => void): () => void;
-}
+import type { HistoryPort } from '../platform/history/browserHistory';
 
 /** The app's mark on a history entry: the screen, and how many open overlays stand above it. */
-export interface EntryState {
+interface EntryState {
   tarvelo: { view: ViewId; depth: number };
 }
 

@@ -1,4 +1,13 @@
-import type { HistoryPort } from '../../app/historyNavigator';
+/** What the app needs of the browser's session history (`window.history` and its popstate). */
+export interface HistoryPort {
+  readonly state: unknown;
+  readonly pathname: string;
+  push(state: unknown, path: string): void;
+  replace(state: unknown, path: string): void;
+  /** Moves through the history; the move is told later, through `onPop`. */
+  go(delta: number): void;
+  onPop(listener: (state: unknown) => void): () => void;
+}
 
 /** The window's session history as the navigator uses it. */
 export function browserHistoryPort(win: Window = window): HistoryPort {
