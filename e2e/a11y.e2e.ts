@@ -580,11 +580,19 @@ test.describe('keyboard only', () => {
     await expect(target).toBeFocused();
   }
 
+  /** The month grid is one Tab stop: Tab reaches its current day, the arrows walk to `key`. */
+  async function tabToDay(page: Page, key: string): Promise<void> {
+    await tabTo(page, page.getByTestId('month-grid').locator('[data-day-button][tabindex="0"]'));
+    const from = await page.evaluate(() => document.activeElement?.closest('[data-testid="day-cell"]')?.getAttribute('data-date') ?? '');
+    const days = Math.round((Date.parse(key) - Date.parse(from)) / 86_400_000);
+    for (let i = 0; i < Math.abs(days); i++) await page.keyboard.press(days > 0 ? 'ArrowRight' : 'ArrowLeft');
+    await expect(cell(page, key).locator('[data-day-button]')).toBeFocused();
+  }
+
   test('at 1440 px: a day opens the editor, Enter saves, a chip opens the details', async ({ page }) => {
     await page.setViewportSize({ width: 1440, height: 900 });
     await openCalendar(page);
-    const day = cell(page, '2025-12-22').getByRole('button', { name: '22 de dezembro de 2025' });
-    await tabTo(page, day);
+    await tabToDay(page, '2025-12-22');
     await page.keyboard.press('Enter');
     const editor = page.getByRole('dialog', { name: 'Novo Evento' });
     await expect(editor.getByLabel('Título')).toBeFocused();
@@ -622,7 +630,7 @@ test.describe('keyboard only', () => {
   test('on a phone: a day is listed under the grid, its events open their details; the agenda and the search work from the keyboard', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openCalendar(page);
-    await tabTo(page, cell(page, '2025-12-15').getByRole('button', { name: '15 de dezembro de 2025' }));
+    await tabToDay(page, '2025-12-15');
     await page.keyboard.press('Enter');
     const list = page.getByTestId('day-list');
     await expect(page.getByTestId('day-list-title')).toHaveText('15 de dezembro de 2025');
@@ -660,7 +668,7 @@ test.describe('keyboard only', () => {
   test('at 800 px: a day opens its sheet, the sheet leads to the details and to the editor', async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 1000 });
     await openCalendar(page);
-    await tabTo(page, cell(page, '2025-12-15').getByRole('button', { name: '15 de dezembro de 2025' }));
+    await tabToDay(page, '2025-12-15');
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: '15 de dezembro de 2025' });
     await focusInside(sheet);
@@ -672,7 +680,7 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await expect(details).toBeHidden();
 
-    await tabTo(page, cell(page, '2025-12-22').getByRole('button', { name: '22 de dezembro de 2025' }));
+    await tabToDay(page, '2025-12-22');
     await page.keyboard.press('Enter');
     const empty = page.getByRole('dialog', { name: '22 de dezembro de 2025' });
     await focusInside(empty);
