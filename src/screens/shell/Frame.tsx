@@ -195,7 +195,7 @@ export function Frame() {
       />
       <div className="flex min-h-screen flex-col lg:pl-64">
         <MobileHeader isDarkMode={s.isDarkMode} toggleTheme={shell.toggleTheme} onOpenSettings={shell.openSettings} hasUpdate={s.hasUpdate} />
-        <main id={MAIN_ID} tabIndex={-1} className={`flex-1 pb-24 outline-none lg:pb-0 ${DENSITY_PADDING[s.density]}`}>
+        <main id={MAIN_ID} className={`flex-1 pb-24 outline-none lg:pb-0 ${DENSITY_PADDING[s.density]}`}>
           {s.newVersionReady ? <NewVersionBanner onUpdate={shell.applyNewVersion} /> : null}
           {s.storageProblem ? (
             <StorageBanner problem={s.storageProblem} onRetry={shell.retryStorage} onExportBackup={exchange.exportBackup} />

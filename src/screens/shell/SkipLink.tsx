@@ -10,7 +10,12 @@ export const MAIN_ID = 'conteudo';
 export function SkipLink() {
   const skip = (e: MouseEvent<HTMLAnchorElement>) => {
     e.preventDefault();
-    document.getElementById(MAIN_ID)?.focus();
+    const main = document.getElementById(MAIN_ID);
+    if (!main) return;
+    // Focusable only for this move: a click inside the screen must not land the focus on it.
+    main.setAttribute('tabindex', '-1');
+    main.addEventListener('blur', () => main.removeAttribute('tabindex'), { once: true });
+    main.focus();
   };
   return (
     <a
