@@ -473,12 +473,15 @@ const CASES: Case[] = [
     names: { '390': ['Fechar notificação'], '1440': ['Fechar notificação'] },
   },
   {
-    name: 'permission alert',
+    // An alert-mode dialog the browser reaches ("Autorizar Android" exists only inside the Android app).
+    name: 'refused backup alert',
     open: async (page) => {
       await openPlain(page);
       await goToView(page, 'Configurações');
-      await page.getByRole('button', { name: 'Autorizar Android' }).click();
-      await expect(page.getByRole('dialog', { name: 'Permissões do Android' })).toBeVisible();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Importar backup' }).click();
+      await (await chooser).setFiles({ name: 'notas.json', mimeType: 'application/json', buffer: Buffer.from('não é json') });
+      await expect(page.getByRole('dialog', { name: 'Backup inválido' })).toBeVisible();
     },
     modal: true,
   },
@@ -613,11 +616,19 @@ test.describe('keyboard only', () => {
     await expect(target).toBeFocused();
   }
 
+  /** The month grid is one Tab stop: Tab reaches its current day, the arrows walk to `key`. */
+  async function tabToDay(page: Page, key: string): Promise<void> {
+    await tabTo(page, page.getByTestId('month-grid').locator('[data-day-button][tabindex="0"]'));
+    const from = await page.evaluate(() => document.activeElement?.closest('[data-testid="day-cell"]')?.getAttribute('data-date') ?? '');
+    const days = Math.round((Date.parse(key) - Date.parse(from)) / 86_400_000);
+    for (let i = 0; i < Math.abs(days); i++) await page.keyboard.press(days > 0 ? 'ArrowRight' : 'ArrowLeft');
+    await expect(cell(page, key).locator('[data-day-button]')).toBeFocused();
+  }
+
   test('at 1440 px: a day opens the editor, Enter saves, a chip opens the details', async ({ page }) => {
     await page.setViewportSize({ width: 1440, height: 900 });
     await openCalendar(page);
-    const day = cell(page, '2025-12-22').getByRole('button', { name: '22 de dezembro de 2025' });
-    await tabTo(page, day);
+    await tabToDay(page, '2025-12-22');
     await page.keyboard.press('Enter');
     const editor = page.getByRole('dialog', { name: 'Novo Evento' });
     await expect(editor.getByLabel('Título')).toBeFocused();
@@ -655,7 +666,7 @@ test.describe('keyboard only', () => {
   test('on a phone: a day is listed under the grid, its events open their details; the agenda and the search work from the keyboard', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openCalendar(page);
-    await tabTo(page, cell(page, '2025-12-15').getByRole('button', { name: '15 de dezembro de 2025' }));
+    await tabToDay(page, '2025-12-15');
     await page.keyboard.press('Enter');
     const list = page.getByTestId('day-list');
     await expect(page.getByTestId('day-list-title')).toHaveText('15 de dezembro de 2025');
@@ -693,7 +704,7 @@ test.describe('keyboard only', () => {
   test('at 800 px: a day opens its sheet, the sheet leads to the details and to the editor', async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 1000 });
     await openCalendar(page);
-    await tabTo(page, cell(page, '2025-12-15').getByRole('button', { name: '15 de dezembro de 2025' }));
+    await tabToDay(page, '2025-12-15');
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: '15 de dezembro de 2025' });
     await focusInside(sheet);
@@ -705,7 +716,7 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await expect(details).toBeHidden();
 
-    await tabTo(page, cell(page, '2025-12-22').getByRole('button', { name: '22 de dezembro de 2025' }));
+    await tabToDay(page, '2025-12-22');
     await page.keyboard.press('Enter');
     const empty = page.getByRole('dialog', { name: '22 de dezembro de 2025' });
     await focusInside(empty);

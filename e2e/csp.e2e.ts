@@ -52,6 +52,8 @@ test('the built page carries its content security policy, and every screen, the 
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expect(page.getByTestId('app-frame')).toBeVisible();
+  // The reload kept the calendar; the dashboard is one step away.
+  await goToView(page, 'Dashboard');
   // The dashboard with events draws its chart, the part most given to inline styles.
   await expect(page.locator('.recharts-surface').first()).toBeVisible();
 

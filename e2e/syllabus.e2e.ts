@@ -67,7 +67,7 @@ test('imports two syllabi through the file input: events appended, course names 
   expect(await events(page)).toBeUndefined();
   await importDialog(page).getByRole('button', { name: 'Adicionar 4 eventos' }).click();
   await expect(importDialog(page)).toBeHidden();
-  await expect(page.getByTestId('snackbar')).toHaveText(/4 eventos importados/);
+  await expect(page.getByTestId('snackbar')).toHaveText(/4 eventos adicionados/);
   await expect.poll(() => courseName(page)).toBe('Cálculo I');
   const first = (await events(page))!;
   expect(first.map(({ title, date, type, status, subject, description }) => ({ title, date, type, status, subject, description }))).toEqual([

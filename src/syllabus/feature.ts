@@ -87,7 +87,7 @@ function messageOf(error: unknown): string {
 }
 
 const countPhrase = (n: number, one: string, many: string) => (n === 1 ? `1 ${one}` : `${n} ${many}`);
-const importedPhrase = (n: number) => countPhrase(n, 'evento importado', 'eventos importados');
+const importedPhrase = (n: number) => countPhrase(n, 'evento adicionado', 'eventos adicionados');
 const refusedPhrase = (n: number) =>
   countPhrase(n, 'evento com data inválida não foi importado', 'eventos com data inválida não foram importados');
 

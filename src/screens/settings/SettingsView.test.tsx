@@ -42,6 +42,8 @@ function renderView(overrides: Partial<SettingsViewProps> = {}) {
     onSetDisciplineColor: vi.fn(),
     onRenameDiscipline: vi.fn(),
     onRemoveDiscipline: vi.fn(),
+    nativeApp: true,
+    developerBuild: false,
     ...overrides,
   };
   render(<SettingsView {...props} />);
@@ -110,8 +112,29 @@ describe('SettingsView', () => {
     expect(screen.getByTestId('update-status')).toHaveAttribute('data-state', 'up-to-date');
   });
 
-  it('without the channel shows the amber box with its backquotes and disables the check', () => {
-    renderView({ channelConfigured: false, updateAvailable: entry(1) });
+  it.each([
+    ['in the browser', false, 'Quando houver uma nova versão, um aviso aparece no topo da tela: toque em "Atualizar".'],
+    ['inside the Android app', true, 'Avisos de novas versões não estão disponíveis nesta instalação.'],
+  ])('a student\'s build without the channel shows the version and no setup text nor checks %s', (_name, nativeApp, sentence) => {
+    renderView({ channelConfigured: false, nativeApp });
+    expect(screen.getByText('Versão instalada: 1.1.3')).toBeInTheDocument();
+    expect(screen.getByTestId('update-status')).toHaveTextContent(sentence);
+    expect(document.body.textContent).not.toMatch(/VITE_|\.env/);
+    expect(screen.queryByRole('button', { name: 'Buscar atualizações' })).toBeNull();
+    expect(screen.queryByTestId('last-check')).toBeNull();
+  });
+
+  it('in the browser there is no APK, no Android permission and no background alerts tile', () => {
+    renderView({ nativeApp: false, updateAvailable: entry(4) });
+    expect(screen.getByText('Nova versão 1.2.4 disponível')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Ver detalhes' })).toBeInTheDocument();
+    for (const name of ['Baixar APK', 'Autorizar Android']) expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.queryByText('Alertas em segundo plano')).toBeNull();
+    expect(screen.getByText('Provas e trabalhos')).toBeInTheDocument();
+  });
+
+  it('a development build without the channel shows the amber box with its backquotes and disables the check', () => {
+    renderView({ channelConfigured: false, updateAvailable: entry(1), developerBuild: true });
     const box = screen.getByTestId('update-status');
     expect(box).toHaveAttribute('data-state', 'not-configured');
     expect(within(box).getByText('Canal de atualizações não configurado')).toBeInTheDocument();

@@ -75,7 +75,7 @@ function ImportOverlay() {
 }
 
 function MessageOverlays() {
-  const { notifications, updates, shell } = useController();
+  const { notifications, updates, shell, deps } = useController();
   const s = useAppSelector((s) => ({
     toast: s.toastNotification,
     update: s.availableUpdate,
@@ -94,6 +94,7 @@ function MessageOverlays() {
         isOpen={s.isUpdateModalOpen}
         onClose={updates.closeUpdateModal}
         onUpdate={updates.downloadUpdate}
+        nativeApp={deps.nativeApp}
       />
       <Snackbar message={s.message} onDismiss={shell.dismissMessage} />
       <ConfirmDialog

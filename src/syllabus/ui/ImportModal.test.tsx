@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { makeEvent } from '../../app/testing';
+import type { PendingReview } from '../feature';
 import { ImportModal } from './ImportModal';
 import { UploadArea } from './UploadArea';
 
@@ -54,6 +56,28 @@ describe('ImportModal', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it.each([
+    ['a click beside', () => fireEvent.click(screen.getAllByTestId('modal-backdrop')[0]!)],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+  ])('in the review, %s asks before the checked events are thrown away', (_name, leave) => {
+    const review: PendingReview = {
+      courseName: 'Cálculo II',
+      events: [makeEvent({ id: 'e1', date: '2024-09-02', title: 'Prova 1', type: 'EXAM' })],
+      review: { yearSource: 'printed', assumedYear: 2024, pagesWithoutText: [], yearless: [false] },
+      duplicates: [false],
+      refused: 0,
+    };
+    const onClose = vi.fn();
+    render(<ImportModal isOpen isProcessing={false} onClose={onClose} onFileProcess={vi.fn()} review={review} />);
+    leave();
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Continuar editando' }));
+    expect(screen.getByRole('dialog', { name: 'Importar Disciplina Adicional' })).toBeInTheDocument();
+    leave();
+    fireEvent.click(screen.getByRole('button', { name: 'Descartar' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('can be closed while processing (the cross, the backdrop) and shows the processing face', () => {
