@@ -53,7 +53,7 @@ test('the built page carries its content security policy, and every screen, the 
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expect(page.getByTestId('app-frame')).toBeVisible();
   // The reload kept the calendar; the dashboard is one step away.
-  await goToView(page, 'Dashboard');
+  await goToView(page, 'Início');
   // The dashboard with events draws its chart, the part most given to inline styles.
   await expect(page.locator('.recharts-surface').first()).toBeVisible();
 

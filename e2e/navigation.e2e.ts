@@ -23,7 +23,7 @@ async function newEvent(page: Page, width: number) {
 
 for (const width of [390, 1440]) {
   test.describe(`at ${width} px`, () => {
-    const tasks = width < 1024 ? 'Tarefas' : 'Quadro de Tarefas';
+    const tasks = 'Tarefas';
 
     test('each screen has its address; Back walks the screens back and a reload keeps the screen', async ({ page }) => {
       await open(page, width);
@@ -32,14 +32,14 @@ for (const width of [390, 1440]) {
       await expect(page.getByTestId('month-title')).toBeVisible();
       expect(path(page)).toBe('/calendario');
       await goToView(page, tasks);
-      await expect(heading(page, 'Quadro de Tarefas')).toBeVisible();
+      await expect(heading(page, 'Tarefas')).toBeVisible();
       expect(path(page)).toBe('/tarefas');
       await goToView(page, 'Configurações');
       await expect(heading(page, 'Configurações')).toBeVisible();
       expect(path(page)).toBe('/configuracoes');
 
       await page.goBack();
-      await expect(heading(page, 'Quadro de Tarefas')).toBeVisible();
+      await expect(heading(page, 'Tarefas')).toBeVisible();
       await page.goBack();
       await expect(page.getByTestId('month-title')).toBeVisible();
       expect(path(page)).toBe('/calendario');

@@ -32,7 +32,7 @@ for (const width of [390, 1440]) {
     });
 
     test('the board labels "Outro" as such and leaves holidays out', async ({ page }) => {
-      await goToView(page, width < 1024 ? 'Tarefas' : 'Quadro de Tarefas');
+      await goToView(page, 'Tarefas');
       const card = (title: string) => page.getByRole('article', { name: title });
       await expect(card('Aula de Cálculo')).toContainText('Aula');
       await expect(card('Reunião do grupo')).toContainText('Outro');

@@ -113,7 +113,7 @@ describe('SettingsView', () => {
   });
 
   it.each([
-    ['in the browser', false, 'Quando houver uma nova versão, um aviso aparece no topo da tela: toque em "Atualizar".'],
+    ['in the browser', false, 'Quando houver uma nova versão, um aviso aparece no topo da tela: clique em "Atualizar".'],
     ['inside the Android app', true, 'Avisos de novas versões não estão disponíveis nesta instalação.'],
   ])('a student\'s build without the channel shows the version and no setup text nor checks %s', (_name, nativeApp, sentence) => {
     renderView({ channelConfigured: false, nativeApp });

@@ -2,6 +2,7 @@ import { Bell, Download, RefreshCw } from 'lucide-react';
 import type { UpdateAnnouncement, UpdateCheckAttempt } from '../../core/records';
 import { SettingsCard } from './SettingsCard';
 import { failedCheckSentence, lastCheckText } from '../../updates/checkWords';
+import { usePressVerb } from '../../ui/usePressVerb';
 import { asText } from '../../updates/payload';
 
 interface UpdateCardProps {
@@ -30,13 +31,14 @@ const GREEN_BOX =
   'rounded-xl border border-emerald-300 bg-emerald-50 p-4 text-emerald-900 dark:border-emerald-700 dark:bg-emerald-900/30 dark:text-emerald-100';
 
 /** In the browser a new version arrives by itself, through the banner's "Atualizar". */
-const WEB_UPDATE_SENTENCE = 'Quando houver uma nova versão, um aviso aparece no topo da tela: toque em "Atualizar".';
+const webUpdateSentence = (verb: string) => `Quando houver uma nova versão, um aviso aparece no topo da tela: ${verb.toLowerCase()} em "Atualizar".`;
 
 /** A build without the update channel: the installed version says it all, with nothing to set up. */
 function QuietStatus({ nativeApp }: { nativeApp: boolean }) {
+  const verb = usePressVerb();
   return (
     <p className="text-sm text-slate-600 dark:text-slate-300" data-testid="update-status" data-state="quiet">
-      {nativeApp ? 'Avisos de novas versões não estão disponíveis nesta instalação.' : WEB_UPDATE_SENTENCE}
+      {nativeApp ? 'Avisos de novas versões não estão disponíveis nesta instalação.' : webUpdateSentence(verb)}
     </p>
   );
 }
