@@ -66,6 +66,14 @@ export function findRowDate(row: TextRow, defaultYear: number): DateKey | null {
 }
 
 /**
+ * Whether the row's left part (where both date readings look) holds a dot: without one, firstDate
+ * reads its texts as findDates does.
+ */
+function mayHoldSectionNumber(row: TextRow): boolean {
+  return row.items.some((item) => item.x >= LEFT_PART.from && item.x < LEFT_PART.to && item.str.includes('.'));
+}
+
+/**
  * The row's date as the table reading takes it: as findRowDate finds it, but a section number or
  * a decimal before the date ("1. 2" and ", 07.03" glued into "1.2,07.03", "pesos 1.5 e 2.5") is
  * none, as the second reading holds. The template check keeps reading rows by findRowDate.
@@ -142,7 +150,11 @@ function nearestDatedRow(dated: readonly DatedRow[], y: number, sorted: boolean)
 }
 
 /** Whether the date of a page's row is one the scan rejects. */
-type NoiseCheck = (page: number, row: number, date: DateKey) => boolean;
+interface NoiseCheck {
+  (page: number, row: number, date: DateKey): boolean;
+  /** False for a row none of whose dates can be noise: the scan rejected no stretch of it. */
+  mayBeNoise: (page: number, row: number) => boolean;
+}
 
 /**
  * The dates the scan finds to be no schedule dates: every date of a page's furniture, and a
@@ -154,13 +166,14 @@ function noiseOf(scan: DocumentScan, defaultYear: number): NoiseCheck {
   const doubtful = scan.pages.map(() => new Map<number, Occurrence[]>());
   for (const o of scan.occurrences) if (o.reason !== null) doubtful[o.page]!.set(o.row, []);
   for (const o of scan.occurrences) doubtful[o.page]!.get(o.row)?.push(o);
-  return (page, row, date) => {
+  const check = (page: number, row: number, date: DateKey) => {
     const found = doubtful[page]?.get(row);
     if (!found) return false;
     if (scan.furniture.has(`${page}:${row}`)) return true;
     const same = found.filter((o) => keyOrDefaultYear(o.match, defaultYear) === date);
     return same.length > 0 && same.every((o) => o.reason !== null);
   };
+  return Object.assign(check, { mayBeNoise: (page: number, row: number) => doubtful[page]?.has(row) === true });
 }
 
 /** What leaves a row's date out of the table reading, and how the row's date is read. */
@@ -216,6 +229,9 @@ export function tableFreeOfNoise(pages: readonly PageLayout[], defaultYear: numb
   const isNoise = noiseOf(scan, defaultYear);
   return pages.every((page, p) =>
     page.rows.every((row, r) => {
+      // Most rows are neither: no rejected stretch (noise needs one) and no dot left of the
+      // titles (the two readings of a row's date differ only over a dotted number).
+      if (!isNoise.mayBeNoise(p, r) && !mayHoldSectionNumber(row)) return true;
       const date = findRowDate(row, defaultYear);
       if (tableRowDate(row, defaultYear) !== date) return false;
       return date === null || !isNoise(p, r, date);
