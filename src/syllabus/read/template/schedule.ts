@@ -88,17 +88,27 @@ interface TableCandidate {
 
 /** The event of one table row, or null when the row holds no text beside its date. */
 export function tableCandidate(date: DateKey, titleText: string, detailText: string): TableCandidate | null {
-  const combined = joinClean([titleText, detailText].filter((t) => t !== ''));
-  if (combined === '') return null;
   let title = titleText.trim();
   const detail = detailText.trim();
-  if (title.length < 3) title = stripDates(detail !== '' ? detail : combined);
-  if (detail !== '' && normalizeForMatch(title) === 'feriado') title = detail;
+  // Tidying only mends spacing and accents: the joined text is empty exactly when both parts are blank.
+  if (title === '' && detail === '') return null;
+  if (title.length < 3) title = stripDates(detail !== '' ? detail : joinClean([titleText, detailText].filter((t) => t !== '')));
+  // The plain title serves the holiday test and, when nothing changes the title after it, the de-duplication key.
+  let plainTitle = detail !== '' ? normalizeForMatch(title) : undefined;
+  if (plainTitle === 'feriado') {
+    title = detail;
+    plainTitle = undefined;
+  }
   const type = classifyEntry({ head: titleText, rest: detailText, scheduleRow: true });
   // A web address is where to read more, never what the event is called.
-  title = mendTitle(title);
-  if (title.length < 3) title = defaultTitle(type);
-  const matchTitle = normalizeForMatch(title);
+  const mended = mendTitle(title);
+  if (mended !== title) plainTitle = undefined;
+  title = mended;
+  if (title.length < 3) {
+    title = defaultTitle(type);
+    plainTitle = undefined;
+  }
+  const matchTitle = plainTitle ?? normalizeForMatch(title);
   const candidate: EventCandidate = { title, date, type };
   if (detail !== '' && normalizeForMatch(detail) !== matchTitle) candidate.description = detail;
   return { candidate, matchTitle };
