@@ -19,13 +19,22 @@ const TABLE_LIMIT = 0x250;
 const LATIN_TABLE: readonly string[] = Array.from({ length: TABLE_LIMIT }, (_, c) =>
   normalizeSlowly(String.fromCharCode(c)),
 );
-const BEYOND_TABLE = /[\u0250-\uffff]/;
-const NON_ASCII_LATIN = /[\u0080-\u024f]/g;
+const ASCII_END = 0x80;
 
 /** Accents removed, lower case: the form in which words are matched. */
 export function normalizeForMatch(text: string): string {
-  if (BEYOND_TABLE.test(text)) return normalizeSlowly(text);
-  return text.replace(NON_ASCII_LATIN, (c) => LATIN_TABLE[c.charCodeAt(0)]!).toLowerCase();
+  // One pass over the characters: most texts are ASCII but for a few accented letters.
+  let i = 0;
+  while (i < text.length && text.charCodeAt(i) < ASCII_END) i++;
+  if (i === text.length) return text.toLowerCase();
+  let plain = text.slice(0, i);
+  for (; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < ASCII_END) plain += text.charAt(i);
+    else if (code < TABLE_LIMIT) plain += LATIN_TABLE[code]!;
+    else return normalizeSlowly(text);
+  }
+  return plain.toLowerCase();
 }
 
 /** The printed year, two digits read as 20xx; a date written without one gets `defaultYear`. */
