@@ -119,22 +119,29 @@ function isTopToBottom(rows: readonly TextRow[]): boolean {
   return true;
 }
 
-/** Indexes of the rows within the title window of rows[index], in page order. */
-function titleWindow(rows: readonly TextRow[], index: number, sorted: boolean): number[] {
+/**
+ * The title texts of the rows within the title window of rows[index], in page order, the empty
+ * ones left out, joined by spaces (as joinClean joins its parts).
+ */
+function windowTitle(rows: readonly TextRow[], index: number, sorted: boolean, titleText: (i: number) => string): string {
   const y = rows[index]!.y;
   const near = (r: TextRow) => Math.abs(r.y - y) <= TITLE_WINDOW;
-  const indexes: number[] = [];
+  let joined = '';
+  const add = (i: number) => {
+    const text = titleText(i);
+    if (text !== '') joined = joined === '' ? text : `${joined} ${text}`;
+  };
   if (!sorted) {
     rows.forEach((r, i) => {
-      if (near(r)) indexes.push(i);
+      if (near(r)) add(i);
     });
-    return indexes;
+    return joined;
   }
   // Rows run top to bottom, so the window is one contiguous stretch around the row.
   let first = index;
   while (first > 0 && near(rows[first - 1]!)) first--;
-  for (let i = first; i < rows.length && (i <= index || near(rows[i]!)); i++) indexes.push(i);
-  return indexes;
+  for (let i = first; i < rows.length && (i <= index || near(rows[i]!)); i++) add(i);
+  return joined;
 }
 
 /** The dated row nearest in height; on equal distance the upper one. */
@@ -218,10 +225,8 @@ function datedRowsOf(
     const date = (noise?.dateOf ?? findRowDate)(row, defaultYear);
     if (date === null || noise?.isNoise(pageIndex, index, date)) return;
     found(index, date);
-    const parts = titleWindow(page.rows, index, sorted)
-      .map(titleText)
-      .filter((t) => t !== '');
-    dated.push({ date, y: row.y, title: joinClean(parts), detailRows: [], detailTexts: [] });
+    const title = joinClean([windowTitle(page.rows, index, sorted, titleText)]);
+    dated.push({ date, y: row.y, title, detailRows: [], detailTexts: [] });
   });
   return dated;
 }
