@@ -65,23 +65,43 @@ export function validDateKey(year: number, month: number, day: number): DateKey 
 }
 
 /**
+ * Hands each date the text names to `take`, numeric forms first, then written ones, until `take`
+ * returns true. A date written without a year is read in `defaultYear`.
+ */
+function eachDate(text: string, defaultYear: number, take: (key: DateKey) => boolean): void {
+  if (!ANY_DIGIT.test(text)) return;
+  for (const m of text.matchAll(NUMERIC_DATE)) {
+    const key = validDateKey(resolveYear(m[5], defaultYear), Number(m[3]), Number(m[1]));
+    if (key !== null && take(key)) return;
+  }
+  if (!ANY_LETTER.test(text)) return;
+  for (const m of normalizeForMatch(text).matchAll(WRITTEN_DATE)) {
+    const key = validDateKey(resolveYear(m[3], defaultYear), monthNumber(m[2]!), Number(m[1]));
+    if (key !== null && take(key)) return;
+  }
+}
+
+/**
  * Every date the text names: numeric forms first, then written ones, each date once. A date
  * written without a year is read in `defaultYear`.
  */
 export function findDates(text: string, defaultYear: number): DateKey[] {
   const found: DateKey[] = [];
-  if (!ANY_DIGIT.test(text)) return found;
-  const add = (key: DateKey | null) => {
-    if (key !== null && !found.includes(key)) found.push(key);
-  };
-  for (const m of text.matchAll(NUMERIC_DATE)) {
-    add(validDateKey(resolveYear(m[5], defaultYear), Number(m[3]), Number(m[1])));
-  }
-  if (!ANY_LETTER.test(text)) return found;
-  for (const m of normalizeForMatch(text).matchAll(WRITTEN_DATE)) {
-    add(validDateKey(resolveYear(m[3], defaultYear), monthNumber(m[2]!), Number(m[1])));
-  }
+  eachDate(text, defaultYear, (key) => {
+    if (!found.includes(key)) found.push(key);
+    return false;
+  });
   return found;
+}
+
+/** The first of findDates, without reading further. */
+export function findFirstDate(text: string, defaultYear: number): DateKey | undefined {
+  let first: DateKey | undefined;
+  eachDate(text, defaultYear, (key) => {
+    first = key;
+    return true;
+  });
+  return first;
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { DateKey } from '../../../core/records';
 import { defaultTitle } from '../categories';
 import { classifyEntry } from '../classify';
-import { findDates, normalizeForMatch, stripDates } from '../dates';
+import { findFirstDate, normalizeForMatch, stripDates } from '../dates';
 import { keyOrDefaultYear, scanDates } from '../dateScan';
 import { contextRejection } from '../rejection';
 import type { DocumentScan, Occurrence } from '../scan';
@@ -36,7 +36,7 @@ const MAY_HOLD_SECTION = /(?<!\d)\d\.\d|\d\.\d(?!\d)/;
 /** The first date of a row's part that is no section number or decimal. */
 function firstDate(text: string, defaultYear: number): DateKey | undefined {
   // Most rows hold no dotted number with a one-digit part: the plain first date is theirs.
-  if (!text.includes('.') || !MAY_HOLD_SECTION.test(text)) return findDates(text, defaultYear)[0];
+  if (!text.includes('.') || !MAY_HOLD_SECTION.test(text)) return findFirstDate(text, defaultYear);
   for (const m of scanDates(text)) {
     if (m.form === 'short' || contextRejection(m, text) === 'section-number') continue;
     const key = keyOrDefaultYear(m, defaultYear);
@@ -62,7 +62,7 @@ function rowDate(row: TextRow, defaultYear: number, first: FirstDate): DateKey |
 
 /** The row's date: from its date column glued together, else from its left part; without a printed year, in `defaultYear`. */
 export function findRowDate(row: TextRow, defaultYear: number): DateKey | null {
-  return rowDate(row, defaultYear, (text, year) => findDates(text, year)[0]);
+  return rowDate(row, defaultYear, findFirstDate);
 }
 
 /**
