@@ -48,12 +48,15 @@ const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
 const TWO_DIGITS: readonly string[] = Array.from({ length: 32 }, (_, n) => String(n).padStart(2, '0'));
 const isLeap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 
+/** The number of days of a month (1–12) in the Gregorian calendar. */
+export const daysInMonth = (year: number, month: number): number => (month === 2 && isLeap(year) ? 29 : DAYS_IN_MONTH[month - 1]!);
+
 /** The key of that Gregorian day, or null when it does not exist. Worked out in UTC. */
 export function validDateKey(year: number, month: number, day: number): DateKey | null {
   if (month < 1 || month > 12 || day < 1 || day > 31) return null;
   // The readers ask for whole days of years 0–9999 many times a row: the calendar's rule, without a Date.
   if (Number.isInteger(year) && Number.isInteger(month) && Number.isInteger(day) && year >= 0 && year <= 9999) {
-    if (day > (month === 2 && isLeap(year) ? 29 : DAYS_IN_MONTH[month - 1]!)) return null;
+    if (day > daysInMonth(year, month)) return null;
     return `${year >= 1000 ? String(year) : String(year).padStart(4, '0')}-${TWO_DIGITS[month]!}-${TWO_DIGITS[day]!}`;
   }
   const date = new Date(0);
