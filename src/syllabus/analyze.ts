@@ -67,8 +67,8 @@ function yearlessDays(scan: DocumentScan): Set<string> {
 }
 
 function isYearless(date: string, year: number, days: ReadonlySet<string>): boolean {
-  const [y, m, d] = date.split('-').map(Number);
-  return y === year && days.has(`${m}-${d}`);
+  // Asked for every event: the key's parts read in place, without splitting it.
+  return Number(date.slice(0, 4)) === year && days.has(`${Number(date.slice(5, 7))}-${Number(date.slice(8, 10))}`);
 }
 
 /** What the review shows of either reading; a file of more events than a syllabus has says so. */
