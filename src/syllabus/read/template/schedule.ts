@@ -26,9 +26,8 @@ interface DatedRow {
   date: DateKey;
   y: number;
   title: string;
-  detailRows: TextRow[];
-  /** The detail-column text of each of detailRows, never empty. */
-  detailTexts: string[];
+  /** The detail-column texts of the rows nearest to it, joined by spaces (as joinClean joins its parts). */
+  detailText: string;
 }
 
 const MAY_HOLD_SECTION = /(?<!\d)\d\.\d|\d\.\d(?!\d)/;
@@ -226,7 +225,7 @@ function datedRowsOf(
     if (date === null || noise?.isNoise(pageIndex, index, date)) return;
     found(index, date);
     const title = joinClean([windowTitle(page.rows, index, sorted, titleText)]);
-    dated.push({ date, y: row.y, title, detailRows: [], detailTexts: [] });
+    dated.push({ date, y: row.y, title, detailText: '' });
   });
   return dated;
 }
@@ -280,8 +279,7 @@ export function parseScheduleTable(
       const detail = columnText(row, DETAIL_COLUMN_FROM);
       if (detail === '' || isPageNumberRow(row, detail)) continue;
       const target = row.y > top + CARRY_MARGIN ? carryTarget : nearestDatedRow(dated, row.y, sorted);
-      target?.detailRows.push(row);
-      target?.detailTexts.push(detail);
+      if (target) target.detailText = target.detailText === '' ? detail : `${target.detailText} ${detail}`;
     }
     all.push(...dated);
     carryTarget = dated[dated.length - 1]!;
@@ -290,7 +288,7 @@ export function parseScheduleTable(
   const seen = new Set<string>();
   const result: EventCandidate[] = [];
   for (const [i, row] of all.entries()) {
-    const detail = joinClean(row.detailTexts);
+    const detail = joinClean([row.detailText]);
     const found = tableCandidate(row.date, row.title, detail);
     if (!found) continue;
     const key = `${found.candidate.date}|${found.matchTitle}`;
