@@ -67,18 +67,27 @@ export function validDateKey(year: number, month: number, day: number): DateKey 
   return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
 }
 
+// Copies of the patterns of their own, rewound at each reading: no `take` reads dates again.
+const NUMERIC_FIND = new RegExp(NUMERIC_DATE.source, NUMERIC_DATE.flags);
+const WRITTEN_FIND = new RegExp(WRITTEN_DATE.source, WRITTEN_DATE.flags);
+
 /**
  * Hands each date the text names to `take`, numeric forms first, then written ones, until `take`
  * returns true. A date written without a year is read in `defaultYear`.
  */
 function eachDate(text: string, defaultYear: number, take: (key: DateKey) => boolean): void {
   if (!ANY_DIGIT.test(text)) return;
-  for (const m of text.matchAll(NUMERIC_DATE)) {
+  const numeric = NUMERIC_FIND;
+  numeric.lastIndex = 0;
+  for (let m = numeric.exec(text); m !== null; m = numeric.exec(text)) {
     const key = validDateKey(resolveYear(m[5], defaultYear), Number(m[3]), Number(m[1]));
     if (key !== null && take(key)) return;
   }
   if (!ANY_LETTER.test(text)) return;
-  for (const m of normalizeForMatch(text).matchAll(WRITTEN_DATE)) {
+  const plain = normalizeForMatch(text);
+  const written = WRITTEN_FIND;
+  written.lastIndex = 0;
+  for (let m = written.exec(plain); m !== null; m = written.exec(plain)) {
     const key = validDateKey(resolveYear(m[3], defaultYear), monthNumber(m[2]!), Number(m[1]));
     if (key !== null && take(key)) return;
   }
