@@ -104,8 +104,17 @@ function dayIn(match: Pick<ChainDate, 'day' | 'month'>, year: number): number | 
   return month === 2 && day === 29 ? dayNumber(year, 2, 28) : null;
 }
 
+const digitAt = (key: string, i: number) => key.charCodeAt(i) - 48;
+
 /** Days since 1 January 1970 of a day key. */
-export const dayOfKey = (key: DateKey) => dayNumber(Number(key.slice(0, 4)), Number(key.slice(5, 7)), Number(key.slice(8, 10)));
+export function dayOfKey(key: DateKey): number {
+  // The gate asks it of every date of both readings: a key of the usual ten characters is read digit by digit.
+  if (key.length === 10 && key[4] === '-' && key[7] === '-') {
+    const year = digitAt(key, 0) * 1000 + digitAt(key, 1) * 100 + digitAt(key, 2) * 10 + digitAt(key, 3);
+    return dayNumber(year, digitAt(key, 5) * 10 + digitAt(key, 6), digitAt(key, 8) * 10 + digitAt(key, 9));
+  }
+  return dayNumber(Number(key.slice(0, 4)), Number(key.slice(5, 7)), Number(key.slice(8, 10)));
+}
 
 /** The year of each date (null for a day that exists in no year) and its day number. */
 interface Walk {
