@@ -3,7 +3,7 @@ import type { Event } from '../core/records';
 import { detectCourseName } from './read/courseName';
 import type { SyllabusAnalysis } from './feature';
 import { recombineAccents } from './read/accents';
-import { fallbackCandidates, type LineRow } from './read/template/lines';
+import { lineReadings, type LineRow } from './read/template/lines';
 import { checkTemplateFit, templateYears, type GateVerdict } from './read/reread/gate';
 import { rereadSchedule } from './read/reread/reread';
 import { scanDocument, type DocumentScan } from './read/scan';
@@ -103,8 +103,7 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
   const lineRepeats: LineRow[] = [];
   let linesAsPrinted: EventCandidate[] = [];
   if (!usedTable) {
-    candidates = fallbackCandidates(layout.pages, year, { scan });
-    linesAsPrinted = fallbackCandidates(layout.pages, year, { keepNoise: true, repeats: lineRepeats });
+    ({ candidates, asPrinted: linesAsPrinted } = lineReadings(layout.pages, year, scan, lineRepeats));
   }
   let verdict: GateVerdict | undefined;
   try {
