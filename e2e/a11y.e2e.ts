@@ -152,6 +152,30 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'calendar week, with timed and overlapping events',
+    open: async (page) => {
+      const timed = [
+        ev('t1', 'Cálculo I', '2025-12-08', 'CLASS', 'TODO', { subject: 'Cálculo I', startTime: '19:00', endTime: '20:40', location: 'sala 204' }),
+        ev('t2', 'Física Experimental', '2025-12-10', 'CLASS', 'TODO', { subject: 'Física', startTime: '08:00', endTime: '09:40', location: 'Lab. I6' }),
+        ev('t3', 'Monitoria', '2025-12-10', 'CLASS', 'DONE', { startTime: '09:00' }),
+      ];
+      await openPlain(page, { ...SEEDED, lumaDesk_events: [...EVENTS, ...timed] });
+      await goToView(page, 'Calendário');
+      await page.getByRole('group', { name: 'Modo de exibição' }).getByRole('button', { name: 'Semana' }).click();
+      await expect(page.getByTestId('week-block')).toHaveCount(3);
+    },
+    names: { '390': ['Semana anterior', 'Próxima semana'], '1440': ['Semana anterior', 'Próxima semana'] },
+  },
+  {
+    name: 'calendar week, empty',
+    open: async (page) => {
+      await openPlain(page);
+      await goToView(page, 'Calendário');
+      await page.getByRole('group', { name: 'Modo de exibição' }).getByRole('button', { name: 'Semana' }).click();
+      await expect(page.getByText('Nenhum evento nesta semana.')).toBeVisible();
+    },
+  },
+  {
     name: 'calendar agenda',
     open: async (page) => {
       await openCalendar(page);
@@ -353,6 +377,34 @@ const CASES: Case[] = [
     },
     modal: true,
     names: { '390': ['Fechar', 'Diminuir', 'Aumentar'], '1440': ['Fechar', 'Diminuir', 'Aumentar'] },
+  },
+  {
+    name: 'event editor, weekly timetable of two days',
+    open: async (page, width) => {
+      await openPlain(page, SEEDED);
+      if (width === '390') await chooseFromPlus(page, 'Novo evento');
+      else await page.getByRole('button', { name: 'Adicionar Evento' }).click();
+      const editor = page.getByRole('dialog', { name: 'Novo Evento' });
+      await editor.getByLabel('Disciplina').fill('Cálculo I');
+      await editor.getByLabel('Repetir').selectOption('TIMETABLE');
+      await editor.getByRole('button', { name: 'Adicionar dia' }).click();
+      await expect(editor.getByLabel('Até o fim do semestre (15/12/2025)')).toBeChecked();
+    },
+    modal: true,
+    names: { '390': ['Fechar', 'Remover dia 1', 'Remover dia 2'], '1440': ['Fechar', 'Remover dia 1', 'Remover dia 2'] },
+  },
+  {
+    name: 'series question of a repeated event',
+    open: async (page) => {
+      const series = ['2025-12-17', '2025-12-24', '2025-12-31'].map((date, i) => ev(`s${i}`, 'Monitoria', date, 'CLASS', 'TODO', { seriesId: 's' }));
+      await openPlain(page, { ...SEEDED, lumaDesk_events: [...EVENTS, ...series] });
+      await goToView(page, 'Calendário');
+      await page.getByRole('group', { name: 'Modo de exibição' }).getByRole('button', { name: 'Agenda' }).click();
+      await page.getByRole('list', { name: 'Agenda' }).getByRole('button', { name: /Monitoria/ }).first().click();
+      await page.getByRole('dialog', { name: 'Monitoria' }).getByRole('button', { name: 'Excluir' }).click();
+      await expect(page.getByRole('dialog', { name: 'Excluir evento repetido' }).getByRole('button')).toHaveText(['Cancelar', 'Só este', 'Este e os próximos', 'Todos']);
+    },
+    modal: true,
   },
   {
     name: 'event editor, edit',

@@ -180,6 +180,6 @@ test('"Exportar .ICS" downloads tarvelo-<day>.ics with CR LF lines', async ({ pa
   expect(lines.slice(0, 4)).toEqual(['BEGIN:VCALENDAR', 'VERSION:2.0', 'CALSCALE:GREGORIAN', 'PRODID:-//Tarvelo//Cálculo I & Física//PT-BR']);
   expect(lines.at(-1)).toBe('END:VCALENDAR');
   expect(lines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(3);
-  expect(lines).toContain('SUMMARY:Prova 1\\, parte A\\; sala 3');
+  expect(lines).toContain('SUMMARY:Prova 1\\, parte A\\; sala 3 — Cálculo I');
   expect(lines).toContain('DESCRIPTION:Capítulo 2\\nCom gráficos');
 });

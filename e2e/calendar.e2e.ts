@@ -75,7 +75,7 @@ test.describe('at 1440 px', () => {
     await expect.poll(async () => (await events(page))?.[0]?.title).toBe('Lista 2');
     expect((await events(page))![0]).toEqual({ id: 'seed-1', title: 'Lista 2', date: '2026-01-08', type: 'ASSIGNMENT', status: 'IN_PROGRESS', description: '' });
 
-    // Delete the last of the series through its details.
+    // Delete the last of the series through its details: being repeated, it asks which of the series.
     await page.reload();
     await goToView(page, 'Calendário');
     await page.getByRole('button', { name: 'Próximo mês' }).click();
@@ -83,11 +83,12 @@ test.describe('at 1440 px', () => {
     const details = page.getByRole('dialog', { name: 'Monitoria' });
     await expect(details).toContainText('15 de janeiro de 2026');
     await expect(details).toContainText('Cálculo I');
+    await expect(details).toContainText('Repete toda quinta até 15/01/2026');
     await details.getByRole('button', { name: 'Excluir' }).click();
-    const confirm = page.getByRole('dialog', { name: 'Excluir evento' });
-    await expect(confirm).toContainText('Tem certeza de que deseja excluir este evento?');
+    const confirm = page.getByRole('dialog', { name: 'Excluir evento repetido' });
+    await expect(confirm).toContainText('Este evento faz parte de uma série de 4 eventos. Quais excluir?');
     await expect(details).toBeVisible();
-    await confirm.getByRole('button', { name: 'Excluir' }).click();
+    await confirm.getByRole('button', { name: 'Só este' }).click();
     await expect(confirm).toBeHidden();
     await expect(details).toBeHidden();
     await expect(cell(page, '2026-01-15').getByTestId('event-chip')).toHaveCount(0);

@@ -140,7 +140,7 @@ for (const run of RUNS) {
       expect(ics.name).toBe('tarvelo-2026-03-30.ics');
       const icsLines = ics.text.split('\r\n');
       expect(icsLines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(before.length);
-      expect(icsLines.filter((l) => l === `SUMMARY:${WEEKLY_CLASS.title}`)).toHaveLength(WEEKLY_DATES.length);
+      expect(icsLines.filter((l) => l === `SUMMARY:${WEEKLY_CLASS.title} — ${WEEKLY_CLASS.subject}`)).toHaveLength(WEEKLY_DATES.length);
       expect(icsLines).toContain('DTSTART;VALUE=DATE:20260402');
 
       // The site's data cleared: the landing page again, and nothing stored.

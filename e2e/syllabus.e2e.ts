@@ -98,6 +98,11 @@ test('imports two syllabi through the file input: events appended, course names 
     ['Cinemática', 'Física II'],
     ['Trabalho 1', 'Física II'],
   ]);
+  // Each import's events share one import id of their own.
+  const importIds = (list: StoredEvent[]) => [...new Set(list.map((e) => e.importId))];
+  expect(importIds(first)).toEqual([expect.any(String)]);
+  expect(importIds(both.slice(4))).toEqual([expect.any(String)]);
+  expect(importIds(both.slice(4))).not.toEqual(importIds(first));
 
   await page.reload();
   await expect(page.getByTestId('app-frame')).toBeVisible();

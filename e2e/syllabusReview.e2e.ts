@@ -63,6 +63,8 @@ test('"Cancelar" on the review stores nothing and leaves the file area', async (
 });
 
 const review = (page: Page) => importDialog(page).getByTestId('import-review');
+// The event rows' boxes: the plan's class times ("terças, 19h às 22h") bring a box of their own.
+const eventBoxes = (page: Page) => importDialog(page).getByRole('list', { name: 'Eventos encontrados' }).getByRole('checkbox');
 const addButton = (page: Page, words: string) => importDialog(page).getByRole('button', { name: `Adicionar ${words}` });
 
 test('a plain plan opens the review without a warning; titles, dates and types are edited there', async ({ page }) => {
@@ -72,7 +74,7 @@ test('a plain plan opens the review without a warning; titles, dates and types a
   await expect(dialog.getByRole('combobox', { name: 'Disciplina' })).toHaveValue(COURSE_NAME);
   await expect(dialog.getByRole('list', { name: 'O que conferir' })).toHaveCount(0);
   await expect(dialog.getByTestId('review-year')).toHaveCount(0);
-  await expect(dialog.getByRole('checkbox')).toHaveCount(EXPECTED_EVENTS.length);
+  await expect(eventBoxes(page)).toHaveCount(EXPECTED_EVENTS.length);
   // The review needs room: a wide card on a desktop.
   expect((await dialog.boundingBox())!.width).toBeGreaterThan(700);
 
@@ -113,7 +115,7 @@ test('a second import of the same plan shows its events unchecked, as already in
     .setInputFiles({ name: 'plano.pdf', mimeType: 'application/pdf', buffer: Buffer.from(pdf) });
   const dialog = importDialog(page);
   await expect(dialog.getByRole('list', { name: 'O que conferir' })).toHaveText('10 eventos já estão no calendário e ficaram desmarcados.');
-  for (const box of await dialog.getByRole('checkbox').all()) await expect(box).not.toBeChecked();
+  for (const box of await eventBoxes(page).all()) await expect(box).not.toBeChecked();
   await expect(dialog.getByText('Já no calendário')).toHaveCount(10);
   await expect(addButton(page, '0 eventos')).toBeDisabled();
   // The discipline the calendar has is offered for the name.

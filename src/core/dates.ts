@@ -1,3 +1,4 @@
+import { byTimeOfDay } from './eventTime';
 import type { DateKey, Event, MonthCell } from './records';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
@@ -98,7 +99,10 @@ export function capitalize(text: string): string {
   return text.charAt(0).toLocaleUpperCase('pt-BR') + text.slice(1);
 }
 
-/** Groups events by `date` once, so a grid or list does not scan the whole list per day. */
+/**
+ * Groups events by `date` once, so a grid or list does not scan the whole list per day. Each
+ * day reads as its list does: all-day events first, then by start time, else in list order.
+ */
 function indexEventsByDay(events: readonly Event[]): Map<DateKey, Event[]> {
   const byDay = new Map<DateKey, Event[]>();
   for (const e of events) {
@@ -106,6 +110,7 @@ function indexEventsByDay(events: readonly Event[]): Map<DateKey, Event[]> {
     if (list) list.push(e);
     else byDay.set(e.date, [e]);
   }
+  for (const list of byDay.values()) list.sort(byTimeOfDay);
   return byDay;
 }
 

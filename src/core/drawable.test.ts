@@ -60,3 +60,22 @@ describe('undrawableEvents', () => {
     expect(undrawableEvents('x' as unknown as Event[])).toEqual([]);
   });
 });
+
+describe('drawableEvents and the time, place and ids', () => {
+  it('gives the list itself when every time and place is of its kind', () => {
+    const list = [makeEvent({ id: 'a', startTime: '19:00', endTime: '20:40', location: 'sala 204', seriesId: 's', importId: 'i' })];
+    expect(drawableEvents(list)).toBe(list);
+  });
+
+  it('draws an event with an impossible time as one lasting the whole day, and a place of another kind as none', () => {
+    const bad = { ...makeEvent({ id: 'x' }), startTime: '31:00', endTime: '32:00', location: { sala: 1 } };
+    const good = makeEvent({ id: 'a', startTime: '08:00' });
+    const list = asEvents([good, bad]);
+    const copy = structuredClone(list);
+    const drawn = drawableEvents(list);
+    expect(drawn).toEqual([good, makeEvent({ id: 'x' })]);
+    expect(drawn[0]).toBe(good);
+    expect(drawableEvents(list)).toBe(drawn);
+    expect(list).toEqual(copy);
+  });
+});

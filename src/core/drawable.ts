@@ -1,4 +1,5 @@
 import { isValidDateKey } from './dates';
+import { hasSoundExtras, withSoundExtras } from './eventMembers';
 import type { Event } from './records';
 
 /**
@@ -16,15 +17,20 @@ function isDrawableEvent(value: unknown): value is Event {
 
 const drawableCache = new WeakMap<readonly unknown[], Event[]>();
 
+/** Drawn as stored: on a real day, with no time, place or id of the wrong kind. */
+const isDrawnAsStored = (value: unknown): boolean => isDrawableEvent(value) && hasSoundExtras(value as unknown as Record<string, unknown>);
+
 /**
- * The events a screen can place, in list order. One stored list gives one result, the list
- * itself when every event can be drawn, so the screens' memos hold across renders.
+ * The events a screen can place, in list order, each without a time, place or id of the wrong
+ * kind (a start that is no clock time makes it an all-day event). One stored list gives one
+ * result, the list itself when every event can be drawn as stored, so the screens' memos hold
+ * across renders.
  */
 export function drawableEvents(list: readonly Event[]): Event[] {
   if (!Array.isArray(list)) return [];
   const cached = drawableCache.get(list);
   if (cached) return cached;
-  const result = list.every(isDrawableEvent) ? (list as Event[]) : list.filter(isDrawableEvent);
+  const result = list.every(isDrawnAsStored) ? (list as Event[]) : list.filter(isDrawableEvent).map(withSoundExtras);
   drawableCache.set(list, result);
   return result;
 }

@@ -62,7 +62,7 @@ describe('expandRepeatDates', () => {
 });
 
 describe('applyCreate', () => {
-  it('appends one event per occurrence, each with its own id and the draft status, without the repeat', () => {
+  it('appends one event per occurrence, each with its own id, the draft status and one shared series, without the repeat', () => {
     const existing = [makeEvent({ id: 'old' })];
     const result = applyCreate(
       existing,
@@ -85,6 +85,7 @@ describe('applyCreate', () => {
         status: 'TODO',
         subject: 'Física',
         description: '',
+        seriesId: 'new-5',
       });
       expect(e).not.toHaveProperty('repeat');
     }
@@ -130,6 +131,18 @@ describe('applyEdit', () => {
     const result = applyEdit(list, 'b', draft({ title: 'Prova 1', type: 'EXAM' }));
     expect(result[1]).not.toHaveProperty('subject');
     expect(result[1]!.description).toBe('');
+  });
+
+  it('keeps the series and the import the event belongs to, and the draft’s time and place', () => {
+    const [edited] = applyEdit(
+      [makeEvent({ id: 'a', seriesId: 's1', importId: 'i1', startTime: '08:00' })],
+      'a',
+      draft({ startTime: '19:00', endTime: '20:40', location: 'sala 204' }),
+    );
+    expect(edited).toMatchObject({ seriesId: 's1', importId: 'i1', startTime: '19:00', endTime: '20:40', location: 'sala 204' });
+    const [plain] = applyEdit([makeEvent({ id: 'a', startTime: '08:00' })], 'a', draft());
+    expect(plain).not.toHaveProperty('seriesId');
+    expect(plain).not.toHaveProperty('startTime');
   });
 
   it('drops a repeat rule carried by mistake', () => {

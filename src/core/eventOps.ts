@@ -33,19 +33,35 @@ export function expandRepeatDates(draft: EventDraft): string[] {
 const idOf = (entry: Event): unknown => (entry as Partial<Event> | null)?.id;
 
 function draftMembers(draft: EventDraft): Omit<Event, 'id' | 'status'> {
-  const { repeat: _repeat, status: _status, ...rest } = draft;
+  const { repeat: _repeat, timetable: _timetable, status: _status, ...rest } = draft;
   return rest;
 }
 
-/** An edit: the draft replaces the event, keeping its id, its place and its current status. */
+/**
+ * An edit: the draft replaces the event, keeping its id, its place, its current status, and
+ * the series and import it belongs to (the editor knows neither).
+ */
 export function applyEdit(events: readonly Event[], id: string, draft: EventDraft): Event[] {
-  return events.map((e) => (idOf(e) === id ? { ...draftMembers(draft), id, status: e.status } : e));
+  return events.map((e) => {
+    if (idOf(e) !== id) return e;
+    const edited: Event = { ...draftMembers(draft), id, status: e.status };
+    if (typeof e.seriesId === 'string') edited.seriesId = e.seriesId;
+    if (typeof e.importId === 'string') edited.importId = e.importId;
+    return edited;
+  });
 }
 
-/** New events from a draft, one per occurrence, appended in occurrence order. */
+/**
+ * New events from a draft, one per occurrence, appended in occurrence order. A repeat of more
+ * than one occurrence makes one series: its events share a new `seriesId`, drawn after theirs.
+ */
 export function applyCreate(events: readonly Event[], draft: EventDraft, newId: () => string): Event[] {
   const members = draftMembers(draft);
-  const created = expandRepeatDates(draft).map((date) => ({ ...members, date, id: newId(), status: draft.status }));
+  const created: Event[] = expandRepeatDates(draft).map((date) => ({ ...members, date, id: newId(), status: draft.status }));
+  if (created.length > 1) {
+    const seriesId = newId();
+    for (const e of created) e.seriesId = seriesId;
+  }
   return [...events, ...created];
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { byTimeOfDay, isClockTime, timeRangeLabel, whenWhereLabel } from './eventTime';
+import { byTimeOfDay, clockMinutes, isClockTime, timeRangeLabel, whenWhereLabel } from './eventTime';
 
 describe('event times', () => {
   it.each([
@@ -22,6 +22,7 @@ describe('event times', () => {
     [{ location: '  Lab. I6 ' }, 'Lab. I6'],
     [{ location: '   ' }, null],
     [{ endTime: '20:40' }, null],
+    [{ startTime: '19:00', location: 7 as unknown as string }, '19:00'],
   ])('labels %o as %s', (event, label) => {
     expect(whenWhereLabel(event)).toBe(label);
   });
@@ -30,5 +31,16 @@ describe('event times', () => {
     const day = [{ startTime: '21:00' }, {}, { startTime: '08:30' }, { startTime: 'bad' }];
     expect([...day].sort(byTimeOfDay)).toEqual([{}, { startTime: 'bad' }, { startTime: '08:30' }, { startTime: '21:00' }]);
     expect(timeRangeLabel({ startTime: '08:30', endTime: '08:30' })).toBe('08:30');
+  });
+});
+
+describe('clockMinutes', () => {
+  it.each([
+    ['00:00', 0],
+    ['01:05', 65],
+    ['19:30', 1170],
+    ['23:59', 1439],
+  ])('%s is %i minutes after midnight', (clock, minutes) => {
+    expect(clockMinutes(clock)).toBe(minutes);
   });
 });

@@ -7,6 +7,12 @@ export function isClockTime(value: unknown): value is string {
   return typeof value === 'string' && CLOCK.test(value);
 }
 
+/** Minutes since midnight of a clock time: "19:30" → 1170. */
+/** How long a timed event without an end lasts, on the week view and in another calendar. */
+export const DEFAULT_DURATION_MINUTES = 60;
+
+export const clockMinutes = (clock: string): number => Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3, 5));
+
 type Timed = Pick<Event, 'startTime' | 'endTime' | 'location'>;
 
 /** An event with a valid start time happens at that time; any other lasts the whole day. */
@@ -23,7 +29,8 @@ export function timeRangeLabel(event: Timed): string | null {
 
 /** "19:00–20:40 · sala 204", or either half alone; null when the event has neither. */
 export function whenWhereLabel(event: Timed): string | null {
-  const place = event.location?.trim() || null;
+  // A stored place of another type (an old or hostile backup) reads as none, never as a throw.
+  const place = (typeof event.location === 'string' ? event.location.trim() : '') || null;
   const time = timeRangeLabel(event);
   if (time && place) return `${time} · ${place}`;
   return time ?? place;

@@ -48,6 +48,26 @@ export interface EventDraft {
   endTime?: string;
   location?: string;
   repeat?: RepeatRule;
+  /** A weekly timetable ("Aula semanal") instead of a repeat: its occurrences replace the draft's own day and times. */
+  timetable?: Timetable;
+}
+
+/** One weekday of a weekly timetable, with its own time and place. */
+interface TimetableSlot {
+  /** 0 = Sunday … 6 = Saturday, as Date.getDay(). */
+  weekday: number;
+  startTime?: string;
+  endTime?: string;
+  location?: string;
+}
+
+/** A weekly timetable: its weekdays from the first day to the last, both included. */
+export interface Timetable {
+  slots: TimetableSlot[];
+  /** The draft's date is the first day. */
+  lastDate: DateKey;
+  /** Days that already hold a holiday get no class. */
+  skipHolidays: boolean;
 }
 
 export interface Notification {
@@ -102,8 +122,8 @@ export interface MonthCell {
 
 export type ViewId = 'dashboard' | 'calendar' | 'tasks' | 'library' | 'settings';
 
-/** What the calendar screen shows: the month grid or the agenda list. */
-export type CalendarMode = 'month' | 'agenda';
+/** What the calendar screen shows: the month grid, the week of hours, or the agenda list. */
+export type CalendarMode = 'month' | 'week' | 'agenda';
 
 /** Which events the agenda lists; null means any. */
 export interface AgendaFilter {
@@ -145,6 +165,11 @@ export interface DialogRequest {
   onCancel?: () => void;
   /** A third choice of a confirmation, shown between cancelling and confirming. */
   alternative?: { label: string; run: () => void };
+  /**
+   * Further choices of a confirmation, shown before the confirming one and drawn like it (so a
+   * destructive question has every removing choice in red): "Só este", "Este e os próximos".
+   */
+  choices?: ReadonlyArray<{ label: string; run: () => void }>;
   /** The confirming choice removes the student's data: it is drawn as a destructive button. */
   destructive?: boolean;
 }

@@ -124,4 +124,6 @@ export const BACKUP_NAMES = STATE_NAMES.filter((name) => STATE_KEYS[name].backup
  * a release adds members to the stored records (times, places, series…): a window still running
  * an older release then writes nothing more, so it can never drop what it does not know.
  */
-export const STORAGE_FORMAT = { key: 'tarvelo-format', version: 1 } as const;
+// 2: events may carry a start and end time, a place, a series id and an import id. A window of
+// format 1 would rewrite an edited event without them.
+export const STORAGE_FORMAT = { key: 'tarvelo-format', version: 2 } as const;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event, EventDraft } from '../core/records';
 import { MemoryStore } from '../platform/storage/store';
 import { createTestContext, makeEvent } from '../app/testing';
+import { seriesCreatedMessage } from '../core/series';
 import {
   closeDetails,
   changedManyMessage,
@@ -162,12 +163,12 @@ describe('saveEvent', () => {
   it.each([
     ['weekly ×4 from 2199-12-17', 'WEEKLY', '2199-12-17', ['2199-12-17', '2199-12-24', '2199-12-31'], 1],
     ['monthly ×4 from 2199-11-30', 'MONTHLY', '2199-11-30', ['2199-11-30', '2199-12-30'], 2],
-  ] as const)('saves a %s only up to the last day of 2199 and counts what was left out', async (_name, frequency, date, dates, left) => {
+  ] as const)('saves a %s only up to the last day of 2199 and counts what was made and left out', async (_name, frequency, date, dates, left) => {
     const { feature, state, messages } = await loaded();
     feature.addEventToday();
     feature.saveEvent(draft({ date, repeat: { frequency, count: 4 } }));
     expect(state().events.map((e) => e.date)).toEqual(dates);
-    expect(messages().map((m) => m.text)).toEqual([repeatsLeftOutMessage(left)]);
+    expect(messages().map((m) => m.text)).toEqual([`${seriesCreatedMessage(dates.length, 'ASSIGNMENT')}. ${repeatsLeftOutMessage(left)}`]);
   });
 
   it('edits the selected event: same id, place and status; a cleared subject is removed', async () => {
@@ -448,5 +449,128 @@ describe('bulk changes and deletes', () => {
     feature.deleteEvents(['a']);
     state().dialog!.onCancel!();
     expect([state().dialog, ids(state), writes(store)]).toEqual([null, ['a', 'b', 'c', 'd', 'e'], 0]);
+  });
+});
+
+describe('series', () => {
+  // A Monday/Wednesday class from 2025-03-10 to 2025-03-19, with a holiday on Wednesday 2025-03-12.
+  const holiday = makeEvent({ id: 'h', type: 'HOLIDAY', date: '2025-03-12', title: 'Feriado' });
+  const timetableDraft = (overrides: Partial<EventDraft> = {}): EventDraft =>
+    draft({
+      title: 'Cálculo I',
+      type: 'CLASS',
+      subject: 'Cálculo I',
+      date: '2025-03-10',
+      timetable: {
+        slots: [
+          { weekday: 1, startTime: '19:00', endTime: '20:40', location: 'sala 204' },
+          { weekday: 3, startTime: '21:00', location: 'lab' },
+        ],
+        lastDate: '2025-03-19',
+        skipHolidays: true,
+      },
+      ...overrides,
+    });
+  const writes = (store: MemoryStore) => store.writes.filter(([k]) => k === 'lumaDesk_events').length;
+  const classes = (state: () => TestState) => state().events.filter((e) => e.type === 'CLASS');
+
+  async function withSeries() {
+    const t = await loaded({ stored: { lumaDesk_events: [holiday] } });
+    t.feature.addEventToday();
+    t.feature.saveEvent(timetableDraft());
+    vi.advanceTimersByTime(MUTATION_WINDOW_MS);
+    return t;
+  }
+
+  it('a timetable makes its classes in one write, skips the holiday, and says how many', async () => {
+    const { state, store, messages } = await withSeries();
+    expect(classes(state).map((e) => [e.date, e.startTime, e.endTime, e.location])).toEqual([
+      ['2025-03-10', '19:00', '20:40', 'sala 204'],
+      ['2025-03-17', '19:00', '20:40', 'sala 204'],
+      ['2025-03-19', '21:00', undefined, 'lab'],
+    ]);
+    expect(new Set(classes(state).map((e) => e.seriesId)).size).toBe(1);
+    expect(classes(state)[0]!.seriesId).toEqual(expect.any(String));
+    expect(writes(store)).toBe(1);
+    expect(messages().at(-1)!.text).toBe('Série criada: 3 aulas');
+    expect(state().editor).toBeNull();
+  });
+
+  it('a refused timetable saves nothing and says why', async () => {
+    const { feature, state, messages } = await loaded();
+    feature.addEventToday();
+    feature.saveEvent(timetableDraft({ date: '2025-03-20' }));
+    expect(state().events).toEqual([]);
+    expect(messages().at(-1)!.text).toBe('O último dia não pode ser antes do primeiro.');
+  });
+
+  it('an edit asks which events, keeps the editor open, and "Cancelar" changes nothing', async () => {
+    const { feature, state, store } = await withSeries();
+    const before = writes(store);
+    feature.editEvent(classes(state)[1]!);
+    expect(feature.saveEvent({ ...timetableDraft(), timetable: undefined, date: '2025-03-17', title: 'Cálculo II' })).toBe('asking');
+    expect(state().dialog).toMatchObject({
+      title: 'Alterar evento repetido',
+      message: 'Este evento faz parte de uma série de 3 eventos. A quais aplicar a mudança?',
+      confirmLabel: 'Todos',
+      choices: [{ label: 'Só este' }, { label: 'Este e os próximos' }],
+    });
+    expect(state().editor).not.toBeNull();
+    state().dialog!.onCancel!();
+    expect([state().dialog, state().editor?.kind, writes(store)]).toEqual([null, 'edit', before]);
+  });
+
+  it.each([
+    ['Só este', ['Cálculo I', 'Cálculo II', 'Cálculo I'], ['2025-03-10', '2025-03-18', '2025-03-19']],
+    ['Este e os próximos', ['Cálculo I', 'Cálculo II', 'Cálculo II'], ['2025-03-10', '2025-03-18', '2025-03-20']],
+    ['Todos', ['Cálculo II', 'Cálculo II', 'Cálculo II'], ['2025-03-11', '2025-03-18', '2025-03-20']],
+  ])('"%s" changes the chosen classes in one write, moving them by the same days', async (label, titles, dates) => {
+    const { feature, state, store } = await withSeries();
+    const before = writes(store);
+    const second = classes(state)[1]!;
+    feature.editEvent(second);
+    const { id: _id, seriesId: _s, ...fields } = second;
+    feature.saveEvent({ ...fields, description: '', title: 'Cálculo II', date: '2025-03-18' });
+    const dialog = state().dialog!;
+    if (label === 'Todos') dialog.onConfirm!();
+    else dialog.choices!.find((c) => c.label === label)!.run();
+    expect(classes(state).map((e) => e.title)).toEqual(titles);
+    expect(classes(state).map((e) => e.date)).toEqual(dates);
+    expect(classes(state)[2]).toMatchObject({ startTime: '21:00', location: 'lab' });
+    expect([writes(store) - before, state().dialog, state().editor]).toEqual([1, null, null]);
+  });
+
+  it('a delete asks once with every removing choice in red; "Todos" removes the series in one write and "Desfazer" brings it back', async () => {
+    const { feature, state, store, messages } = await withSeries();
+    const before = writes(store);
+    feature.viewEvent(classes(state)[2]!);
+    feature.deleteEvent(classes(state)[2]!.id);
+    expect(state().dialog).toMatchObject({ title: 'Excluir evento repetido', destructive: true, confirmLabel: 'Todos' });
+    state().dialog!.onConfirm!();
+    expect([classes(state), writes(store) - before, state().viewing]).toEqual([[], 1, null]);
+    const said = messages().at(-1)!;
+    expect(said).toMatchObject({ text: '3 eventos excluídos.', action: { label: UNDO_LABEL } });
+    said.action!.run();
+    expect(classes(state).map((e) => e.date)).toEqual(['2025-03-10', '2025-03-17', '2025-03-19']);
+  });
+
+  it.each([
+    ['Só este', ['2025-03-10', '2025-03-19'], DELETED_MESSAGE],
+    ['Este e os próximos', ['2025-03-10'], '2 eventos excluídos.'],
+  ])('a delete with "%s" removes only those', async (label, left, text) => {
+    const { feature, state, messages } = await withSeries();
+    feature.deleteEvent(classes(state)[1]!.id);
+    state().dialog!.choices!.find((c) => c.label === label)!.run();
+    expect(classes(state).map((e) => e.date)).toEqual(left);
+    expect(messages().at(-1)!.text).toBe(text);
+  });
+
+  it('an event of no series, or alone in its series, keeps the plain question', async () => {
+    const { feature, state } = await loaded({ stored: { lumaDesk_events: [makeEvent({ id: 'a', seriesId: 'lonely' })] } });
+    feature.deleteEvent('a');
+    expect(state().dialog).toMatchObject(DELETE_DIALOG);
+    feature.editEvent(state().events[0]!);
+    expect(feature.saveEvent(draft())).toBe('done');
+    expect(state().events[0]).toMatchObject({ title: 'Lista de exercícios', seriesId: 'lonely' });
   });
 });

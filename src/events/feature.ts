@@ -13,7 +13,9 @@ import {
   type Removed,
 } from '../core/eventOps';
 import { isValidDateKey } from '../core/dates';
-import type { Event, EventDraft, EventStatus } from '../core/records';
+import type { DialogRequest, Event, EventDraft, EventStatus } from '../core/records';
+import { applySeriesEdit, scopeIds, seriesCreatedMessage, seriesSize, type SeriesScope } from '../core/series';
+import { holidayDays, timetableEvents, TIMETABLE_MESSAGES } from '../core/timetable';
 
 /** Shared by save and delete: a second click within it is dropped. */
 export const MUTATION_WINDOW_MS = 500;
@@ -53,6 +55,32 @@ export const INVALID_DATE_MESSAGE = 'Data inválida: o evento não foi salvo.';
 export const repeatsLeftOutMessage = (n: number): string =>
   n === 1 ? '1 repetição depois de 2199 ficou de fora.' : `${n} repetições depois de 2199 ficaram de fora.`;
 
+/** The choices of a series question, in the order they are shown (the last confirms). */
+const SCOPE_LABELS: Record<SeriesScope, string> = { ONE: 'Só este', FOLLOWING: 'Este e os próximos', ALL: 'Todos' };
+
+/** The one question an edit of a repeated event asks: which of its series the change reaches. */
+const editSeriesDialog = (n: number) =>
+  ({
+    title: 'Alterar evento repetido',
+    message: `Este evento faz parte de uma série de ${n} eventos. A quais aplicar a mudança?`,
+    cancelLabel: 'Cancelar',
+  }) as const;
+
+/** The one confirmation of a delete of a repeated event: which of its series go. */
+const deleteSeriesDialog = (n: number) =>
+  ({
+    title: 'Excluir evento repetido',
+    message: `Este evento faz parte de uma série de ${n} eventos. Quais excluir?`,
+    cancelLabel: 'Cancelar',
+    destructive: true,
+  }) as const;
+
+/** Said when a changed date would move a class of the series after the app's last year: nothing is saved. */
+const SERIES_OUTSIDE_MESSAGE = 'A nova data levaria aulas da série para depois de 2199: nada foi salvo.';
+
+/** What became of a save: done (or dropped), or waiting for the student's answer to a series question. */
+type SaveOutcome = 'done' | 'asking';
+
 /** What the editor is doing: making a new event starting on a day, or changing one. */
 type EditorTarget = { kind: 'create'; date: Date } | { kind: 'edit'; event: Event };
 
@@ -81,9 +109,13 @@ export interface EventsFeature {
   editFromDetails(event: Event): void;
   closeEditor(): void;
   closeDetails(): void;
-  /** Saves the open editor's draft: an edit of its event, or new events (a repeat gives several). */
-  saveEvent(draft: EventDraft): void;
-  /** Asks "Excluir evento" first; the event goes on confirm. */
+  /**
+   * Saves the open editor's draft: an edit of its event, or new events (a repeat or a timetable
+   * gives a series). An edit of a repeated event first asks which of the series it reaches, and
+   * keeps the editor open meanwhile ("asking").
+   */
+  saveEvent(draft: EventDraft): SaveOutcome;
+  /** Asks "Excluir evento" first (for a repeated event: which of its series); they go on confirm. */
   deleteEvent(id: string): void;
   setEventStatus(id: string, status: EventStatus): void;
   /** One change (type, discipline or status) to every listed event, in one write, with "Desfazer". */
@@ -111,6 +143,66 @@ export function createEventsFeature(ctx: FeatureContext<CoreDeps>, links: Events
     return true;
   };
 
+  /** Raises the one series question: "Só este", "Este e os próximos", or (confirming) "Todos". */
+  const askScope = (texts: Pick<DialogRequest, 'title' | 'message' | 'cancelLabel' | 'destructive'>, choose: (scope: SeriesScope) => void): void =>
+    ctx.raise({
+      mode: 'confirm',
+      ...texts,
+      choices: (['ONE', 'FOLLOWING'] as const).map((scope) => ({ label: SCOPE_LABELS[scope], run: () => choose(scope) })),
+      confirmLabel: SCOPE_LABELS.ALL,
+      onConfirm: () => choose('ALL'),
+      onCancel: () => ctx.raise(null),
+    });
+
+  /** The edit of a repeated event, on the events the student chose, in one write. */
+  const editSeries = (event: Event, draft: EventDraft, scope: SeriesScope): void => {
+    if (!mutationAllowed()) return;
+    // Drawn once, outside the update, which may run again on the loaded list.
+    const splitId = deps.generateId();
+    let outside = false;
+    let reached = 0;
+    ctx.notifier.batch(() => {
+      values.events.update((list) => {
+        const next = applySeriesEdit(list, event, draft, scope, () => splitId);
+        outside = next === null;
+        reached = outside ? 0 : scopeIds(list, event, scope).size;
+        return next ?? list;
+      });
+      ctx.raise(null);
+      if (outside) {
+        ctx.say({ text: SERIES_OUTSIDE_MESSAGE });
+        return;
+      }
+      slice.update(closeEditor);
+      if (reached > 1) ctx.say({ text: changedManyMessage(reached) });
+    });
+  };
+
+  /**
+   * Removes the events `pick` chooses from the latest list, in one write, and offers
+   * "Desfazer": the events as the list held them when they went, at their places.
+   */
+  const removeScoped = (pick: (list: readonly Event[]) => ReadonlySet<string>): void => {
+    if (!mutationAllowed()) return;
+    let removed: readonly Removed[] = [];
+    ctx.notifier.batch(() => {
+      values.events.update((list) => {
+        const chosen = pick(list);
+        const change = removeWhere(list, (e) => chosen.has((e as Partial<Event> | null)?.id as string));
+        removed = change.removed;
+        return change.kept;
+      });
+      slice.update(() => ({ editor: null, viewing: null }));
+      ctx.raise(null);
+      if (removed.length === 0) return;
+      const gone = removed;
+      ctx.say({
+        text: gone.length === 1 ? DELETED_MESSAGE : deletedManyMessage(gone.length),
+        action: { label: UNDO_LABEL, run: () => values.events.update((list) => restoreRemoved(list, gone)) },
+      });
+    });
+  };
+
   const addEventOnDay = (day: Date): void =>
     ctx.notifier.batch(() => {
       links.selectDate(day);
@@ -132,50 +224,53 @@ export function createEventsFeature(ctx: FeatureContext<CoreDeps>, links: Events
       // no screen could draw.
       if (!isValidDateKey(draft.date)) {
         ctx.say({ text: INVALID_DATE_MESSAGE });
-        return;
+        return 'done';
       }
-      if (!mutationAllowed()) return;
       const editor = slice.get().editor;
+      if (editor?.kind === 'edit') {
+        const size = seriesSize(values.events.value, editor.event);
+        if (size > 1) {
+          askScope(editSeriesDialog(size), (scope) => editSeries(editor.event, draft, scope));
+          return 'asking';
+        }
+      }
+      if (!mutationAllowed()) return 'done';
       ctx.notifier.batch(() => {
         if (editor?.kind === 'edit') {
           const id = editor.event.id;
           values.events.update((list) => applyEdit(list, id, draft));
+        } else if (draft.timetable) {
+          const made = timetableEvents(draft, holidayDays(values.events.value), deps.generateId);
+          if (!made.ok) ctx.say({ text: TIMETABLE_MESSAGES[made.problem] });
+          else {
+            values.events.update((list) => [...list, ...made.events]);
+            ctx.say({ text: seriesCreatedMessage(made.events.length, draft.type) });
+          }
         } else {
           // Ids are drawn once, outside the update, which may run again on the loaded list.
           const occurrences = applyCreate([], draft, deps.generateId);
           const created = occurrences.filter((e) => isValidDateKey(e.date));
           values.events.update((list) => [...list, ...created]);
           const left = occurrences.length - created.length;
-          if (left > 0) ctx.say({ text: repeatsLeftOutMessage(left) });
+          const said = [occurrences.length > 1 ? `${seriesCreatedMessage(created.length, draft.type)}.` : '', left > 0 ? repeatsLeftOutMessage(left) : ''];
+          if (said.some(Boolean)) ctx.say({ text: said.filter(Boolean).join(' ') });
         }
         slice.update(closeEditor);
       });
+      return 'done';
     },
 
     deleteEvent: (id) => {
+      const event = values.events.value.find((e) => (e as Partial<Event> | null)?.id === id);
+      const size = event ? seriesSize(values.events.value, event) : 1;
+      if (event && size > 1) {
+        askScope(deleteSeriesDialog(size), (scope) => removeScoped((list) => scopeIds(list, event, scope)));
+        return;
+      }
       ctx.raise({
         mode: 'confirm',
         ...DELETE_DIALOG,
-        onConfirm: () => {
-          if (!mutationAllowed()) return;
-          // The event as the list held it when it went, and its place, so its undo brings back that very one.
-          let removed: readonly Removed[] = [];
-          ctx.notifier.batch(() => {
-            values.events.update((list) => {
-              const change = removeWhere(list, (e) => (e as Partial<Event> | null)?.id === id);
-              removed = change.removed;
-              return change.kept;
-            });
-            slice.update(() => ({ editor: null, viewing: null }));
-            ctx.raise(null);
-            if (removed.length > 0) {
-              ctx.say({
-                text: DELETED_MESSAGE,
-                action: { label: UNDO_LABEL, run: () => values.events.update((list) => restoreRemoved(list, removed)) },
-              });
-            }
-          });
-        },
+        onConfirm: () => removeScoped(() => new Set([id])),
         onCancel: () => ctx.raise(null),
       });
     },

@@ -365,3 +365,40 @@ describe('mergeDisciplines', () => {
     expect(mergeDisciplines(current, parsed({ disciplines: [teal] }))).toBe(current);
   });
 });
+
+describe('the time, place and ids of events', () => {
+  const timed = makeEvent({
+    id: 't1',
+    startTime: '19:00',
+    endTime: '20:40',
+    location: 'Sala 204, bloco B',
+    seriesId: 's-1',
+    importId: 'i-1',
+  });
+
+  it('travel through a backup file and back, each member as it was', () => {
+    const original = data({ events: [timed, makeEvent({ id: 'plain' })] });
+    const text = serializeBackup(buildBackup(original, '1.2.0', new Date(2026, 2, 10, 9)));
+    expect(JSON.parse(text).events[0]).toEqual(timed);
+    expect(replaceFromBackup(backupOf(text))).toEqual(original);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a start that is no clock time', { startTime: '25:00', endTime: '26:00' }, {}],
+    ['a start written loosely', { startTime: '7:30' }, {}],
+    ['a numeric start', { startTime: 1900 }, {}],
+    ['an end without a start', { endTime: '20:40' }, {}],
+    ['an end before the start', { startTime: '19:00', endTime: '18:00' }, { startTime: '19:00' }],
+    ['an end at the start', { startTime: '19:00', endTime: '19:00' }, { startTime: '19:00' }],
+    ['an end that is no clock time', { startTime: '19:00', endTime: '20h' }, { startTime: '19:00' }],
+    ['a null end', { startTime: '19:00', endTime: null }, { startTime: '19:00' }],
+    ['a numeric place', { location: 204 }, {}],
+    ['a blank place', { location: '  ' }, {}],
+    ['ids of the wrong kind', { seriesId: 7, importId: { id: 'x' } }, {}],
+    ['empty ids', { seriesId: '', importId: '' }, {}],
+  ])('leave out %s, keeping the event and the file', (_, members, kept) => {
+    const reading = parseBackup(JSON.stringify({ events: [{ ...makeEvent(), ...members }] }));
+    expect(reading).toEqual({ ok: true, backup: expect.anything(), dropped: NONE_DROPPED });
+    expect(backupOf(JSON.stringify({ events: [{ ...makeEvent(), ...members }] })).events).toEqual([{ ...makeEvent(), ...kept }]);
+  });
+});

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { isSaneTime, isValidDateKey } from '../core/dates';
 import { disciplineShape, readDisciplines } from '../core/disciplineSchema';
+import { readEventExtras } from '../core/eventMembers';
 import { EVENT_STATUSES, EVENT_TYPES } from '../core/records';
 import type { Event, Notification, UpdateHistoryEntry } from '../core/records';
 import type { BackupName, PersistedState } from '../core/stateKeys';
@@ -26,11 +27,16 @@ const optionalText = z
   .nullish()
   .transform((v) => v ?? undefined);
 
+/** A member of any kind, or none: its sense is checked apart. */
+const anyValue = z.unknown().optional();
+
 /** Any number, infinite ones too (JSON reads 1e400 as Infinity): its sense is checked apart. */
 const time = z.custom<number>((v) => typeof v === 'number');
 
 // Dates and times are only typed here: a record whose day or time is impossible is dropped
-// and counted, while a record of the wrong shape makes the whole file malformed.
+// and counted, while a record of the wrong shape makes the whole file malformed. The time,
+// place and ids came later and are optional: one of the wrong kind is left out of its event
+// (which keeps its day), as the screens leave it out of a stored one.
 const eventSchema = z
   .object({
     id: z.string(),
@@ -40,12 +46,17 @@ const eventSchema = z
     status: z.enum(EVENT_STATUSES),
     subject: optionalText,
     description: optionalText,
+    startTime: anyValue,
+    endTime: anyValue,
+    location: anyValue,
+    seriesId: anyValue,
+    importId: anyValue,
   })
   .transform((e): Event => {
     const event: Event = { id: e.id, title: e.title, date: e.date, type: e.type, status: e.status };
     if (e.subject !== undefined) event.subject = e.subject;
     if (e.description !== undefined) event.description = e.description;
-    return event;
+    return { ...event, ...readEventExtras(e) };
   });
 
 const notificationSchema = z.object({

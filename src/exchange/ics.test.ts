@@ -60,7 +60,7 @@ describe('buildCalendarFile', () => {
       subject: 'Física\\Experimental',
     });
     const body = lines(buildCalendarFile([event], 'X', AT));
-    expect(body).toContain('SUMMARY:Prova 1\\, parte A\\; sala 3');
+    expect(body).toContain('SUMMARY:Prova 1\\, parte A\\; sala 3 — Física\\\\Experimental');
     expect(body).toContain('DESCRIPTION:Capítulos 1 a 3\\nTrazer calculadora');
     expect(body).toContain('CATEGORIES:Física\\\\Experimental');
   });
@@ -153,7 +153,7 @@ describe('buildCalendarFile', () => {
         uid: e.id,
         allDay: true,
         day: e.date,
-        summary: e.title,
+        summary: e.subject ? `${e.title} — ${e.subject}` : e.title,
         description: e.description,
         categories: e.subject,
         stamp: '2025-03-05T09:04:07Z',
@@ -184,5 +184,110 @@ describe('foldLine', () => {
     const line = 'S:' + 'a'.repeat(73);
     expect(foldLine(line)).toBe(line);
     expect(foldLine(line + 'b')).toBe(`${line}\r\n b`);
+  });
+});
+
+describe('timed events, places and disciplines', () => {
+  /** Each event of the file as an iCalendar parser reads it. */
+  function readBack(events: Parameters<typeof buildCalendarFile>[0]) {
+    const calendar = new ICAL.Component(ICAL.parse(buildCalendarFile(events, 'X', AT)));
+    return calendar.getAllSubcomponents('vevent').map((c) => {
+      const e = new ICAL.Event(c);
+      return {
+        uid: e.uid,
+        allDay: e.startDate.isDate,
+        start: e.startDate.toString(),
+        startZone: e.startDate.zone?.tzid,
+        end: c.hasProperty('dtend') ? e.endDate.toString() : null,
+        endZone: c.hasProperty('dtend') ? e.endDate.zone?.tzid : null,
+        tzid: c.getFirstProperty('dtstart')?.getParameter('tzid') ?? null,
+        location: c.getFirstPropertyValue('location') ?? null,
+        summary: e.summary,
+      };
+    });
+  }
+
+  it.each([
+    ['a start and an end', { startTime: '19:00', endTime: '20:40' }, '2025-03-05T19:00:00', '2025-03-05T20:40:00'],
+    ['a start alone, an hour long', { startTime: '08:15' }, '2025-03-05T08:15:00', '2025-03-05T09:15:00'],
+    ['an end before the start, left out', { startTime: '19:00', endTime: '18:00' }, '2025-03-05T19:00:00', '2025-03-05T20:00:00'],
+    ['a late start whose hour ends the next day', { startTime: '23:30' }, '2025-03-05T23:30:00', '2025-03-06T00:30:00'],
+    ['midnight', { startTime: '00:00', endTime: '01:00' }, '2025-03-05T00:00:00', '2025-03-05T01:00:00'],
+  ])('%s: local floating times, no zone', (_, times, start, end) => {
+    expect(readBack([makeEvent({ date: '2025-03-05', ...times })])).toEqual([
+      expect.objectContaining({ allDay: false, start, end, startZone: 'floating', endZone: 'floating', tzid: null }),
+    ]);
+  });
+
+  it('writes a timed event as local date-times without TZID or Z', () => {
+    const body = lines(buildCalendarFile([makeEvent({ id: 'abc', date: '2025-12-31', startTime: '07:05', endTime: '08:45' })], 'X', AT));
+    expect(body.slice(4, -1)).toEqual([
+      'BEGIN:VEVENT',
+      'UID:abc',
+      'DTSTAMP:20250305T090407Z',
+      'DTSTART:20251231T070500',
+      'DTEND:20251231T084500',
+      'SUMMARY:Prova 1',
+      'END:VEVENT',
+    ]);
+  });
+
+  it.each([
+    ['no start time', {}],
+    ['a start that is no clock time', { startTime: '25:00', endTime: '26:00' }],
+    ['an end without a start', { endTime: '10:00' }],
+  ])('writes an event with %s as an all-day date, as before', (_, times) => {
+    const body = lines(buildCalendarFile([makeEvent({ date: '2025-03-05', ...(times as object) })], 'X', AT));
+    expect(body).toContain('DTSTART;VALUE=DATE:20250305');
+    expect(body.join('\n')).not.toMatch(/DTEND|DURATION/);
+  });
+
+  it.each([
+    ['a plain room', 'Sala 204', 'LOCATION:Sala 204'],
+    ['commas and semicolons', 'Bloco B, sala 3; térreo', 'LOCATION:Bloco B\\, sala 3\\; térreo'],
+    ['a backslash', 'Lab\\Química', 'LOCATION:Lab\\\\Química'],
+    ['a line break', 'Prédio 1\nSala 2', 'LOCATION:Prédio 1\\nSala 2'],
+  ])('writes a place with %s escaped, read back as written', (_, location, line) => {
+    const event = makeEvent({ location });
+    expect(lines(buildCalendarFile([event], 'X', AT))).toContain(line);
+    expect(readBack([event])[0]!.location).toBe(location);
+  });
+
+  it('folds a long place into lines of at most 75 octets', () => {
+    const location = 'Auditório Central, bloco de Engenharia; ' + 'ç'.repeat(80);
+    const text = buildCalendarFile([makeEvent({ location, startTime: '10:00' })], 'X', AT);
+    expect(text.split('\r\n').every((l) => new TextEncoder().encode(l).length <= MAX_LINE_OCTETS)).toBe(true);
+    expect(readBack([makeEvent({ location })])[0]!.location).toBe(location);
+  });
+
+  it.each([
+    ['a discipline', { title: 'Prova 1', subject: 'Cálculo I' }, 'Prova 1 — Cálculo I'],
+    ['a discipline written with spaces around', { title: 'Prova 1', subject: '  Cálculo I ' }, 'Prova 1 — Cálculo I'],
+    ['no discipline', { title: 'Prova 1' }, 'Prova 1'],
+    ['a blank discipline', { title: 'Prova 1', subject: '  ' }, 'Prova 1'],
+    ['a title that already names it', { title: 'Prova de cálculo i', subject: 'Cálculo I' }, 'Prova de cálculo i'],
+  ])('names in SUMMARY %s', (_, members, summary) => {
+    const [read] = readBack([makeEvent(members)]);
+    expect(read!.summary).toBe(summary);
+  });
+
+  it('keeps CATEGORIES as the discipline beside the summary that names it', () => {
+    const calendar = new ICAL.Component(ICAL.parse(buildCalendarFile([makeEvent({ subject: 'Física; turma B' })], 'X', AT)));
+    const vevent = calendar.getFirstSubcomponent('vevent')!;
+    expect(vevent.getFirstPropertyValue('categories')).toBe('Física; turma B');
+    expect(vevent.getFirstPropertyValue('summary')).toBe('Prova 1 — Física; turma B');
+  });
+
+  it('writes each event of a series as its own event, without a repeat rule', () => {
+    const series = ['2025-03-03', '2025-03-10', '2025-03-17'].map((date, i) =>
+      makeEvent({ id: `c${i}`, date, type: 'CLASS', title: 'Aula', startTime: '19:00', endTime: '20:40', seriesId: 's-1' }),
+    );
+    const text = buildCalendarFile(series, 'X', AT);
+    expect(text).not.toMatch(/RRULE|RDATE/);
+    expect(readBack(series).map((e) => [e.uid, e.start, e.end])).toEqual([
+      ['c0', '2025-03-03T19:00:00', '2025-03-03T20:40:00'],
+      ['c1', '2025-03-10T19:00:00', '2025-03-10T20:40:00'],
+      ['c2', '2025-03-17T19:00:00', '2025-03-17T20:40:00'],
+    ]);
   });
 });

@@ -1,5 +1,7 @@
-import { isValidDateKey } from '../core/dates';
-import type { Event } from '../core/records';
+import { isValidDateKey, parseDateKey, toDateKey } from '../core/dates';
+import { readEventExtras } from '../core/eventMembers';
+import { clockMinutes, DEFAULT_DURATION_MINUTES } from '../core/eventTime';
+import type { DateKey, Event } from '../core/records';
 
 const LINE_END = '\r\n';
 const PRODUCT_NAME = 'Tarvelo';
@@ -57,9 +59,47 @@ export function formatCalendarStamp(at: Date): string {
   );
 }
 
+const MINUTES_PER_DAY = 24 * 60;
+
 /**
- * The whole calendar as an iCalendar file: one all-day event per entry, in list order. An
- * entry without a real calendar day is left out, so one bad date never spoils the file.
+ * A local date-time with neither zone nor "Z" (a floating time, RFC 5545 3.3.5): 19:00 stays
+ * 19:00 wherever the calendar is opened, as the student wrote it. Minutes past the day's end
+ * fall on the next day.
+ */
+function floatingDateTime(day: DateKey, minutes: number): string {
+  const date = parseDateKey(day);
+  date.setDate(date.getDate() + Math.floor(minutes / MINUTES_PER_DAY));
+  const inDay = minutes % MINUTES_PER_DAY;
+  return `${toDateKey(date).replace(/-/g, '')}T${two(Math.floor(inDay / 60))}${two(inDay % 60)}00`;
+}
+
+/**
+ * DTSTART (and for a timed event DTEND) of an event. An all-day event is a single date, as it
+ * always was; a timed one ends at its end time, or an hour after its start when it has none
+ * (an end before the start is never kept).
+ */
+function whenLines(event: Event): string[] {
+  const { startTime, endTime } = readEventExtras(event as unknown as Record<string, unknown>);
+  if (startTime === undefined) return [`DTSTART;VALUE=DATE:${event.date.replace(/-/g, '')}`];
+  const start = clockMinutes(startTime);
+  const end = endTime === undefined ? start + DEFAULT_DURATION_MINUTES : clockMinutes(endTime);
+  return [`DTSTART:${floatingDateTime(event.date, start)}`, `DTEND:${floatingDateTime(event.date, end)}`];
+}
+
+/**
+ * The title and, when it has one the title does not already name, the discipline:
+ * "Prova 1 — Cálculo I", so it reads alone in a calendar that shows other courses too.
+ */
+function calendarSummary(title: string, subject: unknown): string {
+  const discipline = typeof subject === 'string' ? subject.trim() : '';
+  if (discipline === '' || title.toLocaleLowerCase('pt-BR').includes(discipline.toLocaleLowerCase('pt-BR'))) return title;
+  return `${title} — ${discipline}`;
+}
+
+/**
+ * The whole calendar as an iCalendar file: one event per entry, in list order, each occurrence
+ * of a series on its own. An entry without a real calendar day is left out, so one bad date
+ * never spoils the file.
  */
 export function buildCalendarFile(events: readonly Event[], calendarName: string, exportedAt: Date): string {
   const stamp = formatCalendarStamp(exportedAt);
@@ -71,8 +111,10 @@ export function buildCalendarFile(events: readonly Event[], calendarName: string
   ];
   for (const event of events) {
     if (!isValidDateKey(event.date)) continue;
-    lines.push('BEGIN:VEVENT', `UID:${escapeCalendarText(String(event.id))}`, `DTSTAMP:${stamp}`);
-    lines.push(`DTSTART;VALUE=DATE:${event.date.replace(/-/g, '')}`, `SUMMARY:${escapeCalendarText(String(event.title))}`);
+    const { location } = readEventExtras(event as unknown as Record<string, unknown>);
+    lines.push('BEGIN:VEVENT', `UID:${escapeCalendarText(String(event.id))}`, `DTSTAMP:${stamp}`, ...whenLines(event));
+    lines.push(`SUMMARY:${escapeCalendarText(calendarSummary(String(event.title), event.subject))}`);
+    if (location !== undefined) lines.push(`LOCATION:${escapeCalendarText(location)}`);
     if (typeof event.description === 'string' && event.description) lines.push(`DESCRIPTION:${escapeCalendarText(event.description)}`);
     if (typeof event.subject === 'string' && event.subject) lines.push(`CATEGORIES:${escapeCalendarText(event.subject)}`);
     lines.push('END:VEVENT');

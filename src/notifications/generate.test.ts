@@ -119,3 +119,29 @@ describe('generateNotifications', () => {
     expect(gen(events, list)).toHaveLength(1);
   });
 });
+
+describe('generateNotifications and the start time', () => {
+  it.each([
+    ['an exam at 19:00 today, in the morning', { date: '2025-03-09', startTime: '19:00' }, at(2025, 3, 9, 6), '2025-03-09'],
+    ['an exam at 19:00 today, in the evening after its device reminder', { date: '2025-03-09', startTime: '19:00' }, at(2025, 3, 9, 18), '2025-03-09'],
+    ['an exam at 19:00 tomorrow', { date: '2025-03-10', startTime: '19:00' }, at(2025, 3, 9, 6), '2025-03-09'],
+  ] as const)('reminds in the app by its day as before: %s', (_, overrides, now, date) => {
+    const result = gen([makeEvent({ id: 'e1', ...overrides })], [], now);
+    expect(result.map((n) => n.date)).toEqual([date]);
+  });
+
+  it('puts the time and the place after the day in the message', () => {
+    const [n] = gen([makeEvent({ subject: 'Cálculo I', date: '2025-03-10', startTime: '19:00', endTime: '20:40', location: 'sala 204' })]);
+    expect(n!.message).toBe('Disciplina: Cálculo I. Data: 10 de março de 2025 (amanhã) · 19:00–20:40 · sala 204.');
+  });
+
+  it('gives the toast the all-day events of the nearest day first, then the earliest start', () => {
+    const events = [
+      makeEvent({ id: 'late', date: '2025-03-10', startTime: '19:00' }),
+      makeEvent({ id: 'after', date: '2025-03-11', startTime: '07:00' }),
+      makeEvent({ id: 'early', date: '2025-03-10', startTime: '08:00' }),
+      makeEvent({ id: 'allDay', date: '2025-03-10' }),
+    ];
+    expect(gen(events).map((n) => n.eventId)).toEqual(['allDay', 'early', 'late', 'after']);
+  });
+});

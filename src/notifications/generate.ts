@@ -1,5 +1,6 @@
 import { daysFromTo, toDateKey } from '../core/dates';
 import { drawableEvents } from '../core/drawable';
+import { byTimeOfDay } from '../core/eventTime';
 import type { Event, Notification } from '../core/records';
 import type { NotificationPolicy } from './policy';
 import { currentStage } from './stages';
@@ -25,7 +26,7 @@ export function generateNotifications(
   const today = toDateKey(new Date(now));
   // Stored lists are taken as they were written; a stray non-record must not stop the reminders.
   const held = new Set(notifications.filter(isRecord).map((n) => stageKey(n.eventId, n.date)));
-  const result: Array<{ day: string; notification: Notification }> = [];
+  const result: Array<{ event: Event; notification: Notification }> = [];
   // Only events on a real day: a reminder for a day that does not exist would name another one.
   for (const event of drawableEvents(events)) {
     const stage = currentStage(event, today, policy);
@@ -34,7 +35,7 @@ export function generateNotifications(
     if (held.has(key)) continue;
     held.add(key);
     result.push({
-      day: event.date,
+      event,
       notification: {
         id: generateId(),
         eventId: event.id,
@@ -46,8 +47,11 @@ export function generateNotifications(
       },
     });
   }
-  // Nearest events first (a stable sort keeps list order within a day), so the toast shows the most pressing one.
-  return result.sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : 0)).map((r) => r.notification);
+  // Nearest events first, and within a day the all-day ones, then by start time (a stable sort
+  // keeps list order otherwise), so the toast shows the most pressing one.
+  return result
+    .sort((a, b) => (a.event.date < b.event.date ? -1 : a.event.date > b.event.date ? 1 : byTimeOfDay(a.event, b.event)))
+    .map((r) => r.notification);
 }
 
 function stageKey(eventId: string, date: string): string {

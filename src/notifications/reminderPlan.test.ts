@@ -46,6 +46,39 @@ describe('planReminders', () => {
   });
 });
 
+describe('planReminders and the start time', () => {
+  const at = (d: number, h: number, m = 0) => new Date(2025, 2, d, h, m, 0, 0);
+  const momentsOf = (event: Parameters<typeof makeEvent>[0], now = march(9)) =>
+    planReminders([makeEvent({ id: 'e1', date: '2025-03-14', ...event })], NOTIFICATION_POLICY, now).map((r) => r.at);
+
+  it.each<[string, Parameters<typeof makeEvent>[0], Date[]]>([
+    ['an exam at 19:00: its day at 17:00, the others at 08:00', { startTime: '19:00', endTime: '21:00' }, [at(11, 8), at(13, 8), at(14, 17)]],
+    ['an assignment due at 23:59', { type: 'ASSIGNMENT', startTime: '23:59' }, [at(11, 8), at(13, 8), at(14, 21, 59)]],
+    ['an exam at 07:30: before it begins, earlier than 08:00', { startTime: '07:30' }, [at(11, 8), at(13, 8), at(14, 5, 30)]],
+    ['an exam at 01:00: at that day’s midnight, never the evening before', { startTime: '01:00' }, [at(11, 8), at(13, 8), at(14, 0)]],
+    ['an exam at 02:00: at midnight exactly', { startTime: '02:00' }, [at(11, 8), at(13, 8), at(14, 0)]],
+    ['an exam without a time: at 08:00, as always', {}, [at(11, 8), at(13, 8), at(14, 8)]],
+    ['an exam with an impossible time: at 08:00', { startTime: '25:00' }, [at(11, 8), at(13, 8), at(14, 8)]],
+    ['an event of another kind keeps 08:00', { type: 'OTHER', startTime: '19:00' }, [at(13, 8), at(14, 8)]],
+    ['a class still gets none', { type: 'CLASS', startTime: '19:00' }, []],
+  ])('%s', (_, event, moments) => {
+    expect(momentsOf(event)).toEqual(moments);
+  });
+
+  it('leaves out the day’s reminder once two hours before the start has passed, and keeps it until then', () => {
+    expect(momentsOf({ startTime: '19:00' }, new Date(2025, 2, 14, 16, 59).getTime())).toEqual([at(14, 17)]);
+    expect(momentsOf({ startTime: '19:00' }, new Date(2025, 2, 14, 17, 0).getTime())).toEqual([]);
+  });
+
+  it('moves the device reminder when the time changes, so it is scheduled again', () => {
+    const [before] = planReminders([makeEvent({ date: '2025-03-14', startTime: '19:00' })], NOTIFICATION_POLICY, march(14, 9));
+    const [after] = planReminders([makeEvent({ date: '2025-03-14', startTime: '14:00' })], NOTIFICATION_POLICY, march(14, 9));
+    expect(after!.id).toBe(before!.id);
+    expect(after!.signature).not.toBe(before!.signature);
+    expect(reconcileReminders([{ id: before!.id, signature: before!.signature }], [after!]).schedule).toEqual([after]);
+  });
+});
+
 describe('reconcileReminders', () => {
   const plan = planReminders(
     [makeEvent({ id: 'keep', date: '2025-03-10' }), makeEvent({ id: 'new', date: '2025-03-10' })],

@@ -5,7 +5,7 @@ import type { NotificationPolicy, ReminderRule } from './policy';
 const WELL_FORMED_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** One reminder stage of one event: due `daysBefore` days before it, on `dueDate`. */
-interface ReminderStage {
+export interface ReminderStage {
   event: Event;
   rule: ReminderRule;
   daysBefore: number;

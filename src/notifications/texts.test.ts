@@ -33,3 +33,14 @@ describe('reminderText', () => {
     expect(reminderText(event, 3)).toEqual({ title: 'Entrega em 3 dias: Relatório', message: 'Data: 12 de março de 2025 (em 3 dias).' });
   });
 });
+
+describe('reminderText with a time and a place', () => {
+  it.each([
+    ['a time and an end', { startTime: '19:00', endTime: '20:40' }, 'Data: 12 de março de 2025 (hoje) · 19:00–20:40.'],
+    ['a time and a place', { startTime: '08:00', location: 'Lab 3' }, 'Data: 12 de março de 2025 (hoje) · 08:00 · Lab 3.'],
+    ['a place alone', { location: 'Auditório' }, 'Data: 12 de março de 2025 (hoje) · Auditório.'],
+    ['neither', {}, 'Data: 12 de março de 2025 (hoje).'],
+  ])('%s', (_, members, message) => {
+    expect(reminderText(makeEvent({ date: '2025-03-12', ...members }), 0).message).toBe(message);
+  });
+});

@@ -1,4 +1,5 @@
 import { formatLongDate, parseDateKey } from '../core/dates';
+import { whenWhereLabel } from '../core/eventTime';
 import type { Event, EventType } from '../core/records';
 import { typeLabel } from '../ui/eventTypes';
 
@@ -19,13 +20,15 @@ export function distanceText(daysLeft: number): string {
   return `em ${daysLeft} dias`;
 }
 
-/** Heading and body of a reminder, `daysLeft` days before the event. */
+/** Heading and body of a reminder, `daysLeft` days before the event; its time and place follow its day. */
 export function reminderText(event: Event, daysLeft: number): { title: string; message: string } {
   const when = distanceText(daysLeft);
   const day = formatLongDate(parseDateKey(event.date));
   const subject = event.subject?.trim();
+  const whenWhere = whenWhereLabel(event);
+  const date = whenWhere ? `Data: ${day} (${when}) · ${whenWhere}.` : `Data: ${day} (${when}).`;
   return {
     title: `${reminderWord(event.type)} ${when}: ${event.title}`,
-    message: subject ? `Disciplina: ${subject}. Data: ${day} (${when}).` : `Data: ${day} (${when}).`,
+    message: subject ? `Disciplina: ${subject}. ${date}` : date,
   };
 }

@@ -2,6 +2,7 @@ import '../../test/pdf/nodeWorker';
 import { describe, expect, it } from 'vitest';
 import { buildPdfFromRows, toBase64, type RowTable } from '../../test/pdf/builder';
 import { NO_DATES, WORKED_EXAMPLE } from '../../test/pdf/syllabi';
+import { PLANO_WITH_HOURS } from '../../test/pdf/classTimes';
 import { MemoryLogger } from '../platform/log/log';
 import { noiseBytes } from '../../test/pdf/protect';
 import { analyzeLayout, createSyllabusAnalyzer } from './analyze';
@@ -531,5 +532,25 @@ describe('what the template reading leaves out', () => {
       [`${Y}-04-07`, 'Aula 3: energia', 'CLASS'],
       [`${Y}-04-14`, 'Prova de recuperação.', 'EXAM'],
     ]);
+  });
+});
+
+describe('analyzeSyllabus and the class times', () => {
+  it('offers the weekly class times a plano prints beside its events, which it leaves as they are', async () => {
+    const result = await analyzePages(PLANO_WITH_HOURS);
+    expect(result.classTimes).toEqual([
+      { weekday: 1, start: '19:00', end: '20:40', location: 'Sala 204, Bloco C' },
+      { weekday: 3, start: '19:00', end: '20:40', location: 'Sala 204, Bloco C' },
+    ]);
+    expect(result.events.map((e) => [e.title, e.type, e.startTime])).toEqual([
+      ['Aula 1', 'CLASS', undefined],
+      ['Aula 2', 'CLASS', undefined],
+      ['Trabalho 1', 'ASSIGNMENT', undefined],
+      ['Prova 1', 'EXAM', undefined],
+    ]);
+  });
+
+  it('gives no class times for a plano that prints none', async () => {
+    expect(Object.keys(await analyzePages(WORKED_EXAMPLE))).not.toContain('classTimes');
   });
 });

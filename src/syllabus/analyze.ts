@@ -1,6 +1,7 @@
 import type { Logger } from '../platform/log/log';
 import type { Event } from '../core/records';
 import { detectCourseName } from './read/courseName';
+import { readClassTimes } from './read/classTimes';
 import type { SyllabusAnalysis } from './feature';
 import { recombineAccents } from './read/accents';
 import { lineReadings, type LineRow } from './read/template/lines';
@@ -171,6 +172,17 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
   };
 }
 
+/** The analysis with the weekly class times the document prints, when it prints any. */
+function withClassTimes(analysis: SyllabusAnalysis, layout: PdfLayout): SyllabusAnalysis {
+  try {
+    const classTimes = readClassTimes(layout.pages);
+    return classTimes.length > 0 ? { ...analysis, classTimes } : analysis;
+  } catch {
+    // The times are an offer on top of the events: a fault reading them leaves the events as read.
+    return analysis;
+  }
+}
+
 /**
  * The analyzer of the import: every failure comes out as an ImportFailure with the student's
  * words for its kind (the library's error is logged), a cancel as the AbortError it is.
@@ -179,7 +191,7 @@ export function createSyllabusAnalyzer(deps: AnalyzerDeps): (base64: string, con
   return async (base64, control) => {
     try {
       const layout = await deps.extract(base64, control);
-      return analyzeLayout(layout, deps.generateId, { today: deps.today() });
+      return withClassTimes(analyzeLayout(layout, deps.generateId, { today: deps.today() }), layout);
     } catch (error) {
       if (isAbort(error)) throw error;
       deps.log.error(ANALYSIS_FAILED, error);

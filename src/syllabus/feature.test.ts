@@ -13,6 +13,8 @@ import type { ReadControl } from './read/types';
 import { extractPdfLayout } from './pdf/layout';
 import { ImportFailure } from './pdf/failures';
 import { chosenEvents, defaultChoices } from './ui/reviewEdits';
+import { withClassTimes } from './ui/classTimesEdits';
+import { PLANO_WITH_HOURS } from '../../test/pdf/classTimes';
 
 const live: AppController[] = [];
 afterEach(() => {
@@ -174,6 +176,19 @@ describe('importSyllabus', () => {
     expect(s.isImportOpen).toBe(true);
     expect(s.isImporting).toBe(false);
     expect(t.store.writes).toEqual([]);
+  });
+
+  it('gives all the events of one import one id of their own, another for the next import, and none to events made by hand', async () => {
+    const { controller } = await loaded(realAnalyzer(), { lumaDesk_events: [makeEvent({ id: 'mine' })] });
+    await importAndConfirm(controller, toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
+    await importAndConfirm(controller, toBase64(await buildPdfFromRows(SECOND_SYLLABUS)));
+    const bySubject = new Map<string, Set<unknown>>();
+    for (const e of controller.getState().events) bySubject.set(e.subject ?? '', (bySubject.get(e.subject ?? '') ?? new Set()).add(e.importId));
+    expect(bySubject.get('')).toEqual(new Set([undefined]));
+    const [first, second] = [bySubject.get('Cálculo I')!, bySubject.get('Física II')!];
+    expect([first.size, second.size]).toEqual([1, 1]);
+    expect([...first][0]).toEqual(expect.any(String));
+    expect([...first][0]).not.toBe([...second][0]);
   });
 
   it('says how many events it added', async () => {
@@ -365,5 +380,31 @@ describe('a syllabus of more than LIMITS.reviewAbove events', () => {
     t.controller.importer.confirmReview(s.importReview!.events);
     expect(t.controller.getState().events).toHaveLength(151);
     expect(t.controller.getState().message?.text).toBe('151 eventos importados');
+  });
+});
+
+describe('the class times of a plano', () => {
+  it('wait in the review and reach the calendar with the classes the student confirms with them', async () => {
+    const { controller } = await loaded(realAnalyzer());
+    await controller.importer.importSyllabus(toBase64(await buildPdfFromRows(PLANO_WITH_HOURS)));
+    const pending = controller.getState().importReview!;
+    expect(pending.classTimes?.map((t) => [t.weekday, t.start, t.end, t.location])).toEqual([
+      [1, '19:00', '20:40', 'Sala 204, Bloco C'],
+      [3, '19:00', '20:40', 'Sala 204, Bloco C'],
+    ]);
+    const chosen = chosenEvents(pending.events, pending.review.yearless, defaultChoices(pending.events), 0);
+    controller.importer.confirmReview(withClassTimes(chosen, pending.classTimes!));
+    expect(controller.getState().events.map((e) => [e.title, e.startTime, e.endTime, e.location])).toEqual([
+      ['Aula 1', '19:00', '20:40', 'Sala 204, Bloco C'],
+      ['Aula 2', '19:00', '20:40', 'Sala 204, Bloco C'],
+      ['Trabalho 1', undefined, undefined, undefined],
+      ['Prova 1', undefined, undefined, undefined],
+    ]);
+  });
+
+  it('are absent from the review of a plano that prints none', async () => {
+    const { controller } = await loaded(realAnalyzer());
+    await controller.importer.importSyllabus(toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
+    expect(Object.keys(controller.getState().importReview!)).not.toContain('classTimes');
   });
 });

@@ -4,6 +4,7 @@ import { isValidDateKey } from '../core/dates';
 import type { Event } from '../core/records';
 import type { ReadControl, ReadProgress } from './read/types';
 import type { SyllabusReview } from './read/reread/review';
+import type { ClassTime } from './read/classTimes';
 
 export interface SyllabusAnalysis {
   courseName: string;
@@ -12,6 +13,8 @@ export interface SyllabusAnalysis {
   reading: 'template' | 'second';
   /** What the student checks in the review before the events are added. */
   review: SyllabusReview;
+  /** The weekly class times the document prints; absent when it prints none. */
+  classTimes?: ClassTime[];
 }
 
 export interface ImportDeps {
@@ -31,6 +34,8 @@ export interface PendingReview {
   duplicates: boolean[];
   /** Events the reading gave that were left out at once: their date is no real calendar day. */
   refused: number;
+  /** The weekly class times the document prints, offered for its classes; absent when it prints none. */
+  classTimes?: ClassTime[];
 }
 
 /** The import dialog's state. */
@@ -85,10 +90,14 @@ function admitEvents<T>(events: readonly Event[], flags: readonly T[] = []) {
   return { events: kept.map((k) => k.event), flags: kept.map((k) => k.flag as T), refused: events.length - kept.length };
 }
 
-/** The events a confirmed review adds: only those it offered, each as a new task of the course. */
-function keptEvents(pending: PendingReview, chosen: readonly Event[], courseName: string): Event[] {
+/**
+ * The events a confirmed review adds: only those it offered, each as a new task of the course,
+ * all carrying the one import id of this confirmation, which tells them apart later as the
+ * events of one syllabus (an import is not a series: its events are not edited together).
+ */
+function keptEvents(pending: PendingReview, chosen: readonly Event[], courseName: string, importId: string): Event[] {
   const offered = new Set(pending.events.map((e) => e.id));
-  return chosen.filter((e) => offered.has(e.id)).map((e): Event => ({ ...e, status: 'TODO', subject: courseName }));
+  return chosen.filter((e) => offered.has(e.id)).map((e): Event => ({ ...e, status: 'TODO', subject: courseName, importId }));
 }
 
 interface ImportLinks {
@@ -141,7 +150,7 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>, 
   };
   // What the reader gives enters here: only real calendar days go on to the review, the others are
   // counted there; what the calendar already holds starts unchecked, so it is not added twice.
-  const take = ({ courseName, events, review }: SyllabusAnalysis) => {
+  const take = ({ courseName, events, review, classTimes }: SyllabusAnalysis) => {
     const admitted = admitEvents(events, review.yearless);
     if (admitted.events.length === 0) {
       fail(admitted.refused > 0 ? refusedPhrase(admitted.refused) : IMPORT_ERROR_FALLBACK);
@@ -155,6 +164,7 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>, 
         review: { ...review, yearless: admitted.flags },
         duplicates: alreadyInCalendar(ctx.values.events.value, asImported),
         refused: admitted.refused,
+        ...(classTimes && classTimes.length > 0 ? { classTimes } : {}),
       },
     });
   };
@@ -174,7 +184,7 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>, 
       if (!pending) return;
       const courseName = name?.trim() || pending.courseName;
       // Checked again: the year buttons and the date fields of the review move dates.
-      const admitted = admitEvents(keptEvents(pending, chosen, courseName));
+      const admitted = admitEvents(keptEvents(pending, chosen, courseName, ctx.deps.generateId()));
       // The closing message counts every event left out, on entry as well as now.
       const refused = pending.refused + admitted.refused;
       if (admitted.events.length > 0) append(courseName, admitted.events, refused);

@@ -47,11 +47,15 @@ describe('the review of an unusual syllabus', () => {
     const kept = [{ ...offered[0]!, type: 'EXAM' as const }, offered[2]!];
     controller.importer.confirmReview(kept);
     const after = controller.getState();
+    // The events of one import share its id, which the review's events did not carry.
+    const importId = after.events[1]!.importId;
+    expect(importId).toEqual(expect.any(String));
+    expect(offered.some((e) => e.importId !== undefined)).toBe(false);
     expect(after.events.slice(1)).toEqual([
-      { ...offered[0]!, type: 'EXAM', status: 'TODO', subject: 'Cálculo II' },
-      { ...offered[2]!, status: 'TODO', subject: 'Cálculo II' },
+      { ...offered[0]!, type: 'EXAM', status: 'TODO', subject: 'Cálculo II', importId },
+      { ...offered[2]!, status: 'TODO', subject: 'Cálculo II', importId },
     ]);
-    expect(Object.keys(after.events[1]!).sort()).toEqual(['date', 'id', 'status', 'subject', 'title', 'type']);
+    expect(Object.keys(after.events[1]!).sort()).toEqual(['date', 'id', 'importId', 'status', 'subject', 'title', 'type']);
     expect(after.courseName).toBe('Álgebra & Cálculo II');
     expect(after.importReview).toBeNull();
     expect(after.isImportOpen).toBe(false);

@@ -1,8 +1,14 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
-import { monthTitle } from './calendarLogic';
+
+/** What the header steps through: the month grid's month or the week view's week. */
+type Span = 'month' | 'week';
 
 interface CalendarHeaderProps {
-  month: Date;
+  span: Span;
+  /** "Janeiro de 2027", "4–10 de jan." */
+  title: string;
+  /** Beside a title below the large tier, which may leave the year out. */
+  year: number;
   courseName: string;
   isLarge: boolean;
   onPrevious: () => void;
@@ -13,17 +19,24 @@ interface CalendarHeaderProps {
 const navButton =
   'flex h-9 w-9 items-center justify-center rounded-lg text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-700';
 
-export function CalendarHeader({ month, courseName, isLarge, onPrevious, onToday, onNext }: CalendarHeaderProps) {
+const STEP_LABELS: Record<Span, { previous: string; next: string }> = {
+  month: { previous: 'Mês anterior', next: 'Próximo mês' },
+  week: { previous: 'Semana anterior', next: 'Próxima semana' },
+};
+
+/** The month's or the week's title, with the steps back and forth and "Hoje" between them. */
+export function CalendarHeader({ span, title, year, courseName, isLarge, onPrevious, onToday, onNext }: CalendarHeaderProps) {
+  const labels = STEP_LABELS[span];
   return (
     <header className="flex items-center justify-between gap-3 px-4 py-3 lg:px-6 lg:py-4">
       <div className="min-w-0">
         <div className="flex items-center gap-2">
-          <h1 className="text-lg font-bold text-slate-800 lg:text-2xl dark:text-white" data-testid="month-title">
-            {monthTitle(month)}
+          <h1 className="text-lg font-bold text-slate-800 lg:text-2xl dark:text-white" data-testid={`${span}-title`}>
+            {title}
           </h1>
           {isLarge ? null : (
             <span className="rounded-full bg-indigo-100 px-2 py-0.5 text-xs font-semibold text-indigo-700 dark:bg-indigo-900/50 dark:text-indigo-300">
-              {String(month.getFullYear()).padStart(4, '0')}
+              {String(year).padStart(4, '0')}
             </span>
           )}
         </div>
@@ -32,7 +45,7 @@ export function CalendarHeader({ month, courseName, isLarge, onPrevious, onToday
         ) : null}
       </div>
       <div className="flex shrink-0 items-center gap-1 rounded-xl bg-slate-50 p-1 dark:bg-slate-900/50">
-        <button type="button" aria-label="Mês anterior" title="Mês anterior" onClick={onPrevious} className={navButton}>
+        <button type="button" aria-label={labels.previous} title={labels.previous} onClick={onPrevious} className={navButton}>
           <ChevronLeft className="h-5 w-5" aria-hidden="true" />
         </button>
         <button
@@ -42,7 +55,7 @@ export function CalendarHeader({ month, courseName, isLarge, onPrevious, onToday
         >
           Hoje
         </button>
-        <button type="button" aria-label="Próximo mês" title="Próximo mês" onClick={onNext} className={navButton}>
+        <button type="button" aria-label={labels.next} title={labels.next} onClick={onNext} className={navButton}>
           <ChevronRight className="h-5 w-5" aria-hidden="true" />
         </button>
       </div>

@@ -11,10 +11,11 @@ interface CalendarToolbarProps {
 
 const MODES: ReadonlyArray<readonly [CalendarMode, string]> = [
   ['month', 'Mês'],
+  ['week', 'Semana'],
   ['agenda', 'Agenda'],
 ];
 
-/** The switch between the month and the agenda, and the search field over both. */
+/** The switch between the month, the week and the agenda, and the search field over them. */
 export function CalendarToolbar({ mode, onModeChange, query, onQueryChange }: CalendarToolbarProps) {
   const field = useRef<HTMLInputElement>(null);
   return (

@@ -5,12 +5,14 @@ import type { AgendaFilter, CalendarMode, DateKey, Event } from '../../core/reco
 import { AgendaHeader, CalendarHeader } from './CalendarHeader';
 import { isLargeWidth, isNarrowWidth, isPhoneWidth } from '../../ui/breakpoints';
 import { AgendaView } from './AgendaView';
-import { stepMonth } from './calendarLogic';
+import { monthTitle, stepMonth } from './calendarLogic';
 import { CalendarToolbar } from './CalendarToolbar';
 import { DayCell } from './DayCell';
 import { DayList } from './DayList';
 import { DaySheet } from './DaySheet';
 import { SearchResults } from './SearchResults';
+import { stepWeek, weekDates, weekStart, weekTitle } from './weekLayout';
+import { WeekView } from './WeekView';
 
 /** What the app keeps of the calendar while it is open, and the operations that change it. */
 export interface CalendarKeptProps {
@@ -43,7 +45,7 @@ const WEEKDAYS_SHORT = ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'];
 const WEEKDAYS_LONG = ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'];
 
 /**
- * The month grid or the agenda, with the search over both. A tapped day is listed under the
+ * The month grid, the week or the agenda, with the search over them. A tapped day is listed under the
  * grid on a phone, in the day sheet on other narrow windows.
  */
 export function CalendarView({
@@ -106,6 +108,14 @@ export function CalendarView({
 
   const weekdays = isLarge ? WEEKDAYS_LONG : WEEKDAYS_SHORT;
 
+  // The week view shows the selected day's week: its steps move the day, and the month follows,
+  // so the grid opens on the month of the week last seen.
+  const monday = useMemo(() => weekStart(selectedDate), [selectedDate]);
+  const showWeekOf = (day: Date): void => {
+    onSelectDate(day);
+    onShowMonth(day);
+  };
+
   const monthGrid = (
     <>
       <div className="grid grid-cols-7 border-y border-slate-100 bg-slate-50 dark:border-slate-700 dark:bg-slate-900/40">
@@ -142,12 +152,25 @@ export function CalendarView({
     >
       {mode === 'month' ? (
         <CalendarHeader
-          month={month}
+          span="month"
+          title={monthTitle(month)}
+          year={month.getFullYear()}
           courseName={courseName}
           isLarge={isLarge}
           onPrevious={() => onShowMonth(stepMonth(month, -1))}
           onToday={handleToday}
           onNext={() => onShowMonth(stepMonth(month, 1))}
+        />
+      ) : mode === 'week' ? (
+        <CalendarHeader
+          span="week"
+          title={weekTitle(monday, isLarge)}
+          year={weekDates(monday)[6]!.getFullYear()}
+          courseName={courseName}
+          isLarge={isLarge}
+          onPrevious={() => showWeekOf(stepWeek(selectedDate, -1))}
+          onToday={() => showWeekOf(parseDateKey(today))}
+          onNext={() => showWeekOf(stepWeek(selectedDate, 1))}
         />
       ) : (
         <AgendaHeader courseName={courseName} isLarge={isLarge} />
@@ -155,6 +178,8 @@ export function CalendarView({
       <CalendarToolbar mode={mode} onModeChange={onModeChange} query={query} onQueryChange={setQuery} />
       {searched.trim() !== '' ? (
         <SearchResults events={events} query={searched} today={today} onViewEvent={onViewEvent} />
+      ) : mode === 'week' ? (
+        <WeekView events={events} monday={monday} today={today} label={`Semana: ${weekTitle(monday, true)}`} isPhone={isPhone} onViewEvent={onViewEvent} />
       ) : mode === 'agenda' ? (
         <AgendaView
           events={events}

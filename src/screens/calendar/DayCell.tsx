@@ -1,6 +1,7 @@
 import { Pencil, Plus } from 'lucide-react';
 import type { MouseEvent } from 'react';
 import { formatLongDate, toDateKey } from '../../core/dates';
+import { isTimed } from '../../core/eventTime';
 import type { Event, MonthCell } from '../../core/records';
 import { cellDots } from './calendarLogic';
 import { typeClasses } from '../../ui/eventTypes';
@@ -89,10 +90,15 @@ export function DayCell({ cell, isLarge, isSelected, onDayClick, onViewEvent, on
                   onClick={only(() => onViewEvent(event))}
                   className="flex min-w-0 flex-1 items-center gap-1 py-0.5 pl-1 text-left"
                 >
-                  <TypeIcon type={event.type} />
+                  {/* A timed chip gives the icon's room to its hour: the bar still tells the type. */}
+                  {isTimed(event) ? null : <TypeIcon type={event.type} />}
                   {/* The discipline's colour beside the type's own: the bar and the icon stay the type's. */}
                   {discipline ? <DisciplineDot color={discipline} /> : null}
-                  <span className="truncate font-medium">{event.title}</span>
+                  <span className="truncate font-medium">
+                    {/* The start alone, before the title in one text: the whole range would leave the title no room. */}
+                    {isTimed(event) ? <span className="font-normal tabular-nums">{event.startTime}</span> : null}
+                    {isTimed(event) ? ` ${event.title}` : event.title}
+                  </span>
                 </button>
                 <button
                   type="button"

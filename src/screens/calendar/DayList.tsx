@@ -2,7 +2,7 @@ import { AddOnDayButton } from './AddOnDayButton';
 import type { Event } from '../../core/records';
 import { eventsOfDay, sheetTitle, weekdayName } from './calendarLogic';
 import { EventRow } from './EventRow';
-import { EVENT_ROW_PX } from './agenda';
+import { eventRowHeight } from './agenda';
 
 interface DayListProps {
   day: Date;
@@ -31,7 +31,7 @@ export function DayList({ day, events, onViewEvent, onAddEvent }: DayListProps) 
       ) : (
         <ul className="flex flex-col">
           {dayEvents.map((event, i) => (
-            <li key={`${i}:${event.id}`} style={{ height: EVENT_ROW_PX }}>
+            <li key={`${i}:${event.id}`} style={{ height: eventRowHeight(event) }}>
               <EventRow event={event} onViewEvent={onViewEvent} />
             </li>
           ))}

@@ -5,6 +5,7 @@ import type { Event } from '../../core/records';
 import { eventsOfDay, upcomingEvents } from './calendarLogic';
 import { typeClasses } from '../../ui/eventTypes';
 import { SubjectLine } from '../../ui/SubjectLine';
+import { WhenWhereLine } from '../../ui/WhenWhereLine';
 import { TypeIcon } from '../../ui/TypeIcon';
 
 export interface DayPanelProps {
@@ -54,6 +55,7 @@ export function DayPanel({ selectedDate, events, onViewEvent, onAddEvent }: DayP
                   <span className="min-w-0">
                     <span className="block truncate font-medium text-slate-800 dark:text-slate-100">{event.title}</span>
                     <SubjectLine event={event} />
+                    <WhenWhereLine event={event} />
                   </span>
                 </button>
               </li>
@@ -75,6 +77,7 @@ export function DayPanel({ selectedDate, events, onViewEvent, onAddEvent }: DayP
                   <span className="min-w-0 flex-1">
                     <span className="block truncate text-sm font-medium text-slate-800 dark:text-slate-100">{event.title}</span>
                     <SubjectLine event={event} />
+                    <WhenWhereLine event={event} />
                   </span>
                   <span className="shrink-0 text-xs text-slate-500 tabular-nums dark:text-slate-400">
                     {formatDateKeyShort(event.date)}

@@ -5,6 +5,7 @@ import { Modal } from '../../ui/Modal';
 import { eventsOfDay, sheetTitle, weekdayName } from './calendarLogic';
 import { typeClasses } from '../../ui/eventTypes';
 import { SubjectLine } from '../../ui/SubjectLine';
+import { WhenWhereLine } from '../../ui/WhenWhereLine';
 import { TypeIcon } from '../../ui/TypeIcon';
 
 export interface DaySheetProps {
@@ -88,6 +89,7 @@ export function DaySheet({ isOpen, day, events, onClose, onViewEvent, onEditEven
                       <span className="block truncate font-bold">{event.title}</span>
                       {/* In the type's own colour, which reads on its chip in both themes. */}
                       <SubjectLine event={event} className="" />
+                      <WhenWhereLine event={event} className="" />
                       {event.description ? (
                         <span className="block truncate text-xs opacity-80">{event.description}</span>
                       ) : null}

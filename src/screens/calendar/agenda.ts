@@ -1,4 +1,5 @@
 import { daysFromTo, parseDateKey } from '../../core/dates';
+import { byTimeOfDay, whenWhereLabel } from '../../core/eventTime';
 import type { AgendaFilter, DateKey, Event } from '../../core/records';
 import { knownType } from '../../ui/eventTypes';
 
@@ -7,9 +8,13 @@ export type AgendaRow = { kind: 'day'; date: DateKey; label: string } | { kind: 
 
 /** Heights of the two kinds of line, in pixels: the windowed list places rows by them. */
 const DAY_ROW_PX = 40;
-export const EVENT_ROW_PX = 64;
+const EVENT_ROW_PX = 64;
+/** A row with the time and place under its title has a third line. */
+const EVENT_WHEN_WHERE_ROW_PX = 76;
 
-export const rowHeight = (row: AgendaRow): number => (row.kind === 'day' ? DAY_ROW_PX : EVENT_ROW_PX);
+export const eventRowHeight = (event: Event): number => (whenWhereLabel(event) === null ? EVENT_ROW_PX : EVENT_WHEN_WHERE_ROW_PX);
+
+export const rowHeight = (row: AgendaRow): number => (row.kind === 'day' ? DAY_ROW_PX : eventRowHeight(row.event));
 
 const dayOfWeek = new Intl.DateTimeFormat('pt-BR', { weekday: 'short', day: 'numeric', month: 'long' });
 const dayOfWeekAndYear = new Intl.DateTimeFormat('pt-BR', { weekday: 'short', day: 'numeric', month: 'long', year: 'numeric' });
@@ -48,11 +53,11 @@ export function filterAgenda(events: readonly Event[], filter: AgendaFilter, tod
 }
 
 /**
- * The events by day, each day under its heading, days in date order and a day's events in
- * list order (the sort is stable).
+ * The events by day, each day under its heading, days in date order and a day's events
+ * all-day first, then by start time, else in list order (the sort is stable).
  */
 export function agendaRows(events: readonly Event[], today: DateKey): AgendaRow[] {
-  const sorted = [...events].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  const sorted = [...events].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : byTimeOfDay(a, b)));
   const rows: AgendaRow[] = [];
   let day: DateKey | null = null;
   for (const event of sorted) {

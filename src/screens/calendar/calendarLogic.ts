@@ -1,4 +1,5 @@
 import { capitalize, formatLongDate, formatMonthYear, isSameDay, parseDateKey, toDateKey } from '../../core/dates';
+import { byTimeOfDay } from '../../core/eventTime';
 import type { Event } from '../../core/records';
 
 /** Dots a cell shows below the large tier before the "+". */
@@ -16,17 +17,17 @@ export function monthTitle(month: Date): string {
   return capitalize(formatMonthYear(month));
 }
 
-/** The events that fall on `day`, in list order. */
+/** The events that fall on `day`: all-day first, then by start time, else in list order. */
 export function eventsOfDay(events: readonly Event[], day: Date): Event[] {
-  return events.filter((e) => isSameDay(parseDateKey(e.date), day));
+  return events.filter((e) => isSameDay(parseDateKey(e.date), day)).sort(byTimeOfDay);
 }
 
-/** Events from the selected day on (not from today), by date, same-day events in list order. */
+/** Events from the selected day on (not from today), by date, then as a day's list orders them. */
 export function upcomingEvents(events: readonly Event[], from: Date, limit = UPCOMING_LIMIT): Event[] {
   const key = toDateKey(from);
   return events
     .filter((e) => e.date >= key)
-    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0))
+    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : byTimeOfDay(a, b)))
     .slice(0, limit);
 }
 

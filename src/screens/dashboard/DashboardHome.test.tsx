@@ -176,3 +176,27 @@ describe('DashboardHome', () => {
     expect(onViewEvent.mock.calls).toEqual([[exam], [exam]]);
   });
 });
+
+describe("today's classes", () => {
+  const cls = (id: string, date: string, extra: Partial<Event> = {}) => makeEvent({ id, title: `Aula ${id}`, date, type: 'CLASS', ...extra });
+
+  it('lists them by time with their hours and rooms, in focus mode too, and opens one', () => {
+    const onViewEvent = vi.fn();
+    const evening = cls('noite', TODAY, { startTime: '19:00', endTime: '20:40', location: 'sala 204' });
+    const morning = cls('manhã', TODAY, { startTime: '08:00', endTime: '09:40', location: 'Lab. I6' });
+    renderInApp(<Harness events={[evening, cls('amanhã', '2025-03-11', { startTime: '07:00' }), morning]} focusMode onViewEvent={onViewEvent} />);
+    const card = screen.getByRole('region', { name: 'Aulas de hoje' });
+    const rows = within(card).getAllByTestId('today-class');
+    expect(rows.map((r) => r.textContent)).toEqual(['Aula manhã08:00–09:40 · Lab. I6', 'Aula noite19:00–20:40 · sala 204']);
+    fireEvent.click(rows[1]!);
+    expect(onViewEvent).toHaveBeenCalledWith(evening);
+  });
+
+  it('says there is none today once the calendar holds classes, and is left out of a calendar without any', () => {
+    const { unmount } = renderInApp(<Harness events={[cls('a', '2025-03-11')]} />);
+    expect(within(screen.getByRole('region', { name: 'Aulas de hoje' })).getByText('Nenhuma aula hoje.')).toBeInTheDocument();
+    unmount();
+    renderInApp(<Harness events={[makeEvent({ date: TODAY })]} />);
+    expect(screen.queryByRole('region', { name: 'Aulas de hoje' })).toBeNull();
+  });
+});

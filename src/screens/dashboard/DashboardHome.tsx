@@ -7,6 +7,7 @@ import { FocusTimer, type FocusTimerProps } from './FocusTimer';
 import { NextActivities } from './NextActivities';
 import { NotificationPanel } from './NotificationPanel';
 import { SemesterSummary } from './SemesterSummary';
+import { TodayClasses } from './TodayClasses';
 import { WeekDeliveries } from './WeekDeliveries';
 
 export interface DashboardHomeProps {
@@ -70,6 +71,7 @@ export default function DashboardHome({
           {isNarrow ? <FocusTimer {...timer} /> : null}
           <div className="grid grid-cols-1 gap-6 lg:grid-cols-3">
             <div className="flex min-w-0 flex-col gap-6 lg:col-span-2">
+              <TodayClasses events={events} today={today} onViewEvent={onViewEvent} />
               {/* The strip keeps only deliverables anyway, so focus mode leaves it unchanged. */}
               <WeekDeliveries events={list} today={today} onViewEvent={onViewEvent} />
               <NextActivities events={list} today={today} onViewEvent={onViewEvent} />

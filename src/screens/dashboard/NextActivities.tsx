@@ -4,6 +4,7 @@ import type { DateKey, Event } from '../../core/records';
 import { nextActivities } from './dashboardData';
 import { typeClasses, typeLabel } from '../../ui/eventTypes';
 import { SubjectLine } from '../../ui/SubjectLine';
+import { WhenWhereLine } from '../../ui/WhenWhereLine';
 
 interface NextActivitiesProps {
   /** The focus list: all events, or only deliverables in focus mode. */
@@ -36,6 +37,7 @@ export function NextActivities({ events, today, onViewEvent }: NextActivitiesPro
                   <span className="min-w-0 flex-1">
                     <span className="block truncate font-medium text-slate-800 dark:text-slate-100">{e.title}</span>
                     <SubjectLine event={e} />
+                    <WhenWhereLine event={e} />
                     <span className="block text-xs text-slate-500 dark:text-slate-400">{formatDateKeyShort(e.date)}</span>
                   </span>
                   <span className={`shrink-0 rounded-md px-2 py-0.5 text-xs font-semibold ${look.badge}`}>{typeLabel(e.type)}</span>

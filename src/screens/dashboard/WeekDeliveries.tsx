@@ -3,6 +3,7 @@ import { parseDateKey } from '../../core/dates';
 import type { DateKey, Event } from '../../core/records';
 import { typeClasses } from '../../ui/eventTypes';
 import { SubjectLine } from '../../ui/SubjectLine';
+import { WhenWhereLine } from '../../ui/WhenWhereLine';
 import { TypeIcon } from '../../ui/TypeIcon';
 import { weekDays } from './dashboardData';
 
@@ -61,6 +62,7 @@ export function WeekDeliveries({ events, today, onViewEvent }: WeekDeliveriesPro
                         {e.title}
                       </span>
                       <SubjectLine event={e} />
+                      <WhenWhereLine event={e} />
                     </span>
                   </button>
                 ))

@@ -10,6 +10,7 @@ import {
   percent,
   statusCounts,
   subjectGroups,
+  todayClasses,
   unreadCount,
   weekDays,
 } from './dashboardData';
@@ -212,5 +213,21 @@ describe('notifications', () => {
   });
   it('counts only the unread', () => {
     expect(unreadCount([n('a', 1), n('b', 2, true), n('c', 3)])).toBe(2);
+  });
+});
+
+describe('todayClasses', () => {
+  const cls = (id: string, date: string, startTime?: string) => ev(id, date, 'CLASS', startTime ? { startTime } : {});
+  it.each<[string, Event[], string[] | null]>([
+    ['none at all when the calendar holds no class', [ev('p', TODAY_KEY), ev('h', TODAY_KEY, 'HOLIDAY')], null],
+    ['an empty day when the classes fall on other days', [cls('a', '2025-03-11', '19:00'), ev('p', TODAY_KEY)], []],
+    [
+      "today's, all-day first, then by start time, other types left out",
+      [cls('n', TODAY_KEY, '19:00'), cls('y', '2025-03-09', '08:00'), cls('d', TODAY_KEY), ev('p', TODAY_KEY), cls('m', TODAY_KEY, '08:00')],
+      ['d', 'm', 'n'],
+    ],
+  ])('%s', (_name, events, expected) => {
+    const found = todayClasses(events, TODAY_KEY);
+    expect(found === null ? null : ids(found)).toEqual(expected);
   });
 });

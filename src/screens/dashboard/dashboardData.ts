@@ -1,5 +1,6 @@
 import { isSaneTime, parseDateKey, toDateKey } from '../../core/dates';
 import { eventSubject } from '../../core/eventOps';
+import { byTimeOfDay } from '../../core/eventTime';
 import type { DateKey, Event, Notification } from '../../core/records';
 import { CHART_SLICES, isDeliverable } from './deliverables';
 
@@ -19,12 +20,15 @@ const dayTime = (key: DateKey): number => {
   return Number.isNaN(t) ? Number.POSITIVE_INFINITY : t;
 };
 
-/** Date ascending; events of one day keep their list order (Array.prototype.sort is stable). */
+/**
+ * Date ascending; within a day all-day events first, then by start time, else in list order
+ * (Array.prototype.sort is stable).
+ */
 export function byDate(events: readonly Event[]): Event[] {
   return [...events].sort((a, b) => {
     const ta = dayTime(a.date);
     const tb = dayTime(b.date);
-    return ta === tb ? 0 : ta < tb ? -1 : 1;
+    return ta === tb ? byTimeOfDay(a, b) : ta < tb ? -1 : 1;
   });
 }
 
@@ -39,7 +43,7 @@ interface WeekDay {
 
 const weekdayFormat = new Intl.DateTimeFormat('pt-BR', { weekday: 'short' });
 
-/** Today and the six calendar days after it, each with its deliverables in list order. */
+/** Today and the six calendar days after it, each with its deliverables in the order of a day's list. */
 export function weekDays(today: Date, events: readonly Event[]): WeekDay[] {
   const days: WeekDay[] = [];
   for (let i = 0; i < WEEK_LENGTH; i++) {
@@ -51,10 +55,19 @@ export function weekDays(today: Date, events: readonly Event[]): WeekDay[] {
       weekday: weekdayFormat.format(date).toLocaleUpperCase('pt-BR'),
       dayOfMonth: date.getDate(),
       isToday: i === 0,
-      deliverables: events.filter((e) => e.date === key && isDeliverable(e.type)),
+      deliverables: events.filter((e) => e.date === key && isDeliverable(e.type)).sort(byTimeOfDay),
     });
   }
   return days;
+}
+
+/**
+ * Today's classes, all-day ones first, then by start time; null when the calendar holds no
+ * class at all (a student who keeps no timetable has no card of classes to see empty).
+ */
+export function todayClasses(events: readonly Event[], todayKey: DateKey): Event[] | null {
+  if (!events.some((e) => e.type === 'CLASS')) return null;
+  return events.filter((e) => e.type === 'CLASS' && e.date === todayKey).sort(byTimeOfDay);
 }
 
 /** From today's key on (compared as text), in date order, the first five. */

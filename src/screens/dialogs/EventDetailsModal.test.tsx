@@ -87,3 +87,22 @@ describe('EventDetailsModal', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('EventDetailsModal time, place and repeats', () => {
+  it('shows "19:00–20:40 · sala 204" and how the series repeats', () => {
+    const series = [
+      makeEvent({ id: 'a', date: '2026-03-02', seriesId: 's', startTime: '19:00', endTime: '20:40', location: 'sala 204' }),
+      makeEvent({ id: 'b', date: '2026-03-04', seriesId: 's' }),
+      makeEvent({ id: 'c', date: '2026-07-01', seriesId: 's' }),
+    ];
+    render(<EventDetailsModal isOpen onClose={vi.fn()} event={series[0]!} onEdit={vi.fn()} onDelete={vi.fn()} events={series} />);
+    expect(screen.getByTestId('event-when-where')).toHaveTextContent('19:00–20:40 · sala 204');
+    expect(screen.getByTestId('event-repeats')).toHaveTextContent('Repete toda segunda e quarta até 01/07');
+  });
+
+  it('says neither for an all-day event of no series', () => {
+    setup(makeEvent());
+    expect(screen.queryByTestId('event-when-where')).toBeNull();
+    expect(screen.queryByTestId('event-repeats')).toBeNull();
+  });
+});

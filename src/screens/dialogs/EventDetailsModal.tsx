@@ -1,7 +1,9 @@
-import { AlignLeft, Calendar, Pencil, Trash2, X } from 'lucide-react';
+import { AlignLeft, Calendar, Clock, Pencil, Repeat, Trash2, X } from 'lucide-react';
 import { useId } from 'react';
 import { formatDateKeyLong } from '../../core/dates';
+import { whenWhereLabel } from '../../core/eventTime';
 import type { Event } from '../../core/records';
+import { describeSeries } from '../../core/series';
 import { typeClasses, typeLabel } from '../../ui/eventTypes';
 import { Modal } from '../../ui/Modal';
 
@@ -11,13 +13,17 @@ export interface EventDetailsModalProps {
   event: Event | null;
   onEdit: (event: Event) => void;
   onDelete: (id: string) => void;
+  /** The calendar, to say how the event's series repeats. */
+  events?: readonly Event[];
 }
 
 /** One event, read only, with "Excluir" and "Editar Detalhes". */
-export function EventDetailsModal({ isOpen, onClose, event, onEdit, onDelete }: EventDetailsModalProps) {
+export function EventDetailsModal({ isOpen, onClose, event, onEdit, onDelete, events = [] }: EventDetailsModalProps) {
   const headingId = useId();
   if (!isOpen || !event) return null;
   const description = event.description ?? '';
+  const whenWhere = whenWhereLabel(event);
+  const repeats = typeof event.seriesId === 'string' ? describeSeries(events, event.seriesId) : null;
 
   return (
     <Modal isOpen title="" labelledBy={headingId} onBackdropClick={onClose} layer="z-40">
@@ -52,8 +58,25 @@ export function EventDetailsModal({ isOpen, onClose, event, onEdit, onDelete }: 
             <p className="text-xs font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400">Data</p>
             {/* Read at noon, so the shown day is the key's day in every time zone. */}
             <p className="text-slate-800 dark:text-slate-100">{formatDateKeyLong(event.date)}</p>
+            {repeats ? (
+              <p data-testid="event-repeats" className="mt-0.5 flex items-center gap-1.5 text-sm text-slate-600 dark:text-slate-300">
+                <Repeat className="h-3.5 w-3.5" aria-hidden="true" />
+                {repeats}
+              </p>
+            ) : null}
           </div>
         </div>
+        {whenWhere ? (
+          <div className="flex items-start gap-3">
+            <Clock className="mt-0.5 h-5 w-5 shrink-0 text-slate-400" aria-hidden="true" />
+            <div className="min-w-0">
+              <p className="text-xs font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400">Horário e local</p>
+              <p data-testid="event-when-where" className="break-words text-slate-800 dark:text-slate-100">
+                {whenWhere}
+              </p>
+            </div>
+          </div>
+        ) : null}
         {description !== '' ? (
           <div className="flex items-start gap-3">
             <AlignLeft className="mt-0.5 h-5 w-5 shrink-0 text-slate-400" aria-hidden="true" />

@@ -254,3 +254,49 @@ describe('EventModal', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 });
+
+describe('EventModal time and place', () => {
+  const change = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+
+  it('hands over "Início", "Fim" and a trimmed "Local"', async () => {
+    const { onSave, user } = setup();
+    await user.type(screen.getByLabelText('Título'), 'Cálculo I');
+    change('Início', '19:00');
+    change('Fim', '20:40');
+    await user.type(screen.getByLabelText('Local'), ' sala 204 ');
+    await user.click(save());
+    expect(onSave.mock.calls[0]![0]).toMatchObject({ startTime: '19:00', endTime: '20:40', location: 'sala 204' });
+  });
+
+  it.each([
+    ['an end without a start', '', '20:40', 'Informe o início antes do fim.'],
+    ['an end before the start', '19:00', '18:00', 'O fim deve ser depois do início.'],
+  ])('refuses %s, saying so under "Fim"', async (_name, start, end, message) => {
+    const { onSave, onClose, user } = setup();
+    await user.type(screen.getByLabelText('Título'), 'Cálculo I');
+    if (start) change('Início', start);
+    change('Fim', end);
+    await user.click(save());
+    expect(onSave).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Fim')).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByLabelText('Fim')).toHaveAccessibleDescription(message);
+  });
+
+  it('shows the event’s time and place in edit mode and keeps them', async () => {
+    const { onSave, user } = setup({ event: makeEvent({ startTime: '19:00', endTime: '20:40', location: 'sala 204' }) });
+    expect(screen.getByLabelText('Início')).toHaveValue('19:00');
+    expect(screen.getByLabelText('Fim')).toHaveValue('20:40');
+    expect(screen.getByLabelText('Local')).toHaveValue('sala 204');
+    await user.click(save());
+    expect(onSave.mock.calls[0]![0]).toMatchObject({ startTime: '19:00', endTime: '20:40', location: 'sala 204' });
+  });
+
+  it('stays open while the save asks which events of a series', async () => {
+    const { onSave, onClose, user } = setup({ event: makeEvent({ seriesId: 's' }) });
+    onSave.mockReturnValue('asking' as never);
+    await user.click(save());
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});

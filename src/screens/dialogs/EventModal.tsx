@@ -1,7 +1,7 @@
 import { Calendar, Check, Save, X } from 'lucide-react';
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { isValidDateKey } from '../../core/dates';
-import type { Event, EventDraft, RepeatFrequency } from '../../core/records';
+import type { Event, EventDraft } from '../../core/records';
 import { TYPE_CHOICES } from '../../ui/eventTypes';
 import { Modal } from '../../ui/Modal';
 import {
@@ -13,61 +13,37 @@ import {
   initialForm,
   repeatLimit,
   stepCount,
+  timesProblem,
   type EventForm,
+  type RepeatChoice,
 } from './eventForm';
 import { RepeatStepper } from './RepeatStepper';
+import { ChoiceField, TimePlaceFields, TimetableFields, fieldClass, labelClass } from './TimetableFields';
+import { checkTimetable, emptyTimetable, nextSlot, seedSlot, timetableSaveable, withTimetable, type TimetableForm } from './timetableForm';
 
 export interface EventModalProps {
   isOpen: boolean;
   onClose: () => void;
-  onSave: (draft: EventDraft) => void;
+  /** "asking": the save waits for an answer (which events of a series), so the editor stays open. */
+  onSave: (draft: EventDraft) => 'done' | 'asking' | void;
   /** The day preset in create mode; none leaves the date field empty. */
   initialDate?: Date | null;
   event: Event | null;
   subjectSuggestions?: string[];
+  /** The calendar: its holidays and each discipline's last day ("até o fim do semestre"). */
+  events?: readonly Event[];
 }
 
-const REPEAT_OPTIONS: ReadonlyArray<readonly [RepeatFrequency, string]> = [
+const REPEAT_OPTIONS: ReadonlyArray<readonly [RepeatChoice, string]> = [
   ['NONE', 'Não repetir'],
   ['WEEKLY', 'Semanal'],
   ['MONTHLY', 'Mensal'],
+  ['TIMETABLE', 'Aula semanal'],
 ];
 
-const labelClass = 'mb-1.5 block text-sm font-medium text-slate-700 dark:text-slate-300';
-const fieldClass =
-  'w-full rounded-xl border border-slate-200 bg-white px-3 py-2.5 text-slate-800 outline-none focus:border-indigo-500 focus:ring-2 focus:ring-indigo-500/20 dark:border-slate-600 dark:bg-slate-900 dark:text-slate-100';
+const NO_EVENTS: readonly Event[] = [];
 
 /** The event editor. Closed, it shows nothing; each opening starts from a fresh form. */
-/** A labelled choice list whose label names its control. */
-function ChoiceField<T extends string>({
-  id,
-  label,
-  value,
-  options,
-  onChange,
-}: {
-  id: string;
-  label: string;
-  value: T;
-  options: ReadonlyArray<readonly [T, string]>;
-  onChange: (value: T) => void;
-}) {
-  return (
-    <div>
-      <label htmlFor={id} className={labelClass}>
-        {label}
-      </label>
-      <select id={id} value={value} onChange={(e) => onChange(e.target.value as T)} className={fieldClass}>
-        {options.map(([v, text]) => (
-          <option key={v} value={v}>
-            {text}
-          </option>
-        ))}
-      </select>
-    </div>
-  );
-}
-
 export function EventModal(props: EventModalProps) {
   if (!props.isOpen) return null;
   // A new event or another initial day while open refills the form: a fresh editor per key.
@@ -75,9 +51,12 @@ export function EventModal(props: EventModalProps) {
   return <EventEditor key={key} {...props} />;
 }
 
-function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions = [] }: EventModalProps) {
+function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions = [], events = NO_EVENTS }: EventModalProps) {
   const isEdit = event != null;
   const [form, setForm] = useState<EventForm>(() => initialForm(event, initialDate));
+  const [timetable, setTimetable] = useState<TimetableForm>(emptyTimetable);
+  // Like the date's, the times' messages wait until a field is left or a save is tried.
+  const [timesChecked, setTimesChecked] = useState(false);
   const titleRef = useRef<HTMLInputElement>(null);
   const dateRef = useRef<HTMLInputElement>(null);
   // The date's message waits until the student leaves the field or tries to save, so typing a
@@ -103,6 +82,14 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
   const storedDate = isEdit && !isValidDateKey(event.date) ? String(event.date ?? '') : null;
   const limit = repeatLimit(form.date, form.frequency);
   const count = Math.min(form.count, limit);
+  const isTimetable = !isEdit && form.frequency === 'TIMETABLE';
+  const check = isTimetable ? checkTimetable(form, timetable, events) : null;
+
+  const chooseRepeat = (frequency: RepeatChoice): void => {
+    set('frequency', frequency);
+    // The first weekday starts from the first day and the time and place already typed.
+    if (frequency === 'TIMETABLE' && timetable.slots.length === 0) setTimetable((t) => ({ ...t, slots: [seedSlot(form, 1)] }));
+  };
 
   // The browser's own check of the field (min and max) speaks with the same words.
   useEffect(() => {
@@ -116,10 +103,14 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
       dateRef.current?.focus();
       return;
     }
-    if (!canSave(form)) return;
-    onSave(buildDraft(form, isEdit));
-    // Closed in every case, also when the controller drops a repeated save.
-    onClose();
+    if (!canSave(form) || (check !== null && !timetableSaveable(check))) {
+      setTimesChecked(true);
+      return;
+    }
+    const draft = buildDraft(form, isEdit);
+    // Closed in every case, also when the controller drops a repeated save, unless the save
+    // waits for an answer: cancelling that answer comes back to the form as it was.
+    if (onSave(check ? withTimetable(draft, check) : draft) !== 'asking') onClose();
   };
 
   return (
@@ -168,7 +159,7 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
         <div className="grid grid-cols-1 gap-4 md:grid-cols-2">
           <div>
             <label htmlFor={ids.date} className={labelClass}>
-              Data
+              {isTimetable ? 'Primeiro dia' : 'Data'}
             </label>
             <input
               ref={dateRef}
@@ -205,6 +196,16 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
           />
         </div>
 
+        {isTimetable ? null : (
+          <TimePlaceFields
+            values={form}
+            problems={timesProblem(form.startTime, form.endTime)}
+            show={timesChecked}
+            onChange={(name, value) => set(name, value)}
+            onLeave={() => setTimesChecked(true)}
+          />
+        )}
+
         <div>
           <label htmlFor={ids.subject} className={labelClass}>
             Disciplina
@@ -234,9 +235,9 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
               label="Repetir"
               value={form.frequency}
               options={REPEAT_OPTIONS}
-              onChange={(v) => set('frequency', v)}
+              onChange={chooseRepeat}
             />
-            {form.frequency === 'NONE' ? null : (
+            {form.frequency === 'NONE' || form.frequency === 'TIMETABLE' ? null : (
               <RepeatStepper
                 count={count}
                 max={limit}
@@ -246,6 +247,17 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
             )}
           </div>
         )}
+        {check ? (
+          <TimetableFields
+            timetable={timetable}
+            check={check}
+            type={form.type}
+            show={timesChecked}
+            onChange={setTimetable}
+            onAddSlot={() => setTimetable((t) => ({ ...t, slots: [...t.slots, nextSlot(t.slots, form)] }))}
+            onLeave={() => setTimesChecked(true)}
+          />
+        ) : null}
 
         <div>
           <label htmlFor={ids.description} className={labelClass}>

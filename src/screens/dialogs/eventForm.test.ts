@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeEvent } from '../../app/testing';
-import { buildDraft, canSave, dateProblem, initialForm, repeatLimit, stepCount, type EventForm } from './eventForm';
+import { buildDraft, canSave, dateProblem, initialForm, repeatLimit, stepCount, timesProblem, type EventForm } from './eventForm';
 import type { Event } from '../../core/records';
 
 const form = (overrides: Partial<EventForm> = {}): EventForm => ({
@@ -10,6 +10,9 @@ const form = (overrides: Partial<EventForm> = {}): EventForm => ({
   description: '',
   status: 'TODO',
   subject: '',
+  startTime: '',
+  endTime: '',
+  location: '',
   frequency: 'NONE',
   count: 4,
   ...overrides,
@@ -24,6 +27,9 @@ describe('initialForm', () => {
       description: '',
       status: 'TODO',
       subject: '',
+      startTime: '',
+      endTime: '',
+      location: '',
       frequency: 'NONE',
       count: 4,
     });
@@ -42,6 +48,9 @@ describe('initialForm', () => {
       description: '',
       status: 'DONE',
       subject: 'Física',
+      startTime: '',
+      endTime: '',
+      location: '',
       frequency: 'NONE',
       count: 4,
     });
@@ -56,6 +65,8 @@ describe('initialForm of a stored event the editor never wrote', () => {
     ['a numeric title', { title: 42 }, { title: '42' }],
     ['no title', { title: undefined }, { title: '' }],
     ['a numeric subject and a record for description', { subject: 7, description: { x: 1 } }, { subject: '7', description: '' }],
+    ['a time that is no time of day', { startTime: '25:00', endTime: '26:00' }, { startTime: '', endTime: '' }],
+    ['an end without a start', { endTime: '10:00' }, { startTime: '', endTime: '' }],
   ])('with %s fills the fields with text', (_name, stored, expected) => {
     const event = { ...makeEvent(), ...stored } as unknown as Event;
     expect(initialForm(event, null)).toMatchObject(expected);
@@ -144,6 +155,40 @@ describe('dateProblem', () => {
     ['2026-02-30', 'Informe uma data real, entre 01/01/1900 e 31/12/2199.'],
   ])('%j → %j', (date, expected) => {
     expect(dateProblem(date)).toBe(expected);
+  });
+});
+
+describe('time and place', () => {
+  it('come from the event in edit mode', () => {
+    expect(initialForm(makeEvent({ startTime: '19:00', endTime: '20:40', location: 'sala 204' }), null)).toMatchObject({
+      startTime: '19:00',
+      endTime: '20:40',
+      location: 'sala 204',
+    });
+  });
+
+  it.each<[string, string, string, { start?: string; end?: string }]>([
+    ['both empty: all day', '', '', {}],
+    ['a start alone', '19:00', '', {}],
+    ['a start and a later end', '19:00', '20:40', {}],
+    ['an end without a start', '', '20:40', { end: 'Informe o início antes do fim.' }],
+    ['an end equal to the start', '19:00', '19:00', { end: 'O fim deve ser depois do início.' }],
+    ['an end before the start', '19:00', '08:00', { end: 'O fim deve ser depois do início.' }],
+    ['a start that is no time', '7h', '', { start: 'Informe um horário válido, como 19:00.' }],
+    ['an end that is no time', '19:00', '24:00', { end: 'Informe um horário válido, como 19:00.' }],
+  ])('%s', (_name, start, end, expected) => {
+    expect(timesProblem(start, end)).toEqual(expected);
+    expect(canSave(form({ startTime: start, endTime: end }))).toBe(Object.keys(expected).length === 0);
+  });
+
+  it.each<[Partial<EventForm>, Record<string, string | undefined>]>([
+    [{ startTime: '19:00', endTime: '20:40', location: '  sala 204 ' }, { startTime: '19:00', endTime: '20:40', location: 'sala 204' }],
+    [{ startTime: '19:00', location: '   ' }, { startTime: '19:00', endTime: undefined, location: undefined }],
+    [{ startTime: '', endTime: '' }, { startTime: undefined, endTime: undefined, location: undefined }],
+  ])('go into the draft when they can be saved: %#', (fields, expected) => {
+    const draft = buildDraft(form(fields), true);
+    expect({ startTime: draft.startTime, endTime: draft.endTime, location: draft.location }).toEqual(expected);
+    expect(Object.keys(draft).filter((k) => (draft as unknown as Record<string, unknown>)[k] === undefined)).toEqual([]);
   });
 });
 

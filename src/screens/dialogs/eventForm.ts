@@ -1,6 +1,10 @@
 import { FIRST_DATE_KEY, LAST_DATE_KEY, isValidDateKey, toDateKey } from '../../core/dates';
 import { expandRepeatDates } from '../../core/eventOps';
+import { isClockTime } from '../../core/eventTime';
 import type { DateKey, Event, EventDraft, EventStatus, EventType, RepeatFrequency } from '../../core/records';
+
+/** The editor's repeat choice: none, weekly or monthly by count, or a weekly timetable ("Aula semanal"). */
+export type RepeatChoice = RepeatFrequency | 'TIMETABLE';
 
 export const REPEAT_MIN = 1;
 export const REPEAT_MAX = 52;
@@ -23,9 +27,17 @@ export interface EventForm {
   description: string;
   status: EventStatus;
   subject: string;
-  frequency: RepeatFrequency;
+  /** "HH:MM", or empty for an all-day event. */
+  startTime: string;
+  /** "HH:MM", or empty; only beside a start. */
+  endTime: string;
+  location: string;
+  frequency: RepeatChoice;
   count: number;
 }
+
+/** A stored time the form can show: a real "HH:MM", or empty. */
+const clockText = (value: unknown): string => (isClockTime(value) ? value : '');
 
 /** The form as the dialog opens: from the event in edit mode, blank on the initial day otherwise. */
 export function initialForm(event: Event | null | undefined, initialDate: Date | null | undefined): EventForm {
@@ -40,6 +52,9 @@ export function initialForm(event: Event | null | undefined, initialDate: Date |
       description: fieldText(event.description),
       status: event.status,
       subject: fieldText(event.subject),
+      startTime: clockText(event.startTime),
+      endTime: isClockTime(event.startTime) ? clockText(event.endTime) : '',
+      location: fieldText(event.location),
       ...repeat,
     };
   }
@@ -51,6 +66,9 @@ export function initialForm(event: Event | null | undefined, initialDate: Date |
     description: '',
     status: 'TODO',
     subject: '',
+    startTime: '',
+    endTime: '',
+    location: '',
     ...repeat,
   };
 }
@@ -60,8 +78,8 @@ export function initialForm(event: Event | null | undefined, initialDate: Date |
  * fall after DATE_MAX. Counted on the dates the save itself would make, month-end roll-over
  * included. A date that is no real day leaves the full range (the save refuses it anyway).
  */
-export function repeatLimit(date: DateKey, frequency: RepeatFrequency): number {
-  if (frequency === 'NONE' || !isValidDateKey(date)) return REPEAT_MAX;
+export function repeatLimit(date: DateKey, frequency: RepeatChoice): number {
+  if (frequency === 'NONE' || frequency === 'TIMETABLE' || !isValidDateKey(date)) return REPEAT_MAX;
   const dates = expandRepeatDates({ title: '', date, type: 'OTHER', status: 'TODO', repeat: { frequency, count: REPEAT_MAX } });
   const within = dates.findIndex((d) => !isValidDateKey(d));
   return within === -1 ? REPEAT_MAX : Math.max(REPEAT_MIN, within);
@@ -77,14 +95,35 @@ export function dateProblem(date: DateKey): string | null {
   return date === '' || isValidDateKey(date) ? null : DATE_MESSAGE;
 }
 
-/** A title of blanks is accepted; an empty title, or a date that is no real day, refuses the save. */
-export function canSave(form: EventForm): boolean {
-  return form.title !== '' && isValidDateKey(form.date);
+const TIME_MESSAGE = 'Informe um horário válido, como 19:00.';
+const END_WITHOUT_START = 'Informe o início antes do fim.';
+const END_NOT_AFTER = 'O fim deve ser depois do início.';
+
+/** What is wrong with a start and an end as typed, per field; empty when both may be saved. */
+export function timesProblem(startTime: string, endTime: string): { start?: string; end?: string } {
+  const problems: { start?: string; end?: string } = {};
+  if (startTime !== '' && !isClockTime(startTime)) problems.start = TIME_MESSAGE;
+  if (endTime === '') return problems;
+  if (!isClockTime(endTime)) problems.end = TIME_MESSAGE;
+  else if (startTime === '') problems.end = END_WITHOUT_START;
+  else if (isClockTime(startTime) && endTime <= startTime) problems.end = END_NOT_AFTER;
+  return problems;
 }
 
 /**
- * What the controller receives: the title untrimmed, the subject trimmed or absent
- * (absent clears it on an edit), and a repeat only when creating with a frequency.
+ * A title of blanks is accepted; an empty title, a date that is no real day, or a time that
+ * cannot be saved (an end without a start, or not after it) refuses the save. A timetable's
+ * own times are checked by its form.
+ */
+export function canSave(form: EventForm): boolean {
+  if (form.title === '' || !isValidDateKey(form.date)) return false;
+  return form.frequency === 'TIMETABLE' || Object.keys(timesProblem(form.startTime, form.endTime)).length === 0;
+}
+
+/**
+ * What the controller receives: the title untrimmed, the subject and place trimmed or absent
+ * (absent clears them on an edit), the times when they can be saved, and a repeat only when
+ * creating with a frequency. A timetable is added by its own form.
  */
 export function buildDraft(form: EventForm, isEdit: boolean): EventDraft {
   const draft: EventDraft = {
@@ -96,7 +135,16 @@ export function buildDraft(form: EventForm, isEdit: boolean): EventDraft {
   };
   const subject = form.subject.trim();
   if (subject !== '') draft.subject = subject;
-  if (!isEdit && form.frequency !== 'NONE') {
+  // A timetable's weekdays carry their own times and place.
+  if (isEdit || form.frequency !== 'TIMETABLE') {
+    if (isClockTime(form.startTime)) {
+      draft.startTime = form.startTime;
+      if (isClockTime(form.endTime) && form.endTime > form.startTime) draft.endTime = form.endTime;
+    }
+    const location = form.location.trim();
+    if (location !== '') draft.location = location;
+  }
+  if (!isEdit && (form.frequency === 'WEEKLY' || form.frequency === 'MONTHLY')) {
     const count = Math.min(form.count, repeatLimit(form.date, form.frequency));
     draft.repeat = { frequency: form.frequency, count: Math.max(REPEAT_MIN, count) };
   }

@@ -29,6 +29,27 @@ describe('ConfirmDialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('shows the further choices before the confirming one, each drawn like it and running its own action', () => {
+    const one = vi.fn();
+    const following = vi.fn();
+    const p = props({
+      title: 'Excluir evento repetido',
+      confirmLabel: 'Todos',
+      destructive: true,
+      choices: [
+        { label: 'Só este', run: one },
+        { label: 'Este e os próximos', run: following },
+      ],
+    });
+    render(<ConfirmDialog {...p} />);
+    expect(buttonTexts()).toEqual(['Cancelar', 'Só este', 'Este e os próximos', 'Todos']);
+    for (const name of ['Só este', 'Este e os próximos', 'Todos']) {
+      expect(screen.getByRole('button', { name })).toHaveAttribute('data-destructive', 'true');
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Este e os próximos' }));
+    expect([one.mock.calls.length, following.mock.calls.length, (p.onConfirm as ReturnType<typeof vi.fn>).mock.calls.length]).toEqual([0, 1, 0]);
+  });
+
   it('in "confirm" mode shows title, message, then the cancelling and the confirming button', () => {
     const p = props();
     render(<ConfirmDialog {...p} />);

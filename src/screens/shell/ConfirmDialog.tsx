@@ -14,6 +14,8 @@ export interface ConfirmDialogProps {
   onCancel: () => void;
   /** A third choice of a confirmation, between cancelling and confirming. */
   alternative?: { label: string; run: () => void };
+  /** Further choices, before the confirming one and drawn like it ("Só este", "Este e os próximos"). */
+  choices?: ReadonlyArray<{ label: string; run: () => void }>;
   /** The confirming choice removes data: red instead of the app's indigo. */
   destructive?: boolean;
 }
@@ -35,9 +37,11 @@ export function ConfirmDialog({
   onConfirm,
   onCancel,
   alternative,
+  choices = [],
   destructive = false,
 }: ConfirmDialogProps) {
   const titleId = useId();
+  const choiceClass = `rounded-xl px-4 py-2 text-sm font-semibold text-white ${destructive ? 'bg-red-600 hover:bg-red-700' : 'bg-indigo-600 hover:bg-indigo-700'}`;
   return (
     <Modal
       isOpen={isOpen}
@@ -70,12 +74,14 @@ export function ConfirmDialog({
             {alternative.label}
           </button>
         ) : null}
-        <button
-          type="button"
-          onClick={onConfirm}
-          data-destructive={destructive || undefined}
-          className={`rounded-xl px-4 py-2 text-sm font-semibold text-white ${destructive ? 'bg-red-600 hover:bg-red-700' : 'bg-indigo-600 hover:bg-indigo-700'}`}
-        >
+        {mode === 'confirm'
+          ? choices.map((choice) => (
+              <button key={choice.label} type="button" onClick={choice.run} data-destructive={destructive || undefined} className={choiceClass}>
+                {choice.label}
+              </button>
+            ))
+          : null}
+        <button type="button" onClick={onConfirm} data-destructive={destructive || undefined} className={choiceClass}>
           {confirmLabel}
         </button>
       </div>

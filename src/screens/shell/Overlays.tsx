@@ -17,6 +17,7 @@ function EditorOverlays() {
     viewing: s.viewing,
     selectedDate: s.selectedDate,
     subjectSuggestions: s.subjectSuggestions,
+    events: s.events,
   }));
   const editor = s.editor;
   return (
@@ -28,6 +29,7 @@ function EditorOverlays() {
         initialDate={editor?.kind === 'create' ? editor.date : s.selectedDate}
         event={editor?.kind === 'edit' ? editor.event : null}
         subjectSuggestions={s.subjectSuggestions}
+        events={s.events}
       />
       <EventDetailsModal
         isOpen={s.viewing !== null}
@@ -35,6 +37,7 @@ function EditorOverlays() {
         event={s.viewing}
         onEdit={events.editFromDetails}
         onDelete={events.deleteEvent}
+        events={s.events}
       />
     </>
   );
@@ -103,6 +106,7 @@ function MessageOverlays() {
         onConfirm={request?.onConfirm ?? shell.closeDialog}
         onCancel={request?.onCancel ?? shell.closeDialog}
         alternative={request?.alternative}
+        choices={request?.choices}
         destructive={request?.destructive}
       />
     </>

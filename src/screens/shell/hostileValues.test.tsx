@@ -33,6 +33,14 @@ const HOSTILE: ReadonlyArray<[keyof PersistedState, string, unknown]> = [
   ['events', 'an unknown type and status', withGood({ ...good, id: 'odd', type: 'PARTY', status: 'LATER' })],
   ['events', 'a subject that is a number', withGood({ ...good, id: 'subj', subject: 7, description: 9 })],
   ['events', 'entries that are no records', withGood(null, 3, 'texto', [])],
+  [
+    'events',
+    'times and places of the wrong kind',
+    withGood(
+      { ...good, id: 't1', date: '2026-12-24', startTime: 1900, endTime: ['20:40'], location: 204 },
+      { ...good, id: 't2', date: '2026-12-23', type: 'CLASS', startTime: '19:00', endTime: 2040, location: { room: 204 } },
+    ),
+  ],
   ['events', 'a record in place of the list', { id: 'x', date: '2026-12-28' }],
   ['notifications', 'a timestamp of 1e300', note(1e300)],
   ['notifications', 'a NaN timestamp', note(Number.NaN)],
@@ -124,6 +132,8 @@ describe('every screen over hostile stored values', () => {
         await userEvent.type(within(main).getByRole('searchbox', { name: 'Buscar eventos' }), 'prova');
         expect(await within(main).findByTestId('search-count')).toBeInTheDocument();
         await userEvent.clear(within(main).getByRole('searchbox', { name: 'Buscar eventos' }));
+        act(() => t.controller.shell.setCalendarMode('week'));
+        expect(within(main).getByTestId('week-view')).toBeInTheDocument();
         act(() => t.controller.shell.setCalendarMode('month'));
         expect(within(main).queryByText(BOUNDARY_MESSAGE)).toBeNull();
       }

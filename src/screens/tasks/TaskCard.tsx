@@ -4,6 +4,7 @@ import { formatDateKeyShort } from '../../core/dates';
 import type { Event, EventStatus } from '../../core/records';
 import { typeClasses, typeLabel } from '../../ui/eventTypes';
 import { eventName, SubjectLine } from '../../ui/SubjectLine';
+import { WhenWhereLine } from '../../ui/WhenWhereLine';
 import { TypeIcon } from '../../ui/TypeIcon';
 import type { ColumnMove } from './boardColumns';
 
@@ -38,6 +39,7 @@ export function TaskCard({ event, back, forward, onUpdateStatus, takeFocus = fal
       </div>
       <h3 className="mt-1 font-semibold break-words text-slate-800 dark:text-slate-100">{event.title}</h3>
       <SubjectLine event={event} className="mt-0.5 text-slate-600 dark:text-slate-400" />
+      <WhenWhereLine event={event} className="mt-0.5 text-slate-600 dark:text-slate-400" />
       {/* The date shares its row with the moves, so each card stays short on a phone; in a narrow
           column the moves wrap under it together, still on the right. The row's negative margins
           let the 44 px buttons reach into the card's padding. */}

@@ -1,4 +1,5 @@
 import { parseDateKey } from '../../core/dates';
+import { byTimeOfDay } from '../../core/eventTime';
 import type { Event, EventStatus } from '../../core/records';
 import { STATUS_LABEL } from '../../ui/eventStatuses';
 
@@ -34,12 +35,15 @@ export interface BoardColumn extends ColumnDef {
   cards: Event[];
 }
 
-/** Holidays never reach the board; cards by date, one day in list order; unknown statuses in no column. */
+/**
+ * Holidays never reach the board; cards by date, one day's all-day first, then by start time,
+ * else in list order; unknown statuses in no column.
+ */
 export function buildBoard(events: readonly Event[]): BoardColumn[] {
   const cards = events
     .filter((e) => e.type !== 'HOLIDAY')
     .map((e) => ({ e, t: dayTime(e) }))
-    .sort((a, b) => (a.t === b.t ? 0 : a.t < b.t ? -1 : 1))
+    .sort((a, b) => (a.t === b.t ? byTimeOfDay(a.e, b.e) : a.t < b.t ? -1 : 1))
     .map(({ e }) => e);
   return BOARD_COLUMNS.map((c) => ({ ...c, cards: cards.filter((e) => e.status === c.status) }));
 }

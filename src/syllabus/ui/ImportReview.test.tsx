@@ -2,6 +2,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { makeEvent } from '../../app/testing';
+import type { Event } from '../../core/records';
 import type { PendingReview } from '../feature';
 import { ImportModal } from './ImportModal';
 
@@ -175,5 +176,53 @@ describe('ImportModal with a review', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('ImportModal with the class times of the plano', () => {
+  // 12/08/2024 and 02/09/2024 are Mondays, 14/08/2024 a Wednesday.
+  const timed: PendingReview = {
+    ...plain,
+    events: [...plain.events, makeEvent({ id: 'e4', date: '2024-08-14', title: 'Derivadas', type: 'CLASS' })],
+    review: { ...plain.review, yearless: [false, false, false, false] },
+    duplicates: [false, false, false, false],
+    classTimes: [
+      { weekday: 1, start: '10:00', end: '12:00', location: 'Lab. I6' },
+      { weekday: 5, start: '10:00', end: '12:00', location: 'Lab. I6' },
+    ],
+  };
+  const apply = () => screen.getByRole('checkbox', { name: 'Aplicar às aulas' });
+  const timesOf = (events: Event[]) => events.map((e) => [e.id, e.type, e.startTime, e.endTime, e.location]);
+
+  it('shows the times found, to apply at first, and gives them to the classes on those weekdays', () => {
+    const { onConfirm } = show(timed);
+    expect(screen.getByTestId('review-class-times')).toHaveTextContent(
+      'Horário das aulas encontrado no plano: segunda e sexta, 10:00–12:00 · Lab. I6',
+    );
+    expect(apply()).toBeChecked();
+    // The exam on a Monday made a class by the student takes the class time too.
+    fireEvent.change(screen.getByRole('combobox', { name: 'Tipo de Prova 1 em 02/09/2024' }), { target: { value: 'CLASS' } });
+    fireEvent.click(add('4 eventos'));
+    const [events] = onConfirm.mock.calls[0] as [Event[]];
+    expect(timesOf(events)).toEqual([
+      ['e1', 'CLASS', '10:00', '12:00', 'Lab. I6'],
+      ['e2', 'CLASS', '10:00', '12:00', 'Lab. I6'],
+      ['e3', 'ASSIGNMENT', undefined, undefined, undefined],
+      ['e4', 'CLASS', undefined, undefined, undefined],
+    ]);
+  });
+
+  it('adds the events without times once the student unchecks them', () => {
+    const { onConfirm } = show(timed);
+    fireEvent.click(apply());
+    fireEvent.click(add('4 eventos'));
+    const [events] = onConfirm.mock.calls[0] as [Event[]];
+    expect(events.every((e) => e.startTime === undefined && e.location === undefined)).toBe(true);
+  });
+
+  it('shows no line of times for a plano that prints none', () => {
+    show(plain);
+    expect(screen.queryByTestId('review-class-times')).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'Aplicar às aulas' })).toBeNull();
   });
 });

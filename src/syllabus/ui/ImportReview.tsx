@@ -1,4 +1,4 @@
-import { AlertTriangle, ImageOff } from 'lucide-react';
+import { AlertTriangle, Clock, ImageOff } from 'lucide-react';
 import { useId, useState } from 'react';
 import { isValidDateKey } from '../../core/dates';
 import type { Event, EventType } from '../../core/records';
@@ -18,6 +18,7 @@ import {
   yearNote,
   type ReviewChoice,
 } from './reviewEdits';
+import { classTimesLabel, withClassTimes } from './classTimesEdits';
 
 export interface ImportReviewProps {
   pending: PendingReview;
@@ -50,6 +51,9 @@ export function ImportReview({ pending, knownSubjects = [], onConfirm, onCancel 
   const [choices, setChoices] = useState<ReviewChoice[]>(() => defaultChoices(events, duplicates));
   const [yearShift, setYearShift] = useState(0);
   const [courseName, setCourseName] = useState(pending.courseName);
+  // On at first: the times are the plano's own; the student unchecks them when they do not hold.
+  const [applyTimes, setApplyTimes] = useState(true);
+  const classTimes = pending.classTimes ?? [];
   const dates = events.map((event, i) => shownDate(event, review.yearless[i] === true, choices[i]!, yearShift));
   const count = choices.filter((c) => c.checked).length;
   const incomplete = choices.some((c, i) => isIncomplete(c, dates[i]!));
@@ -108,6 +112,23 @@ export function ImportReview({ pending, knownSubjects = [], onConfirm, onCancel 
           <button type="button" onClick={() => setYearShift((s) => s + 1)} className={SMALL_BUTTON}>
             Próximo ano
           </button>
+        </div>
+      ) : null}
+      {classTimes.length > 0 ? (
+        <div data-testid="review-class-times" className="mb-3 flex flex-wrap items-center gap-x-3 gap-y-1 text-sm text-slate-700 dark:text-slate-200">
+          <span className="flex items-start gap-2">
+            <Clock className="mt-0.5 h-4 w-4 shrink-0" aria-hidden="true" />
+            <span>Horário das aulas encontrado no plano: {classTimesLabel(classTimes)}</span>
+          </span>
+          <label className="flex items-center gap-2 font-semibold">
+            <input
+              type="checkbox"
+              checked={applyTimes}
+              onChange={(e) => setApplyTimes(e.target.checked)}
+              className="h-4 w-4 shrink-0 accent-indigo-600"
+            />
+            Aplicar às aulas
+          </label>
         </div>
       ) : null}
       {review.pagesWithoutText.length > 0 ? (
@@ -199,7 +220,10 @@ export function ImportReview({ pending, knownSubjects = [], onConfirm, onCancel 
         <button
           type="button"
           disabled={count === 0 || incomplete || nameMissing}
-          onClick={() => onConfirm(chosenEvents(events, review.yearless, choices, yearShift), courseName.trim())}
+          onClick={() => {
+            const chosen = chosenEvents(events, review.yearless, choices, yearShift);
+            onConfirm(applyTimes ? withClassTimes(chosen, classTimes) : chosen, courseName.trim());
+          }}
           className="rounded-xl bg-indigo-600 px-4 py-2 text-sm font-semibold text-white hover:bg-indigo-700 disabled:cursor-not-allowed disabled:opacity-50"
         >
           {addLabel(count)}

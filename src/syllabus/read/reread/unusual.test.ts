@@ -91,7 +91,8 @@ describe('documents that fit the template', () => {
     expect((await gateOf(pages)).decision).toBe('fits');
     const result = await analyzer()(toBase64(await buildPdfFromRows(pages)));
     expect(result.reading).toBe('template');
-    expect(Object.keys(result)).toEqual(['courseName', 'events', 'reading', 'review']);
+    // The class times a plano prints (the department plan's "terças, 19h às 22h") come beside the reading.
+    expect(Object.keys(result).filter((k) => k !== 'classTimes')).toEqual(['courseName', 'events', 'reading', 'review']);
     expect(result.review.yearless).toHaveLength(result.events.length);
   });
 
