@@ -6,6 +6,7 @@ import { buildPdfFromRows } from '../test/pdf/builder';
 import { SCHEDULE_AT_132 } from '../test/pdf/unusual';
 import { e2ePorts } from './env';
 import { chooseFromPlus, enterApp, goToView, openWithStore, readStore } from './helpers';
+import { ev, SEED_EVENTS, SEED_NOW } from './seedEvents';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -20,8 +21,7 @@ const PLAIN = `http://127.0.0.1:${ports.plain}/`;
 const APP = `http://127.0.0.1:${ports.app}/`;
 const BOT = `http://127.0.0.1:${ports.bot}`;
 
-// A fixed day that lets time flow, so seeded dates mean the same thing on every run.
-const START = new Date('2025-12-10T10:00:00-03:00');
+const START = SEED_NOW;
 
 const WIDTHS = [
   { name: '390', viewport: { width: 390, height: 844 } },
@@ -30,23 +30,7 @@ const WIDTHS = [
 type Width = (typeof WIDTHS)[number]['name'];
 const THEMES = ['light', 'dark'] as const;
 
-const ev = (id: string, title: string, date: string, type: string, status = 'TODO', extra: Record<string, string> = {}) => ({
-  id,
-  title,
-  date,
-  type,
-  status,
-  ...extra,
-});
-
-// Nothing within the three days that give a reminder toast, so the seeded screens stay uncovered.
-const EVENTS = [
-  ev('c1', 'Aula de Álgebra', '2025-12-10', 'CLASS', 'DONE', { subject: 'Álgebra' }),
-  ev('p1', 'Prova de Cálculo', '2025-12-15', 'EXAM', 'TODO', { subject: 'Cálculo I', description: 'Capítulos 1 a 4' }),
-  ev('a1', 'Lista de Física', '2025-12-16', 'ASSIGNMENT', 'IN_PROGRESS', { subject: 'Física' }),
-  ev('h1', 'Recesso', '2025-12-25', 'HOLIDAY'),
-  ev('o1', 'Reunião do grupo', '2025-12-15', 'OTHER'),
-];
+const EVENTS = SEED_EVENTS;
 
 const NOTIFICATIONS = [0, 1, 2].map((i) => ({
   id: `n${i}`,
@@ -84,9 +68,9 @@ async function openDetails(page: Page): Promise<Locator> {
   return details;
 }
 
-async function openLibrary(page: Page, width: Width): Promise<void> {
+async function openLibrary(page: Page): Promise<void> {
   await openPlain(page);
-  await goToView(page, width === '390' ? 'Bibliot.' : 'Biblioteca');
+  await goToView(page, 'Biblioteca');
   await expect(page.getByRole('list', { name: 'Livros' }).getByRole('heading').first()).toBeVisible();
   // Covers arrive on their own; wait for the visible ones so contrast is measured over the final page.
   await page.waitForLoadState('networkidle');
@@ -267,17 +251,17 @@ const CASES: Case[] = [
   },
   {
     name: 'task board',
-    open: async (page, width) => {
+    open: async (page) => {
       await openPlain(page, SEEDED);
-      await goToView(page, width === '390' ? 'Tarefas' : 'Quadro de Tarefas');
+      await goToView(page, 'Tarefas');
       await expect(page.getByRole('article', { name: 'Prova de Cálculo' })).toBeVisible();
     },
   },
   {
     name: 'task board, its filters open and the classes hidden',
-    open: async (page, width) => {
+    open: async (page) => {
       await openPlain(page, SEEDED);
-      await goToView(page, width === '390' ? 'Tarefas' : 'Quadro de Tarefas');
+      await goToView(page, 'Tarefas');
       await page.getByRole('button', { name: /^Filtros/ }).click();
       await page.getByRole('group', { name: 'Tipos mostrados' }).getByRole('button', { name: 'Aulas' }).click();
       await expect(page.getByRole('article', { name: 'Prova de Cálculo, Cálculo I' })).toBeVisible();
@@ -286,9 +270,9 @@ const CASES: Case[] = [
   },
   {
     name: 'task board, its filters open, no card left',
-    open: async (page, width) => {
+    open: async (page) => {
       await openPlain(page, { ...SEEDED, tarvelo_boardFilter: { hiddenTypes: ['EXAM'], subject: 'Cálculo I' } });
-      await goToView(page, width === '390' ? 'Tarefas' : 'Quadro de Tarefas');
+      await goToView(page, 'Tarefas');
       await page.getByRole('button', { name: /^Filtros/ }).click();
       await expect(page.getByLabel('Disciplina')).toHaveValue(/Cálculo I/);
       await expect(page.getByText('Nenhuma tarefa com esses filtros.')).toBeVisible();
@@ -296,9 +280,9 @@ const CASES: Case[] = [
   },
   {
     name: 'task board, empty',
-    open: async (page, width) => {
+    open: async (page) => {
       await openPlain(page);
-      await goToView(page, width === '390' ? 'Tarefas' : 'Quadro de Tarefas');
+      await goToView(page, 'Tarefas');
       await expect(page.getByText('Vazio')).toHaveCount(3);
     },
   },
@@ -308,8 +292,8 @@ const CASES: Case[] = [
   },
   {
     name: 'library leave confirmation',
-    open: async (page, width) => {
-      await openLibrary(page, width);
+    open: async (page) => {
+      await openLibrary(page);
       await page.getByRole('button', { name: /Ler grátis|Ver na Web/ }).first().focus();
       await page.keyboard.press('Enter');
       await expect(page.getByRole('dialog', { name: 'Você está saindo do app' })).toBeVisible();
@@ -489,12 +473,15 @@ const CASES: Case[] = [
     names: { '390': ['Fechar notificação'], '1440': ['Fechar notificação'] },
   },
   {
-    name: 'permission alert',
+    // An alert-mode dialog the browser reaches ("Autorizar Android" exists only inside the Android app).
+    name: 'refused backup alert',
     open: async (page) => {
       await openPlain(page);
       await goToView(page, 'Configurações');
-      await page.getByRole('button', { name: 'Autorizar Android' }).click();
-      await expect(page.getByRole('dialog', { name: 'Permissões do Android' })).toBeVisible();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Importar backup' }).click();
+      await (await chooser).setFiles({ name: 'notas.json', mimeType: 'application/json', buffer: Buffer.from('não é json') });
+      await expect(page.getByRole('dialog', { name: 'Backup inválido' })).toBeVisible();
     },
     modal: true,
   },
@@ -629,11 +616,19 @@ test.describe('keyboard only', () => {
     await expect(target).toBeFocused();
   }
 
+  /** The month grid is one Tab stop: Tab reaches its current day, the arrows walk to `key`. */
+  async function tabToDay(page: Page, key: string): Promise<void> {
+    await tabTo(page, page.getByTestId('month-grid').locator('[data-day-button][tabindex="0"]'));
+    const from = await page.evaluate(() => document.activeElement?.closest('[data-testid="day-cell"]')?.getAttribute('data-date') ?? '');
+    const days = Math.round((Date.parse(key) - Date.parse(from)) / 86_400_000);
+    for (let i = 0; i < Math.abs(days); i++) await page.keyboard.press(days > 0 ? 'ArrowRight' : 'ArrowLeft');
+    await expect(cell(page, key).locator('[data-day-button]')).toBeFocused();
+  }
+
   test('at 1440 px: a day opens the editor, Enter saves, a chip opens the details', async ({ page }) => {
     await page.setViewportSize({ width: 1440, height: 900 });
     await openCalendar(page);
-    const day = cell(page, '2025-12-22').getByRole('button', { name: '22 de dezembro de 2025' });
-    await tabTo(page, day);
+    await tabToDay(page, '2025-12-22');
     await page.keyboard.press('Enter');
     const editor = page.getByRole('dialog', { name: 'Novo Evento' });
     await expect(editor.getByLabel('Título')).toBeFocused();
@@ -671,7 +666,7 @@ test.describe('keyboard only', () => {
   test('on a phone: a day is listed under the grid, its events open their details; the agenda and the search work from the keyboard', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openCalendar(page);
-    await tabTo(page, cell(page, '2025-12-15').getByRole('button', { name: '15 de dezembro de 2025' }));
+    await tabToDay(page, '2025-12-15');
     await page.keyboard.press('Enter');
     const list = page.getByTestId('day-list');
     await expect(page.getByTestId('day-list-title')).toHaveText('15 de dezembro de 2025');
@@ -709,7 +704,7 @@ test.describe('keyboard only', () => {
   test('at 800 px: a day opens its sheet, the sheet leads to the details and to the editor', async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 1000 });
     await openCalendar(page);
-    await tabTo(page, cell(page, '2025-12-15').getByRole('button', { name: '15 de dezembro de 2025' }));
+    await tabToDay(page, '2025-12-15');
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: '15 de dezembro de 2025' });
     await focusInside(sheet);
@@ -721,7 +716,7 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await expect(details).toBeHidden();
 
-    await tabTo(page, cell(page, '2025-12-22').getByRole('button', { name: '22 de dezembro de 2025' }));
+    await tabToDay(page, '2025-12-22');
     await page.keyboard.press('Enter');
     const empty = page.getByRole('dialog', { name: '22 de dezembro de 2025' });
     await focusInside(empty);
@@ -782,7 +777,7 @@ test.describe('keyboard only', () => {
   test('a task-board card moves with the keyboard', async ({ page }) => {
     await page.setViewportSize({ width: 1440, height: 900 });
     await openPlain(page, SEEDED);
-    await goToView(page, 'Quadro de Tarefas');
+    await goToView(page, 'Tarefas');
     const card = page.getByRole('article', { name: 'Prova de Cálculo' });
     await tabTo(page, card.getByRole('button', { name: 'Iniciar' }));
     await page.keyboard.press('Enter');
@@ -817,7 +812,7 @@ test.describe('keyboard only', () => {
     await expect(html).not.toHaveClass(/dark/);
 
     await page.setViewportSize({ width: 390, height: 844 });
-    await tabTo(page, page.getByRole('banner').getByRole('button', { name: 'Modo Escuro' }));
+    await tabTo(page, page.getByRole('banner').getByRole('button', { name: 'Modo escuro' }));
     await page.keyboard.press('Enter');
     await expect(html).toHaveClass(/dark/);
   });

@@ -90,7 +90,7 @@ for (const viewport of [
       await details.getByRole('button', { name: 'Fechar' }).click();
       await expect(details).toBeHidden();
 
-      await goToView(page, viewport.width < 1024 ? 'início' : 'Dashboard');
+      await goToView(page, 'Início');
       await goToView(page, 'Calendário');
       await expect(modeButton(page, 'Agenda')).toHaveAttribute('aria-pressed', 'true');
       await expect(page.getByLabel('Disciplina')).toHaveValue('Cálculo I');
@@ -132,7 +132,7 @@ for (const viewport of [
       await openCalendar(page);
       await page.getByRole('button', { name: 'Próximo mês' }).click();
       await expect(page.getByTestId('month-title')).toHaveText('Janeiro de 2026');
-      await goToView(page, viewport.width < 1024 ? 'Tarefas' : 'Quadro de Tarefas');
+      await goToView(page, 'Tarefas');
       await goToView(page, 'Calendário');
       await expect(page.getByTestId('month-title')).toHaveText('Janeiro de 2026');
       await page.getByRole('button', { name: 'Hoje' }).click();

@@ -56,6 +56,7 @@ test('a backup exported, restored with "Substituir" on an emptied device and mer
   await openSettings(page, { lumaDesk_events: EVENTS, lumaDesk_courseName: 'Cálculo I & Física', lumaDesk_updateHistory: HISTORY });
 
   const backup = await download(page, 'Exportar JSON');
+  await expect(snackbar(page)).toHaveText(/^Backup salvo/);
   expect(backup.name).toMatch(/^tarvelo-backup-\d{4}-\d{2}-\d{2}\.json$/);
   const file = JSON.parse(backup.text);
   expect(Object.keys(file)).toEqual(['version', 'exportedAt', 'courseName', 'events', 'notifications', 'updateHistory', 'disciplines']);
@@ -73,7 +74,7 @@ test('a backup exported, restored with "Substituir" on an emptied device and mer
   await expect(confirm.getByRole('button')).toHaveText(['Cancelar', 'Mesclar', 'Substituir']);
   await confirm.getByRole('button', { name: 'Substituir' }).click();
   await expect(confirm).toHaveCount(0);
-  await expect(snackbar(page)).toContainText('3 eventos importados.');
+  await expect(snackbar(page)).toContainText('Backup restaurado: 3 eventos.');
   await expect.poll(() => readStore(page, 'lumaDesk_events')).toEqual(EVENTS);
 
   await page.reload();
@@ -81,18 +82,18 @@ test('a backup exported, restored with "Substituir" on an emptied device and mer
   await expect(page.getByText('Versão 1.2.0 - Nova versão')).toBeVisible();
   expect(await readStore(page, 'lumaDesk_events')).toEqual(EVENTS);
   expect(await readStore(page, 'lumaDesk_courseName')).toBe('Cálculo I & Física');
-  await goToView(page, 'Quadro de Tarefas');
+  await goToView(page, 'Tarefas');
   await expect(page.getByText('Entrega do relatório')).toBeVisible();
   await goToView(page, 'Configurações');
 
   await pick(page, backup.name, backup.text);
   await question(page).getByRole('button', { name: 'Mesclar' }).click();
   await expect(question(page)).toHaveCount(0);
-  await expect(snackbar(page)).toContainText('Nenhum evento importado (3 já existiam).');
+  await expect(snackbar(page)).toContainText('Backup mesclado: nenhum evento novo (3 já existiam).');
   await page.reload();
   expect(await readStore(page, 'lumaDesk_events')).toEqual(EVENTS);
   expect(await readStore(page, 'lumaDesk_courseName')).toBe('Cálculo I & Física');
-  await goToView(page, 'Quadro de Tarefas');
+  await goToView(page, 'Tarefas');
   await expect(page.getByText('Entrega do relatório')).toHaveCount(1);
 });
 
@@ -155,7 +156,7 @@ test('"Substituir" keeps a copy, and "Desfazer substituição" in Configuraçõe
   const invalid = { id: 'ev-x', title: 'Dia que não existe', date: '2026-02-30', type: 'EXAM', status: 'TODO' };
   await pick(page, 'outro.json', JSON.stringify({ courseName: 'Química', events: [...EVENTS.slice(1), invalid] }));
   await question(page).getByRole('button', { name: 'Substituir' }).click();
-  await expect(snackbar(page)).toContainText('2 eventos importados. 1 evento com data inválida não foi importado.');
+  await expect(snackbar(page)).toContainText('Backup restaurado: 2 eventos. 1 evento com data inválida não foi importado.');
   await expect.poll(() => readStore(page, 'lumaDesk_events')).toEqual(EVENTS.slice(1));
 
   await page.reload();
@@ -174,6 +175,7 @@ test('"Substituir" keeps a copy, and "Desfazer substituição" in Configuraçõe
 test('"Exportar .ICS" downloads tarvelo-<day>.ics with CR LF lines', async ({ page }) => {
   await openSettings(page, { lumaDesk_events: EVENTS, lumaDesk_courseName: 'Cálculo I & Física' });
   const ics = await download(page, 'Exportar .ICS');
+  await expect(snackbar(page)).toHaveText(/^Calendário exportado/);
   expect(ics.name).toMatch(/^tarvelo-\d{4}-\d{2}-\d{2}\.ics$/);
   expect(ics.text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
   const lines = ics.text.split('\r\n');

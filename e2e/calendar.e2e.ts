@@ -145,7 +145,7 @@ test.describe('at 1440 px', () => {
     await page.getByRole('button', { name: 'Próximo mês' }).click();
     await page.getByRole('button', { name: 'Próximo mês' }).click();
     await expect(page.getByTestId('month-title')).toHaveText('Fevereiro de 2026');
-    await goToView(page, 'Dashboard');
+    await goToView(page, 'Início');
     await goToView(page, 'Calendário');
     await expect(page.getByTestId('month-title')).toHaveText('Fevereiro de 2026');
     await page.reload();
@@ -220,7 +220,8 @@ test.describe('at 1100 px', () => {
     ]);
     await expect(page.getByTestId('panel-date')).toHaveText('10 de dezembro de 2025');
     // On the day number: the middle of the cell holds the event's chip.
-    await page.getByRole('button', { name: '18 de dezembro de 2025', exact: true }).click();
+    // The day's button is named with its weekday and its count of events.
+    await page.getByRole('button', { name: 'quinta-feira, 18 de dezembro de 2025, 1 evento', exact: true }).click();
     await expect(page.getByTestId('panel-date')).toHaveText('18 de dezembro de 2025');
     await expect(page.getByTestId('panel-day-events')).toContainText('Prova finalCálculo I');
     await expect(page.getByRole('dialog')).toHaveCount(0);

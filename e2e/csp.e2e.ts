@@ -30,12 +30,12 @@ test('the built page carries its content security policy, and every screen, the 
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(policy).toContain("object-src 'none'");
 
-  for (const screen of ['Calendário', 'Quadro de Tarefas', 'Biblioteca', 'Configurações', 'Dashboard']) {
+  for (const screen of ['Calendário', 'Tarefas', 'Biblioteca', 'Configurações', 'Início']) {
     await goToView(page, screen);
     await expect(page.getByText('Carregando seção...')).toHaveCount(0);
   }
   await goToView(page, 'Biblioteca');
-  await expect(page.getByRole('heading', { name: 'Biblioteca Pedagógica' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Biblioteca', level: 1 })).toBeVisible();
 
   // The PDF library and its worker load and read a syllabus.
   await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Importar PDF' }).click();
@@ -52,6 +52,8 @@ test('the built page carries its content security policy, and every screen, the 
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expect(page.getByTestId('app-frame')).toBeVisible();
+  // The reload kept the calendar; the dashboard is one step away.
+  await goToView(page, 'Dashboard');
   // The dashboard with events draws its chart, the part most given to inline styles.
   await expect(page.locator('.recharts-surface').first()).toBeVisible();
 

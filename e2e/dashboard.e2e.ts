@@ -131,7 +131,7 @@ test('twelve unread notifications read 12 in the badge and the panel; marking on
     .toBe(true);
 
   // A click outside only closes the popover: the sidebar button underneath is not reached.
-  const under = (await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Quadro de Tarefas' }).boundingBox())!;
+  const under = (await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Tarefas' }).boundingBox())!;
   await page.mouse.click(under.x + under.width / 2, under.y + under.height / 2);
   await expect(panel).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Olá, estudante!' })).toBeVisible();

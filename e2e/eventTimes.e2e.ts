@@ -126,7 +126,7 @@ test('a stored event with an impossible time or a place of another kind is still
     { id: 'x1', title: 'Prova estranha', date: '2026-04-14', type: 'EXAM', status: 'TODO', startTime: '99:99', endTime: 7, location: { sala: 1 } },
   ];
   await openWithStore(page, { lumaDesk_events: odd });
-  await goToView(page, 'Quadro de Tarefas');
+  await goToView(page, 'Tarefas');
   await expect(page.getByText('Prova estranha')).toBeVisible();
   await goToView(page, 'Configurações');
   const calendar = readCalendar((await download(page, 'Exportar .ICS')).text);

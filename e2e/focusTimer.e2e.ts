@@ -25,7 +25,7 @@ for (const width of [390, 1440]) {
       await goToView(page, 'Calendário');
       await page.clock.fastForward(60_000);
       await expect(page).toHaveTitle(new RegExp(`^23:[45]\\d · Foco · ${escape(baseTitle)}$`));
-      await goToView(page, width >= 1024 ? 'Dashboard' : 'início');
+      await goToView(page, 'Início');
       await expect(display(page)).toHaveText(/^23:[45]\d$/);
       await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
 

@@ -27,10 +27,10 @@ const HOSTILE_STORE = {
 };
 
 const SCREENS: ReadonlyArray<[string, RegExp]> = [
-  ['Dashboard', /Visão da Semana/],
+  ['Início', /Visão da Semana/],
   ['Calendário', /Próximos eventos/],
-  ['Quadro de Tarefas', /A Fazer/],
-  ['Biblioteca', /Biblioteca Pedagógica/],
+  ['Tarefas', /A Fazer/],
+  ['Biblioteca', /Explore livros e recursos gratuitos/],
   ['Configurações', /Backup e exportação/],
 ];
 
@@ -50,7 +50,7 @@ test('with a hostile value in every stored key, every screen draws and none fall
     const main = page.getByRole('main');
     await expect(main.getByText(mark).first()).toBeVisible();
     await expect(page.getByText(/Algo deu errado/)).toHaveCount(0);
-    if (label === 'Dashboard') {
+    if (label === 'Início') {
       await main.getByRole('button', { name: 'Notificações' }).click();
       await expect(main.getByText('Prova em breve')).toBeVisible();
       await expect(main.getByText('data inválida').first()).toBeVisible();
@@ -94,7 +94,7 @@ test('the invalid events are listed in Configurações and fixed there with Edit
     .toEqual([good, far, { ...feb, date: '2026-03-02', description: '' }]);
 
   // Fixed, it is back on the board.
-  await goToView(page, 'Quadro de Tarefas');
+  await goToView(page, 'Tarefas');
   await expect(page.getByRole('main').getByText(feb.title)).toBeVisible();
   expect(errors).toEqual([]);
 });

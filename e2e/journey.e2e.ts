@@ -163,6 +163,8 @@ for (const run of RUNS) {
       await page.reload();
       await expect(page.getByTestId('app-frame')).toBeVisible();
       expect(await storedEvents(page)).toEqual(before);
+      // A reload keeps the screen it was on (the settings); the dashboard is one step away.
+      await openView(page, 'dashboard');
       await expect(page.getByTestId('counter-done')).toHaveText('1');
       await expect(page.getByTestId('week-day').filter({ hasText: 'Prova 1: pilhas, filas e árvores' })).toHaveCount(1);
       await waitForChart(page);

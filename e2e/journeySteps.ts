@@ -23,8 +23,8 @@ export const WEEKLY_DATES = ['2026-04-03', '2026-04-10', '2026-04-17', '2026-04-
 export const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1440) < 1024;
 
 export const VIEW_LABELS = {
-  phone: { dashboard: 'início', calendar: 'Calendário', tasks: 'Tarefas', settings: 'Configurações' },
-  desktop: { dashboard: 'Dashboard', calendar: 'Calendário', tasks: 'Quadro de Tarefas', settings: 'Configurações' },
+  phone: { dashboard: 'Início', calendar: 'Calendário', tasks: 'Tarefas', settings: 'Configurações' },
+  desktop: { dashboard: 'Início', calendar: 'Calendário', tasks: 'Tarefas', settings: 'Configurações' },
 } as const;
 
 export type ViewName = keyof (typeof VIEW_LABELS)['phone'];
@@ -34,7 +34,7 @@ export async function openView(page: Page, view: ViewName): Promise<void> {
   const heading: Record<ViewName, Locator> = {
     dashboard: page.getByRole('heading', { name: 'Olá, estudante!' }),
     calendar: page.getByTestId('month-title'),
-    tasks: page.getByRole('heading', { name: 'Quadro de Tarefas', level: 1 }),
+    tasks: page.getByRole('heading', { name: 'Tarefas', level: 1 }),
     settings: page.getByRole('heading', { name: 'Configurações' }),
   };
   await expect(heading[view]).toBeVisible();

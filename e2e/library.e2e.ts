@@ -35,7 +35,7 @@ const card = (page: Page, title: string) => books(page).getByRole('listitem').fi
 async function openLibrary(page: Page): Promise<void> {
   await enterApp(page);
   await goToView(page, 'Biblioteca');
-  await expect(page.getByRole('heading', { name: 'Biblioteca Pedagógica' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Biblioteca', level: 1 })).toBeVisible();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -155,7 +155,7 @@ test.describe('on a touch screen', () => {
 
   test('the card action is shown without hover', async ({ page }) => {
     await enterApp(page);
-    await goToView(page, 'Bibliot.');
+    await goToView(page, 'Biblioteca');
     const overlay = card(page, 'Cartas sobre a Escola Livre').getByRole('button', { name: 'Ler grátis' }).locator('..');
     await expect(overlay).toHaveCSS('opacity', '1');
   });

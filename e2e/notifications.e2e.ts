@@ -58,12 +58,9 @@ test('the cross closes the toast and leaves the notification unread', async ({ p
     .toEqual([expect.objectContaining({ eventId: 'm-1', isRead: false })]);
 });
 
-test('outside the Android app "Autorizar Android" ends in "Permissoes Android", and "Ok" closes it', async ({ page }) => {
+test('outside the Android app there is no "Autorizar Android" to tap, and the reminder tile stays', async ({ page }) => {
   await enterApp(page, PLAIN);
   await goToView(page, 'Configurações');
-  await page.getByRole('button', { name: 'Autorizar Android' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Permissões do Android' });
-  await expect(dialog).toContainText('Esta autorização só está disponível no app para Android.');
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Provas e trabalhos')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Autorizar Android' })).toHaveCount(0);
 });

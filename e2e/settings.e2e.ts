@@ -15,14 +15,13 @@ test('"Compacto" puts density-compact on the frame and survives a reload', async
   await expect(page.getByTestId('app-frame')).toHaveClass(/density-compact/);
 });
 
-test('without channel settings the amber box shows and the check button is disabled', async ({ page }) => {
+test('a build without channel settings shows the installed version and nothing about setting it up', async ({ page }) => {
   await enterApp(page, `http://127.0.0.1:${e2ePorts().plain}/`);
   await goToView(page, 'Configurações');
-  const box = page.getByTestId('update-status');
-  await expect(box).toContainText('Canal de atualizações não configurado');
-  await expect(box).toContainText('Defina `VITE_TELEGRAM_BOT_TOKEN` e `VITE_TELEGRAM_ADMIN_CHAT_ID` no arquivo `.env.local`.');
-  await expect(box).toHaveAttribute('data-state', 'not-configured');
-  await expect(page.getByRole('button', { name: 'Buscar atualizações' })).toBeDisabled();
+  await expect(page.getByText('Versão instalada: 1.1.3')).toBeVisible();
+  await expect(page.getByTestId('update-status')).toHaveText('Quando houver uma nova versão, um aviso aparece no topo da tela: toque em "Atualizar".');
+  await expect(page.locator('main')).not.toContainText(/VITE_|\.env|não configurado/);
+  await expect(page.getByRole('button', { name: 'Buscar atualizações' })).toHaveCount(0);
 });
 
 test.describe('with the channel configured', () => {
@@ -67,7 +66,8 @@ test('stored times no calendar can draw show "data desconhecida" instead of brea
   await goToView(page, 'Configurações');
   const card = page.getByRole('region', { name: 'Histórico de atualizações' });
   await expect(card.getByRole('listitem')).toHaveText(/Versão 1\.2\.0 - Versão estranha.*data desconhecida/);
-  await expect(page.getByTestId('last-check')).toHaveText('Última checagem: data desconhecida — falhou, sem conexão');
+  // This build has no channel, so no check line is drawn; its wording of such times is covered beside UpdateCard.
+  await expect(page.getByText('Versão instalada: 1.1.3')).toBeVisible();
 });
 
 test('on a phone the header gear opens the settings', async ({ page }) => {
@@ -78,9 +78,25 @@ test('on a phone the header gear opens the settings', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Importar backup' })).toBeVisible();
 });
 
-test('"Autorizar Android" starts the permission flow, which outside the app ends in "Permissoes Android"', async ({ page }) => {
+for (const width of [390, 1440]) {
+  test(`in the browser (${width} px) the settings offer no Android permission, no background alerts and no APK`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await enterApp(page);
+    await goToView(page, 'Configurações');
+    await expect(page.getByText('Provas e trabalhos')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Autorizar Android' })).toHaveCount(0);
+    await expect(page.getByText('Alertas em segundo plano')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Baixar APK' })).toHaveCount(0);
+  });
+}
+
+test('inside the Android app the settings offer "Autorizar Android" and the background alerts', async ({ page }) => {
+  // The native runtime puts its bridge on window before the app's scripts run.
+  await page.addInitScript(() => {
+    (window as unknown as { Capacitor: unknown }).Capacitor = { isNativePlatform: () => true };
+  });
   await enterApp(page);
   await goToView(page, 'Configurações');
-  await page.getByRole('button', { name: 'Autorizar Android' }).click();
-  await expect(page.getByRole('dialog', { name: 'Permissões do Android' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Autorizar Android' })).toBeVisible();
+  await expect(page.getByText('Alertas em segundo plano')).toBeVisible();
 });

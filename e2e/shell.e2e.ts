@@ -139,7 +139,7 @@ test.describe('navigation by width', () => {
     await expect(sidebar).toBeVisible();
     await expect(page.getByRole('banner')).toBeHidden();
     await expect(page.getByRole('navigation', { name: 'Navegação inferior' })).toBeHidden();
-    for (const label of ['Dashboard', 'Calendário', 'Quadro de Tarefas', 'Biblioteca', 'Configurações']) {
+    for (const label of ['Início', 'Calendário', 'Tarefas', 'Biblioteca', 'Configurações']) {
       await expect(sidebar.getByRole('button', { name: label })).toBeVisible();
     }
     const maker = sidebar.getByRole('link', { name: 'Quenmar' });
@@ -187,7 +187,7 @@ test.describe('at 390 px, with events stored, the bottom bar plus', () => {
 
   test('is on every screen, and a click outside its menu closes it', async ({ page }) => {
     await openWithStore(page, STORED);
-    for (const label of ['Tarefas', 'Bibliot.', 'Configurações']) {
+    for (const label of ['Tarefas', 'Biblioteca', 'Configurações']) {
       await goToView(page, label);
       await expect(plus(page)).toBeVisible();
     }
@@ -228,7 +228,7 @@ test('after one online visit the app opens with the network off', async ({ page,
   }
   await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
   // A lazily loaded screen comes from the offline copy too.
-  await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Quadro de Tarefas' }).click();
+  await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Tarefas' }).click();
   await expect(page.getByText('Carregando seção...')).toHaveCount(0);
   // So does the import dialog, which loads with its first opening.
   await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Importar PDF' }).click();

@@ -8,7 +8,8 @@ import type { Event } from '../src/core/records';
 // The service worker would answer the asset requests itself, out of reach of page.route.
 test.use({ viewport: { width: 1440, height: 900 }, serviceWorkers: 'block' });
 
-const PDF_CHUNK = /\/assets\/pdf-[^/]+\.js$/;
+// pdf.js itself: the legacy build's minified entry, emitted as pdf.min-<hash>.js.
+const PDF_CHUNK = /\/assets\/pdf(\.min)?-[^/]+\.js$/;
 const PDF_WORKER = /\/assets\/pdf\.worker[^/]*\.mjs$/;
 
 type StoredEvent = Event;
@@ -66,7 +67,7 @@ test('imports two syllabi through the file input: events appended, course names 
   expect(await events(page)).toBeUndefined();
   await importDialog(page).getByRole('button', { name: 'Adicionar 4 eventos' }).click();
   await expect(importDialog(page)).toBeHidden();
-  await expect(page.getByTestId('snackbar')).toHaveText(/4 eventos importados/);
+  await expect(page.getByTestId('snackbar')).toHaveText(/4 eventos adicionados/);
   await expect.poll(() => courseName(page)).toBe('Cálculo I');
   const first = (await events(page))!;
   expect(first.map(({ title, date, type, status, subject, description }) => ({ title, date, type, status, subject, description }))).toEqual([
@@ -129,7 +130,7 @@ test.describe('bad input: a clear message and nothing changed', () => {
     await chooseUntyped(page, await buildPdfFromRows(WORKED_EXAMPLE), 'plano.pdf');
     await expect(message).toHaveText('Por favor, envie apenas arquivos PDF.');
     await choose(page, new Uint8Array(10485761), 'grande.pdf');
-    await expect(message).toHaveText('O arquivo é muito grande. O limite é 10MB.');
+    await expect(message).toHaveText('O arquivo é muito grande. O limite é 10 MB.');
     await expect(importDialog(page).getByRole('heading', { name: 'Adicionar outro PDF' })).toBeVisible();
   });
 
@@ -203,7 +204,7 @@ test('while the reader itself loads: "Processando...", and the cross closes the 
 /** Five pages, the third one never finishing: the reading stays on it until it is ended. */
 const stalledSyllabus = () => buildPdfWithStalledPage([...WORKED_EXAMPLE, ...WORKED_EXAMPLE, [[700, [[75, 'fim']]]]], 3);
 
-/** The pdf.js worker of the next import, and a promise of its end. */
+/** The next pdf.js worker started (the one the dialog opened next reads in), and a promise of its end. */
 function nextPdfWorker(page: Page): Promise<{ ended: Promise<void> }> {
   return new Promise((resolve) => {
     const onWorker = (worker: Worker) => {
@@ -231,8 +232,9 @@ test.describe('a file that hangs the reader', () => {
     ['the backdrop', (_dialog: Locator, page: Page) => page.mouse.click(10, 10)],
   ] as const) {
     test(`shows the page it reads; ${how} closes the dialog mid-import, ends the worker, adds nothing`, async ({ page }) => {
-      await openImport(page);
+      // The worker starts as the dialog opens, before any file is chosen.
       const worker = nextPdfWorker(page);
+      await openImport(page);
       await choose(page, await stalledSyllabus());
       const dialog = importDialog(page);
       await expect(dialog.getByTestId('import-progress')).toHaveText('Lendo página 3 de 5');
@@ -246,8 +248,8 @@ test.describe('a file that hangs the reader', () => {
   }
 
   test('"Cancelar" ends the reading and leaves the dialog open for another file', async ({ page }) => {
-    await openImport(page);
     const worker = nextPdfWorker(page);
+    await openImport(page);
     await choose(page, await stalledSyllabus());
     const dialog = importDialog(page);
     await expect(dialog.getByTestId('import-progress')).toHaveText('Lendo página 3 de 5');
@@ -261,8 +263,8 @@ test.describe('a file that hangs the reader', () => {
     await page.clock.install();
     await page.reload();
     await expect(page.getByTestId('app-frame')).toBeVisible();
-    await openImport(page);
     const worker = nextPdfWorker(page);
+    await openImport(page);
     await choose(page, await stalledSyllabus());
     await expect(importDialog(page).getByTestId('import-progress')).toHaveText('Lendo página 3 de 5');
     await page.clock.fastForward(60_000);
@@ -289,4 +291,86 @@ test('the backdrop and the cross close the idle dialog, and a new opening forget
   await expect(importDialog(page).getByRole('alert')).toHaveCount(0);
   await page.mouse.click(10, 10);
   await expect(importDialog(page)).toBeHidden();
+});
+
+/** Every pdf.js worker the page starts, in order, each with a promise of its end. */
+function pdfWorkers(page: Page): Array<{ ended: Promise<void> }> {
+  const started: Array<{ ended: Promise<void> }> = [];
+  page.on('worker', (worker) => {
+    if (PDF_WORKER.test(worker.url())) started.push({ ended: new Promise((done) => worker.once('close', () => done())) });
+  });
+  return started;
+}
+
+/** The review's events as the student sees them: title, date and type of each row. */
+async function reviewedRows(page: Page) {
+  const rows = importDialog(page).getByRole('list', { name: 'Eventos encontrados' }).getByRole('listitem');
+  await expect(rows.first()).toBeVisible();
+  return rows.evaluateAll((items) =>
+    items.map((item) => {
+      const [title, date] = [...item.querySelectorAll('input:not([type="checkbox"])')].map((i) => (i as HTMLInputElement).value);
+      return { title, date, type: item.querySelector('select')?.value };
+    }),
+  );
+}
+
+test.describe('one pdf.js worker from import to import', () => {
+  test.beforeEach(async ({ page }) => {
+    await openWithStore(page, { lumaDesk_events: [HELD_EVENT], lumaDesk_courseName: 'Álgebra' });
+    await expect(page.getByTestId('app-frame')).toBeVisible();
+  });
+
+  test('two imports in a row, the dialog opened again: the second reads in the same worker and gives the same events', async ({ page }) => {
+    const workers = pdfWorkers(page);
+    const plan = await buildPdfFromRows(WORKED_EXAMPLE, MADE);
+    await openImport(page);
+    await choose(page, plan);
+    const first = await reviewedRows(page);
+    expect(first).toEqual([
+      { title: 'Apresentação da disciplina', date: `${YEAR}-03-10`, type: 'CLASS' },
+      { title: 'Limites', date: `${YEAR}-03-17`, type: 'CLASS' },
+      { title: 'Tiradentes', date: `${YEAR}-03-24`, type: 'HOLIDAY' },
+      { title: 'Prova 1', date: `${YEAR}-03-31`, type: 'EXAM' },
+    ]);
+    await importDialog(page).getByRole('button', { name: 'Fechar' }).click();
+    await expect(importDialog(page)).toBeHidden();
+    expect(await events(page)).toEqual([HELD_EVENT]);
+
+    await openImport(page);
+    await choose(page, plan);
+    expect(await reviewedRows(page)).toEqual(first);
+    await importDialog(page).getByRole('button', { name: 'Adicionar 4 eventos' }).click();
+    await expect(importDialog(page)).toBeHidden();
+    await expect.poll(async () => (await events(page))?.length).toBe(5);
+    const stored = (await events(page))!;
+    expect(stored[0]).toEqual(HELD_EVENT);
+    expect(stored.slice(1).map(({ title, date, type }) => ({ title, date, type }))).toEqual(first);
+    expect(workers).toHaveLength(1);
+  });
+
+  test('"Cancelar" in the middle of a reading after an import ends the kept worker and stores nothing; the next file reads in a new one', async ({ page }) => {
+    const workers = pdfWorkers(page);
+    await openImport(page);
+    const dialog = importDialog(page);
+    await choose(page, await buildPdfFromRows(WORKED_EXAMPLE, MADE));
+    // The review's own "Cancelar": it drops the review, the worker stays.
+    await expect(dialog.getByTestId('import-review')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(dialog.getByRole('heading', { name: 'Adicionar outro PDF' })).toBeVisible();
+
+    await choose(page, await stalledSyllabus());
+    await expect(dialog.getByTestId('import-progress')).toHaveText('Lendo página 3 de 5');
+    expect(workers).toHaveLength(1);
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await workers[0]!.ended;
+    await expect(dialog.getByRole('heading', { name: 'Adicionar outro PDF' })).toBeVisible();
+    expect(await events(page)).toEqual([HELD_EVENT]);
+    expect(await courseName(page)).toBe('Álgebra');
+
+    await choose(page, await buildPdfFromRows(WORKED_EXAMPLE, MADE));
+    expect((await reviewedRows(page)).map((r) => r.title)).toEqual(['Apresentação da disciplina', 'Limites', 'Tiradentes', 'Prova 1']);
+    expect(workers).toHaveLength(2);
+    await dialog.getByRole('button', { name: 'Fechar' }).click();
+    expect(await events(page)).toEqual([HELD_EVENT]);
+  });
 });

@@ -14,8 +14,8 @@ const card = (page: Page, title: string) => page.getByRole('article', { name: ti
 test('a move within 1200 ms is dropped, a later one moves the card, and the status survives a reload', async ({ page }) => {
   await page.setViewportSize({ width: 1440, height: 900 });
   await openWithStore(page, { lumaDesk_events: events });
-  await goToView(page, 'Quadro de Tarefas');
-  await expect(page.getByRole('heading', { name: 'Quadro de Tarefas', level: 1 })).toBeVisible();
+  await goToView(page, 'Tarefas');
+  await expect(page.getByRole('heading', { name: 'Tarefas', level: 1 })).toBeVisible();
 
   const todo = column(page, 'A Fazer');
   await expect(todo.getByRole('article')).toHaveCount(2);
@@ -42,7 +42,7 @@ test('a move within 1200 ms is dropped, a later one moves the card, and the stat
     .toBe('DONE');
 
   await page.reload();
-  await goToView(page, 'Quadro de Tarefas');
+  await goToView(page, 'Tarefas');
   await expect(column(page, 'Concluído').getByRole('article', { name: 'Prova 1' })).toBeVisible();
   await expect(column(page, 'Concluído').getByTestId('column-count')).toHaveText('1');
 });
@@ -100,7 +100,7 @@ for (const width of [390, 1440]) {
       // A save within the window against double saves would be dropped.
       await page.waitForTimeout(SAVE_WINDOW_MS);
     }
-    await goToView(page, width === 390 ? 'Tarefas' : 'Quadro de Tarefas');
+    await goToView(page, 'Tarefas');
 
     // Four weekly classes of one discipline, one of the other: the cards say whose each is.
     await expect(page.getByRole('article', { name: `Aula 1, ${CALCULO}` })).toHaveCount(4);
@@ -116,7 +116,7 @@ for (const width of [390, 1440]) {
     await expect.poll(() => readStore(page, 'tarvelo_boardFilter')).toEqual({ hiddenTypes: ['CLASS'] });
 
     await page.reload();
-    await goToView(page, width === 390 ? 'Tarefas' : 'Quadro de Tarefas');
+    await goToView(page, 'Tarefas');
     await expect(filters(page)).toHaveText(/Filtros\s*\(1 ativo\)/);
     await expect.poll(() => cardNames(page)).toEqual(['Prova 1, ' + CALCULO, 'Lista 1, Física']);
     await filters(page).click();
@@ -144,7 +144,7 @@ test('where three columns stand side by side but narrow, a card keeps its moves 
   for (const width of [768, 1024, 1280]) {
     await page.setViewportSize({ width, height: 800 });
     await openWithStore(page, { lumaDesk_events: [doing] });
-    await goToView(page, width >= 1024 ? 'Quadro de Tarefas' : 'Tarefas');
+    await goToView(page, 'Tarefas');
     // A squeezed button keeps its box in the card while its word runs out of it: both are measured.
     const misfits = await card(page, 'Prova 1').evaluate((article) => {
       const edge = article.getBoundingClientRect().right;

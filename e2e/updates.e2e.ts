@@ -108,7 +108,7 @@ for (const [mode, words] of [
     await expect.poll(async () => (await readStore<{ outcome: string }>(page, 'lumaDesk_updateCheckAttempt'))?.outcome).not.toBeUndefined();
     await goToView(page, 'Configurações');
     await expect(page.getByTestId('last-check')).toHaveText(
-      new RegExp(`^Última checagem: \\d{2}/\\d{2}/\\d{4},? \\d{2}:\\d{2}:\\d{2} — falhou, ${words.replace(/[()]/g, '\\$&')}$`),
+      new RegExp(`^Última verificação: \\d{2}/\\d{2}/\\d{4},? \\d{2}:\\d{2}:\\d{2} — falhou, ${words.replace(/[()]/g, '\\$&')}$`),
     );
     const box = page.getByTestId('update-status');
     await expect(box).toHaveAttribute('data-state', 'failed');

@@ -3,7 +3,7 @@
 // that window alone and with a second window of it open. Prints the events lost; zero is the
 // target. Figures only: nothing fails here.
 //   node scripts/bench-departure.mjs [--no-build] [--tries N]
-import { buildForBench, launchBenchBrowser, serveBench } from './benchBrowser.mjs';
+import { buildForBench, launchBenchBrowser, seedBenchStore, serveBench } from './benchBrowser.mjs';
 
 const PORT = Number(process.env.BENCH_DEPARTURE_PORT ?? 4198);
 const DELAYS_MS = [0, 5, 20, 50];
@@ -48,22 +48,7 @@ async function oneTry(browser, { departure, delay, second }) {
   try {
     const first = await context.newPage();
     await first.goto(base);
-    await first.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          const open = indexedDB.open('tarvelo');
-          open.onupgradeneeded = () => open.result.createObjectStore('app');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('app', 'readwrite');
-            tx.objectStore('app').put(true, 'lumaDesk_hasStarted');
-            tx.oncomplete = () => {
-              open.result.close();
-              resolve();
-            };
-          };
-        }),
-    );
+    await seedBenchStore(first, { lumaDesk_hasStarted: true });
     await first.close();
     const page = await openApp(context);
     const other = second ? await openApp(context) : null;

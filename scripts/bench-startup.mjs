@@ -1,7 +1,7 @@
 // Start-up figures in the real browser: the first paint of the dashboard with 1,000 stored
 // events and 200 notifications, and the work of switching calendar months with those events.
 // Prints figures only; nothing fails on a slow run.
-import { buildForBench, launchBenchBrowser, serveBench } from './benchBrowser.mjs';
+import { buildForBench, launchBenchBrowser, seedBenchStore, serveBench } from './benchBrowser.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4199);
 const RUNS = 7;
@@ -57,23 +57,7 @@ try {
     const context = await browser.newContext({ viewport: { width: 1440, height: 900 }, serviceWorkers: 'block' });
     const page = await context.newPage();
     await page.goto(base);
-    await page.evaluate(
-      (all) =>
-        new Promise((resolve, reject) => {
-          const open = indexedDB.open('tarvelo');
-          open.onupgradeneeded = () => open.result.createObjectStore('app');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('app', 'readwrite');
-            for (const [k, v] of Object.entries(all)) tx.objectStore('app').put(v, k);
-            tx.oncomplete = () => {
-              open.result.close();
-              resolve();
-            };
-          };
-        }),
-      { lumaDesk_hasStarted: true, lumaDesk_events: events, lumaDesk_notifications: notifications },
-    );
+    await seedBenchStore(page, { lumaDesk_hasStarted: true, lumaDesk_events: events, lumaDesk_notifications: notifications });
     // The moment the dashboard's week strip and summary are on screen, taken at the next frame.
     await page.addInitScript(() => {
       const w = window;

@@ -49,3 +49,10 @@ if (departure.status !== 0) {
   console.error('departure benchmark failed to run');
   process.exit(1);
 }
+
+// The syllabus import in the browser, on the same build.
+const importing = spawnSync('node', ['scripts/bench-import.mjs', '--no-build'], { stdio: ['ignore', 'inherit', 'inherit'] });
+if (importing.status !== 0) {
+  console.error('import benchmark failed to run');
+  process.exit(1);
+}

@@ -40,3 +40,24 @@ export const launchBenchBrowser = () =>
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+
+/** Writes these values into the app's store ("tarvelo"/"app") from the page; the app reads them at its next load. */
+export function seedBenchStore(page, entries) {
+  return page.evaluate(
+    (all) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('tarvelo');
+        open.onupgradeneeded = () => open.result.createObjectStore('app');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('app', 'readwrite');
+          for (const [k, v] of Object.entries(all)) tx.objectStore('app').put(v, k);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+    entries,
+  );
+}

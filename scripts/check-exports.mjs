@@ -48,7 +48,6 @@ const LEFT_EXPORTED = {
   'src/library/catalogue.ts': ['searchAddress'],
   'src/platform/device/web.ts': ['browserNotificationEnv'],
   'src/platform/files/downloadFile.ts': ['DownloadEnv', 'saveWithLink'],
-  'src/platform/pdf/pdfLibrary.ts': ['PdfPage', 'PdfLoadingTask', 'PdfOpenOptions'],
   'src/platform/signals/windowSignals.ts': ['WindowSignal'],
   'src/platform/storage/crossWindow.ts': ['CHANNEL_NAME'],
   'src/screens/calendar/DayCell.tsx': ['DayCellProps'],

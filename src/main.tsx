@@ -6,6 +6,9 @@ import { createAppDeps } from './app/browserDeps';
 import { ControllerContext } from './app/appContext';
 import { launchAction, runLaunchAction } from './app/launchAction';
 import { registerServiceWorker } from './platform/serviceWorker/serviceWorker';
+import { createHistoryNavigator } from './app/historyNavigator';
+import { bindNativeBackButton, browserHistoryPort, onEscapeKey } from './platform/history/browserHistory';
+import { BackStackContext } from './ui/useBackClose';
 import './index.css';
 
 const root = document.getElementById('root');
@@ -21,10 +24,25 @@ if (action) {
   void runLaunchAction(controller, action);
 }
 
+// Each screen has its address and each overlay a history entry: Back closes, then goes back a screen.
+const navigator = createHistoryNavigator(
+  browserHistoryPort(),
+  {
+    current: () => controller.getState().currentView,
+    show: controller.shell.setCurrentView,
+    subscribe: controller.subscribe,
+  },
+  import.meta.env.BASE_URL,
+);
+onEscapeKey(navigator.backOverlay);
+bindNativeBackButton();
+
 createRoot(root).render(
   <StrictMode>
     <ControllerContext.Provider value={controller}>
-      <App />
+      <BackStackContext.Provider value={navigator}>
+        <App />
+      </BackStackContext.Provider>
     </ControllerContext.Provider>
   </StrictMode>,
 );

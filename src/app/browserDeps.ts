@@ -21,6 +21,7 @@ export function createAppDeps(): AppDeps {
   const clock = systemClock;
   const log = consoleLogger;
   const generateId = createIdGenerator(platformSources(() => clock.now()));
+  const syllabusReader = lazySyllabusAnalyzer({ log, generateId, clock });
   return {
     store: createIndexedDbStore(),
     legacy: browserLegacyStore(),
@@ -39,7 +40,8 @@ export function createAppDeps(): AppDeps {
     // The native bridge is in place before the app's scripts run, so asking once at start is enough.
     nativeApp: isNativePlatform(),
     downloadFile,
-    analyzeSyllabus: lazySyllabusAnalyzer({ log, generateId, clock }),
+    analyzeSyllabus: syllabusReader.analyze,
+    prepareSyllabusReader: syllabusReader.prepare,
     chime: browserChime(),
   };
 }

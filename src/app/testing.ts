@@ -39,6 +39,7 @@ export function createTestController(overrides: Partial<AppDeps> & { configOverr
     nativeApp: false,
     downloadFile: () => {},
     analyzeSyllabus: () => Promise.reject(new Error('no analyzer in tests')),
+    prepareSyllabusReader: () => {},
     chime: new MemoryChime(),
     ...rest,
   };

@@ -272,6 +272,7 @@ describe('deleteEvent', () => {
       message: 'Tem certeza de que deseja excluir este evento?',
       confirmLabel: 'Excluir',
       cancelLabel: 'Cancelar',
+      destructive: true,
     });
     expect(DELETE_DIALOG.title).toBe('Excluir evento');
     expect(ids(state)).toEqual(['a', 'b', 'c']);

@@ -27,6 +27,7 @@ export const DELETE_DIALOG = {
   message: 'Tem certeza de que deseja excluir este evento?',
   confirmLabel: 'Excluir',
   cancelLabel: 'Cancelar',
+  destructive: true,
 } as const;
 
 /** Said after a delete, with "Desfazer" beside it. */

@@ -103,12 +103,28 @@ describe('exportBackup', () => {
     for (const name of STATE_NAMES.filter((n) => STATE_KEYS[n].backup === null)) expect(file).not.toHaveProperty(name);
   });
 
+  it.each([
+    ['the backup, saved at once (a browser download)', 'exportBackup', (): undefined => undefined, 'Backup salvo'],
+    ['the backup, saved once the share sheet is done', 'exportBackup', (): Promise<void> => Promise.resolve(), 'Backup salvo'],
+    ['the .ics, saved at once', 'exportCalendar', (): undefined => undefined, 'Calendário exportado'],
+    ['the .ics, saved once the share sheet is done', 'exportCalendar', (): Promise<void> => Promise.resolve(), 'Calendário exportado'],
+  ] as const)('says so in the snackbar when %s', async (_name, action, downloadFile, text) => {
+    const t = createTestController({ downloadFile });
+    controllers.push(t.controller);
+    await t.controller.whenLoaded();
+    t.controller.exchange[action]();
+    await settle();
+    expect(t.controller.getState().message).toEqual({ text });
+  });
+
   it('keeps quiet when the platform fails to save', async () => {
     const t = createTestController({
       downloadFile: () => Promise.reject(new Error('share cancelled')),
     });
     controllers.push(t.controller);
     expect(() => t.controller.exchange.exportBackup()).not.toThrow();
+    await settle();
+    expect(t.controller.getState().message).toBeNull();
     const u = createTestController({
       downloadFile: () => {
         throw new Error('no space');
@@ -116,6 +132,7 @@ describe('exportBackup', () => {
     });
     controllers.push(u.controller);
     expect(() => u.controller.exchange.exportCalendar()).not.toThrow();
+    expect(u.controller.getState().message).toBeNull();
   });
 });
 
@@ -172,7 +189,7 @@ describe('importBackup', () => {
     expect(snapshot(target.controller)).toEqual(snapshot(source.controller));
     expect(await target.store.read('lumaDesk_events')).toEqual(EVENTS);
     expect(await target.store.read('lumaDesk_updateHistory')).toEqual([entry]);
-    expect(said(target.controller)).toBe('2 eventos importados.');
+    expect(said(target.controller)).toBe('Backup restaurado: 2 eventos.');
     expect(target.controller.getState().message?.action?.label).toBe('Desfazer');
   });
 
@@ -203,11 +220,11 @@ describe('importBackup', () => {
     const once = snapshot(controller);
     expect(once.events.map((e) => e.id)).toEqual(['mine', 'a', 'b']);
     expect(once.courseName).toBe('Química & Cálculo I & Física');
-    expect(said(controller)).toBe('1 evento importado (1 já existia).');
+    expect(said(controller)).toBe('Backup mesclado: 1 evento adicionado (1 já existia).');
     await restore(controller, text, 'Mesclar');
     expect(snapshot(controller)).toEqual(once);
     expect(snapshot(controller).events).toBe(once.events);
-    expect(said(controller)).toBe('Nenhum evento importado (2 já existiam).');
+    expect(said(controller)).toBe('Backup mesclado: nenhum evento novo (2 já existiam).');
     expect(controller.getState().restoreUndo).toBeNull();
   });
 
@@ -242,7 +259,7 @@ describe('importBackup', () => {
     expect(snapshot(controller)).toEqual(before);
     await restore(controller, text, 'Substituir');
     expect(snapshot(controller)).toEqual({ events: [], courseName: '', notifications: [], updateHistory: [], disciplines: [] });
-    expect(said(controller)).toBe('Nenhum evento importado.');
+    expect(said(controller)).toBe('Backup restaurado: nenhum evento.');
   });
 
   it('leaves the values a backup does not carry', async () => {
@@ -307,13 +324,13 @@ describe('importBackup', () => {
     [
       'two events on impossible days',
       { events: [makeEvent({ id: 'ok' }), makeEvent({ id: 'x', date: '2026-02-30' }), makeEvent({ id: 'y', date: '275760-09-13' })] },
-      '1 evento importado. 2 eventos com data inválida não foram importados.',
+      'Backup restaurado: 1 evento. 2 eventos com data inválida não foram importados.',
     ],
-    ['one event on an impossible day', { events: [makeEvent({ id: 'x', date: '2025-13-01' })] }, 'Nenhum evento importado. 1 evento com data inválida não foi importado.'],
+    ['one event on an impossible day', { events: [makeEvent({ id: 'x', date: '2025-13-01' })] }, 'Backup restaurado: nenhum evento. 1 evento com data inválida não foi importado.'],
     [
       'a notification and a history entry at impossible times',
       { events: [makeEvent()], notifications: [{ ...note, timestamp: 8.64e15 }], updateHistory: [{ ...entry, receivedAt: -1e16 }] },
-      '1 evento importado. 1 notificação com data inválida não foi importada. 1 aviso de atualização com data inválida não foi importado.',
+      'Backup restaurado: 1 evento. 1 notificação com data inválida não foi importada. 1 aviso de atualização com data inválida não foi importado.',
     ],
   ])('leaves out %s and says so with the import', async (_, members, message) => {
     const { controller } = await setup();
@@ -327,7 +344,7 @@ describe('importBackup', () => {
   it('says what a merge left out too', async () => {
     const { controller } = await setup();
     await restore(controller, backupText({ events: [makeEvent({ id: 'x', date: '2025-02-29' })] }), 'Mesclar');
-    expect(said(controller)).toBe('Nenhum evento importado. 1 evento com data inválida não foi importado.');
+    expect(said(controller)).toBe('Backup mesclado: nenhum evento novo. 1 evento com data inválida não foi importado.');
   });
 });
 
@@ -345,7 +362,7 @@ describe('a backup made before there were disciplines', () => {
     await restore(controller, OLD, 'Substituir');
     expect(snapshot(controller)).toEqual({ events: EVENTS, courseName: 'Cálculo I', notifications: [note], updateHistory: [entry], disciplines: [] });
     expect(await store.read('tarvelo_disciplines')).toEqual([]);
-    expect(said(controller)).toBe('2 eventos importados.');
+    expect(said(controller)).toBe('Backup restaurado: 2 eventos.');
     controller.getState().message!.action!.run();
     await settle();
     expect(controller.getState().disciplines).toEqual([{ name: 'Química', color: 'lime' }]);

@@ -7,7 +7,7 @@ import { BACKUP_NAMES, type BackupName, type PersistedState, type RestoreUndo } 
 import { BACKUP_MIME, backupFileName, buildBackup, collectBackupData, mergeValue, replaceFromBackup, serializeBackup } from './backup';
 import type { DroppedRecords, ParsedBackup } from './backupSchema';
 import { buildCalendarFile } from './ics';
-import { droppedTexts, eventCount, importedText, mergedText, REFUSALS, sentences, undoneText, valueList } from './restoreTexts';
+import { droppedTexts, eventCount, mergedText, REFUSALS, restoredText, sentences, undoneText, valueList } from './restoreTexts';
 import type { DownloadFile } from '../platform/files/downloadFile';
 
 export interface ExchangeDeps {
@@ -28,6 +28,8 @@ const calendarFileName = (day: DateKey): string => `tarvelo-${day}.ics`;
 const CALENDAR_MIME = 'text/calendar';
 
 const WRITE_FAILED_TEXT = 'Não foi possível gravar os dados. Nada foi alterado.';
+const BACKUP_SAVED_TEXT = 'Backup salvo';
+const CALENDAR_SAVED_TEXT = 'Calendário exportado';
 
 /** The question of a checked backup: how many events it brings, the three choices, and what cannot be kept. */
 function importMessage(events: number, unreadable: readonly BackupName[]): string {
@@ -52,12 +54,15 @@ export function createExchangeFeature(ctx: FeatureContext<CoreDeps & ExchangeDep
   const unreadable = () => BACKUP_NAMES.filter((name) => !values[name].readable);
   const together = (items: readonly Replacement[]) => PersistentValue.replaceTogether(items, (show) => ctx.notifier.batch(show));
 
-  const save = (content: string, fileName: string, mimeType: string): void => {
+  /** Saves the file and says so once it is saved; a cancelled share sheet or a failed save says nothing. */
+  const save = (content: string, fileName: string, mimeType: string, savedText: string): void => {
     // Called at once, so the platform still sees the click that asked for it. A failed save
-    // is the platform's to show; the export itself reports nothing.
+    // is the platform's to show.
+    const saved = () => ctx.say({ text: savedText });
     try {
       const pending = ctx.deps.downloadFile(content, fileName, mimeType);
-      if (pending) pending.catch(() => undefined);
+      if (pending) pending.then(saved, () => undefined);
+      else saved();
     } catch {
       // nothing to report: see above
     }
@@ -96,7 +101,7 @@ export function createExchangeFeature(ctx: FeatureContext<CoreDeps & ExchangeDep
       return;
     }
     ctx.say({
-      text: sentences([importedText(next.events.length), ...droppedTexts(dropped)]),
+      text: sentences([restoredText(next.events.length), ...droppedTexts(dropped)]),
       action: { label: 'Desfazer', run: () => void undoNow() },
     });
   };
@@ -121,7 +126,7 @@ export function createExchangeFeature(ctx: FeatureContext<CoreDeps & ExchangeDep
   return {
     exportBackup: () => {
       const data = collectBackupData((name) => values[name].value);
-      save(serializeBackup(buildBackup(data, APP_VERSION, now())), backupFileName(toDateKey(now())), BACKUP_MIME);
+      save(serializeBackup(buildBackup(data, APP_VERSION, now())), backupFileName(toDateKey(now())), BACKUP_MIME, BACKUP_SAVED_TEXT);
     },
 
     importBackup: async (bytes) => {
@@ -176,7 +181,7 @@ export function createExchangeFeature(ctx: FeatureContext<CoreDeps & ExchangeDep
 
     exportCalendar: () => {
       const name = values.courseName.value || 'Tarvelo';
-      save(buildCalendarFile(values.events.value, name, now()), calendarFileName(toDateKey(now())), CALENDAR_MIME);
+      save(buildCalendarFile(values.events.value, name, now()), calendarFileName(toDateKey(now())), CALENDAR_MIME, CALENDAR_SAVED_TEXT);
     },
   };
 }

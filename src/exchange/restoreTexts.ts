@@ -6,15 +6,12 @@ const count = (n: number, one: string, many: string): string => `${n} ${n === 1 
 
 export const eventCount = (n: number): string => count(n, 'evento', 'eventos');
 
-/** "32 eventos importados", "1 evento importado", "Nenhum evento importado". */
-export function importedText(n: number): string {
-  if (n === 0) return 'Nenhum evento importado';
-  return `${eventCount(n)} ${n === 1 ? 'importado' : 'importados'}`;
-}
+/** After "Substituir": the backup is in place, with as many events as it brought. */
+export const restoredText = (n: number): string => `Backup restaurado: ${n === 0 ? 'nenhum evento' : eventCount(n)}`;
 
 /** What a "Mesclar" brought: the new events, and those the app already had. */
 export function mergedText(added: number, known: number): string {
-  const base = importedText(added);
+  const base = `Backup mesclado: ${added === 0 ? 'nenhum evento novo' : `${eventCount(added)} ${added === 1 ? 'adicionado' : 'adicionados'}`}`;
   return known === 0 ? base : `${base} (${known} já ${known === 1 ? 'existia' : 'existiam'})`;
 }
 

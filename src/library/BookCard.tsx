@@ -41,7 +41,7 @@ export function BookCard({ book, addresses, onOpen }: BookCardProps) {
         <p className="truncate text-xs text-slate-500 dark:text-slate-400">{authors}</p>
         <div className="mt-auto flex items-center justify-between pt-2">
           <span className="rounded-full bg-slate-100 px-2 py-0.5 text-xs font-medium text-slate-600 dark:bg-slate-700 dark:text-slate-300">
-            {book.first_publish_year ?? 'N/A'}
+            {book.first_publish_year ?? 'Ano desconhecido'}
           </span>
           <Bookmark className="h-4 w-4 text-slate-400" aria-hidden="true" />
         </div>

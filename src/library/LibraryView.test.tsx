@@ -65,7 +65,7 @@ async function openedOnPedagogy() {
 describe('LibraryView', () => {
   it('opens on "Pedagogia" with the free books first and the hint', async () => {
     renderLibrary();
-    expect(screen.getByRole('heading', { name: 'Biblioteca Pedagógica' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Biblioteca', level: 1 })).toBeInTheDocument();
     expect(screen.getByText('Explore livros e recursos gratuitos com foco em educação e pedagogia.')).toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveTextContent('Buscando no acervo...');
     await screen.findByRole('list', { name: 'Livros' });
@@ -99,7 +99,7 @@ describe('LibraryView', () => {
     expect(within(bare).queryByText('Gratuito')).toBeNull();
     expect(within(bare).getByRole('button', { name: 'Ver na Web' })).toBeInTheDocument();
     expect(within(bare).getByText('Autor desconhecido')).toBeInTheDocument();
-    expect(within(bare).getByText('N/A')).toBeInTheDocument();
+    expect(within(bare).getByText('Ano desconhecido')).toBeInTheDocument();
     expect(within(bare).getByRole('img')).toHaveAttribute('src', `${fake.url}/placeholder/128x196.png?text=Sem+Capa`);
     expect(within(bare).getByRole('heading')).toHaveAttribute('title', 'Avaliação e Aprendizagem');
   });

@@ -31,7 +31,7 @@ export default function LibraryView({ services }: LibraryViewProps) {
       <header>
         <h1 className="flex items-center gap-2 text-2xl font-bold">
           <BookOpen className="h-7 w-7 text-indigo-600 dark:text-indigo-400" aria-hidden="true" />
-          Biblioteca Pedagógica
+          Biblioteca
         </h1>
         <p className="mt-1 text-sm text-slate-500 dark:text-slate-400">
           Explore livros e recursos gratuitos com foco em educação e pedagogia.

@@ -2,7 +2,7 @@ import type { Logger } from '../platform/log/log';
 import type { Event } from '../core/records';
 import { detectCourseName } from './read/courseName';
 import { readClassTimes } from './read/classTimes';
-import type { SyllabusAnalysis } from './feature';
+import type { SyllabusAnalysis, SyllabusFile } from './feature';
 import { recombineAccents } from './read/accents';
 import { lineReadings, type LineRow } from './read/template/lines';
 import { checkTemplateFit, templateYears, type GateVerdict } from './read/reread/gate';
@@ -18,7 +18,7 @@ const ANALYSIS_FAILED = 'Error analyzing PDF:';
 
 interface AnalyzerDeps {
   /** Reads the PDF; aborting the control's signal ends it at once with an AbortError. */
-  extract: (base64: string, control?: ReadControl) => Promise<PdfLayout>;
+  extract: (pdf: SyllabusFile, control?: ReadControl) => Promise<PdfLayout>;
   log: Logger;
   generateId: () => string;
   /** Today by the app's clock, read at each analysis. */
@@ -187,10 +187,10 @@ function withClassTimes(analysis: SyllabusAnalysis, layout: PdfLayout): Syllabus
  * The analyzer of the import: every failure comes out as an ImportFailure with the student's
  * words for its kind (the library's error is logged), a cancel as the AbortError it is.
  */
-export function createSyllabusAnalyzer(deps: AnalyzerDeps): (base64: string, control?: ReadControl) => Promise<SyllabusAnalysis> {
-  return async (base64, control) => {
+export function createSyllabusAnalyzer(deps: AnalyzerDeps): (pdf: SyllabusFile, control?: ReadControl) => Promise<SyllabusAnalysis> {
+  return async (pdf, control) => {
     try {
-      const layout = await deps.extract(base64, control);
+      const layout = await deps.extract(pdf, control);
       return withClassTimes(analyzeLayout(layout, deps.generateId, { today: deps.today() }), layout);
     } catch (error) {
       if (isAbort(error)) throw error;

@@ -194,7 +194,7 @@ describe('importSyllabus', () => {
   it('says how many events it added', async () => {
     const { controller } = await loaded(realAnalyzer());
     await importAndConfirm(controller, toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
-    expect(controller.getState().message).toMatchObject({ text: '4 eventos importados', action: { label: 'Desfazer' } });
+    expect(controller.getState().message).toMatchObject({ text: '4 eventos adicionados', action: { label: 'Desfazer' } });
   });
 
   it('shows the month of its first event, and its "Desfazer" takes out only what it added', async () => {
@@ -311,9 +311,9 @@ describe('the dates an import adds', () => {
   const dated = (...dates: string[]) => dates.map((date, i) => makeEvent({ id: `d${i}`, date, title: `E${i}` }));
 
   it.each([
-    [['2025-03-10', '2025-02-30', '2200-01-01', '2025-03-11'], ['2025-03-10', '2025-03-11'], '2 eventos importados. 2 eventos com data inválida não foram importados'],
-    [['1899-12-31', '2025-03-10'], ['2025-03-10'], '1 evento importado. 1 evento com data inválida não foi importado'],
-    [['1900-01-01', '2199-12-31', '2024-02-29'], ['1900-01-01', '2199-12-31', '2024-02-29'], '3 eventos importados'],
+    [['2025-03-10', '2025-02-30', '2200-01-01', '2025-03-11'], ['2025-03-10', '2025-03-11'], '2 eventos adicionados. 2 eventos com data inválida não foram importados'],
+    [['1899-12-31', '2025-03-10'], ['2025-03-10'], '1 evento adicionado. 1 evento com data inválida não foi importado'],
+    [['1900-01-01', '2199-12-31', '2024-02-29'], ['1900-01-01', '2199-12-31', '2024-02-29'], '3 eventos adicionados'],
   ])('of %j keeps only real calendar days: %j, and says "%s"', async (dates, kept, text) => {
     const t = await loaded(async () => analysis(dated(...dates)));
     await t.controller.importer.importSyllabus('QUJD');
@@ -359,7 +359,7 @@ describe('the dates an import adds', () => {
     t.controller.importer.confirmReview([events[0]!, { ...events[1]!, date: '2200-03-12' }]);
     const s = t.controller.getState();
     expect(s.events.map((e) => e.date)).toEqual(['2199-03-10']);
-    expect(s.message?.text).toBe('1 evento importado. 1 evento com data inválida não foi importado');
+    expect(s.message?.text).toBe('1 evento adicionado. 1 evento com data inválida não foi importado');
   });
 });
 
@@ -379,7 +379,7 @@ describe('a syllabus of more than LIMITS.reviewAbove events', () => {
     expect(s.events).toEqual([]);
     t.controller.importer.confirmReview(s.importReview!.events);
     expect(t.controller.getState().events).toHaveLength(151);
-    expect(t.controller.getState().message?.text).toBe('151 eventos importados');
+    expect(t.controller.getState().message?.text).toBe('151 eventos adicionados');
   });
 });
 

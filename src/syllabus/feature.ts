@@ -5,6 +5,7 @@ import type { Event } from '../core/records';
 import type { ReadControl, ReadProgress } from './read/types';
 import type { SyllabusReview } from './read/reread/review';
 import type { ClassTime } from './read/classTimes';
+import { paceProgress } from './progressPace';
 
 export interface SyllabusAnalysis {
   courseName: string;
@@ -17,12 +18,18 @@ export interface SyllabusAnalysis {
   classTimes?: ClassTime[];
 }
 
+/** A syllabus PDF: its bytes as read from the file, or the same bytes as base64 text. */
+export type SyllabusFile = Uint8Array | string;
+
 export interface ImportDeps {
   /**
-   * Reads a syllabus given as base64 text, telling its pages as it goes; fails with an error named
-   * "ImportFailure" whose message the student is shown, or with an AbortError once the signal aborts.
+   * Reads a syllabus, telling its pages as it goes (given bytes stay as they are); fails with an
+   * error named "ImportFailure" whose message the student is shown, or with an AbortError once
+   * the signal aborts.
    */
-  analyzeSyllabus(base64: string, control?: ReadControl): Promise<SyllabusAnalysis>;
+  analyzeSyllabus(pdf: SyllabusFile, control?: ReadControl): Promise<SyllabusAnalysis>;
+  /** Gets the reader ready while the student picks a file; the reading does whatever is left. */
+  prepareSyllabusReader(): void;
 }
 
 /** The events of an imported syllabus, waiting for the student's check. */
@@ -55,7 +62,7 @@ export interface ImportFeature {
   closeImport(): void;
   /** Ends the running import: its reading stops, nothing of it is added, the dialog stays open. */
   cancelImport(): void;
-  importSyllabus(base64: string): Promise<void>;
+  importSyllabus(pdf: SyllabusFile): Promise<void>;
   /**
    * Appends the events the student kept (as edited in the review) under the discipline name
    * the review ends with (the one read, when none is given or it is blank) and closes the dialog.
@@ -80,7 +87,7 @@ function messageOf(error: unknown): string {
 }
 
 const countPhrase = (n: number, one: string, many: string) => (n === 1 ? `1 ${one}` : `${n} ${many}`);
-const importedPhrase = (n: number) => countPhrase(n, 'evento importado', 'eventos importados');
+const importedPhrase = (n: number) => countPhrase(n, 'evento adicionado', 'eventos adicionados');
 const refusedPhrase = (n: number) =>
   countPhrase(n, 'evento com data inválida não foi importado', 'eventos com data inválida não foram importados');
 
@@ -170,7 +177,10 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>, 
   };
   return {
     state: slice.get,
-    openImport: () => slice.patch({ isImportOpen: true }),
+    openImport: () => {
+      ctx.deps.prepareSyllabusReader();
+      slice.patch({ isImportOpen: true });
+    },
     closeImport: () => {
       stopRunning();
       slice.patch({ isImportOpen: false, isImporting: false, importProgress: null, importReview: null });
@@ -194,16 +204,17 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>, 
       }
     },
     cancelReview: () => slice.patch({ importReview: null }),
-    importSyllabus: async (base64) => {
+    importSyllabus: async (pdf) => {
       stopRunning();
       const run = new AbortController();
       running = run;
       slice.patch({ isImporting: true, importProgress: null });
-      const onProgress = (progress: ReadProgress) => {
+      const pace = paceProgress(ctx.deps.clock, (progress: ReadProgress) => {
         if (running === run) slice.patch({ importProgress: progress });
-      };
+      });
+      const onProgress = pace.tell;
       try {
-        const analysis = await ctx.deps.analyzeSyllabus(base64, { signal: run.signal, onProgress });
+        const analysis = await ctx.deps.analyzeSyllabus(pdf, { signal: run.signal, onProgress });
         // A result (or failure) that comes after the student ended the import is dropped.
         if (running === run) take(analysis);
       } catch (error) {
@@ -211,6 +222,7 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>, 
         ctx.deps.log.error(IMPORT_FAILED, error);
         fail(messageOf(error));
       } finally {
+        pace.stop();
         if (running === run) {
           running = null;
           slice.patch({ isImporting: false, importProgress: null });

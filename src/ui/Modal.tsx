@@ -1,4 +1,5 @@
 import { useId, useRef, type ReactNode } from 'react';
+import { useBackClose } from './useBackClose';
 import { useFocusTrap } from './useFocusTrap';
 
 interface ModalProps {
@@ -25,8 +26,8 @@ interface ModalProps {
 /**
  * A modal dialog: dimmed backdrop, role="dialog" with aria-modal and a labelled heading,
  * focus moved in on open, kept inside while open and given back on close.
- * Escape does nothing unless the dialog asks for it: most of the app's dialogs close only
- * through their own buttons, so a stray key never throws away what was typed in them.
+ * While open it stands on a history entry of its own: Back, and Escape when the dialog does not
+ * take it itself, run `onEscape` or else `onBackdropClick`; a dialog with neither stays.
  */
 export function Modal({
   isOpen,
@@ -45,6 +46,8 @@ export function Modal({
   const titleId = useId();
 
   useFocusTrap(cardRef, isOpen, initialFocusRef);
+  // Back closes the dialog as its own way out does: Escape's if it has one, else the backdrop's.
+  useBackClose(isOpen, onEscape ?? onBackdropClick);
 
   if (!isOpen) return null;
   const sheet = placement === 'sheet';

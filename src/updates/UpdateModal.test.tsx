@@ -12,10 +12,12 @@ const makeUpdate = (overrides: Partial<UpdateAnnouncement> = {}): UpdateAnnounce
   ...overrides,
 });
 
-function renderModal(update: UpdateAnnouncement | null = makeUpdate(), isOpen = true, isForced = false) {
+function renderModal(update: UpdateAnnouncement | null = makeUpdate(), isOpen = true, isForced = false, nativeApp = true) {
   const onClose = vi.fn();
   const onUpdate = vi.fn();
-  const view = render(<UpdateModal update={update} isForced={isForced} isOpen={isOpen} onClose={onClose} onUpdate={onUpdate} />);
+  const view = render(
+    <UpdateModal update={update} isForced={isForced} isOpen={isOpen} onClose={onClose} onUpdate={onUpdate} nativeApp={nativeApp} />,
+  );
   return { ...view, onClose, onUpdate };
 }
 
@@ -44,6 +46,13 @@ describe('UpdateModal', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Baixar APK' }));
     expect(onUpdate).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('in the browser offers no APK and points to the banner\'s "Atualizar"', () => {
+    renderModal(makeUpdate(), true, false, false);
+    expect(screen.queryByRole('button', { name: 'Baixar APK' })).toBeNull();
+    expect(screen.getByText(/a nova versão chega sozinha/)).toHaveTextContent('"Atualizar"');
+    expect(screen.getByRole('button', { name: 'Lembrar depois' })).toBeInTheDocument();
   });
 
   it.each([

@@ -11,13 +11,15 @@ interface UpdateModalProps {
   isOpen: boolean;
   onClose: () => void;
   onUpdate: () => void;
+  /** Inside the Android app the new version is an APK to download; in the browser the service worker brings it. */
+  nativeApp: boolean;
 }
 
 /**
  * A newer version found on the channel. A forced one cannot be dismissed: no close button,
  * no "Lembrar depois", an inert backdrop, and it stays open after the download starts.
  */
-export function UpdateModal({ update, isForced: forced, isOpen, onClose, onUpdate }: UpdateModalProps) {
+export function UpdateModal({ update, isForced: forced, isOpen, onClose, onUpdate, nativeApp }: UpdateModalProps) {
   const headingId = useId();
   if (!update) return null;
   // The announcement is the publisher's JSON as it came: show its fields as text whatever their type.
@@ -68,14 +70,21 @@ export function UpdateModal({ update, isForced: forced, isOpen, onClose, onUpdat
         {asText(update.message)}
       </div>
 
-      <button
-        type="button"
-        onClick={onUpdate}
-        className="mt-6 flex w-full items-center justify-center gap-2 rounded-xl bg-indigo-600 px-4 py-3 font-semibold text-white shadow-lg shadow-indigo-600/30 hover:bg-indigo-700"
-      >
-        <Download className="h-5 w-5" aria-hidden="true" />
-        Baixar APK
-      </button>
+      {nativeApp ? (
+        <button
+          type="button"
+          onClick={onUpdate}
+          className="mt-6 flex w-full items-center justify-center gap-2 rounded-xl bg-indigo-600 px-4 py-3 font-semibold text-white shadow-lg shadow-indigo-600/30 hover:bg-indigo-700"
+        >
+          <Download className="h-5 w-5" aria-hidden="true" />
+          Baixar APK
+        </button>
+      ) : (
+        <p className="mt-6 text-sm text-slate-600 dark:text-slate-300">
+          No navegador, a nova versão chega sozinha: quando ela estiver pronta, um aviso aparece no topo da tela com o botão
+          "Atualizar".
+        </p>
+      )}
       {forced ? null : (
         <button
           type="button"

@@ -36,7 +36,7 @@ function latestAttempt(lastCheckedAt: unknown, stored: unknown): UpdateCheckAtte
   return { at: stored.at as number, outcome: stored.outcome as CheckOutcome, ...(status === undefined ? {} : { status }) };
 }
 
-/** What follows "Última checagem:": the time of the last check and, when it failed, why. */
+/** What follows "Última verificação:": the time of the last check and, when it failed, why. */
 export function lastCheckText(lastCheckedAt: unknown, stored: unknown): string {
   const attempt = latestAttempt(lastCheckedAt, stored);
   if (attempt === null) return lastCheckedAt === null || lastCheckedAt === undefined ? 'Nunca' : timeText(lastCheckedAt, formatDateTime);

@@ -1,5 +1,5 @@
 /** The part of the PDF text extractor (pdf.js) that the syllabus reader uses. */
-export interface PdfPage {
+interface PdfPage {
   getTextContent(): Promise<{ items: readonly unknown[] }>;
 }
 
@@ -11,17 +11,17 @@ export interface PdfDocument {
   destroy(): Promise<void>;
 }
 
-export interface PdfLoadingTask {
+interface PdfLoadingTask {
   readonly promise: Promise<PdfDocument>;
   destroy(): Promise<void>;
 }
 
 /** A pdf.js worker (a Web Worker in the browser); destroying it terminates it, also in the middle of a page. */
-interface PdfWorker {
+export interface PdfWorker {
   destroy(): void;
 }
 
-export interface PdfOpenOptions {
+interface PdfOpenOptions {
   data: Uint8Array;
   verbosity: number;
   isEvalSupported: boolean;

@@ -61,7 +61,9 @@ function setup(width: number, events: Event[] = [], courseName = '') {
 }
 
 const cell = (key: string) => document.querySelector<HTMLElement>(`[data-date="${key}"]`)!;
-const dayButton = (label: string) => screen.getByRole('button', { name: label });
+// A day's button is named with its weekday and its count of events around the date.
+const dayName = (label: string) => new RegExp(`^[a-zçá-]+, ${label}, `);
+const dayButton = (label: string) => screen.getByRole('button', { name: dayName(label) });
 const key = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 describe('CalendarView grid', () => {
@@ -175,7 +177,7 @@ describe('CalendarView clicks', () => {
     expect(within(sheet).getByText('Entrega')).toBeInTheDocument();
     expect(within(sheet).getByText('Relatório final')).toBeInTheDocument();
     expect(cell('2025-03-20')).toHaveAttribute('data-selected', 'true');
-    expect(within(cell('2025-03-20')).getByRole('button', { name: '20 de março de 2025' }).className).toContain('bg-indigo-600');
+    expect(within(cell('2025-03-20')).getByRole('button', { name: dayName('20 de março de 2025') }).className).toContain('bg-indigo-600');
     await s.user.click(within(sheet).getByRole('button', { name: 'Fechar' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.querySelector('[data-selected]')).toBeNull();
@@ -224,7 +226,8 @@ describe('CalendarView clicks', () => {
     await s.user.click(screen.getByRole('button', { name: 'Hoje' }));
     expect(screen.getByRole('dialog', { name: '12 de março de 2025' })).toBeInTheDocument();
     expect(screen.getByText('Nenhum evento neste dia.')).toBeInTheDocument();
-    expect(screen.getByText('Toque abaixo para adicionar.')).toBeInTheDocument();
+    // jsdom has no touch screen: the hint speaks of a mouse (a finger's "Toque" is in usePressVerb.test).
+    expect(screen.getByText('Clique abaixo para adicionar.')).toBeInTheDocument();
     expect(s.onSelectDate).not.toHaveBeenCalled();
   });
 });
@@ -397,5 +400,53 @@ describe('CalendarView search', () => {
     await s.user.type(field(), '   ');
     expect(screen.getByTestId('month-grid')).toBeInTheDocument();
     expect(screen.queryByTestId('search-results')).toBeNull();
+  });
+});
+
+describe('CalendarView grid from the keyboard', () => {
+  const focused = () => document.activeElement?.closest('[data-testid="day-cell"]')?.getAttribute('data-date');
+  const tabStops = () => [...document.querySelectorAll('[data-day-button]')].filter((b) => b.getAttribute('tabindex') === '0');
+
+  it('is one Tab stop, on the selected day, named with its weekday and events', () => {
+    setup(1440, [makeEvent({ id: 'a', date: '2025-03-12' }), makeEvent({ id: 'b', date: '2025-03-12' })]);
+    expect(tabStops()).toHaveLength(1);
+    expect(tabStops()[0]).toHaveAccessibleName('quarta-feira, 12 de março de 2025, 2 eventos');
+  });
+
+  it.each([
+    ['{ArrowRight}', '2025-03-13'],
+    ['{ArrowLeft}', '2025-03-11'],
+    ['{ArrowDown}', '2025-03-19'],
+    ['{ArrowUp}', '2025-03-05'],
+    ['{Home}', '2025-03-09'],
+    ['{End}', '2025-03-15'],
+  ])('%s moves the focus and the Tab stop to %s', async (keys, expected) => {
+    const s = setup(1440);
+    act(() => (tabStops()[0] as HTMLElement).focus());
+    await s.user.keyboard(keys);
+    expect(focused()).toBe(expected);
+    expect(tabStops().map((b) => b.closest('[data-testid="day-cell"]')?.getAttribute('data-date'))).toEqual([expected]);
+  });
+
+  it('Page Down shows the next month on the same day, and an arrow out of the month moves the month too', async () => {
+    const s = setup(1440);
+    act(() => (tabStops()[0] as HTMLElement).focus());
+    await s.user.keyboard('{PageDown}');
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Abril de 2025');
+    expect(focused()).toBe('2025-04-12');
+    await s.user.keyboard('{PageUp}{PageUp}');
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Fevereiro de 2025');
+    expect(focused()).toBe('2025-02-12');
+    await s.user.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}');
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Março de 2025');
+    expect(focused()).toBe('2025-03-05');
+  });
+
+  it('Enter opens the focused day as a click does', async () => {
+    const s = setup(1440);
+    act(() => (tabStops()[0] as HTMLElement).focus());
+    await s.user.keyboard('{ArrowRight}{Enter}');
+    expect(s.onDateClick).toHaveBeenCalledTimes(1);
+    expect(key(s.onDateClick.mock.calls[0]![0] as Date)).toBe('2025-03-13');
   });
 });

@@ -1,5 +1,5 @@
 import { useDeferredValue, useMemo, useState } from 'react';
-import { buildMonthGrid, isSameDay, parseDateKey } from '../../core/dates';
+import { buildMonthGrid, formatMonthYear, isSameDay, parseDateKey } from '../../core/dates';
 import type { BulkChange } from '../../core/eventOps';
 import type { AgendaFilter, CalendarMode, DateKey, Event } from '../../core/records';
 import { AgendaHeader, CalendarHeader } from './CalendarHeader';
@@ -8,6 +8,7 @@ import { AgendaView } from './AgendaView';
 import { monthTitle, stepMonth } from './calendarLogic';
 import { CalendarToolbar } from './CalendarToolbar';
 import { DayCell } from './DayCell';
+import { useGridFocus } from './useGridFocus';
 import { DayList } from './DayList';
 import { DaySheet } from './DaySheet';
 import { SearchResults } from './SearchResults';
@@ -92,6 +93,7 @@ export function CalendarView({
   );
 
   const handleDayClick = (date: Date): void => {
+    focus.setActive(date);
     setSheetDay(date);
     onSelectDate(date);
     if (isPhone) return;
@@ -107,6 +109,7 @@ export function CalendarView({
   };
 
   const weekdays = isLarge ? WEEKDAYS_LONG : WEEKDAYS_SHORT;
+  const focus = useGridFocus({ month, sheetDay, today, onShowMonth });
 
   // The week view shows the selected day's week: its steps move the day, and the month follows,
   // so the grid opens on the month of the week last seen.
@@ -128,11 +131,23 @@ export function CalendarView({
           </div>
         ))}
       </div>
-      <div className="grid grid-cols-7 grid-rows-6" data-testid="month-grid">
+      <div
+        ref={focus.gridRef}
+        className="grid grid-cols-7 grid-rows-6"
+        data-testid="month-grid"
+        role="group"
+        aria-label={`Dias de ${formatMonthYear(month)}`}
+        aria-describedby={focus.hintId}
+        onKeyDown={focus.onKeyDown}
+      >
+        <span id={focus.hintId} className="sr-only">
+          Use as setas para mudar de dia e Page Up ou Page Down para mudar de mês.
+        </span>
         {grid.map((cell) => (
           <DayCell
             key={cell.date.getTime()}
             cell={cell}
+            isTabStop={isSameDay(cell.date, focus.tabDay)}
             isLarge={isLarge}
             isSelected={(isPhone || isSheetOpen) && isSameDay(cell.date, sheetDay)}
             onDayClick={handleDayClick}

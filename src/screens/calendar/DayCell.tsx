@@ -1,7 +1,8 @@
 import { Pencil, Plus } from 'lucide-react';
 import type { MouseEvent } from 'react';
-import { formatLongDate, toDateKey } from '../../core/dates';
+import { toDateKey } from '../../core/dates';
 import { isTimed } from '../../core/eventTime';
+import { dayLabel } from './gridKeys';
 import type { Event, MonthCell } from '../../core/records';
 import { cellDots } from './calendarLogic';
 import { typeClasses } from '../../ui/eventTypes';
@@ -17,6 +18,8 @@ export interface DayCellProps {
   onDayClick: (date: Date) => void;
   onViewEvent: (event: Event) => void;
   onEditEvent: (event: Event) => void;
+  /** The grid is one Tab stop: only its current day's button is reached by Tab, the arrows move on. */
+  isTabStop?: boolean;
 }
 
 function cellTone(cell: MonthCell, isSelected: boolean): string {
@@ -33,7 +36,7 @@ function numberTone(cell: MonthCell, isSelected: boolean): string {
 }
 
 /** One day of the month grid: the whole cell is the click target, except its chips. */
-export function DayCell({ cell, isLarge, isSelected, onDayClick, onViewEvent, onEditEvent }: DayCellProps) {
+export function DayCell({ cell, isLarge, isSelected, onDayClick, onViewEvent, onEditEvent, isTabStop = true }: DayCellProps) {
   const marked = isSelected && !isLarge;
   const colorOf = useDisciplineColors();
   // The chip's own buttons act on the event; their clicks must not reach the cell.
@@ -55,7 +58,9 @@ export function DayCell({ cell, isLarge, isSelected, onDayClick, onViewEvent, on
       <div className={`flex items-center ${isLarge ? 'justify-between' : 'justify-center'}`}>
         <button
           type="button"
-          aria-label={formatLongDate(cell.date)}
+          aria-label={dayLabel(cell.date, cell.events.length)}
+          tabIndex={isTabStop ? 0 : -1}
+          data-day-button
           className={`flex h-7 w-7 items-center justify-center rounded-full text-sm font-semibold focus-visible:outline-2 focus-visible:outline-indigo-500 ${numberTone(cell, marked)}`}
         >
           {cell.date.getDate()}

@@ -7,6 +7,7 @@ import { typeClasses } from '../../ui/eventTypes';
 import { SubjectLine } from '../../ui/SubjectLine';
 import { WhenWhereLine } from '../../ui/WhenWhereLine';
 import { TypeIcon } from '../../ui/TypeIcon';
+import { usePressVerb } from '../../ui/usePressVerb';
 
 export interface DaySheetProps {
   isOpen: boolean;
@@ -21,6 +22,7 @@ export interface DaySheetProps {
 /** One day's events below the large tier: a bottom sheet, a centred card from medium up. */
 export function DaySheet({ isOpen, day, events, onClose, onViewEvent, onEditEvent, onAddEvent }: DaySheetProps) {
   const headingId = useId();
+  const press = usePressVerb();
   const dayEvents = isOpen ? eventsOfDay(events, day) : [];
   // Every action closes the sheet first, then hands over.
   const closeThen = (fn: () => void) => () => {
@@ -66,7 +68,7 @@ export function DaySheet({ isOpen, day, events, onClose, onViewEvent, onEditEven
           <div className="flex flex-col items-center py-8 text-center">
             <Calendar className="mb-3 h-10 w-10 text-slate-300 dark:text-slate-600" aria-hidden="true" />
             <p className="font-medium text-slate-600 dark:text-slate-300">Nenhum evento neste dia.</p>
-            <p className="text-sm text-slate-500 dark:text-slate-400">Toque abaixo para adicionar.</p>
+            <p className="text-sm text-slate-500 dark:text-slate-400">{press} abaixo para adicionar.</p>
           </div>
         ) : (
           <ul className="flex flex-col gap-2">

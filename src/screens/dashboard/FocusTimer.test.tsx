@@ -109,11 +109,11 @@ describe('FocusTimer', { timeout: 30_000 }, () => {
     expect(display()).toBe('12:33');
   });
 
-  it('"Pausa (5m)" while running stops and shows 05:00 with the break heading', async () => {
+  it('"Pausa (5 min)" while running stops and shows 05:00 with the break heading', async () => {
     await renderCard();
     click('Iniciar');
     advance(3000);
-    click('Pausa (5m)');
+    click('Pausa (5 min)');
     expect(display()).toBe('05:00');
     expect(screen.getByRole('heading', { name: 'Pausa para Café' })).toBeInTheDocument();
     expect(isRunning()).toBe(false);
@@ -123,8 +123,8 @@ describe('FocusTimer', { timeout: 30_000 }, () => {
   });
 
   it.each([
-    ['Foco (25m)', '25:00'],
-    ['Pausa (5m)', '05:00'],
+    ['Foco (25 min)', '25:00'],
+    ['Pausa (5 min)', '05:00'],
   ])('reset after %s gives %s and cancels the pending step', async (modeButton, expected) => {
     await renderCard();
     click(modeButton);

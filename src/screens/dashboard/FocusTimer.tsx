@@ -3,8 +3,8 @@ import { formatSeconds, isRunning, shownSeconds, type FocusTimerValue, type Time
 import { useTimerNow } from '../../ui/useTimerNow';
 
 const MODE_BUTTONS: ReadonlyArray<{ mode: TimerMode; label: string; active: string }> = [
-  { mode: 'focus', label: 'Foco (25m)', active: 'bg-indigo-50 text-indigo-700 ring-2 ring-indigo-500 dark:bg-indigo-900/40 dark:text-indigo-200' },
-  { mode: 'break', label: 'Pausa (5m)', active: 'bg-emerald-50 text-emerald-700 ring-2 ring-emerald-500 dark:bg-emerald-900/40 dark:text-emerald-200' },
+  { mode: 'focus', label: 'Foco (25 min)', active: 'bg-indigo-50 text-indigo-700 ring-2 ring-indigo-500 dark:bg-indigo-900/40 dark:text-indigo-200' },
+  { mode: 'break', label: 'Pausa (5 min)', active: 'bg-emerald-50 text-emerald-700 ring-2 ring-emerald-500 dark:bg-emerald-900/40 dark:text-emerald-200' },
 ];
 
 export interface FocusTimerProps {

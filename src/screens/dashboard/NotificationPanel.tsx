@@ -2,6 +2,7 @@ import { Bell, Check } from 'lucide-react';
 import { useId, useRef } from 'react';
 import { formatDateTime } from '../../core/dates';
 import type { Notification } from '../../core/records';
+import { useBackClose } from '../../ui/useBackClose';
 import { useFocusTrap } from '../../ui/useFocusTrap';
 import { notificationsInOrder, unreadCount } from './dashboardData';
 
@@ -69,6 +70,7 @@ export function NotificationPanel({ notifications, isNarrow, onMarkAsRead, onClo
   const sheetRef = useRef<HTMLDivElement>(null);
   // The sheet covers the screen, so it holds the focus like every other modal dialog; the popover does not.
   useFocusTrap(sheetRef, isNarrow, sheetRef);
+  useBackClose(true, onClose);
   const body = (
     <>
       <div className="flex items-center justify-between border-b border-slate-100 px-4 py-3 dark:border-slate-700">

@@ -18,6 +18,20 @@ const TOOLTIP_BOX = {
 } as const;
 const TOOLTIP_ITEM = { color: '#1e293b', fontWeight: 500 } as const;
 
+/** The slices' names in type order, each beside a dot of its colour (the dot says nothing to a screen reader). */
+function SliceLegend({ slices }: { slices: readonly ChartSlice[] }) {
+  return (
+    <ul className="recharts-default-legend flex flex-wrap justify-center gap-x-4 gap-y-1 text-sm">
+      {slices.map((slice) => (
+        <li key={slice.name} className="recharts-legend-item inline-flex items-center gap-1.5">
+          <span aria-hidden="true" className="inline-block h-2.5 w-2.5 rounded-full" style={{ backgroundColor: slice.fill }} />
+          <span className="recharts-legend-item-text text-slate-600 dark:text-slate-300">{slice.name}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 /** The donut of events by type. Kept in its own module so the chart library loads after the first paint. */
 export default function SummaryChart({ slices, width, isAnimationActive = true }: SummaryChartProps) {
   const chart = (
@@ -35,8 +49,8 @@ export default function SummaryChart({ slices, width, isAnimationActive = true }
         isAnimationActive={isAnimationActive}
       />
       <Tooltip contentStyle={TOOLTIP_BOX} itemStyle={TOOLTIP_ITEM} />
-      {/* The legend would sort slices by name; they keep the type order. */}
-      <Legend height={36} iconType="circle" verticalAlign="bottom" itemSorter={null} />
+      {/* A legend of our own: the library's would sort slices by name and label each dot in English. */}
+      <Legend height={36} verticalAlign="bottom" content={() => <SliceLegend slices={slices} />} />
     </PieChart>
   );
   if (width !== undefined) return chart;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { EventDraft } from '../../core/records';
@@ -179,6 +179,37 @@ describe('EventModal', () => {
     expect(onSave).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a click beside', () => fireEvent.click(screen.getAllByTestId('modal-backdrop')[0]!)],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+  ])('with typed text, %s asks "Descartar alterações?" first', async (_name, leave) => {
+    const { onSave, onClose, user } = setup();
+    await user.type(screen.getByLabelText('Título'), 'Prova');
+    leave();
+    const question = screen.getByRole('dialog', { name: 'Descartar alterações?' });
+    fireEvent.click(within(question).getByRole('button', { name: 'Continuar editando' }));
+    expect(screen.queryByRole('dialog', { name: 'Descartar alterações?' })).toBeNull();
+    expect(screen.getByLabelText('Título')).toHaveValue('Prova');
+    expect(onClose).not.toHaveBeenCalled();
+    leave();
+    expect(within(screen.getByRole('dialog', { name: 'Descartar alterações?' })).getByRole('button', { name: 'Descartar' })).toHaveAttribute(
+      'data-destructive',
+      'true',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Descartar' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onSave).not.toHaveBeenCalled();
+  });
+
+  it('an untouched editor closes at once on Escape, and a change taken back again counts as untouched', async () => {
+    const { onClose, user } = setup();
+    await user.type(screen.getByLabelText('Título'), 'P');
+    await user.clear(screen.getByLabelText('Título'));
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(screen.queryByRole('dialog', { name: 'Descartar alterações?' })).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('bounds the date field to 1900–2199', () => {
     setup();
     expect(screen.getByLabelText('Data')).toHaveAttribute('min', '1900-01-01');
@@ -248,10 +279,12 @@ describe('EventModal', () => {
     expect(onSave.mock.calls[0]![0]).toMatchObject({ title: 'Prova antiga', date: '2026-03-02' });
   });
 
-  it('ignores Escape', async () => {
+  it('Escape with typed text never closes it without asking', async () => {
     const { onClose, user } = setup();
+    await user.type(screen.getByLabelText('Título'), 'Prova');
     await user.keyboard('{Escape}');
     expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog', { name: 'Descartar alterações?' })).toBeInTheDocument();
   });
 });
 

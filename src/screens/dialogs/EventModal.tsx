@@ -4,6 +4,7 @@ import { isValidDateKey } from '../../core/dates';
 import type { Event, EventDraft } from '../../core/records';
 import { TYPE_CHOICES } from '../../ui/eventTypes';
 import { Modal } from '../../ui/Modal';
+import { useDiscardGuard } from '../../ui/DiscardDialog';
 import {
   DATE_MAX,
   DATE_MIN,
@@ -53,8 +54,12 @@ export function EventModal(props: EventModalProps) {
 
 function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions = [], events = NO_EVENTS }: EventModalProps) {
   const isEdit = event != null;
-  const [form, setForm] = useState<EventForm>(() => initialForm(event, initialDate));
+  const [initial] = useState<EventForm>(() => initialForm(event, initialDate));
+  const [form, setForm] = useState<EventForm>(initial);
   const [timetable, setTimetable] = useState<TimetableForm>(emptyTimetable);
+  // The form's values are plain data: any field that differs from the opening ones is a change.
+  const changed = JSON.stringify(form) !== JSON.stringify(initial) || JSON.stringify(timetable) !== JSON.stringify(emptyTimetable());
+  const guard = useDiscardGuard(changed, onClose);
   // Like the date's, the times' messages wait until a field is left or a save is tried.
   const [timesChecked, setTimesChecked] = useState(false);
   const titleRef = useRef<HTMLInputElement>(null);
@@ -114,7 +119,16 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
   };
 
   return (
-    <Modal isOpen title="" labelledBy={ids.heading} onBackdropClick={onClose} layer="z-40" initialFocusRef={titleRef}>
+    <>
+    <Modal
+      isOpen
+      title=""
+      labelledBy={ids.heading}
+      onBackdropClick={guard.requestClose}
+      onEscape={guard.requestClose}
+      layer="z-40"
+      initialFocusRef={titleRef}
+    >
       <div className="mb-5 flex items-start justify-between gap-3">
         <div className="flex items-center gap-3">
           <span className="flex h-10 w-10 items-center justify-center rounded-xl bg-indigo-100 text-indigo-600 dark:bg-indigo-900/50 dark:text-indigo-300">
@@ -151,7 +165,7 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
             required
             value={form.title}
             onChange={(e) => set('title', e.target.value)}
-            placeholder="Ex: Prova de Cálculo I"
+            placeholder="Ex.: Prova de Cálculo I"
             className={fieldClass}
           />
         </div>
@@ -216,7 +230,7 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
             list={hasSuggestions ? 'subject-suggestions' : undefined}
             value={form.subject}
             onChange={(e) => set('subject', e.target.value)}
-            placeholder="Ex: Didática, Psicologia da Educação"
+            placeholder="Ex.: Didática, Psicologia da Educação"
             className={fieldClass}
           />
           {hasSuggestions ? (
@@ -291,5 +305,7 @@ function EventEditor({ onClose, onSave, initialDate, event, subjectSuggestions =
         </div>
       </form>
     </Modal>
+      {guard.dialog}
+    </>
   );
 }

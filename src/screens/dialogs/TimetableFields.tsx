@@ -103,7 +103,7 @@ export function TimePlaceFields({
           type="text"
           value={values.location}
           onChange={(e) => onChange('location', e.target.value)}
-          placeholder="Ex: sala 204"
+          placeholder="Ex.: sala 204"
           className={fieldClass}
         />
       </div>

@@ -16,7 +16,7 @@ export function DensityCard({ density, onDensityChange }: DensityCardProps) {
   return (
     <SettingsCard
       title="Preferências visuais"
-      subtitle="Ajuste densidade do layout"
+      subtitle="Ajuste a densidade do layout"
       icon={<SlidersHorizontal className="h-5 w-5" aria-hidden="true" />}
     >
       <div className="flex gap-3">

@@ -42,6 +42,8 @@ function renderView(overrides: Partial<SettingsViewProps> = {}) {
     onSetDisciplineColor: vi.fn(),
     onRenameDiscipline: vi.fn(),
     onRemoveDiscipline: vi.fn(),
+    nativeApp: true,
+    developerBuild: false,
     ...overrides,
   };
   render(<SettingsView {...props} />);
@@ -56,12 +58,12 @@ describe('SettingsView', () => {
     expect(screen.getByRole('heading', { name: 'Configurações' })).toBeInTheDocument();
     expect(screen.getByText('Ajuste atualizações, layout e recursos do sistema.')).toBeInTheDocument();
     expect(screen.getByText('Versão instalada: 1.1.3')).toBeInTheDocument();
-    expect(screen.getByText('Última checagem: Nunca')).toBeInTheDocument();
+    expect(screen.getByText('Última verificação: Nunca')).toBeInTheDocument();
   });
 
   it('writes the last check as the pt-BR date and time', () => {
     renderView({ lastCheckedAt: new Date(2025, 2, 5, 14, 7, 9).getTime() });
-    expect(screen.getByText(/^Última checagem: 05\/03\/2025,? 14:07:09$/)).toBeInTheDocument();
+    expect(screen.getByText(/^Última verificação: 05\/03\/2025,? 14:07:09$/)).toBeInTheDocument();
   });
 
   const AT = new Date(2025, 2, 5, 14, 7, 9).getTime();
@@ -73,7 +75,7 @@ describe('SettingsView', () => {
     ['an answer that is not the service\'s', { outcome: 'invalid_answer' }, 'resposta inválida', 'O canal de atualizações deu uma resposta inválida.'],
   ] as const)('a check failed for %s: the time of the attempt, that it failed and why — never "nothing new"', (_name, attempt, words, sentence) => {
     renderView({ lastCheckedAt: AT, lastCheckAttempt: { at: AT, ...attempt } });
-    expect(screen.getByTestId('last-check').textContent).toMatch(new RegExp(`^Última checagem: 05/03/2025,? 14:07:09 — falhou, ${words.replace(/[()]/g, '\\$&')}$`));
+    expect(screen.getByTestId('last-check').textContent).toMatch(new RegExp(`^Última verificação: 05/03/2025,? 14:07:09 — falhou, ${words.replace(/[()]/g, '\\$&')}$`));
     const box = screen.getByTestId('update-status');
     expect(box).toHaveAttribute('data-state', 'failed');
     expect(box).toHaveTextContent('Não foi possível verificar atualizações');
@@ -83,7 +85,7 @@ describe('SettingsView', () => {
 
   it('a check that worked shows its time alone and the green box', () => {
     renderView({ lastCheckedAt: AT, lastCheckAttempt: { at: AT, outcome: 'ok' } });
-    expect(screen.getByTestId('last-check').textContent).toMatch(/^Última checagem: 05\/03\/2025,? 14:07:09$/);
+    expect(screen.getByTestId('last-check').textContent).toMatch(/^Última verificação: 05\/03\/2025,? 14:07:09$/);
     expect(screen.getByTestId('update-status')).toHaveAttribute('data-state', 'up-to-date');
   });
 
@@ -94,11 +96,11 @@ describe('SettingsView', () => {
   });
 
   it.each<[string, Partial<SettingsViewProps>, string]>([
-    ['a check time of 1e300', { lastCheckedAt: 1e300 }, 'Última checagem: data desconhecida'],
-    ['a check time that is text', { lastCheckedAt: 'ontem' as unknown as number }, 'Última checagem: data desconhecida'],
-    ['an attempt at 1e300', { lastCheckedAt: AT, lastCheckAttempt: { at: 1e300, outcome: 'offline' } }, 'Última checagem: data desconhecida — falhou, sem conexão'],
-    ['an attempt of an unknown outcome', { lastCheckedAt: 1e300, lastCheckAttempt: { at: AT, outcome: 'quebrado' } as never }, 'Última checagem: data desconhecida'],
-    ['an attempt that is no record', { lastCheckedAt: null, lastCheckAttempt: 7 as never }, 'Última checagem: Nunca'],
+    ['a check time of 1e300', { lastCheckedAt: 1e300 }, 'Última verificação: data desconhecida'],
+    ['a check time that is text', { lastCheckedAt: 'ontem' as unknown as number }, 'Última verificação: data desconhecida'],
+    ['an attempt at 1e300', { lastCheckedAt: AT, lastCheckAttempt: { at: 1e300, outcome: 'offline' } }, 'Última verificação: data desconhecida — falhou, sem conexão'],
+    ['an attempt of an unknown outcome', { lastCheckedAt: 1e300, lastCheckAttempt: { at: AT, outcome: 'quebrado' } as never }, 'Última verificação: data desconhecida'],
+    ['an attempt that is no record', { lastCheckedAt: null, lastCheckAttempt: 7 as never }, 'Última verificação: Nunca'],
   ])('stored values that no calendar can draw never break the screen: %s', (_name, overrides, line) => {
     renderView(overrides);
     expect(screen.getByTestId('last-check')).toHaveTextContent(line);
@@ -106,12 +108,33 @@ describe('SettingsView', () => {
 
   it('an attempt older than the last check (stored by an older copy of the app) is not told', () => {
     renderView({ lastCheckedAt: AT, lastCheckAttempt: { at: AT - 60_000, outcome: 'offline' } });
-    expect(screen.getByTestId('last-check').textContent).toMatch(/^Última checagem: 05\/03\/2025,? 14:07:09$/);
+    expect(screen.getByTestId('last-check').textContent).toMatch(/^Última verificação: 05\/03\/2025,? 14:07:09$/);
     expect(screen.getByTestId('update-status')).toHaveAttribute('data-state', 'up-to-date');
   });
 
-  it('without the channel shows the amber box with its backquotes and disables the check', () => {
-    renderView({ channelConfigured: false, updateAvailable: entry(1) });
+  it.each([
+    ['in the browser', false, 'Quando houver uma nova versão, um aviso aparece no topo da tela: toque em "Atualizar".'],
+    ['inside the Android app', true, 'Avisos de novas versões não estão disponíveis nesta instalação.'],
+  ])('a student\'s build without the channel shows the version and no setup text nor checks %s', (_name, nativeApp, sentence) => {
+    renderView({ channelConfigured: false, nativeApp });
+    expect(screen.getByText('Versão instalada: 1.1.3')).toBeInTheDocument();
+    expect(screen.getByTestId('update-status')).toHaveTextContent(sentence);
+    expect(document.body.textContent).not.toMatch(/VITE_|\.env/);
+    expect(screen.queryByRole('button', { name: 'Buscar atualizações' })).toBeNull();
+    expect(screen.queryByTestId('last-check')).toBeNull();
+  });
+
+  it('in the browser there is no APK, no Android permission and no background alerts tile', () => {
+    renderView({ nativeApp: false, updateAvailable: entry(4) });
+    expect(screen.getByText('Nova versão 1.2.4 disponível')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Ver detalhes' })).toBeInTheDocument();
+    for (const name of ['Baixar APK', 'Autorizar Android']) expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.queryByText('Alertas em segundo plano')).toBeNull();
+    expect(screen.getByText('Provas e trabalhos')).toBeInTheDocument();
+  });
+
+  it('a development build without the channel shows the amber box with its backquotes and disables the check', () => {
+    renderView({ channelConfigured: false, updateAvailable: entry(1), developerBuild: true });
     const box = screen.getByTestId('update-status');
     expect(box).toHaveAttribute('data-state', 'not-configured');
     expect(within(box).getByText('Canal de atualizações não configurado')).toBeInTheDocument();

@@ -44,6 +44,10 @@ export interface SettingsViewProps {
   onSetDisciplineColor: (key: string, color: DisciplineColor) => void;
   onRenameDiscipline: (key: string, name: string) => void;
   onRemoveDiscipline: (key: string) => void;
+  /** Inside the Android app (Capacitor's native platform): the APK download and the permission flow. */
+  nativeApp: boolean;
+  /** A development build, the only one that tells how to set the update channel up. */
+  developerBuild: boolean;
   /** Where a card that fails to draw is reported. */
   log?: Logger;
 }
@@ -92,7 +96,7 @@ export default function SettingsView(props: SettingsViewProps) {
             onUndoRestore={props.onUndoRestore}
           />,
         )}
-        {card(<NotificationsCard onRequestNotificationPermission={props.onRequestNotificationPermission} />)}
+        {card(<NotificationsCard onRequestNotificationPermission={props.onRequestNotificationPermission} nativeApp={props.nativeApp} />)}
       </div>
       {card(<HistoryCard updateHistory={props.updateHistory} />)}
     </div>

@@ -1,5 +1,6 @@
 import { CalendarPlus, FileUp, Plus, type LucideIcon } from 'lucide-react';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useBackClose } from '../../ui/useBackClose';
 
 interface AddMenuProps {
   onNewEvent: () => void;
@@ -37,6 +38,7 @@ export function AddMenu({ onNewEvent, onImport }: AddMenuProps) {
     setOpening(null);
     if (returnFocus) buttonRef.current?.focus();
   };
+  useBackClose(isOpen, () => close(true));
 
   useEffect(() => {
     if (opening === null) return;

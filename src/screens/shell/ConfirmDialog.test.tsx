@@ -191,6 +191,7 @@ describe('ConfirmDialog driven by the pending request', () => {
       within(dialog).getByText('Tem certeza de que deseja excluir este evento?'),
     ).toBeInTheDocument();
     expect(buttonTexts()).toEqual(['Cancelar', 'Excluir']);
+    expect(within(dialog).getByRole('button', { name: 'Excluir' })).toHaveAttribute('data-destructive', 'true');
     click('Excluir');
     expect(controller.getState().events.map((e) => e.id)).toEqual(['b']);
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -15,6 +15,7 @@ import { Sidebar } from './Sidebar';
 import { NewVersionBanner } from './NewVersionBanner';
 import { StorageBanner } from './StorageBanner';
 import { FocusTitle } from './FocusTitle';
+import { MAIN_ID, SkipLink } from './SkipLink';
 import { useCalendarState } from '../calendar/useCalendarState';
 
 // Each screen is its own chunk, built the first time it is shown.
@@ -130,6 +131,8 @@ function SettingsRoute() {
       onSetDisciplineColor={(key, color) => void c.disciplines.setColor(key, color)}
       onRenameDiscipline={(key, name) => void c.disciplines.rename(key, name)}
       onRemoveDiscipline={(key) => void c.disciplines.remove(key)}
+      nativeApp={c.deps.nativeApp}
+      developerBuild={import.meta.env.DEV}
       log={c.deps.log}
     />
   );
@@ -178,6 +181,7 @@ export function Frame() {
       className={`density-${s.density} safe-x min-h-full bg-slate-50 text-slate-800 dark:bg-slate-900 dark:text-slate-100`}
       data-testid="app-frame"
     >
+      <SkipLink />
       <FocusTitle />
       <Sidebar
         currentView={s.currentView}
@@ -191,7 +195,7 @@ export function Frame() {
       />
       <div className="flex min-h-screen flex-col lg:pl-64">
         <MobileHeader isDarkMode={s.isDarkMode} toggleTheme={shell.toggleTheme} onOpenSettings={shell.openSettings} hasUpdate={s.hasUpdate} />
-        <main className={`flex-1 pb-24 lg:pb-0 ${DENSITY_PADDING[s.density]}`}>
+        <main id={MAIN_ID} className={`flex-1 pb-24 outline-none lg:pb-0 ${DENSITY_PADDING[s.density]}`}>
           {s.newVersionReady ? <NewVersionBanner onUpdate={shell.applyNewVersion} /> : null}
           {s.storageProblem ? (
             <StorageBanner problem={s.storageProblem} onRetry={shell.retryStorage} onExportBackup={exchange.exportBackup} />

@@ -15,7 +15,7 @@ const FEATURES = [
     icon: FileText,
     tile: 'bg-blue-100 text-blue-600 dark:bg-blue-900/50 dark:text-blue-300',
     title: 'Envie o PDF',
-    description: 'Faça upload do plano de ensino da sua disciplina.',
+    description: 'Escolha o plano de ensino da sua disciplina: ele é lido no seu aparelho.',
   },
   {
     icon: Sparkles,

@@ -10,7 +10,7 @@ interface MobileHeaderProps {
 }
 
 export function MobileHeader({ isDarkMode, toggleTheme, onOpenSettings, hasUpdate }: MobileHeaderProps) {
-  const themeLabel = isDarkMode ? 'Modo Claro' : 'Modo Escuro';
+  const themeLabel = isDarkMode ? 'Modo claro' : 'Modo escuro';
   return (
     <header className="safe-top sticky top-0 z-20 border-b border-slate-200 bg-white/95 backdrop-blur lg:hidden dark:border-slate-800 dark:bg-slate-900/95">
       <div className="flex items-center justify-between px-4 py-3">

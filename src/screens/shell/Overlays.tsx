@@ -61,7 +61,7 @@ function ImportOverlay() {
       <ImportModal
         isOpen
         onClose={importer.closeImport}
-        onFileProcess={(base64) => void importer.importSyllabus(base64)}
+        onFileProcess={(bytes) => void importer.importSyllabus(bytes)}
         isProcessing={s.isImporting}
         progress={s.progress}
         onCancelImport={importer.cancelImport}
@@ -75,7 +75,7 @@ function ImportOverlay() {
 }
 
 function MessageOverlays() {
-  const { notifications, updates, shell } = useController();
+  const { notifications, updates, shell, deps } = useController();
   const s = useAppSelector((s) => ({
     toast: s.toastNotification,
     update: s.availableUpdate,
@@ -94,6 +94,7 @@ function MessageOverlays() {
         isOpen={s.isUpdateModalOpen}
         onClose={updates.closeUpdateModal}
         onUpdate={updates.downloadUpdate}
+        nativeApp={deps.nativeApp}
       />
       <Snackbar message={s.message} onDismiss={shell.dismissMessage} />
       <ConfirmDialog

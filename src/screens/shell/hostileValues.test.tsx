@@ -74,7 +74,7 @@ const SCREEN_MARK: Record<ViewId, RegExp> = {
   dashboard: /Visão da Semana|Para começar/,
   calendar: /dezembro de 2026/i,
   tasks: /A Fazer/,
-  library: /Biblioteca Pedagógica/,
+  library: /Explore livros e recursos gratuitos/,
   settings: /Configura/,
 };
 

@@ -9,10 +9,10 @@ export interface NavEntry {
 }
 
 export const NAV_ENTRIES: readonly NavEntry[] = [
-  { id: 'dashboard', sidebarLabel: 'Dashboard', bottomLabel: 'início', icon: LayoutDashboard },
+  { id: 'dashboard', sidebarLabel: 'Início', bottomLabel: 'Início', icon: LayoutDashboard },
   { id: 'calendar', sidebarLabel: 'Calendário', bottomLabel: 'Calendário', icon: CalendarDays },
-  { id: 'tasks', sidebarLabel: 'Quadro de Tarefas', bottomLabel: 'Tarefas', icon: KanbanSquare },
-  { id: 'library', sidebarLabel: 'Biblioteca', bottomLabel: 'Bibliot.', icon: BookOpen },
+  { id: 'tasks', sidebarLabel: 'Tarefas', bottomLabel: 'Tarefas', icon: KanbanSquare },
+  { id: 'library', sidebarLabel: 'Biblioteca', bottomLabel: 'Biblioteca', icon: BookOpen },
   { id: 'settings', sidebarLabel: 'Configurações', bottomLabel: null, icon: Settings },
 ];
 

@@ -44,7 +44,7 @@ describe('TaskBoard', () => {
 
   it('shows the heading and three empty columns with 0 and "Vazio"', async () => {
     await renderWith([]);
-    expect(screen.getByRole('heading', { level: 1, name: 'Quadro de Tarefas' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'Tarefas' })).toBeInTheDocument();
     expect(screen.getByText('Gerencie o progresso dos seus estudos e entregas.')).toBeInTheDocument();
     for (const name of ['A Fazer', 'Em Andamento', 'Concluído']) {
       expect(countOf(name)).toBe('0');

@@ -91,7 +91,7 @@ export default function TaskBoard({ events, onUpdateStatus, filter: stored, onFi
     // padding, so each column scrolls on its own instead of the page growing.
     <div className="flex flex-col gap-6 md:h-[calc(100dvh-12.5rem)] lg:h-[calc(100dvh-3rem)] xl:h-[calc(100dvh-4rem)]">
       <header>
-        <h1 className="text-2xl font-bold text-slate-800 dark:text-slate-100">Quadro de Tarefas</h1>
+        <h1 className="text-2xl font-bold text-slate-800 dark:text-slate-100">Tarefas</h1>
         <p className="mt-1 text-slate-500 dark:text-slate-400">Gerencie o progresso dos seus estudos e entregas.</p>
       </header>
       <BoardFilters filter={filter} subjects={subjects} onChange={onFilterChange} />

@@ -4,7 +4,9 @@ import { buildPdf, buildPdfFromRows, toBase64 } from '../../../test/pdf/builder'
 import { encryptPdf, noiseBytes } from '../../../test/pdf/protect';
 import { decodeBase64, extractPdfLayout, groupRows, toTextItems } from './layout';
 import type { ReadProgress, TextItem } from '../read/types';
-import { FakePdfLibrary } from '../../platform/pdf/pdfLibrary';
+import { FakePdfLibrary, loadPdfLibrary } from '../../platform/pdf/pdfLibrary';
+import { createPdfWorkerKeeper } from '../../platform/pdf/workerKeeper';
+import { systemClock } from '../../platform/clock/clock';
 import { LIMITS } from '../limits';
 
 const item = (y: number, x: number, str = `${x}@${y}`): TextItem => ({ x, y, str });
@@ -240,6 +242,89 @@ describe('extractPdfLayout: progress, limits and cancel', () => {
     loaded(library);
     expect((await reading).text).toBe('a\n');
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('extractPdfLayout: the file as bytes, and a worker kept between readings', () => {
+  const schedule = () =>
+    buildPdfFromRows([[[700, [[75, '10/03'], [120, 'Apresentação']]]], [[700, [[75, '17/03'], [120, 'Limites']]]]]);
+
+  it('reads the bytes as it reads their base64, and leaves the bytes as they were', async () => {
+    const pdf = await schedule();
+    const before = [...pdf];
+    const fromBytes = await extractPdfLayout(pdf);
+    expect([...pdf]).toEqual(before);
+    expect(fromBytes).toEqual(await extractPdfLayout(toBase64(pdf)));
+    expect(fromBytes.text).toBe('10/03 Apresentação\n17/03 Limites\n');
+  });
+
+  it('fails on empty bytes before the extractor sees them', async () => {
+    const library = new FakePdfLibrary([[raw('a')]]);
+    await expect(extractPdfLayout(new Uint8Array(), { load: async () => library })).rejects.toMatchObject({ kind: 'empty' });
+    expect(library.workers).toEqual([]);
+  });
+
+  it('reads real PDFs one after the other in one kept pdf.js worker, the same as with a worker each', async () => {
+    const workers = createPdfWorkerKeeper({ load: loadPdfLibrary, clock: systemClock });
+    workers.warm();
+    const pdf = await schedule();
+    const first = await extractPdfLayout(pdf, { workers });
+    const second = await extractPdfLayout(pdf, { workers });
+    const failed = extractPdfLayout(noiseBytes(4096), { workers });
+    await expect(failed).rejects.toThrow('Invalid PDF structure.');
+    const third = await extractPdfLayout(pdf, { workers });
+    expect(second).toEqual(first);
+    expect(third).toEqual(first);
+    expect(first).toEqual(await extractPdfLayout(pdf));
+    workers.close();
+  });
+
+  it('frees each document and keeps its one worker running for the next reading', async () => {
+    const library = new FakePdfLibrary([[raw('a')]]);
+    const workers = createPdfWorkerKeeper({ load: async () => library, clock: systemClock });
+    workers.warm();
+    await extractPdfLayout('QUJD', { workers });
+    await extractPdfLayout('QUJD', { workers });
+    expect(library.tasksDestroyed).toBe(2);
+    expect(library.workers).toEqual([{ destroyed: false }]);
+    workers.close();
+  });
+
+  it('ends the kept worker when a reading stuck in a page is cancelled; the next reading gets a new one', async () => {
+    const stuck = new FakePdfLibrary([[raw('a')], 'stall']);
+    const workers = createPdfWorkerKeeper({ load: async () => stuck, clock: systemClock });
+    workers.warm();
+    const cancelAtPage2 = (onPage2: () => void = () => {}) => {
+      const control = new AbortController();
+      return extractPdfLayout('QUJD', {
+        workers,
+        signal: control.signal,
+        onProgress: ({ page }) => {
+          if (page !== 2) return;
+          onPage2();
+          setTimeout(() => control.abort(), 0);
+        },
+      });
+    };
+    await expect(cancelAtPage2()).rejects.toMatchObject({ name: 'AbortError' });
+    expect(stuck.workers).toEqual([{ destroyed: true }]);
+    let during: unknown;
+    await expect(cancelAtPage2(() => (during = structuredClone(stuck.workers)))).rejects.toMatchObject({ name: 'AbortError' });
+    expect(during).toEqual([{ destroyed: true }, { destroyed: false }]);
+    expect(stuck.workers).toEqual([{ destroyed: true }, { destroyed: true }]);
+  });
+
+  it('ends the worker of a reading cancelled while its worker still starts, once it has started', async () => {
+    const library = new FakePdfLibrary([[raw('a')]]);
+    let loaded!: (l: FakePdfLibrary) => void;
+    const workers = createPdfWorkerKeeper({ load: () => new Promise((resolve) => (loaded = resolve)), clock: systemClock });
+    const control = new AbortController();
+    const reading = extractPdfLayout('QUJD', { workers, signal: control.signal });
+    control.abort();
+    await expect(reading).rejects.toMatchObject({ name: 'AbortError' });
+    loaded(library);
+    await vi.waitFor(() => expect(library.workers).toEqual([{ destroyed: true }]));
+    expect(library.asked).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { joinClean } from '../read/joinClean';
 import { systemClock, type Clock } from '../../platform/clock/clock';
-import { loadPdfLibrary, type PdfDocument, type PdfLibrary, type PdfLibraryLoader } from '../../platform/pdf/pdfLibrary';
+import { loadPdfLibrary, type PdfDocument, type PdfLibraryLoader } from '../../platform/pdf/pdfLibrary';
+import { freshPdfWorkers, type LentPdfWorker, type PdfWorkerSource } from '../../platform/pdf/workerKeeper';
 import { LIMITS } from '../limits';
 import type { PageLayout, PdfLayout, ReadProgress, TextItem, TextRow } from '../read/types';
 import { ImportFailure } from './failures';
@@ -120,22 +121,24 @@ export interface ExtractOptions {
   onProgress?: (progress: ReadProgress) => void;
   /** Times the extraction against LIMITS.extractionMs; the app's clock, so tests run on fake time. */
   clock?: TimerClock;
+  /** How pdf.js is loaded when no worker source is given. */
   load?: PdfLibraryLoader;
+  /** Where the reading gets its worker; by default a new one for this reading alone. */
+  workers?: PdfWorkerSource;
 }
 
 async function readDocument(
-  library: PdfLibrary,
+  lent: LentPdfWorker,
   data: Uint8Array,
   stop: Stop,
   onProgress: ExtractOptions['onProgress'],
 ): Promise<PdfLayout> {
-  // A worker of our own: pdf.js ends its own only after the worker answers, which a worker stuck
-  // in one page never does; terminating it is what stops a file built to never finish.
-  const worker = new library.PDFWorker({ verbosity: 0 });
-  const task = library.getDocument({ data, verbosity: 0, isEvalSupported: false, worker });
+  // A worker given to pdf.js: pdf.js ends its own only after the worker answers, which a worker
+  // stuck in one page never does; terminating it is what stops a file built to never finish.
+  const task = lent.library.getDocument({ data, verbosity: 0, isEvalSupported: false, worker: lent.worker });
   const end = () => {
     void task.destroy().catch(() => {});
-    worker.destroy();
+    lent.end();
   };
   stop.onStop(end);
   // The time limit counts from here: fetching the reader itself is the network's time, not the file's.
@@ -163,25 +166,34 @@ async function readDocument(
     // the freeing must not hide the result.
     if (!stop.stopped) {
       await stop.race(task.destroy()).catch(() => {});
-      worker.destroy();
+      // Ended by the stop meanwhile, or free for the next reading.
+      lent.giveBack();
     }
   }
 }
 
+/** The bytes pdf.js may take: it moves them to its worker, which leaves the caller's array empty. */
+function bytesOf(pdf: Uint8Array | string): Uint8Array {
+  return typeof pdf === 'string' ? decodeBase64(pdf) : pdf.slice();
+}
+
 /**
- * Positioned text of every page of a PDF given as base64, and its plain text. Fails with an
- * ImportFailure for an empty file, one of more than LIMITS.maxPages pages or one whose reading
- * outlasts LIMITS.extractionMs; pdf.js's own errors pass as they come.
+ * Positioned text of every page of a PDF given as its bytes (left as they are) or as base64, and
+ * its plain text. Fails with an ImportFailure for an empty file, one of more than LIMITS.maxPages
+ * pages or one whose reading outlasts LIMITS.extractionMs; pdf.js's own errors pass as they come.
  */
-export async function extractPdfLayout(base64: string, options: ExtractOptions = {}): Promise<PdfLayout> {
-  const { signal, onProgress, clock = systemClock, load = loadPdfLibrary } = options;
+export async function extractPdfLayout(pdf: Uint8Array | string, options: ExtractOptions = {}): Promise<PdfLayout> {
+  const { signal, onProgress, clock = systemClock, load = loadPdfLibrary, workers = freshPdfWorkers(load) } = options;
   if (signal?.aborted) throw abortError();
-  const data = decodeBase64(base64);
+  const data = bytesOf(pdf);
   if (data.length === 0) throw new ImportFailure('empty');
   const stop = createStop(signal, clock);
   try {
-    const library = await stop.race(load());
-    return await readDocument(library, data, stop, onProgress);
+    const lending = workers.lend();
+    // A worker that arrives after the stop did no work, but the stop ends it all the same.
+    stop.onStop(() => void lending.then((lent) => lent.end(), () => {}));
+    const lent = await stop.race(lending);
+    return await readDocument(lent, data, stop, onProgress);
   } finally {
     stop.release();
   }

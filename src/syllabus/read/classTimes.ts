@@ -17,10 +17,24 @@ export interface ClassTime {
 }
 
 interface Line {
-  text: string;
+  readonly text: string;
   /** The text in lower case without accents, character for character. */
-  folded: string;
-  row: TextRow;
+  readonly folded: string;
+  readonly row: TextRow;
+}
+
+/** A row's line, folded only when asked: most lines of a plano are never looked at again. */
+function lineOf(row: TextRow): Line {
+  const text = joinClean(row.items.map((item) => item.str)).normalize('NFC');
+  let folded: string | null = null;
+  return {
+    text,
+    row,
+    get folded() {
+      folded ??= fold(text);
+      return folded;
+    },
+  };
 }
 
 interface Span {
@@ -37,14 +51,30 @@ interface TimeRange extends Span {
   to: string;
 }
 
+/** Each letter outside ASCII met so far, folded: a plano repeats a few dozen of them. */
+const foldedLetters = new Map<string, string>();
+
+function foldLetter(ch: string): string {
+  let bare = foldedLetters.get(ch);
+  if (bare === undefined) {
+    const stripped = ch.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+    bare = stripped.length === ch.length ? stripped : ch.length === 1 ? '?' : ch;
+    if (foldedLetters.size > 4096) foldedLetters.clear();
+    foldedLetters.set(ch, bare);
+  }
+  return bare;
+}
+
+const UPPER_OR_WIDE = /[A-Z]|[^\p{ASCII}]/gu;
+const WIDE = /[^\p{ASCII}]/gu;
+
 /** Accents off, lower case, one character for one: positions found in it hold in the printed text. */
 function fold(text: string): string {
-  let out = '';
-  for (const ch of text.normalize('NFC')) {
-    const bare = ch.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-    out += bare.length === ch.length ? bare : ch.length === 1 ? '?' : ch;
-  }
-  return out;
+  const nfc = text.normalize('NFC');
+  const lower = nfc.toLowerCase();
+  // Lower case keeps the length of every Latin letter; the few that grow ("İ") go one by one.
+  if (lower.length === nfc.length) return lower.replace(WIDE, foldLetter);
+  return nfc.replace(UPPER_OR_WIDE, (ch) => (ch.length === 1 && ch < '\u0080' ? ch.toLowerCase() : foldLetter(ch)));
 }
 
 // Full names, plural or not, with or without "-feira"; the three-letter forms; the ordinals
@@ -247,9 +277,12 @@ interface Found {
 }
 
 /** The class times one line gives, each with the place printed nearest it. */
+const DIGIT = /\d/;
+
 function readLine(lines: readonly Line[], i: number): Found[] {
   const line = lines[i]!;
-  if (DATED.test(line.folded)) return [];
+  // A time is written with digits: most lines of a plano hold none, and need no further look.
+  if (!DIGIT.test(line.text) || DATED.test(line.folded)) return [];
   const ranges = timeRanges(line.folded);
   if (ranges.length === 0) return [];
   const groups = dayGroups(line);
@@ -291,6 +324,8 @@ function readLine(lines: readonly Line[], i: number): Found[] {
 }
 
 // The header of a table of class times: a day column and a time column.
+// Cheaper than folding: a header names its day column "Dia" (in any case).
+const MAY_HEAD_TABLE = /dia/i;
 const TABLE_DAY = /(?<![a-z])dias?(?: da semana)?(?![a-z])/;
 const TABLE_TIME = /(?<![a-z])(?:horarios?|inicio|hora)(?![a-z])/;
 const TABLE_ROWS = 8;
@@ -358,13 +393,10 @@ function settle(found: readonly Found[]): ClassTime[] {
 export function readClassTimes(pages: readonly PageLayout[]): ClassTime[] {
   const found: Found[] = [];
   for (const page of pages) {
-    const lines: Line[] = page.rows.map((row) => {
-      const text = joinClean(row.items.map((item) => item.str)).normalize('NFC');
-      return { text, folded: fold(text), row };
-    });
+    const lines: Line[] = page.rows.map((row) => lineOf(row));
     const taken = new Set<number>();
     lines.forEach((line, i) => {
-      if (TABLE_DAY.test(line.folded) && TABLE_TIME.test(line.folded) && !DATED.test(line.folded)) {
+      if (MAY_HEAD_TABLE.test(line.text) && TABLE_DAY.test(line.folded) && TABLE_TIME.test(line.folded) && !DATED.test(line.folded)) {
         found.push(...readTable(lines, i, taken));
       }
     });

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { makeEvent } from '../../app/testing';
+import type { PendingReview } from '../feature';
 import { ImportModal } from './ImportModal';
 import { UploadArea } from './UploadArea';
 
@@ -44,6 +46,40 @@ describe('ImportModal', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
+  it('asks a touch screen to tap, without dragging', () => {
+    const coarse = { matches: true, addEventListener: () => {}, removeEventListener: () => {} };
+    vi.stubGlobal('matchMedia', (query: string) => (query === '(pointer: coarse)' ? coarse : { ...coarse, matches: false }));
+    try {
+      render(<ImportModal isOpen isProcessing={false} {...props} />);
+      expect(screen.getByText('Toque para adicionar mais disciplinas.')).toBeInTheDocument();
+      expect(screen.queryByText(/Clique|arraste/)).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
+    ['a click beside', () => fireEvent.click(screen.getAllByTestId('modal-backdrop')[0]!)],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+  ])('in the review, %s asks before the checked events are thrown away', (_name, leave) => {
+    const review: PendingReview = {
+      courseName: 'Cálculo II',
+      events: [makeEvent({ id: 'e1', date: '2024-09-02', title: 'Prova 1', type: 'EXAM' })],
+      review: { yearSource: 'printed', assumedYear: 2024, pagesWithoutText: [], yearless: [false] },
+      duplicates: [false],
+      refused: 0,
+    };
+    const onClose = vi.fn();
+    render(<ImportModal isOpen isProcessing={false} onClose={onClose} onFileProcess={vi.fn()} review={review} />);
+    leave();
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Continuar editando' }));
+    expect(screen.getByRole('dialog', { name: 'Importar Disciplina Adicional' })).toBeInTheDocument();
+    leave();
+    fireEvent.click(screen.getByRole('button', { name: 'Descartar' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('can be closed while processing (the cross, the backdrop) and shows the processing face', () => {
     const onClose = vi.fn();
     render(<ImportModal isOpen isProcessing onClose={onClose} onFileProcess={vi.fn()} />);
@@ -76,18 +112,22 @@ describe('ImportModal', () => {
   });
 });
 
+/** The bytes handed on, as text (the file reader's array is of another realm than the test's). */
+const handedText = (onFileProcess: ReturnType<typeof vi.fn>) => String.fromCharCode(...(onFileProcess.mock.calls[0]![0] as Uint8Array));
+
 describe('UploadArea', () => {
-  it('hands on the base64 payload of a chosen PDF', async () => {
+  it('hands on the bytes of a chosen PDF', async () => {
     const onFileProcess = vi.fn();
     render(<UploadArea onFileProcess={onFileProcess} isProcessing={false} />);
     await choose(pdfFile('%PDF-1.7'));
-    await waitFor(() => expect(onFileProcess).toHaveBeenCalledWith(btoa('%PDF-1.7')));
+    await waitFor(() => expect(onFileProcess).toHaveBeenCalledTimes(1));
+    expect(handedText(onFileProcess)).toBe('%PDF-1.7');
   });
 
   it.each([
     ['a text file', pdfFile('x', 'text/plain', 'notas.txt'), 'Por favor, envie apenas arquivos PDF.'],
     ['a PDF reported without a type', pdfFile('x', '', 'plano.pdf'), 'Por favor, envie apenas arquivos PDF.'],
-    ['a file of 10485761 bytes', withSize(pdfFile(), 10485761), 'O arquivo é muito grande. O limite é 10MB.'],
+    ['a file of 10485761 bytes', withSize(pdfFile(), 10485761), 'O arquivo é muito grande. O limite é 10 MB.'],
   ])('refuses %s with a message and hands nothing on', async (_name, file, message) => {
     const onFileProcess = vi.fn();
     render(<UploadArea onFileProcess={onFileProcess} isProcessing={false} />);
@@ -98,10 +138,11 @@ describe('UploadArea', () => {
 
   it('accepts a file of exactly 10485760 bytes', async () => {
     const onFileProcess = vi.fn();
-    const readFile = vi.fn(async () => 'data:application/pdf;base64,QUJD');
+    const read = new TextEncoder().encode('ABC');
+    const readFile = vi.fn(async () => read);
     render(<UploadArea onFileProcess={onFileProcess} isProcessing={false} readFile={readFile} />);
     await choose(withSize(pdfFile(), 10485760));
-    await waitFor(() => expect(onFileProcess).toHaveBeenCalledWith('QUJD'));
+    await waitFor(() => expect(onFileProcess).toHaveBeenCalledWith(read));
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -135,6 +176,7 @@ describe('UploadArea', () => {
     await act(async () => {
       fireEvent.drop(area, { dataTransfer: { files: [pdfFile('%PDF')] } });
     });
-    await waitFor(() => expect(onFileProcess).toHaveBeenCalledWith(btoa('%PDF')));
+    await waitFor(() => expect(onFileProcess).toHaveBeenCalledTimes(1));
+    expect(handedText(onFileProcess)).toBe('%PDF');
   });
 });

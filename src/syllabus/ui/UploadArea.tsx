@@ -1,17 +1,19 @@
 import { AlertCircle, FileText, Loader2, Upload } from 'lucide-react';
 import { useState, type ChangeEvent, type DragEvent } from 'react';
+import { useCoarsePointer } from '../../ui/usePressVerb';
 import type { ReadProgress } from '../read/types';
-import { dataUrlPayload, readAsDataUrl, READ_FAILED_MESSAGE, refuseFile } from './fileChecks';
+import { readBytes, READ_FAILED_MESSAGE, refuseFile } from './fileChecks';
 
 interface UploadAreaProps {
-  onFileProcess: (base64: string) => void;
+  /** The chosen PDF's bytes. */
+  onFileProcess: (bytes: Uint8Array) => void;
   isProcessing: boolean;
   /** The page being read; null while the file is opened. */
   progress?: ReadProgress | null;
   /** Ends the running import; the area waits for a file again. */
   onCancel?: () => void;
-  /** How a file is read as a data URL; the browser's FileReader unless a test swaps it. */
-  readFile?: (file: File) => Promise<string>;
+  /** How a file is read; the browser's FileReader unless a test swaps it. */
+  readFile?: (file: File) => Promise<Uint8Array>;
 }
 
 /** The file area of the import dialog: click to choose or drop a PDF. */
@@ -20,9 +22,11 @@ function progressText(progress: ReadProgress | null): string {
   return progress ? `Lendo página ${progress.page} de ${progress.pages}` : 'Lendo o arquivo.';
 }
 
-export function UploadArea({ onFileProcess, isProcessing, progress = null, onCancel, readFile = readAsDataUrl }: UploadAreaProps) {
+export function UploadArea({ onFileProcess, isProcessing, progress = null, onCancel, readFile = readBytes }: UploadAreaProps) {
   const [message, setMessage] = useState<string | null>(null);
   const [isDragging, setIsDragging] = useState(false);
+  // A finger cannot drag a file onto the page, so a touch screen is only asked to tap.
+  const hint = useCoarsePointer() ? 'Toque para adicionar mais disciplinas.' : 'Clique ou arraste para adicionar mais disciplinas.';
 
   const take = async (file: File | undefined) => {
     setMessage(null);
@@ -32,14 +36,14 @@ export function UploadArea({ onFileProcess, isProcessing, progress = null, onCan
       setMessage(refusal);
       return;
     }
-    let dataUrl: string;
+    let bytes: Uint8Array;
     try {
-      dataUrl = await readFile(file);
+      bytes = await readFile(file);
     } catch {
       setMessage(READ_FAILED_MESSAGE);
       return;
     }
-    onFileProcess(dataUrlPayload(dataUrl));
+    onFileProcess(bytes);
   };
 
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
@@ -97,7 +101,7 @@ export function UploadArea({ onFileProcess, isProcessing, progress = null, onCan
           <>
             <FileText className="h-10 w-10 text-indigo-500 dark:text-indigo-400" aria-hidden="true" />
             <h3 className="text-base font-semibold text-slate-800 dark:text-slate-100">Adicionar outro PDF</h3>
-            <p className="text-sm text-slate-500 dark:text-slate-400">Clique ou arraste para adicionar mais disciplinas.</p>
+            <p className="text-sm text-slate-500 dark:text-slate-400">{hint}</p>
             <span className="mt-2 inline-flex items-center gap-2 rounded-xl bg-indigo-600 px-4 py-2 text-sm font-semibold text-white">
               <Upload className="h-4 w-4" aria-hidden="true" />
               Selecionar PDF

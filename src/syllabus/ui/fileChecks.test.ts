@@ -1,12 +1,13 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { dataUrlPayload, MAX_PDF_BYTES, refuseFile } from './fileChecks';
+import { MAX_PDF_BYTES, readBytes, refuseFile } from './fileChecks';
 
 describe('refuseFile', () => {
   it.each([
     [{ type: 'application/pdf', size: 1000 }, null],
     [{ type: 'application/pdf', size: 0 }, null],
     [{ type: 'application/pdf', size: 10485760 }, null],
-    [{ type: 'application/pdf', size: 10485761 }, 'O arquivo é muito grande. O limite é 10MB.'],
+    [{ type: 'application/pdf', size: 10485761 }, 'O arquivo é muito grande. O limite é 10 MB.'],
     [{ type: '', size: 1000 }, 'Por favor, envie apenas arquivos PDF.'],
     [{ type: 'text/plain', size: 1000 }, 'Por favor, envie apenas arquivos PDF.'],
     [{ type: 'application/pdf; charset=binary', size: 1000 }, 'Por favor, envie apenas arquivos PDF.'],
@@ -20,12 +21,13 @@ describe('refuseFile', () => {
   });
 });
 
-describe('dataUrlPayload', () => {
+describe('readBytes', () => {
   it.each([
-    ['data:application/pdf;base64,JVBERi0=', 'JVBERi0='],
-    ['data:application/pdf;base64,', ''],
-    ['sem vírgula', ''],
-  ])('%s', (url, payload) => {
-    expect(dataUrlPayload(url)).toBe(payload);
+    ['a PDF header', new TextEncoder().encode('%PDF-1.7')],
+    ['every byte value', Uint8Array.from({ length: 256 }, (_, i) => i)],
+    ['an empty file', new Uint8Array()],
+  ])('gives %s back byte for byte', async (_name, bytes) => {
+    // Compared as plain numbers: the test's arrays and the file reader's come from two realms.
+    expect([...(await readBytes(new Blob([bytes])))]).toEqual([...bytes]);
   });
 });
