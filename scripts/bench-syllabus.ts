@@ -87,6 +87,11 @@ function movedSchedule(pages: readonly RowTable[]): RowTable[] {
   return pages.map((page) => page.map(([y, items]) => [y, items.map(([x, text]) => [moved[x] ?? x, text] as const)] as const));
 }
 
+/** The same schedule with each row's texts in one item right of the table's columns: the line reading reads it. */
+function inLines(pages: readonly RowTable[]): RowTable[] {
+  return pages.map((page) => page.map(([y, items]) => [y, [[130, items.map(([, text]) => text).join(' ')]]] as const));
+}
+
 interface Case {
   name: string;
   /** Which reading the analysis took. */
@@ -117,7 +122,7 @@ async function measure(name: string, pages: readonly RowTable[], pageSize?: read
     today,
   });
   const layout = await extractPdfLayout(base64);
-  const datedRows = pages.reduce((sum, p) => sum + p.filter(([, items]) => items.some(([x]) => x === 75 || x === 60)).length, 0);
+  const datedRows = pages.reduce((sum, p) => sum + p.filter(([, items]) => items.some(([x]) => x === 75 || x === 60 || x === 130)).length, 0);
   const lines = textLines(layout.text);
   const scan = scanDocument(layout.pages);
   const years = templateYears(scan, lines, layout.creationDate, today());
@@ -175,6 +180,7 @@ it('syllabus analysis against pdf.js extraction', async () => {
     await measure('40 pages, 600 dated rows', longSchedule(40, 15)),
     await measure('1 page, 600 dated rows', dense.pages, [595.28, dense.height]),
     await measure('40 pages, 600 dated rows at x 60 (second reading)', movedSchedule(longSchedule(40, 15))),
+    await measure('40 pages, 600 dated lines without a table (line reading)', inLines(longSchedule(40, 15))),
   ];
   mkdirSync('test-results', { recursive: true });
   writeFileSync(REPORT_FILE, JSON.stringify({ runs: RUNS, warmupRuns: WARMUP_RUNS, node: process.version, cases }, null, 2));

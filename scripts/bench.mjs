@@ -7,7 +7,8 @@ const REPORT = 'test-results/bench-syllabus.json';
 const RATIO_TARGET = 1.1;
 
 rmSync(REPORT, { force: true });
-const run = spawnSync('node_modules/.bin/vitest', ['run', '--config', 'scripts/bench.vitest.config.ts', '--reporter=dot'], {
+const only = process.argv.includes('--syllabus') ? ['scripts/bench-syllabus.ts'] : [];
+const run = spawnSync('node_modules/.bin/vitest', ['run', '--config', 'scripts/bench.vitest.config.ts', '--reporter=dot', ...only], {
   stdio: ['ignore', 'inherit', 'inherit'],
 });
 if (run.status !== 0 || !existsSync(REPORT)) {
@@ -31,6 +32,9 @@ for (const c of report.cases) {
   const ours = c.groupingMs + c.afterExtractionMs;
   console.log(`    our work / (a)                 ${(ours / c.extractionMs).toFixed(3)} (target below ${(RATIO_TARGET - 1).toFixed(2)})`);
 }
+
+// `--syllabus` stops here: the syllabus figures alone, without a browser.
+if (process.argv.includes('--syllabus')) process.exit(0);
 
 // Start-up figures in the browser, after the syllabus figures.
 const startup = spawnSync('node', ['scripts/bench-startup.mjs'], { stdio: ['ignore', 'inherit', 'inherit'] });

@@ -4,7 +4,7 @@ import { detectCourseName } from './read/courseName';
 import { readClassTimes } from './read/classTimes';
 import type { SyllabusAnalysis, SyllabusFile } from './feature';
 import { recombineAccents } from './read/accents';
-import { fallbackCandidates, type LineRow } from './read/template/lines';
+import { lineReadings, type LineRow } from './read/template/lines';
 import { checkTemplateFit, templateYears, type GateVerdict } from './read/reread/gate';
 import { rereadSchedule } from './read/reread/reread';
 import { scanDocument, type DocumentScan } from './read/scan';
@@ -68,8 +68,8 @@ function yearlessDays(scan: DocumentScan): Set<string> {
 }
 
 function isYearless(date: string, year: number, days: ReadonlySet<string>): boolean {
-  const [y, m, d] = date.split('-').map(Number);
-  return y === year && days.has(`${m}-${d}`);
+  // Asked for every event: the key's parts read in place, without splitting it.
+  return Number(date.slice(0, 4)) === year && days.has(`${Number(date.slice(5, 7))}-${Number(date.slice(8, 10))}`);
 }
 
 /** What the review shows of either reading; a file of more events than a syllabus has says so. */
@@ -104,8 +104,7 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
   const lineRepeats: LineRow[] = [];
   let linesAsPrinted: EventCandidate[] = [];
   if (!usedTable) {
-    candidates = fallbackCandidates(layout.pages, year, { scan });
-    linesAsPrinted = fallbackCandidates(layout.pages, year, { keepNoise: true, repeats: lineRepeats });
+    ({ candidates, asPrinted: linesAsPrinted } = lineReadings(layout.pages, year, scan, lineRepeats));
   }
   let verdict: GateVerdict | undefined;
   try {

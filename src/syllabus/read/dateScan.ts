@@ -28,15 +28,36 @@ const ANY_DIGIT = /\d/;
 // Every month name, written out or abbreviated, begins with one of these.
 const ANY_MONTH = new RegExp(MONTH_SHORT_NAMES, 'i');
 
+// The scanner's own copy of the numeric pattern, rewound at each scan (nothing inside a scan scans again).
+const NUMERIC_SCAN = new RegExp(NUMERIC_DATE.source, 'g');
+
 function overlaps(found: readonly DateMatch[], index: number, end: number): boolean {
   return found.some((m) => index < m.end && end > m.index);
+}
+
+/** One stretch as the scan lists it. */
+function dateMatch(
+  index: number,
+  end: number,
+  dayText: string,
+  monthText: string,
+  month: number,
+  form: DateForm,
+  separator: string,
+  yearDigits: string | undefined,
+): DateMatch {
+  const match: DateMatch = { index, end, day: Number(dayText), month, dayText, monthText, form, separator };
+  // Set only when printed, without spreading an object for each date.
+  if (yearDigits !== undefined) match.yearDigits = yearDigits;
+  return match;
 }
 
 /** Every date-like stretch of the text, in text order; numeric forms win where forms overlap. */
 export function scanDates(text: string): DateMatch[] {
   if (!ANY_DIGIT.test(text)) return [];
   const found: DateMatch[] = [];
-  const numeric = new RegExp(NUMERIC_DATE.source, 'g');
+  const numeric = NUMERIC_SCAN;
+  numeric.lastIndex = 0;
   for (let m = numeric.exec(text); m !== null; m = numeric.exec(text)) {
     let end = m.index + m[0].length;
     let year = m[5];
@@ -45,33 +66,13 @@ export function scanDates(text: string): DateMatch[] {
       year = undefined;
       numeric.lastIndex = end + 1;
     }
-    found.push({
-      index: m.index,
-      end,
-      day: Number(m[1]),
-      month: Number(m[3]),
-      dayText: m[1]!,
-      monthText: m[3]!,
-      ...(year !== undefined ? { yearDigits: year } : {}),
-      form: 'numeric',
-      separator: m[2]!,
-    });
+    found.push(dateMatch(m.index, end, m[1]!, m[3]!, Number(m[3]), 'numeric', m[2]!, year));
   }
   const more = (pattern: RegExp, form: DateForm) => {
     for (const m of text.matchAll(pattern)) {
       const end = m.index + m[0].length;
       if (overlaps(found, m.index, end)) continue;
-      found.push({
-        index: m.index,
-        end,
-        day: Number(m[1]),
-        month: monthNumber(m[2]!),
-        dayText: m[1]!,
-        monthText: m[2]!,
-        ...(m[3] !== undefined ? { yearDigits: m[3] } : {}),
-        form,
-        separator: '',
-      });
+      found.push(dateMatch(m.index, end, m[1]!, m[2]!, monthNumber(m[2]!), form, '', m[3]));
     }
   };
   if (ANY_MONTH.test(text)) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findDates, normalizeForMatch, resolveYear, stripDates, validDateKey } from './dates';
+import { findDates, findFirstDate, normalizeForMatch, resolveYear, stripDates, validDateKey } from './dates';
 
 /** The year dates printed without one are read in. */
 const Y = 2025;
@@ -52,39 +52,48 @@ describe('validDateKey', () => {
     [2024, 1, 0, null],
     [2024, 1, 32, null],
     [123, 3, 10, '0123-03-10'],
+    [1900, 2, 29, null],
+    [2000, 2, 29, '2000-02-29'],
+    [2100, 2, 29, null],
+    [0, 2, 29, '0000-02-29'],
+    [9999, 12, 31, '9999-12-31'],
+    [2024, 12, 31, '2024-12-31'],
+    [2024, 6, 31, null],
   ])('%i-%i-%i → %s', (y, m, d, key) => {
     expect(validDateKey(y, m, d)).toBe(key);
   });
 });
 
+const FOUND: ReadonlyArray<[string, string[]]> = [
+  ['10/03/2024', ['2024-03-10']],
+  ['10.03.24', ['2024-03-10']],
+  ['1/2', [`${Y}-02-01`]],
+  ['10/03-2024', ['2024-03-10']],
+  ['31/04/2024', []],
+  ['29/02/2023', []],
+  ['29/02/2024', ['2024-02-29']],
+  ['10/03/99', ['2099-03-10']],
+  ['10/03/123', ['0123-03-10']],
+  ['10/03/20245', [`${Y}-03-10`]],
+  ['10 de Março de 2024', ['2024-03-10']],
+  ['5 DE ABRIL', [`${Y}-04-05`]],
+  ['10 de março, 2024', [`${Y}-03-10`]],
+  ['15demaio', [`${Y}-05-15`]],
+  ['1º de maio', []],
+  ['5 de mar', []],
+  ['2024-03-10', [`${Y}-10-03`]],
+  ['Nota 7.5', [`${Y}-05-07`]],
+  ['Prova 1-10/04', ['2004-10-01']],
+  ['5 de abril a 10/05', [`${Y}-05-10`, `${Y}-04-05`]],
+  ['10/03 e 10 de março', [`${Y}-03-10`]],
+  ['Aula10/03', []],
+  ['é10/03é', [`${Y}-03-10`]],
+  ['45/13 e 31/02 e 12/03', [`${Y}-03-12`]],
+  ['sem datas aqui', []],
+];
+
 describe('findDates', () => {
-  it.each([
-    ['10/03/2024', ['2024-03-10']],
-    ['10.03.24', ['2024-03-10']],
-    ['1/2', [`${Y}-02-01`]],
-    ['10/03-2024', ['2024-03-10']],
-    ['31/04/2024', []],
-    ['29/02/2023', []],
-    ['29/02/2024', ['2024-02-29']],
-    ['10/03/99', ['2099-03-10']],
-    ['10/03/123', ['0123-03-10']],
-    ['10/03/20245', [`${Y}-03-10`]],
-    ['10 de Março de 2024', ['2024-03-10']],
-    ['5 DE ABRIL', [`${Y}-04-05`]],
-    ['10 de março, 2024', [`${Y}-03-10`]],
-    ['15demaio', [`${Y}-05-15`]],
-    ['1º de maio', []],
-    ['5 de mar', []],
-    ['2024-03-10', [`${Y}-10-03`]],
-    ['Nota 7.5', [`${Y}-05-07`]],
-    ['Prova 1-10/04', ['2004-10-01']],
-    ['5 de abril a 10/05', [`${Y}-05-10`, `${Y}-04-05`]],
-    ['10/03 e 10 de março', [`${Y}-03-10`]],
-    ['Aula10/03', []],
-    ['é10/03é', [`${Y}-03-10`]],
-    ['45/13 e 31/02 e 12/03', [`${Y}-03-12`]],
-    ['sem datas aqui', []],
-  ])('%s', (text, expected) => {
+  it.each(FOUND)('%s', (text, expected) => {
     expect(findDates(text, Y)).toEqual(expected);
   });
 
@@ -93,6 +102,12 @@ describe('findDates', () => {
     [2025, ['2025-03-01']],
   ])('reads a year-less 29 February only in a leap year (%i)', (year, expected) => {
     expect(findDates('29/02 e 01/03', year)).toEqual(expected);
+  });
+});
+
+describe('findFirstDate', () => {
+  it.each(FOUND)('%s gives the first of findDates', (text, expected) => {
+    expect(findFirstDate(text, Y)).toBe(expected[0]);
   });
 });
 

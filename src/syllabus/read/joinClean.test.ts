@@ -42,4 +42,9 @@ describe('columnText', () => {
   ])('from %s to %s', (lower, upper, expected) => {
     expect(columnText(r, lower, upper)).toBe(expected);
   });
+
+  it('joins its items as joinClean joins them, empty pieces and split accents too', () => {
+    const pieces = row(100, [120, ''], [130, 'Apresentac'], [140, '¸ ˜'], [150, 'ao'], [160, '10 /'], [170, '03']);
+    expect(columnText(pieces, 110, 250)).toBe(joinClean(['', 'Apresentac', '¸ ˜', 'ao', '10 /', '03']));
+  });
 });

@@ -36,9 +36,10 @@ export function joinClean(parts: readonly string[]): string {
 
 /** The tidied text of the row's items with lower ≤ x < upper (no upper bound when absent). */
 export function columnText(row: TextRow, lower: number, upper?: number): string {
-  const parts: string[] = [];
+  // The items joined as they are met: joinClean of the one joined text is joinClean of the parts.
+  let joined: string | undefined;
   for (const item of row.items) {
-    if (item.x >= lower && (upper === undefined || item.x < upper)) parts.push(item.str);
+    if (item.x >= lower && (upper === undefined || item.x < upper)) joined = joined === undefined ? item.str : `${joined} ${item.str}`;
   }
-  return parts.length === 0 ? '' : joinClean(parts);
+  return joined === undefined ? '' : joinClean([joined]);
 }

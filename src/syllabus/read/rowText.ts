@@ -20,8 +20,7 @@ const MAY_JOIN = /[\d/.\-_a-z]/i;
 
 export function rowText(row: TextRow): RowText {
   let text = '';
-  const starts: number[] = [];
-  row.items.forEach((item, i) => {
+  const starts = row.items.map((item, i) => {
     const str = item.str.includes('/') && item.str.includes(' ') ? item.str.replace(/\s*([/])\s*/g, '$1') : item.str;
     if (i > 0) {
       const glue =
@@ -31,8 +30,9 @@ export function rowText(row: TextRow): RowText {
           (ENDS_IN_DIGIT.test(text) && STARTS_DATE_PIECE.test(str)));
       if (!glue) text += ' ';
     }
-    starts.push(text.length);
+    const start = text.length;
     text += str;
+    return start;
   });
   return { text, starts };
 }

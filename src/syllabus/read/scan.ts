@@ -47,10 +47,13 @@ export function scanDocument(pages: readonly PageLayout[]): DocumentScan {
   pages.forEach((page, p) => {
     page.rows.forEach((row, r) => {
       const rt = texts[p]![r]!;
+      // Asked once a row, and only of a row with a date.
+      let isFurniture: boolean | undefined;
       for (const match of scanDates(rt.text)) {
         const item = itemAt(rt, match.index);
         const lead = rt.text.slice(rt.starts[item]!, match.index);
-        const reason = furniture.has(`${p}:${r}`) ? 'furniture' : contextRejection(match, rt.text);
+        isFurniture ??= furniture.has(`${p}:${r}`);
+        const reason = isFurniture ? 'furniture' : contextRejection(match, rt.text);
         const punctuationLead = PUNCTUATION_LEAD.test(lead);
         const cell = punctuationLead && item > 0 && COMMA_ITEM.test(row.items[item - 1]!.str) ? item - 1 : item;
         occurrences.push({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { documentYears } from './years';
+import { dayOfKey, documentYears } from './years';
 
 /** "10/03" or "10/03/2022" as the chain reads it. */
 function date(text: string) {
@@ -96,5 +96,14 @@ describe('documentYears', () => {
 
   it('names the semester it took the year from', () => {
     expect(documentYears([date('12/08')], ['Semestre: 2024-2'], undefined, at('2026-01-01')).anchor.semester).toBe('2024/2');
+  });
+});
+
+describe('dayOfKey', () => {
+  it.each(['1970-01-01', '1969-12-31', '2024-02-29', '2025-03-10', '2100-03-01', '0123-03-10', '0000-01-01', '9999-12-31'])('%s', (key) => {
+    const [y, m, d] = key.split('-').map(Number) as [number, number, number];
+    const utc = new Date(0);
+    utc.setUTCFullYear(y, m - 1, d);
+    expect(dayOfKey(key)).toBe(utc.getTime() / 86_400_000);
   });
 });

@@ -1,5 +1,5 @@
 import type { DateKey } from '../../core/records';
-import { normalizeForMatch, validDateKey } from './dates';
+import { daysInMonth, normalizeForMatch, validDateKey } from './dates';
 import { keyInYear, printedYear, type DateMatch } from './dateScan';
 
 /** Where the year of the dates written without one came from. */
@@ -86,9 +86,6 @@ const localDay = (d: Date): DateKey => dayKey(d.getFullYear(), d.getMonth() + 1,
 /** A date the year chain walks over: with or without printed year. */
 type ChainDate = Pick<DateMatch, 'day' | 'month' | 'yearDigits'>;
 
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
-const isLeap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
-
 /** Days since 1 January 1970 of a valid Gregorian day: plain arithmetic, as the chain asks it for every date. */
 function dayNumber(y: number, m: number, d: number): number {
   const yy = m <= 2 ? y - 1 : y;
@@ -102,13 +99,22 @@ function dayNumber(y: number, m: number, d: number): number {
 function dayIn(match: Pick<ChainDate, 'day' | 'month'>, year: number): number | null {
   const { day, month } = match;
   if (month < 1 || month > 12 || day < 1) return null;
-  const max = month === 2 && isLeap(year) ? 29 : MONTH_DAYS[month - 1]!;
+  const max = daysInMonth(year, month);
   if (day <= max) return dayNumber(year, month, day);
   return month === 2 && day === 29 ? dayNumber(year, 2, 28) : null;
 }
 
+const digitAt = (key: string, i: number) => key.charCodeAt(i) - 48;
+
 /** Days since 1 January 1970 of a day key. */
-export const dayOfKey = (key: DateKey) => dayNumber(Number(key.slice(0, 4)), Number(key.slice(5, 7)), Number(key.slice(8, 10)));
+export function dayOfKey(key: DateKey): number {
+  // The gate asks it of every date of both readings: a key of the usual ten characters is read digit by digit.
+  if (key.length === 10 && key[4] === '-' && key[7] === '-') {
+    const year = digitAt(key, 0) * 1000 + digitAt(key, 1) * 100 + digitAt(key, 2) * 10 + digitAt(key, 3);
+    return dayNumber(year, digitAt(key, 5) * 10 + digitAt(key, 6), digitAt(key, 8) * 10 + digitAt(key, 9));
+  }
+  return dayNumber(Number(key.slice(0, 4)), Number(key.slice(5, 7)), Number(key.slice(8, 10)));
+}
 
 /** The year of each date (null for a day that exists in no year) and its day number. */
 interface Walk {
@@ -152,7 +158,7 @@ const keysOf = (dates: readonly ChainDate[], walk: Walk): Array<DateKey | null> 
     const year = walk.years[i];
     if (year === null || year === undefined) return null;
     // The walk found the day valid in that year; only 29 February of a common year moves.
-    return dayKey(year, d.month, d.month === 2 && d.day === 29 && !isLeap(year) ? 28 : d.day);
+    return dayKey(year, d.month, d.month === 2 && d.day === 29 && daysInMonth(year, 2) === 28 ? 28 : d.day);
   });
 
 function distanceToSpan(walk: Walk, reference: number): number {

@@ -162,7 +162,8 @@ function templateRows(
   for (const r of lineRepeats) repeats.add(`${r.page}:${r.row}|${r.date}`);
   for (const d of templateReading(scan, tableRows, defaultYear)) {
     // A row the table reading kept once with its twin was read all the same.
-    if (repeats.has(`${d.page}:${d.row}`) || repeats.has(`${d.page}:${d.row}|${d.key}`)) {
+    // Most documents repeat no row: no key is built for them.
+    if (repeats.size > 0 && (repeats.has(`${d.page}:${d.row}`) || repeats.has(`${d.page}:${d.row}|${d.key}`))) {
       result.push(d);
       continue;
     }

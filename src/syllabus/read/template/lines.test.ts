@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fallbackCandidates } from './lines';
+import { fallbackCandidates, lineReadings, type LineRow } from './lines';
+import { scanDocument } from '../scan';
 import type { PageLayout } from '../types';
 
 const Y = 2025;
@@ -136,5 +137,25 @@ describe('fallbackCandidates: dates in sentences, ranges and noise', () => {
     ],
   ])('%s', (_rule, lines, expected) => {
     expect(read(lines)).toEqual(expected);
+  });
+});
+
+describe('lineReadings', () => {
+  // Two pages with the same footer ("Plano de ensino 2025 – 10/03") are page furniture.
+  const footer = (y: number): Row => [y, [[72, 'Plano de ensino 2025 – 10/03']]];
+  it.each([
+    ['plain dated lines', lines('10/03 Aula 1', '17/03 Aula 2', '24/03 Prova'), true],
+    ['a stamp the context rules reject', lines('10/03 Aula 1', 'Aprovado em reunião de 05/02/2025', '24/03 Prova'), false],
+    ['a dated footer on both pages', [page([700, [[72, '12/03 Aula 1']]], footer(40)), page([700, [[72, '19/03 Aula 2']]], footer(40))], false],
+  ])('%s: each reading as fallbackCandidates gives it, one list when they agree', (_what, pages, shared) => {
+    const scan = scanDocument(pages);
+    const repeats: LineRow[] = [];
+    const read = lineReadings(pages, Y, scan, repeats);
+    const asPrintedRepeats: LineRow[] = [];
+    expect(read.candidates).toEqual(fallbackCandidates(pages, Y, { scan }));
+    expect(read.asPrinted).toEqual(fallbackCandidates(pages, Y, { keepNoise: true, repeats: asPrintedRepeats }));
+    expect(repeats).toEqual(asPrintedRepeats);
+    expect(read.candidates === read.asPrinted).toBe(shared);
+    if (!shared) expect(read.candidates).not.toEqual(read.asPrinted);
   });
 });

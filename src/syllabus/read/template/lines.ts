@@ -55,11 +55,13 @@ function closesRange(between: string, from: DateKey, to: DateKey): boolean {
  * (page counters, stamps, section numbers, laws…) left out, each date once, and a range as its
  * first day. Dates printed without a year are read in `defaultYear`.
  */
-function datesOfLine(line: string, defaultYear: number, keepNoise = false): LineDate[] {
+function datesOfLine(line: string, defaultYear: number, keepNoise = false, noise?: NoiseSeen): LineDate[] {
   const kept: Array<{ m: DateMatch; date: DateKey }> = [];
   for (const m of scanDates(line)) {
     // The template reading has never read abbreviated months ("10_jun").
-    if (m.form === 'short' || (!keepNoise && contextRejection(m, line) !== null)) continue;
+    if (m.form === 'short') continue;
+    if (!keepNoise && contextRejection(m, line) !== null) continue;
+    if (noise && !noise.seen && contextRejection(m, line) !== null) noise.seen = true;
     const date = keyOrDefaultYear(m, defaultYear);
     if (date !== null) kept.push({ m, date });
   }
@@ -83,6 +85,12 @@ function datesOfLine(line: string, defaultYear: number, keepNoise = false): Line
     result.push({ date, leads, ...(rangeEnd !== undefined ? { rangeEnd } : {}), ...(endDate !== undefined ? { endDate } : {}) });
   }
   return result;
+}
+
+/** Whether a reading as printed met what the reading with the scan leaves out. */
+interface NoiseSeen {
+  scan: DocumentScan;
+  seen: boolean;
 }
 
 /** A dated row the line reading read but gave no event of its own: it restates or repeats one. */
@@ -157,7 +165,7 @@ function titleWords(title: string): string {
 export function fallbackCandidates(
   pages: readonly PageLayout[],
   defaultYear: number,
-  { scan, repeats, keepNoise }: { scan?: DocumentScan; repeats?: LineRow[]; keepNoise?: boolean } = {},
+  { scan, repeats, keepNoise, noise }: { scan?: DocumentScan; repeats?: LineRow[]; keepNoise?: boolean; noise?: NoiseSeen } = {},
 ): EventCandidate[] {
   const rows: Array<{ dates: LineDate[]; title: string; whole: string; page: number; row: number }> = [];
   pages.forEach((page, p) => {
@@ -165,8 +173,9 @@ export function fallbackCandidates(
     page.rows.forEach((row, index) => {
       if (scan?.furniture.has(`${p}:${index}`)) return;
       const line = rowLine(row);
-      const dates = datesOfLine(line, defaultYear, keepNoise);
+      const dates = datesOfLine(line, defaultYear, keepNoise, noise);
       if (dates.length === 0) return;
+      if (noise && !noise.seen && noise.scan.furniture.has(`${p}:${index}`)) noise.seen = true;
       const wrapped = wrappedRows(page.rows, index, defaultYear, wrapGap);
       // Wrapped lines finish the title while it breaks mid-phrase; all of them join the description.
       const title = wrapped.length === 0 ? line : titleOf(row, wrapped);
@@ -205,4 +214,20 @@ export function fallbackCandidates(
     }
   });
   return result;
+}
+
+/**
+ * Both line readings: the import's, with the document's scan (`candidates`), and the one the gate
+ * weighs, as printed (`asPrinted`, its repeats added to `repeats`). Most documents have no dated
+ * line of page furniture and no date the context rules reject; then the two are one reading.
+ */
+export function lineReadings(
+  pages: readonly PageLayout[],
+  defaultYear: number,
+  scan: DocumentScan,
+  repeats: LineRow[],
+): { candidates: EventCandidate[]; asPrinted: EventCandidate[] } {
+  const noise: NoiseSeen = { scan, seen: false };
+  const asPrinted = fallbackCandidates(pages, defaultYear, { keepNoise: true, repeats, noise });
+  return { candidates: noise.seen ? fallbackCandidates(pages, defaultYear, { scan }) : asPrinted, asPrinted };
 }

@@ -1,7 +1,7 @@
 import type { DateKey } from '../../../core/records';
 import { defaultTitle } from '../categories';
 import { classifyEntry } from '../classify';
-import { findDates, normalizeForMatch, stripDates } from '../dates';
+import { findFirstDate, normalizeForMatch, stripDates } from '../dates';
 import { keyOrDefaultYear, scanDates } from '../dateScan';
 import { contextRejection } from '../rejection';
 import type { DocumentScan, Occurrence } from '../scan';
@@ -26,9 +26,8 @@ interface DatedRow {
   date: DateKey;
   y: number;
   title: string;
-  detailRows: TextRow[];
-  /** The detail-column text of each of detailRows, never empty. */
-  detailTexts: string[];
+  /** The detail-column texts of the rows nearest to it, joined by spaces (as joinClean joins its parts). */
+  detailText: string;
 }
 
 const MAY_HOLD_SECTION = /(?<!\d)\d\.\d|\d\.\d(?!\d)/;
@@ -36,7 +35,7 @@ const MAY_HOLD_SECTION = /(?<!\d)\d\.\d|\d\.\d(?!\d)/;
 /** The first date of a row's part that is no section number or decimal. */
 function firstDate(text: string, defaultYear: number): DateKey | undefined {
   // Most rows hold no dotted number with a one-digit part: the plain first date is theirs.
-  if (!text.includes('.') || !MAY_HOLD_SECTION.test(text)) return findDates(text, defaultYear)[0];
+  if (!text.includes('.') || !MAY_HOLD_SECTION.test(text)) return findFirstDate(text, defaultYear);
   for (const m of scanDates(text)) {
     if (m.form === 'short' || contextRejection(m, text) === 'section-number') continue;
     const key = keyOrDefaultYear(m, defaultYear);
@@ -62,7 +61,15 @@ function rowDate(row: TextRow, defaultYear: number, first: FirstDate): DateKey |
 
 /** The row's date: from its date column glued together, else from its left part; without a printed year, in `defaultYear`. */
 export function findRowDate(row: TextRow, defaultYear: number): DateKey | null {
-  return rowDate(row, defaultYear, (text, year) => findDates(text, year)[0]);
+  return rowDate(row, defaultYear, findFirstDate);
+}
+
+/**
+ * Whether the row's left part (where both date readings look) holds a dot: without one, firstDate
+ * reads its texts as findDates does.
+ */
+function mayHoldSectionNumber(row: TextRow): boolean {
+  return row.items.some((item) => item.x >= LEFT_PART.from && item.x < LEFT_PART.to && item.str.includes('.'));
 }
 
 /**
@@ -80,17 +87,27 @@ interface TableCandidate {
 
 /** The event of one table row, or null when the row holds no text beside its date. */
 export function tableCandidate(date: DateKey, titleText: string, detailText: string): TableCandidate | null {
-  const combined = joinClean([titleText, detailText].filter((t) => t !== ''));
-  if (combined === '') return null;
   let title = titleText.trim();
   const detail = detailText.trim();
-  if (title.length < 3) title = stripDates(detail !== '' ? detail : combined);
-  if (detail !== '' && normalizeForMatch(title) === 'feriado') title = detail;
+  // Tidying only mends spacing and accents: the joined text is empty exactly when both parts are blank.
+  if (title === '' && detail === '') return null;
+  if (title.length < 3) title = stripDates(detail !== '' ? detail : joinClean([titleText, detailText].filter((t) => t !== '')));
+  // The plain title serves the holiday test and, when nothing changes the title after it, the de-duplication key.
+  let plainTitle = detail !== '' ? normalizeForMatch(title) : undefined;
+  if (plainTitle === 'feriado') {
+    title = detail;
+    plainTitle = undefined;
+  }
   const type = classifyEntry({ head: titleText, rest: detailText, scheduleRow: true });
   // A web address is where to read more, never what the event is called.
-  title = mendTitle(title);
-  if (title.length < 3) title = defaultTitle(type);
-  const matchTitle = normalizeForMatch(title);
+  const mended = mendTitle(title);
+  if (mended !== title) plainTitle = undefined;
+  title = mended;
+  if (title.length < 3) {
+    title = defaultTitle(type);
+    plainTitle = undefined;
+  }
+  const matchTitle = plainTitle ?? normalizeForMatch(title);
   const candidate: EventCandidate = { title, date, type };
   if (detail !== '' && normalizeForMatch(detail) !== matchTitle) candidate.description = detail;
   return { candidate, matchTitle };
@@ -101,22 +118,29 @@ function isTopToBottom(rows: readonly TextRow[]): boolean {
   return true;
 }
 
-/** Indexes of the rows within the title window of rows[index], in page order. */
-function titleWindow(rows: readonly TextRow[], index: number, sorted: boolean): number[] {
+/**
+ * The title texts of the rows within the title window of rows[index], in page order, the empty
+ * ones left out, joined by spaces (as joinClean joins its parts).
+ */
+function windowTitle(rows: readonly TextRow[], index: number, sorted: boolean, titleText: (i: number) => string): string {
   const y = rows[index]!.y;
   const near = (r: TextRow) => Math.abs(r.y - y) <= TITLE_WINDOW;
-  const indexes: number[] = [];
+  let joined = '';
+  const add = (i: number) => {
+    const text = titleText(i);
+    if (text !== '') joined = joined === '' ? text : `${joined} ${text}`;
+  };
   if (!sorted) {
     rows.forEach((r, i) => {
-      if (near(r)) indexes.push(i);
+      if (near(r)) add(i);
     });
-    return indexes;
+    return joined;
   }
   // Rows run top to bottom, so the window is one contiguous stretch around the row.
   let first = index;
   while (first > 0 && near(rows[first - 1]!)) first--;
-  for (let i = first; i < rows.length && (i <= index || near(rows[i]!)); i++) indexes.push(i);
-  return indexes;
+  for (let i = first; i < rows.length && (i <= index || near(rows[i]!)); i++) add(i);
+  return joined;
 }
 
 /** The dated row nearest in height; on equal distance the upper one. */
@@ -142,7 +166,11 @@ function nearestDatedRow(dated: readonly DatedRow[], y: number, sorted: boolean)
 }
 
 /** Whether the date of a page's row is one the scan rejects. */
-type NoiseCheck = (page: number, row: number, date: DateKey) => boolean;
+interface NoiseCheck {
+  (page: number, row: number, date: DateKey): boolean;
+  /** False for a row none of whose dates can be noise: the scan rejected no stretch of it. */
+  mayBeNoise: (page: number, row: number) => boolean;
+}
 
 /**
  * The dates the scan finds to be no schedule dates: every date of a page's furniture, and a
@@ -154,13 +182,14 @@ function noiseOf(scan: DocumentScan, defaultYear: number): NoiseCheck {
   const doubtful = scan.pages.map(() => new Map<number, Occurrence[]>());
   for (const o of scan.occurrences) if (o.reason !== null) doubtful[o.page]!.set(o.row, []);
   for (const o of scan.occurrences) doubtful[o.page]!.get(o.row)?.push(o);
-  return (page, row, date) => {
+  const check = (page: number, row: number, date: DateKey) => {
     const found = doubtful[page]?.get(row);
     if (!found) return false;
     if (scan.furniture.has(`${page}:${row}`)) return true;
     const same = found.filter((o) => keyOrDefaultYear(o.match, defaultYear) === date);
     return same.length > 0 && same.every((o) => o.reason !== null);
   };
+  return Object.assign(check, { mayBeNoise: (page: number, row: number) => doubtful[page]?.has(row) === true });
 }
 
 /** What leaves a row's date out of the table reading, and how the row's date is read. */
@@ -195,10 +224,8 @@ function datedRowsOf(
     const date = (noise?.dateOf ?? findRowDate)(row, defaultYear);
     if (date === null || noise?.isNoise(pageIndex, index, date)) return;
     found(index, date);
-    const parts = titleWindow(page.rows, index, sorted)
-      .map(titleText)
-      .filter((t) => t !== '');
-    dated.push({ date, y: row.y, title: joinClean(parts), detailRows: [], detailTexts: [] });
+    const title = joinClean([windowTitle(page.rows, index, sorted, titleText)]);
+    dated.push({ date, y: row.y, title, detailText: '' });
   });
   return dated;
 }
@@ -216,6 +243,9 @@ export function tableFreeOfNoise(pages: readonly PageLayout[], defaultYear: numb
   const isNoise = noiseOf(scan, defaultYear);
   return pages.every((page, p) =>
     page.rows.every((row, r) => {
+      // Most rows are neither: no rejected stretch (noise needs one) and no dot left of the
+      // titles (the two readings of a row's date differ only over a dotted number).
+      if (!isNoise.mayBeNoise(p, r) && !mayHoldSectionNumber(row)) return true;
       const date = findRowDate(row, defaultYear);
       if (tableRowDate(row, defaultYear) !== date) return false;
       return date === null || !isNoise(p, r, date);
@@ -249,8 +279,7 @@ export function parseScheduleTable(
       const detail = columnText(row, DETAIL_COLUMN_FROM);
       if (detail === '' || isPageNumberRow(row, detail)) continue;
       const target = row.y > top + CARRY_MARGIN ? carryTarget : nearestDatedRow(dated, row.y, sorted);
-      target?.detailRows.push(row);
-      target?.detailTexts.push(detail);
+      if (target) target.detailText = target.detailText === '' ? detail : `${target.detailText} ${detail}`;
     }
     all.push(...dated);
     carryTarget = dated[dated.length - 1]!;
@@ -259,7 +288,7 @@ export function parseScheduleTable(
   const seen = new Set<string>();
   const result: EventCandidate[] = [];
   for (const [i, row] of all.entries()) {
-    const detail = joinClean(row.detailTexts);
+    const detail = joinClean([row.detailText]);
     const found = tableCandidate(row.date, row.title, detail);
     if (!found) continue;
     const key = `${found.candidate.date}|${found.matchTitle}`;
