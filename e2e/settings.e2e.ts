@@ -19,7 +19,7 @@ test('a build without channel settings shows the installed version and nothing a
   await enterApp(page, `http://127.0.0.1:${e2ePorts().plain}/`);
   await goToView(page, 'Configurações');
   await expect(page.getByText('Versão instalada: 1.1.3')).toBeVisible();
-  await expect(page.getByTestId('update-status')).toHaveText('Quando houver uma nova versão, um aviso aparece no topo da tela: toque em "Atualizar".');
+  await expect(page.getByTestId('update-status')).toHaveText('Quando houver uma nova versão, um aviso aparece no topo da tela: clique em "Atualizar".');
   await expect(page.locator('main')).not.toContainText(/VITE_|\.env|não configurado/);
   await expect(page.getByRole('button', { name: 'Buscar atualizações' })).toHaveCount(0);
 });
