@@ -108,12 +108,26 @@ export async function download(page: Page, button: string): Promise<DownloadedFi
 }
 
 /**
+ * Opens the plain file. A dialog the step before closed may still be taking its history entry
+ * back: that "Back" can land after this navigation and return to the app, so it is checked.
+ */
+async function leaveForPlainFile(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    await page.goto('/favicon.svg').catch((error: unknown) => {
+      if (attempt >= 2) throw error;
+    });
+    await page.waitForTimeout(50);
+    if (new URL(page.url()).pathname === '/favicon.svg' || attempt >= 2) return;
+  }
+}
+
+/**
  * What "clear site data" leaves: no "tarvelo" database and an empty localStorage. Done from a
  * plain file of the same origin, because the app keeps its database open and a delete would
  * wait for it.
  */
 export async function clearSiteData(page: Page): Promise<void> {
-  await page.goto('/favicon.svg');
+  await leaveForPlainFile(page);
   await page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {
