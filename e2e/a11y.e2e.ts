@@ -128,6 +128,16 @@ const CASES: Case[] = [
     names: { '1440': ['Editar', 'Mês anterior', 'Próximo mês'], '390': ['Mês anterior', 'Próximo mês'] },
   },
   {
+    name: 'calendar, a day with more events than its cell draws',
+    open: async (page) => {
+      const crowd = Array.from({ length: 12 }, (_, i) => ev(`crowd${i}`, `Sessão ${i + 1}`, '2025-12-15', 'OTHER', 'TODO', { startTime: `${String(8 + i).padStart(2, '0')}:00` }));
+      await openPlain(page, { ...SEEDED, lumaDesk_events: [...EVENTS, ...crowd] });
+      await goToView(page, 'Calendário');
+      await expect(page.getByTestId('month-title')).toHaveText('Dezembro de 2025');
+    },
+    names: { '1440': ['Mais 11 eventos em 15 de dezembro'] },
+  },
+  {
     name: 'calendar, empty',
     open: async (page) => {
       await openPlain(page);

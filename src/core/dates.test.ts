@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   buildMonthGrid,
+  eventsByDay,
   capitalize,
   daysFromTo,
   formatDateKeyLong,
@@ -255,6 +256,18 @@ describe('buildMonthGrid', () => {
     expect(byKey.get('2025-02-28')).toEqual(['feb']);
     expect(byKey.get('2025-04-05')).toEqual(['april']);
     expect(cells.flatMap((c) => c.events).map((e) => e.id)).not.toContain('loose');
+  });
+});
+
+describe('eventsByDay', () => {
+  it('groups one events list once, and a new list (as every change makes) afresh', () => {
+    const events = [makeEvent({ id: 'a', date: '2025-03-10' }), makeEvent({ id: 'b', date: '2025-03-11' })];
+    const byDay = eventsByDay(events);
+    expect(eventsByDay(events)).toBe(byDay);
+    expect(buildMonthGrid(2025, 2, events, new Date(1990, 0, 1)).find((c) => toDateKey(c.date) === '2025-03-10')!.events).toBe(byDay.get('2025-03-10'));
+    const changed = [...events, makeEvent({ id: 'c', date: '2025-03-10' })];
+    expect(eventsByDay(changed).get('2025-03-10')!.map((e) => e.id)).toEqual(['a', 'c']);
+    expect(byDay.get('2025-03-10')!.map((e) => e.id)).toEqual(['a']);
   });
 });
 

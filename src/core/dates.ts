@@ -100,10 +100,14 @@ export function capitalize(text: string): string {
 }
 
 /**
- * Groups events by `date` once, so a grid or list does not scan the whole list per day. Each
- * day reads as its list does: all-day events first, then by start time, else in list order.
+ * The events of each `date`, grouped once per events list: a grid or list reads a day from it
+ * instead of scanning the whole list, and a month switch over the same list groups nothing again.
+ * Each day reads as its list does: all-day events first, then by start time, else in list order.
+ * The lists are shared by everyone who reads the same events list, so none may change them.
  */
-function indexEventsByDay(events: readonly Event[]): Map<DateKey, Event[]> {
+export function eventsByDay(events: readonly Event[]): ReadonlyMap<DateKey, readonly Event[]> {
+  const known = byDayOf.get(events);
+  if (known) return known;
   const byDay = new Map<DateKey, Event[]>();
   for (const e of events) {
     const list = byDay.get(e.date);
@@ -111,8 +115,12 @@ function indexEventsByDay(events: readonly Event[]): Map<DateKey, Event[]> {
     else byDay.set(e.date, [e]);
   }
   for (const list of byDay.values()) list.sort(byTimeOfDay);
+  byDayOf.set(events, byDay);
   return byDay;
 }
+
+// Keyed by the list itself: the app replaces its events list on every change, never edits it.
+const byDayOf = new WeakMap<readonly Event[], ReadonlyMap<DateKey, readonly Event[]>>();
 
 /**
  * Always 42 cells, Sunday-first weeks; the cell of `today`'s local day is marked. Month indexes
@@ -123,7 +131,7 @@ export function buildMonthGrid(year: number, month: number, events: readonly Eve
   const lead = first.getDay();
   const y = first.getFullYear();
   const m = first.getMonth();
-  const byDay = indexEventsByDay(events);
+  const byDay = eventsByDay(events);
   const cells: MonthCell[] = [];
   const push = (date: Date, isCurrentMonth: boolean): void => {
     cells.push({

@@ -117,7 +117,7 @@ export interface MonthCell {
   date: Date;
   isCurrentMonth: boolean;
   isToday: boolean;
-  events: Event[];
+  events: readonly Event[];
 }
 
 export type ViewId = 'dashboard' | 'calendar' | 'tasks' | 'library' | 'settings';

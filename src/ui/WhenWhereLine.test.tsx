@@ -77,7 +77,7 @@ describe('every list of a day', () => {
 describe("the month grid's chips", () => {
   it('start with the hour, compact, in the order of the day', () => {
     const [cell] = buildMonthGrid(2025, 2, classes, day).filter((c) => toDateKey(c.date) === DAY);
-    renderInApp(<DayCell cell={cell!} isLarge isSelected={false} onDayClick={noop} onViewEvent={noop} onEditEvent={noop} />);
+    renderInApp(<DayCell cell={cell!} isLarge chipTier="xl" isSelected={false} onDayClick={noop} onViewEvent={noop} onEditEvent={noop} onShowDay={noop} />);
     expect(screen.getAllByTestId('event-chip').map((chip) => chip.textContent)).toEqual(['Dia todo', '08:00 Manhã', '19:00 Noite']);
     // The hour takes the type icon's room; the all-day chip keeps its icon.
     expect(screen.getByRole('button', { name: '19:00 Noite' }).querySelector('svg')).toBeNull();

@@ -139,6 +139,88 @@ describe('CalendarView grid', () => {
   });
 });
 
+describe('CalendarView chips that fit the cell', () => {
+  // A day with `n` events, listed in the order the store keeps them.
+  const day = (n: number) => Array.from({ length: n }, (_, i) => makeEvent({ id: `e${i}`, title: `Evento ${i + 1}`, date: '2025-03-20' }));
+  const chipTitles = () => within(cell('2025-03-20')).queryAllByTestId('event-chip').map((c) => within(c).getAllByRole('button')[0]!.getAttribute('title'));
+  const more = () => within(cell('2025-03-20')).queryByTestId('cell-more');
+
+  it.each([
+    // Below 1280 px the cell is h-28: 3 chips alone, or 2 above "+N".
+    [1024, 2, 2, null],
+    [1100, 3, 3, null],
+    [1100, 4, 2, 'Mais 2 eventos em 20 de março'],
+    [1279, 40, 2, 'Mais 38 eventos em 20 de março'],
+    // From 1280 px it is h-32: 3 chips, alone or above "+N".
+    [1280, 3, 3, null],
+    [1280, 4, 3, 'Mais 1 evento em 20 de março'],
+    [1440, 40, 3, 'Mais 37 eventos em 20 de março'],
+  ])('at %i px a day of %i events draws %i chips and %s', (width, n, chips, label) => {
+    setup(width, day(n));
+    expect(chipTitles()).toEqual(day(n).slice(0, chips).map((e) => e.title));
+    if (label === null) {
+      expect(more()).toBeNull();
+    } else {
+      expect(more()).toHaveAccessibleName(label);
+      expect(more()).toHaveTextContent(`+${n - chips}`);
+      expect(more()!.tagName).toBe('BUTTON');
+    }
+  });
+
+  it('draws the first of the day as its list orders them: all-day first, then by start time', () => {
+    const events = [
+      makeEvent({ id: 'late', title: 'Noite', date: '2025-03-20', startTime: '19:00' }),
+      makeEvent({ id: 'early', title: 'Manhã', date: '2025-03-20', startTime: '08:00' }),
+      makeEvent({ id: 'noon', title: 'Almoço', date: '2025-03-20', startTime: '12:00' }),
+      makeEvent({ id: 'all', title: 'Dia todo', date: '2025-03-20' }),
+    ];
+    setup(1440, events);
+    expect(chipTitles()).toEqual(['Dia todo', 'Manhã', 'Almoço']);
+    expect(more()).toHaveTextContent('+1');
+  });
+
+  it('follows the window across 1280 px', () => {
+    const s = setup(1440, day(5));
+    expect(chipTitles()).toHaveLength(3);
+    s.resize(1100);
+    expect(chipTitles()).toHaveLength(2);
+    expect(more()).toHaveTextContent('+3');
+    s.resize(800);
+    expect(more()).toBeNull();
+    expect(within(cell('2025-03-20')).getAllByTestId('event-dot')).toHaveLength(4);
+  });
+
+  it.each([1100, 1440])('at %i px "+N" selects the day for the panel, with no editor and no sheet', async (width) => {
+    const s = setup(width, day(6));
+    await s.user.click(more()!);
+    expect(s.onSelectDate).toHaveBeenCalledTimes(1);
+    expect(key(s.onSelectDate.mock.calls[0]![0])).toBe('2025-03-20');
+    expect(s.onDateClick).not.toHaveBeenCalled();
+    expect(s.onViewEvent).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('"+N" is a Tab stop of its own beside the chips, and the grid stays one Tab stop', async () => {
+    const s = setup(1440, day(6));
+    const stops = [...document.querySelectorAll('[data-day-button]')].filter((b) => b.getAttribute('tabindex') === '0');
+    expect(stops).toHaveLength(1);
+    act(() => (stops[0] as HTMLElement).focus());
+    // The selected day (the 12th) is the grid's stop; the chips and "+N" of the 20th come after it.
+    await s.user.tab();
+    expect(document.activeElement).toHaveAttribute('title', 'Evento 1');
+    // Each chip: its title, then its pencil.
+    for (let i = 0; i < 5; i++) await s.user.tab();
+    expect(document.activeElement).toHaveAccessibleName('Editar');
+    await s.user.tab();
+    expect(document.activeElement).toBe(more());
+    await s.user.keyboard('{ArrowRight}');
+    expect(document.activeElement).toBe(more());
+    await s.user.keyboard('{Enter}');
+    expect(key(s.onSelectDate.mock.calls[0]![0])).toBe('2025-03-20');
+    expect(s.onDateClick).not.toHaveBeenCalled();
+  });
+});
+
 describe('CalendarView clicks', () => {
   it('at 1280 px and up a day click selects the day and opens the editor, no sheet', async () => {
     const s = setup(1280);

@@ -5,7 +5,7 @@ import type { AgendaFilter, CalendarMode, DateKey, Event } from '../../core/reco
 import { AgendaHeader, CalendarHeader } from './CalendarHeader';
 import { isLargeWidth, isNarrowWidth, isPhoneWidth } from '../../ui/breakpoints';
 import { AgendaView } from './AgendaView';
-import { monthTitle, stepMonth } from './calendarLogic';
+import { chipTier, monthTitle, stepMonth } from './calendarLogic';
 import { CalendarToolbar } from './CalendarToolbar';
 import { DayCell } from './DayCell';
 import { useGridFocus } from './useGridFocus';
@@ -86,7 +86,7 @@ export function CalendarView({
   }
 
   // Keyed by day so that the today mark moves on at midnight with the next render. Built only
-  // while the grid shows: it indexes every event.
+  // while the grid shows; the events are grouped by day once per events list, not per month.
   const grid = useMemo(
     () => (mode === 'month' ? buildMonthGrid(month.getFullYear(), month.getMonth(), events, parseDateKey(today)) : []),
     [mode, month, events, today],
@@ -99,6 +99,14 @@ export function CalendarView({
     if (isPhone) return;
     if (isNarrow) setSheetOpen(true);
     else onDateClick(date);
+  };
+
+  // A cell's "+N" shows the whole day where the day is listed (the panel beside the grid), and
+  // never starts a new event the way a click on a wide window's cell does.
+  const handleShowDay = (date: Date): void => {
+    focus.setActive(date);
+    setSheetDay(date);
+    onSelectDate(date);
   };
 
   const handleToday = (): void => {
@@ -149,10 +157,12 @@ export function CalendarView({
             cell={cell}
             isTabStop={isSameDay(cell.date, focus.tabDay)}
             isLarge={isLarge}
+            chipTier={chipTier(width)}
             isSelected={(isPhone || isSheetOpen) && isSameDay(cell.date, sheetDay)}
             onDayClick={handleDayClick}
             onViewEvent={onViewEvent}
             onEditEvent={onEditEvent}
+            onShowDay={handleShowDay}
           />
         ))}
       </div>

@@ -15,10 +15,12 @@ function renderCell(events: Event[], records: Discipline[] = []) {
       <DayCell
         cell={{ date: DAY, isCurrentMonth: true, isToday: false, events }}
         isLarge
+        chipTier="xl"
         isSelected={false}
         onDayClick={vi.fn()}
         onViewEvent={vi.fn()}
         onEditEvent={vi.fn()}
+        onShowDay={vi.fn()}
       />
     </CheckedDisciplines.Provider>,
   );

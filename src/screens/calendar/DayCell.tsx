@@ -4,7 +4,7 @@ import { toDateKey } from '../../core/dates';
 import { isTimed } from '../../core/eventTime';
 import { dayLabel } from './gridKeys';
 import type { Event, MonthCell } from '../../core/records';
-import { cellDots } from './calendarLogic';
+import { cellChips, cellDots, moreLabel, type ChipTier } from './calendarLogic';
 import { typeClasses } from '../../ui/eventTypes';
 import { TypeIcon } from '../../ui/TypeIcon';
 import { DisciplineDot } from '../../ui/DisciplineDot';
@@ -13,11 +13,15 @@ import { useDisciplineColors } from '../../ui/useDisciplineColors';
 export interface DayCellProps {
   cell: MonthCell;
   isLarge: boolean;
+  /** The cell height from the large tier up, which sets how many chips it holds. */
+  chipTier: ChipTier;
   /** The sheet day while the sheet is open, below the large tier only. */
   isSelected: boolean;
   onDayClick: (date: Date) => void;
   onViewEvent: (event: Event) => void;
   onEditEvent: (event: Event) => void;
+  /** The "+N" under the chips: shows the whole day without starting a new event on it. */
+  onShowDay: (date: Date) => void;
   /** The grid is one Tab stop: only its current day's button is reached by Tab, the arrows move on. */
   isTabStop?: boolean;
 }
@@ -35,15 +39,9 @@ function numberTone(cell: MonthCell, isSelected: boolean): string {
   return 'text-slate-700 dark:text-slate-200';
 }
 
-/** One day of the month grid: the whole cell is the click target, except its chips. */
-export function DayCell({ cell, isLarge, isSelected, onDayClick, onViewEvent, onEditEvent, isTabStop = true }: DayCellProps) {
+/** One day of the month grid: the whole cell is the click target, except its chips and its "+N". */
+export function DayCell({ cell, isLarge, chipTier, isSelected, onDayClick, onViewEvent, onEditEvent, onShowDay, isTabStop = true }: DayCellProps) {
   const marked = isSelected && !isLarge;
-  const colorOf = useDisciplineColors();
-  // The chip's own buttons act on the event; their clicks must not reach the cell.
-  const only = (fn: () => void) => (e: MouseEvent) => {
-    e.stopPropagation();
-    fn();
-  };
 
   return (
     <div
@@ -78,46 +76,7 @@ export function DayCell({ cell, isLarge, isSelected, onDayClick, onViewEvent, on
       </div>
 
       {isLarge ? (
-        <ul className="mt-1 flex min-h-0 flex-1 flex-col gap-1 overflow-y-auto">
-          {cell.events.map((event, i) => {
-            const look = typeClasses(event.type);
-            const discipline = colorOf(event);
-            return (
-              <li
-                key={`${i}:${event.id}`}
-                data-testid="event-chip"
-                className={`group/chip relative flex items-center overflow-hidden rounded-md pl-1.5 text-xs ${look.chip}`}
-              >
-                <span aria-hidden="true" className={`absolute inset-y-0 left-0 w-1 ${look.bar}`} />
-                <button
-                  type="button"
-                  title={event.title}
-                  onClick={only(() => onViewEvent(event))}
-                  className="flex min-w-0 flex-1 items-center gap-1 py-0.5 pl-1 text-left"
-                >
-                  {/* A timed chip gives the icon's room to its hour: the bar still tells the type. */}
-                  {isTimed(event) ? null : <TypeIcon type={event.type} />}
-                  {/* The discipline's colour beside the type's own: the bar and the icon stay the type's. */}
-                  {discipline ? <DisciplineDot color={discipline} /> : null}
-                  <span className="truncate font-medium">
-                    {/* The start alone, before the title in one text: the whole range would leave the title no room. */}
-                    {isTimed(event) ? <span className="font-normal tabular-nums">{event.startTime}</span> : null}
-                    {isTimed(event) ? ` ${event.title}` : event.title}
-                  </span>
-                </button>
-                <button
-                  type="button"
-                  title="Editar"
-                  aria-label="Editar"
-                  onClick={only(() => onEditEvent(event))}
-                  className="mr-0.5 hidden shrink-0 rounded p-0.5 group-hover/chip:block group-focus-within/chip:block hover:bg-white/60 dark:hover:bg-slate-900/40"
-                >
-                  <Pencil className="h-3 w-3" aria-hidden="true" />
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+        <Chips cell={cell} tier={chipTier} onViewEvent={onViewEvent} onEditEvent={onEditEvent} onShowDay={onShowDay} />
       ) : (
         <Dots events={cell.events} />
       )}
@@ -125,7 +84,82 @@ export function DayCell({ cell, isLarge, isSelected, onDayClick, onViewEvent, on
   );
 }
 
-function Dots({ events }: { events: Event[] }) {
+interface ChipsProps {
+  cell: MonthCell;
+  tier: ChipTier;
+  onViewEvent: (event: Event) => void;
+  onEditEvent: (event: Event) => void;
+  onShowDay: (date: Date) => void;
+}
+
+/** The chips that fit the cell's height, in the day's order, then "+N" for the rest. */
+function Chips({ cell, tier, onViewEvent, onEditEvent, onShowDay }: ChipsProps) {
+  const colorOf = useDisciplineColors();
+  const { chips, more } = cellChips(cell.events, tier);
+  // The chip's own buttons act on the event; their clicks must not reach the cell.
+  const only = (fn: () => void) => (e: MouseEvent) => {
+    e.stopPropagation();
+    fn();
+  };
+  return (
+    <ul className="mt-0.5 flex min-h-0 flex-1 flex-col gap-0.5 overflow-y-auto">
+      {chips.map((event, i) => {
+        const look = typeClasses(event.type);
+        const discipline = colorOf(event);
+        return (
+          <li
+            key={`${i}:${event.id}`}
+            data-testid="event-chip"
+            className={`group/chip relative flex items-center overflow-hidden rounded-md pl-1.5 text-xs ${look.chip}`}
+          >
+            <span aria-hidden="true" className={`absolute inset-y-0 left-0 w-1 ${look.bar}`} />
+            <button
+              type="button"
+              title={event.title}
+              onClick={only(() => onViewEvent(event))}
+              className="flex min-w-0 flex-1 items-center gap-1 py-0.5 pl-1 text-left"
+            >
+              {/* A timed chip gives the icon's room to its hour: the bar still tells the type. */}
+              {isTimed(event) ? null : <TypeIcon type={event.type} />}
+              {/* The discipline's colour beside the type's own: the bar and the icon stay the type's. */}
+              {discipline ? <DisciplineDot color={discipline} /> : null}
+              <span className="truncate font-medium">
+                {/* The start alone, before the title in one text: the whole range would leave the title no room. */}
+                {isTimed(event) ? <span className="font-normal tabular-nums">{event.startTime}</span> : null}
+                {isTimed(event) ? ` ${event.title}` : event.title}
+              </span>
+            </button>
+            <button
+              type="button"
+              title="Editar"
+              aria-label="Editar"
+              onClick={only(() => onEditEvent(event))}
+              className="mr-0.5 hidden shrink-0 rounded p-0.5 group-hover/chip:block group-focus-within/chip:block hover:bg-white/60 dark:hover:bg-slate-900/40"
+            >
+              <Pencil className="h-3 w-3" aria-hidden="true" />
+            </button>
+          </li>
+        );
+      })}
+      {more > 0 ? (
+        <li className="flex">
+          <button
+            type="button"
+            data-testid="cell-more"
+            aria-label={moreLabel(cell.date, more)}
+            title={moreLabel(cell.date, more)}
+            onClick={only(() => onShowDay(cell.date))}
+            className="rounded px-1 text-xs leading-4 font-semibold text-slate-600 hover:bg-slate-200/70 hover:text-slate-800 focus-visible:outline-2 focus-visible:outline-indigo-500 dark:text-slate-300 dark:hover:bg-slate-700 dark:hover:text-white"
+          >
+            +{more}
+          </button>
+        </li>
+      ) : null}
+    </ul>
+  );
+}
+
+function Dots({ events }: { events: readonly Event[] }) {
   const { dots, hasMore } = cellDots(events);
   if (dots.length === 0) return null;
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeEvent } from '../../app/testing';
-import { cellDots, eventsOfDay, monthTitle, sheetTitle, stepMonth, upcomingEvents, weekdayName } from './calendarLogic';
+import { cellChips, cellDots, chipTier, eventsOfDay, moreLabel, monthTitle, sheetTitle, stepMonth, upcomingEvents, weekdayName } from './calendarLogic';
 
 const ym = (d: Date) => [d.getFullYear(), d.getMonth(), d.getDate()];
 
@@ -35,6 +35,18 @@ describe('eventsOfDay', () => {
     ];
     expect(eventsOfDay(events, new Date(2025, 2, 10, 0, 0)).map((e) => e.id)).toEqual(['b', 'a']);
   });
+
+  it('puts all-day events first, then by start time, and gives a list of its own each time', () => {
+    const events = [
+      makeEvent({ id: 'night', date: '2025-03-10', startTime: '19:00' }),
+      makeEvent({ id: 'all', date: '2025-03-10' }),
+      makeEvent({ id: 'morning', date: '2025-03-10', startTime: '08:00' }),
+    ];
+    const first = eventsOfDay(events, new Date(2025, 2, 10, 15));
+    expect(first.map((e) => e.id)).toEqual(['all', 'morning', 'night']);
+    first.pop();
+    expect(eventsOfDay(events, new Date(2025, 2, 10)).map((e) => e.id)).toEqual(['all', 'morning', 'night']);
+  });
 });
 
 describe('upcomingEvents', () => {
@@ -57,6 +69,39 @@ describe('upcomingEvents', () => {
 
   it('is empty after the last event', () => {
     expect(upcomingEvents(events, new Date(2025, 5, 1))).toEqual([]);
+  });
+});
+
+describe('cellChips', () => {
+  it.each([
+    ['lg', 0, 0, 0],
+    ['lg', 3, 3, 0],
+    ['lg', 4, 2, 2],
+    ['lg', 50, 2, 48],
+    ['xl', 3, 3, 0],
+    ['xl', 4, 3, 1],
+    ['xl', 50, 3, 47],
+  ] as const)('at %s %i events give %i chips and %i more', (tier, n, chips, more) => {
+    const events = Array.from({ length: n }, (_, i) => makeEvent({ id: `e${i}` }));
+    const result = cellChips(events, tier);
+    expect(result.chips.map((e) => e.id)).toEqual(events.slice(0, chips).map((e) => e.id));
+    expect(result.more).toBe(more);
+  });
+
+  it.each([
+    [1024, 'lg'],
+    [1279, 'lg'],
+    [1280, 'xl'],
+    [1920, 'xl'],
+  ] as const)('at %i px a cell has the %s height', (width, tier) => {
+    expect(chipTier(width)).toBe(tier);
+  });
+
+  it.each([
+    [new Date(2025, 11, 15), 3, 'Mais 3 eventos em 15 de dezembro'],
+    [new Date(2026, 2, 1), 1, 'Mais 1 evento em 1 de março'],
+  ])('names "+N" of %s with %i', (day, n, label) => {
+    expect(moreLabel(day, n)).toBe(label);
   });
 });
 
