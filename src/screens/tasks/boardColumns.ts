@@ -1,5 +1,6 @@
 import { parseDateKey } from '../../core/dates';
-import { byTimeOfDay } from '../../core/eventTime';
+import { eventSubject } from '../../core/eventOps';
+import { byTimeOfDay, whenWhereLabel } from '../../core/eventTime';
 import type { Event, EventStatus } from '../../core/records';
 import { STATUS_LABEL } from '../../ui/eventStatuses';
 
@@ -46,4 +47,18 @@ export function buildBoard(events: readonly Event[]): BoardColumn[] {
     .sort((a, b) => (a.t === b.t ? byTimeOfDay(a.e, b.e) : a.t < b.t ? -1 : 1))
     .map(({ e }) => e);
   return BOARD_COLUMNS.map((c) => ({ ...c, cards: cards.filter((e) => e.status === c.status) }));
+}
+
+/** A card with a one-line title and neither discipline nor time, with the gap under it, in pixels. */
+const CARD_PX = 132;
+/** Each of the discipline line and the time-and-place line adds this. */
+const CARD_LINE_PX = 18;
+
+/**
+ * What a card is taken to measure before it is drawn: the board's columns place the cards not
+ * drawn yet by it, and correct it by what each card measures once drawn (a title that wraps,
+ * moves that go under the date in a narrow column).
+ */
+export function cardHeight(event: Event): number {
+  return CARD_PX + (eventSubject(event) ? CARD_LINE_PX : 0) + (whenWhereLabel(event) === null ? 0 : CARD_LINE_PX);
 }
