@@ -32,6 +32,8 @@ interface WindowedListProps {
 
 /** What is drawn beyond the view above and below, so a short scroll finds its rows ready. */
 const MARGIN_PX = 480;
+/** Rows drawn on each side of the focused one. */
+const FOCUS_NEIGHBOURS = 2;
 /** The view's height before it is measured (and where nothing is laid out, as under jsdom). */
 const UNMEASURED_VIEW_PX = 800;
 
@@ -146,10 +148,17 @@ export function WindowedList({
   );
 
   const count = heights.length;
-  const { start, end } = visibleRange(offsets, scrollTop, view, MARGIN_PX);
-  const drawn: number[] = [];
+  const inView = visibleRange(offsets, scrollTop, view, MARGIN_PX);
+  let { start, end } = inView;
   // The row holding the focus stays drawn wherever the list scrolls, so the focus is never lost.
   const focusedAt = focused === null ? null : findRow(focused, count, rowKey);
+  // Its neighbours too, while it is among the drawn rows: Tab and Shift+Tab always find the next
+  // row drawn, however fast the keys come, before the scroll that follows them is drawn.
+  if (focusedAt !== null && focusedAt >= start - 1 && focusedAt <= end) {
+    start = Math.max(0, Math.min(start, focusedAt - FOCUS_NEIGHBOURS));
+    end = Math.min(count, Math.max(end, focusedAt + FOCUS_NEIGHBOURS + 1));
+  }
+  const drawn: number[] = [];
   for (const extra of new Set([focusedAt, keepDrawn])) {
     if (extra !== null && extra >= 0 && extra < count && (extra < start || extra >= end)) drawn.push(extra);
   }
@@ -168,7 +177,11 @@ export function WindowedList({
         aria-label={label}
         className="relative"
         style={{ height: offsets[count] }}
-        onFocus={(e) => setFocused(rowOf(e.target))}
+        onFocus={(e) => {
+          setFocused(rowOf(e.target));
+          // A focus moved by the keyboard scrolls the box; the rows follow without waiting for the scroll event.
+          if (box.current) setScrollTop(box.current.scrollTop);
+        }}
         onBlur={(e) => {
           if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocused(null);
         }}

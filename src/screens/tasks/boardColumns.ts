@@ -50,7 +50,7 @@ export function buildBoard(events: readonly Event[]): BoardColumn[] {
 }
 
 /** A card with a one-line title and neither discipline nor time, with the gap under it, in pixels. */
-const CARD_PX = 132;
+const CARD_PX = 130;
 /** Each of the discipline line and the time-and-place line adds this. */
 const CARD_LINE_PX = 18;
 
