@@ -94,12 +94,17 @@ export function WindowedList({
     let width = el.clientWidth;
     const measure = () => {
       if (el.clientHeight > 0) setView(el.clientHeight);
-      // Rows wrap anew in another width: what they measured before no longer holds.
+      // Rows wrap anew in another width: what the rows not drawn measured no longer holds, and
+      // the drawn ones are read again at once (their own observer only speaks of a change).
       if (el.clientWidth !== width) {
         width = el.clientWidth;
         if (sizes.current.size > 0) {
           sizes.current.clear();
-          setSizesVersion((v) => v + 1);
+          for (const item of el.querySelectorAll<HTMLElement>('[data-row]')) {
+            const height = item.getBoundingClientRect().height;
+            if (height > 0 && item.dataset.key !== undefined) sizes.current.set(item.dataset.key, height);
+          }
+          flushSync(() => setSizesVersion((v) => v + 1));
         }
       }
     };
