@@ -29,7 +29,7 @@ const count = (col: Locator) => col.getByTestId('column-count');
 for (const [width, height] of [
   [1440, 900],
   [390, 844],
-]) {
+] as const) {
   test(`at ${width} px a board of ${COUNT} events draws what is in view, and a card far down is reached and moved`, async ({ page }) => {
     test.slow();
     await page.setViewportSize({ width, height });
