@@ -153,8 +153,7 @@ export function WindowedList({
   );
 
   const count = heights.length;
-  const inView = visibleRange(offsets, scrollTop, view, MARGIN_PX);
-  let { start, end } = inView;
+  let { start, end } = visibleRange(offsets, scrollTop, view, MARGIN_PX);
   // The row holding the focus stays drawn wherever the list scrolls, so the focus is never lost.
   const focusedAt = focused === null ? null : findRow(focused, count, rowKey);
   // Its neighbours too, while it is among the drawn rows: Tab and Shift+Tab always find the next
