@@ -77,3 +77,59 @@ describe('WindowedList', () => {
     expect(drawn()).toEqual(rows);
   });
 });
+
+describe('WindowedList, rows measured by their content', () => {
+  function renderMeasured(keys: string[], keepDrawn: number | null = null) {
+    const props = (rows: string[], keep: number | null) => ({
+      heights: rows.map(() => 100),
+      label: 'Cartões',
+      measured: true,
+      keepDrawn: keep,
+      rowKey: (i: number) => rows[i]!,
+      renderRow: (i: number) => <button type="button">{rows[i]}</button>,
+    });
+    const view = render(<WindowedList {...props(keys, keepDrawn)} />);
+    const box = screen.getByTestId('windowed-list');
+    const drawn = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
+    const scrollTo = (top: number) => fireEvent.scroll(box, { target: { scrollTop: top } });
+    const rerender = (rows: string[], keep: number | null = null) => view.rerender(<WindowedList {...props(rows, keep)} />);
+    return { box, drawn, scrollTo, rerender };
+  }
+  const keys = (n: number) => Array.from({ length: n }, (_, i) => `c${i}`);
+
+  it('places the rows by the given heights until they are measured, sized by their content', () => {
+    const { box, drawn } = renderMeasured(keys(5_000));
+    // 800 px of view and 480 px of margin below: 13 rows of 100 px.
+    expect(drawn()).toHaveLength(13);
+    expect((box.firstElementChild as HTMLElement).style.height).toBe('500000px');
+    const item = screen.getAllByRole('listitem')[1]!;
+    expect(item.style.top).toBe('100px');
+    expect(item.style.height).toBe('');
+  });
+
+  it('draws the row it is told to keep, wherever the list is scrolled', () => {
+    const { drawn, scrollTo, rerender } = renderMeasured(keys(5_000), 4_000);
+    expect(drawn()).toContain('c4000');
+    scrollTo(300_000);
+    expect(drawn()).toContain('c4000');
+    expect(drawn()).toContain('c3000');
+    rerender(keys(5_000), null);
+    expect(drawn()).not.toContain('c4000');
+  });
+
+  it('keeps the focused row, by its key, when rows before it go, and draws its neighbours', () => {
+    const all = keys(5_000);
+    const { drawn, scrollTo, rerender } = renderMeasured(all);
+    scrollTo(200_000);
+    act(() => screen.getByRole('button', { name: 'c2012' }).focus());
+    // Two rows past the focused one are drawn, beyond the margin.
+    expect(drawn()).toContain('c2014');
+    scrollTo(0);
+    expect(drawn()).toContain('c2012');
+    // Ten rows before it leave the list: it is the 2,003rd now, still drawn and focused.
+    rerender(all.slice(10));
+    expect(drawn()).toContain('c2012');
+    expect(screen.getByRole('button', { name: 'c2012' })).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'c2012' }).closest('[role="listitem"]')).toHaveAttribute('aria-posinset', '2003');
+  });
+});

@@ -109,6 +109,64 @@ describe('TaskBoard', () => {
   });
 });
 
+describe('TaskBoard with many cards', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2025, 2, 10, 9, 0) });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // 1,200 cards a column, a day each; the last of "A Fazer" far down.
+  const many = (): Event[] =>
+    ['TODO', 'IN_PROGRESS', 'DONE'].flatMap((status, s) =>
+      Array.from({ length: 1_200 }, (_, i) =>
+        makeEvent({
+          id: `${status}-${i}`,
+          title: `${status} ${i + 1}`,
+          date: new Date(Date.UTC(2025, 0, 1 + i)).toISOString().slice(0, 10),
+          status: status as Event['status'],
+          type: s === 0 && i === 1_199 ? 'EXAM' : 'ASSIGNMENT',
+        }),
+      ),
+    );
+  const listOf = (name: string) => within(column(name)).getByTestId('windowed-list');
+
+  it('draws the cards in view of each column and counts them all', async () => {
+    await renderWith(many());
+    for (const name of ['A Fazer', 'Em Andamento', 'Concluído']) {
+      expect(countOf(name)).toBe('1200');
+      const drawn = cardsIn(name);
+      expect(drawn.length).toBeGreaterThan(3);
+      expect(drawn.length).toBeLessThan(30);
+    }
+    expect(cardsIn('A Fazer')[0]).toBe('TODO 1');
+    expect(screen.getAllByRole('list', { name: 'A Fazer' })).toHaveLength(1);
+  });
+
+  it('draws far cards when scrolled to, and a moved card where it lands, with the focus', async () => {
+    await renderWith(many());
+    // Each card is taken as 130 px before it is measured: the last one starts at 1,199 × 130 px.
+    act(() => void fireEvent.scroll(listOf('A Fazer'), { target: { scrollTop: 1_199 * 130 } }));
+    expect(cardsIn('A Fazer')).toContain('TODO 1200');
+    expect(cardsIn('A Fazer')).not.toContain('TODO 1');
+    press('TODO 1200', 'Iniciar');
+    // The last by date in "Em Andamento", whose list still shows its top.
+    const moved = within(column('Em Andamento')).getByRole('article', { name: 'TODO 1200' });
+    expect(moved).toHaveFocus();
+    expect(cardsIn('Em Andamento')).toContain('IN_PROGRESS 1');
+    expect(countOf('A Fazer')).toBe('1199');
+    expect(countOf('Em Andamento')).toBe('1201');
+  });
+
+  it('filters the whole column, not only the cards drawn', async () => {
+    await renderWith(many(), { hiddenTypes: ['ASSIGNMENT'] });
+    expect(cardsIn('A Fazer')).toEqual(['TODO 1200']);
+    expect(countOf('A Fazer')).toBe('1');
+    expect(within(column('Em Andamento')).getByText('Vazio')).toBeInTheDocument();
+  });
+});
+
 // Two disciplines, a card without one and a holiday, as two imported plans and a hand-made event give them.
 const TERM: Event[] = [
   makeEvent({ id: 'a1', title: 'Aula 1', type: 'CLASS', subject: 'Cálculo I' }),

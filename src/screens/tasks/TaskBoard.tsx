@@ -1,8 +1,9 @@
 import { Circle, CircleCheckBig, FileText, type LucideIcon } from 'lucide-react';
 import { useCallback, useId, useMemo, useState } from 'react';
+import { WindowedList } from '../../ui/WindowedList';
 import type { BoardFilter, Event, EventStatus } from '../../core/records';
 import { BoardFilters } from './BoardFilters';
-import { buildBoard, type BoardColumn } from './boardColumns';
+import { buildBoard, cardHeight, type BoardColumn } from './boardColumns';
 import { filterColumns, readBoardFilter, subjectChoices } from './boardFilter';
 import { TaskCard } from './TaskCard';
 
@@ -29,6 +30,11 @@ interface ColumnProps {
 function Column({ column, onUpdateStatus, movedId }: ColumnProps) {
   const headingId = useId();
   const { icon: Icon, className } = COLUMN_ICON[column.status];
+  const { cards } = column;
+  const heights = useMemo(() => cards.map(cardHeight), [cards]);
+  const rowKey = useCallback((i: number) => cards[i]!.id, [cards]);
+  // The card just moved here is drawn wherever the column is scrolled, so it can take the focus.
+  const movedAt = useMemo(() => (movedId === null ? null : cards.findIndex((e) => e.id === movedId)), [cards, movedId]);
   return (
     <section
       aria-labelledby={headingId}
@@ -47,24 +53,40 @@ function Column({ column, onUpdateStatus, movedId }: ColumnProps) {
           {column.cards.length}
         </span>
       </header>
-      <div className="flex flex-1 flex-col gap-3 md:overflow-y-auto">
-        {column.cards.length === 0 ? (
-          <div className="flex flex-1 items-center justify-center rounded-xl border-2 border-dashed border-slate-300 p-6 text-sm text-slate-600 dark:border-slate-700 dark:text-slate-400">
-            Vazio
-          </div>
-        ) : (
-          column.cards.map((e) => (
-            <TaskCard
-              key={e.id}
-              event={e}
-              back={column.back}
-              forward={column.forward}
-              onUpdateStatus={onUpdateStatus}
-              takeFocus={e.id === movedId}
-            />
-          ))
-        )}
-      </div>
+      {column.cards.length === 0 ? (
+        <div className="flex flex-1 items-center justify-center rounded-xl border-2 border-dashed border-slate-300 p-6 text-sm text-slate-600 dark:border-slate-700 dark:text-slate-400">
+          Vazio
+        </div>
+      ) : (
+        // Only the cards in view are drawn. From the medium tier the column scrolls inside the
+        // board's height; on a phone, where the columns stand one under the other, each scrolls
+        // within most of the screen and hands the scroll on to the page at its ends. The side
+        // margins keep a focused card's ring inside the scrolling box.
+        <WindowedList
+          measured
+          chainScroll
+          heights={heights}
+          rowKey={rowKey}
+          label={column.heading}
+          keepDrawn={movedAt}
+          className="-mx-1 max-h-[70vh] min-h-0 flex-1 px-1 md:max-h-none"
+          renderRow={(i) => {
+            const e = column.cards[i]!;
+            return (
+              // The gap between cards, inside the row, so each row measures its card and the gap.
+              <div className="pb-3">
+                <TaskCard
+                  event={e}
+                  back={column.back}
+                  forward={column.forward}
+                  onUpdateStatus={onUpdateStatus}
+                  takeFocus={e.id === movedId}
+                />
+              </div>
+            );
+          }}
+        />
+      )}
     </section>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeEvent } from '../../app/testing';
 import type { Event, EventStatus, EventType } from '../../core/records';
-import { BOARD_COLUMNS, buildBoard } from './boardColumns';
+import { BOARD_COLUMNS, buildBoard, cardHeight } from './boardColumns';
 
 const ev = (id: string, date: string, type: EventType = 'EXAM', status: EventStatus = 'TODO'): Event =>
   makeEvent({ id, title: id, date, type, status });
@@ -37,5 +37,18 @@ describe('buildBoard', () => {
       ['Em Andamento', 'Voltar', 'TODO', 'Concluir', 'DONE'],
       ['Concluído', 'Voltar', 'IN_PROGRESS', null, null],
     ]);
+  });
+});
+
+describe('cardHeight', () => {
+  // As a wide column draws them, the gap under each card included.
+  it.each<[string, Partial<Event>, number]>([
+    ['a title alone', {}, 130],
+    ['with a discipline', { subject: 'Física' }, 148],
+    ['with a time and a place', { startTime: '19:00', endTime: '20:40', location: 'Sala 1' }, 148],
+    ['with both', { subject: 'Física', startTime: '19:00' }, 166],
+    ['with a discipline of blanks only', { subject: '   ' }, 130],
+  ])('%s', (_name, overrides, height) => {
+    expect(cardHeight(makeEvent({ id: 'a', title: 'Aula', date: '2025-03-10', ...overrides }))).toBe(height);
   });
 });
