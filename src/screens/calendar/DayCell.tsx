@@ -1,4 +1,4 @@
-import { Pencil, Plus } from 'lucide-react';
+import { Plus } from 'lucide-react';
 import type { MouseEvent } from 'react';
 import { toDateKey } from '../../core/dates';
 import { isTimed } from '../../core/eventTime';
@@ -8,6 +8,7 @@ import { cellChips, cellDots, moreLabel, type ChipTier } from './calendarLogic';
 import { typeClasses } from '../../ui/eventTypes';
 import { TypeIcon } from '../../ui/TypeIcon';
 import { DisciplineDot } from '../../ui/DisciplineDot';
+import { EditButton } from '../../ui/EditButton';
 import { useDisciplineColors } from '../../ui/useDisciplineColors';
 
 export interface DayCellProps {
@@ -129,15 +130,7 @@ function Chips({ cell, tier, onViewEvent, onEditEvent, onShowDay }: ChipsProps) 
                 {isTimed(event) ? ` ${event.title}` : event.title}
               </span>
             </button>
-            <button
-              type="button"
-              title="Editar"
-              aria-label="Editar"
-              onClick={only(() => onEditEvent(event))}
-              className="mr-0.5 hidden shrink-0 rounded p-0.5 group-hover/chip:block group-focus-within/chip:block hover:bg-white/60 dark:hover:bg-slate-900/40"
-            >
-              <Pencil className="h-3 w-3" aria-hidden="true" />
-            </button>
+            <EditButton onClick={only(() => onEditEvent(event))} className="mr-0.5 hidden shrink-0 rounded p-0.5 group-hover/chip:block group-focus-within/chip:block hover:bg-white/60 dark:hover:bg-slate-900/40" iconClassName="h-3 w-3" />
           </li>
         );
       })}

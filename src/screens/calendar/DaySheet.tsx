@@ -1,4 +1,4 @@
-import { Calendar, Pencil, Plus, X } from 'lucide-react';
+import { Calendar, Plus, X } from 'lucide-react';
 import { useId } from 'react';
 import type { Event } from '../../core/records';
 import { Modal } from '../../ui/Modal';
@@ -7,6 +7,7 @@ import { typeClasses } from '../../ui/eventTypes';
 import { SubjectLine } from '../../ui/SubjectLine';
 import { WhenWhereLine } from '../../ui/WhenWhereLine';
 import { TypeIcon } from '../../ui/TypeIcon';
+import { EditButton } from '../../ui/EditButton';
 import { usePressVerb } from '../../ui/usePressVerb';
 
 export interface DaySheetProps {
@@ -97,15 +98,7 @@ export function DaySheet({ isOpen, day, events, onClose, onViewEvent, onEditEven
                       ) : null}
                     </span>
                   </button>
-                  <button
-                    type="button"
-                    title="Editar"
-                    aria-label="Editar"
-                    onClick={closeThen(() => onEditEvent(event))}
-                    className="mr-2 shrink-0 rounded-lg p-2 hover:bg-white/60 dark:hover:bg-slate-900/40"
-                  >
-                    <Pencil className="h-4 w-4" aria-hidden="true" />
-                  </button>
+                  <EditButton onClick={closeThen(() => onEditEvent(event))} className="mr-2 shrink-0 rounded-lg p-2 hover:bg-white/60 dark:hover:bg-slate-900/40" iconClassName="h-4 w-4" />
                 </li>
               );
             })}
