@@ -10,18 +10,18 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-export function buildForBench() {
-  execFileSync('node_modules/.bin/vite', ['build', '--outDir', BENCH_OUT, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+export function buildForBench(outDir = BENCH_OUT) {
+  execFileSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_TELEGRAM_BOT_TOKEN: '', VITE_TELEGRAM_ADMIN_CHAT_ID: '' },
   });
 }
 
 /** Serves the bench build on the port; resolves with its address and a way to stop it, once it answers. */
-export async function serveBench(port) {
+export async function serveBench(port, outDir = BENCH_OUT) {
   const server = spawn(
     'node_modules/.bin/vite',
-    ['preview', '--outDir', BENCH_OUT, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+    ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
     { stdio: 'ignore' },
   );
   const base = `http://127.0.0.1:${port}/`;

@@ -4,7 +4,7 @@ import { ChunkLoadError } from './lazyChunk';
 
 export const BOUNDARY_MESSAGE = 'Algo deu errado ao mostrar esta tela.';
 /** A part of the app whose file did not arrive (offline before the app was kept for offline use). */
-export const CHUNK_MESSAGE = 'Não foi possível carregar esta parte do app.';
+const CHUNK_MESSAGE = 'Não foi possível carregar esta parte do app.';
 const RENDER_FAILED = 'Falha ao desenhar a tela:';
 const CHUNK_FAILED = 'Falha ao carregar parte do app:';
 
@@ -22,8 +22,8 @@ interface ErrorBoundaryProps {
 
 interface ErrorBoundaryState {
   failed: boolean;
-  /** The failure was a file that did not arrive, not a drawing error. */
-  notLoaded: boolean;
+  /** The failure was a file that did not arrive, not a drawing error: how to fetch it again. */
+  reload: (() => void) | null;
 }
 
 const buttonClass =
@@ -35,10 +35,10 @@ const buttonClass =
  * a stored value, so "Tentar de novo" only draws the part again.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  state: ErrorBoundaryState = { failed: false, notLoaded: false };
+  state: ErrorBoundaryState = { failed: false, reload: null };
 
   static getDerivedStateFromError(error: unknown): ErrorBoundaryState {
-    return { failed: true, notLoaded: error instanceof ChunkLoadError };
+    return { failed: true, reload: error instanceof ChunkLoadError ? error.again : null };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -47,7 +47,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   /** Draws the part again; a part whose file did not arrive fetches it again (see lazyChunk). */
-  private retry = (): void => this.setState({ failed: false, notLoaded: false });
+  private retry = (): void => {
+    this.state.reload?.();
+    this.setState({ failed: false, reload: null });
+  };
 
   /** The way out leads away from what failed, so what is drawn there next gets a fresh try. */
   private leave = (): void => {
@@ -58,7 +61,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     const { escape, floating = false } = this.props;
-    const message = this.state.notLoaded ? CHUNK_MESSAGE : (this.props.message ?? BOUNDARY_MESSAGE);
+    const message = this.state.reload ? CHUNK_MESSAGE : (this.props.message ?? BOUNDARY_MESSAGE);
     return (
       <div
         role="alert"

@@ -7,7 +7,7 @@ import { CHART_HEIGHT_PX } from './chartSize';
 
 // The chart library weighs more than the rest of the first paint together: the card paints with
 // the donut's place kept, and the library is fetched once the page is idle.
-const { Component: SummaryChart } = lazyChunk(() => import('./SummaryChart').then((m) => m.default));
+const { Component: SummaryChart } = lazyChunk(() => import('./SummaryChart'), (m) => m.default);
 
 function DeferredChart({ events }: { events: Event[] }) {
   const due = useAfterPaint();

@@ -23,10 +23,10 @@ import { useCalendarState } from '../calendar/useCalendarState';
 // The dashboard, where a returning student lands, comes with the app: behind a lazy boundary it
 // would wait for its file and then for React's hold on revealing suspended content. Every other
 // screen is its own file, fetched the first time it is shown.
-const { Component: CalendarScreen } = lazyChunk(() => import('../calendar/CalendarScreen').then((m) => m.default));
-const { Component: TaskBoard } = lazyChunk(() => import('../tasks/TaskBoard').then((m) => m.default));
-const { Component: LibraryView } = lazyChunk(() => import('../../library/LibraryView').then((m) => m.default));
-const { Component: SettingsView } = lazyChunk(() => import('../settings/SettingsView').then((m) => m.default));
+const { Component: CalendarScreen } = lazyChunk(() => import('../calendar/CalendarScreen'), (m) => m.default);
+const { Component: TaskBoard } = lazyChunk(() => import('../tasks/TaskBoard'), (m) => m.default);
+const { Component: LibraryView } = lazyChunk(() => import('../../library/LibraryView'), (m) => m.default);
+const { Component: SettingsView } = lazyChunk(() => import('../settings/SettingsView'), (m) => m.default);
 
 function DashboardRoute() {
   const { events, notifications, shell, importer, focus, deps } = useController();

@@ -10,10 +10,10 @@ const OVERLAY_MESSAGE = 'Algo deu errado ao mostrar esta janela.';
 
 // The dialogs are not part of the first paint: their files are fetched once the page is idle,
 // or at once when one opens before that.
-const { Component: EventModal } = lazyChunk(() => import('../dialogs/EventModal').then((m) => m.EventModal));
-const { Component: EventDetailsModal } = lazyChunk(() => import('../dialogs/EventDetailsModal').then((m) => m.EventDetailsModal));
-const { Component: UpdateModal } = lazyChunk(() => import('../../updates/UpdateModal').then((m) => m.UpdateModal));
-const { Component: ImportModal } = lazyChunk(() => import('../../syllabus/ui/ImportModal').then((m) => m.ImportModal));
+const { Component: EventModal } = lazyChunk(() => import('../dialogs/EventModal'), (m) => m.EventModal);
+const { Component: EventDetailsModal } = lazyChunk(() => import('../dialogs/EventDetailsModal'), (m) => m.EventDetailsModal);
+const { Component: UpdateModal } = lazyChunk(() => import('../../updates/UpdateModal'), (m) => m.UpdateModal);
+const { Component: ImportModal } = lazyChunk(() => import('../../syllabus/ui/ImportModal'), (m) => m.ImportModal);
 
 function EditorOverlays() {
   const { events } = useController();
