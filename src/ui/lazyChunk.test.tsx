@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyChunk } from './lazyChunk';
@@ -33,7 +33,7 @@ function flakyPart(failures: number) {
   return { chunk, asked };
 }
 
-function mount(Component: (props: { label: string }) => React.ReactNode) {
+function mount(Component: ComponentType<{ label: string }>) {
   render(
     <ErrorBoundary>
       <Suspense fallback={<p>Carregando...</p>}>
