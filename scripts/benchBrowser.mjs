@@ -35,11 +35,13 @@ export async function serveBench(port, outDir = BENCH_OUT) {
   return { base, stop: () => server.kill() };
 }
 
-export const launchBenchBrowser = () =>
-  chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+const QUIET = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+export const launchBenchBrowser = () => chromium.launch({ executablePath: chromiumPath(), args: QUIET });
+
+/** The browser with a profile of its own in `dir`: pages that others open in it (Lighthouse) share its store. */
+export const launchBenchProfile = (dir, extraArgs = []) =>
+  chromium.launchPersistentContext(dir, { executablePath: chromiumPath(), args: [...QUIET, ...extraArgs], serviceWorkers: 'block' });
 
 /** Writes these values into the app's store ("tarvelo"/"app") from the page; the app reads them at its next load. */
 export function seedBenchStore(page, entries) {

@@ -13,6 +13,7 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { buildForBench, launchBenchBrowser, seedBenchStore, serveBench } from './benchBrowser.mjs';
+import { semester } from './semester.mjs';
 
 const BUDGET_KB = 100;
 const RUNS = 3;
@@ -20,21 +21,6 @@ const PORT = Number(process.env.SIZE_PORT ?? 4197);
 const outDir = process.env.SIZE_OUT_DIR ?? 'dist-size';
 
 if (!process.argv.includes('--no-build')) buildForBench(outDir);
-
-/** A returning student's semester: events of every type around today, a third of them done. */
-function semester(count) {
-  const types = ['EXAM', 'ASSIGNMENT', 'CLASS', 'HOLIDAY', 'OTHER'];
-  const start = Date.now() - 120 * 86_400_000;
-  return Array.from({ length: count }, (_, i) => ({
-    id: `size-${i}`,
-    title: `Evento ${i}`,
-    date: new Date(start + Math.floor(i / 4) * 86_400_000).toISOString().slice(0, 10),
-    type: types[i % types.length],
-    status: i % 3 === 0 ? 'DONE' : 'TODO',
-    subject: `Disciplina ${i % 7}`,
-    description: '',
-  }));
-}
 
 const SCENES = [
   { name: 'landing page, first visit', marker: 'Organizar Agora', seed: null },
