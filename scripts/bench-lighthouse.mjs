@@ -45,7 +45,7 @@ const DEBUG_PORT = PORT + 2;
 // Its pages open in the browser's own profile, so the store is written there (a throwaway one).
 const context = await launchBenchProfile(mkdtempSync(join(tmpdir(), 'tarvelo-lighthouse-')), [`--remote-debugging-port=${DEBUG_PORT}`]);
 
-async function audit(url) {
+async function measure(url) {
   const result = await lighthouse(url, {
     port: DEBUG_PORT,
     output: 'json',
@@ -69,6 +69,12 @@ try {
   const page = await context.newPage();
   await page.goto(`${app.base}favicon.svg`);
   await seedBenchStore(page, { lumaDesk_hasStarted: true, lumaDesk_events: semester(1000) });
+  // Each run fetches every file: the same network for both pages, and what a first load after an update costs.
+  const cdp = await context.newCDPSession(page);
+  const audit = async (url) => {
+    await cdp.send('Network.clearBrowserCache');
+    return measure(url);
+  };
 
   const runs = { app: [], bare: [] };
   for (let run = 0; run < RUNS; run++) {
