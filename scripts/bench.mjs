@@ -56,3 +56,10 @@ if (importing.status !== 0) {
   console.error('import benchmark failed to run');
   process.exit(1);
 }
+
+// Lighthouse on a returning student's dashboard beside a bare React page (its own builds).
+const lighthouseRun = spawnSync('node', ['scripts/bench-lighthouse.mjs'], { stdio: ['ignore', 'inherit', 'inherit'] });
+if (lighthouseRun.status !== 0) {
+  console.error('Lighthouse benchmark failed to run');
+  process.exit(1);
+}

@@ -10,18 +10,18 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-export function buildForBench() {
-  execFileSync('node_modules/.bin/vite', ['build', '--outDir', BENCH_OUT, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+export function buildForBench(outDir = BENCH_OUT) {
+  execFileSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_TELEGRAM_BOT_TOKEN: '', VITE_TELEGRAM_ADMIN_CHAT_ID: '' },
   });
 }
 
 /** Serves the bench build on the port; resolves with its address and a way to stop it, once it answers. */
-export async function serveBench(port) {
+export async function serveBench(port, outDir = BENCH_OUT) {
   const server = spawn(
     'node_modules/.bin/vite',
-    ['preview', '--outDir', BENCH_OUT, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+    ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
     { stdio: 'ignore' },
   );
   const base = `http://127.0.0.1:${port}/`;
@@ -35,11 +35,13 @@ export async function serveBench(port) {
   return { base, stop: () => server.kill() };
 }
 
-export const launchBenchBrowser = () =>
-  chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+const QUIET = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+export const launchBenchBrowser = () => chromium.launch({ executablePath: chromiumPath(), args: QUIET });
+
+/** The browser with a profile of its own in `dir`: pages that others open in it (Lighthouse) share its store. */
+export const launchBenchProfile = (dir, extraArgs = []) =>
+  chromium.launchPersistentContext(dir, { executablePath: chromiumPath(), args: [...QUIET, ...extraArgs], serviceWorkers: 'block' });
 
 /** Writes these values into the app's store ("tarvelo"/"app") from the page; the app reads them at its next load. */
 export function seedBenchStore(page, entries) {

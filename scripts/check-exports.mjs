@@ -42,7 +42,6 @@ const TEST_TWINS = {
 const LEFT_EXPORTED = {
   'src/library/BookCard.tsx': ['BookCardProps'],
   'src/library/LeaveAppDialog.tsx': ['LeaveAppDialogProps'],
-  'src/library/LibraryView.tsx': ['LibraryViewProps'],
   'src/library/bookSchema.ts': ['InvalidAnswerError'],
   'src/library/books.ts': ['LibraryCategory'],
   'src/library/catalogue.ts': ['searchAddress'],
@@ -54,7 +53,6 @@ const LEFT_EXPORTED = {
   'src/screens/calendar/DayPanel.tsx': ['DayPanelProps'],
   'src/screens/calendar/DaySheet.tsx': ['DaySheetProps'],
   'src/screens/dashboard/deliverables.ts': ['DELIVERABLE_TYPES'],
-  'src/screens/dialogs/EventDetailsModal.tsx': ['EventDetailsModalProps'],
   'src/screens/tasks/TaskCard.tsx': ['TaskCardProps'],
   'src/screens/tasks/boardColumns.ts': ['ColumnDef'],
   'src/syllabus/ui/ImportReview.tsx': ['ImportReviewProps'],

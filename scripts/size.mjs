@@ -1,46 +1,111 @@
-// Size budget: the JavaScript the landing page and the dashboard need before their first paint
-// (the entry chunk, the dashboard's chunk and everything they import statically), gzipped.
-// Lazy chunks (pdf.js, the chart, the other screens) do not count.
-import { execFileSync } from 'node:child_process';
+// Size budget: the JavaScript a student's browser fetches before the landing page (first visit)
+// or the dashboard (returning student, 1,000 events) paints, gzipped.
+//
+// Measured in the browser, not read off the build's module graph: the built app is loaded in
+// Chromium and every script and stylesheet whose request started before that paint is counted
+// (the entry, the chunks it preloads, whatever it imports at start-up). A file requested later
+// (the chart when the page is idle, a screen when it is opened) does not count, whatever the
+// graph says; a file requested early counts, even if the graph calls it lazy.
+//
+// The paint is the frame in which the screen's own text (the landing page's "Organizar Agora",
+// the dashboard's "Resumo do Semestre") is first in the page; the largest contentful paint is
+// printed beside it. Service workers are blocked, so the offline copy's downloads are not counted.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { buildForBench, launchBenchBrowser, seedBenchStore, serveBench } from './benchBrowser.mjs';
+import { semester } from './semester.mjs';
 
-const BUDGET_KB = 130;
+const BUDGET_KB = 100;
+const RUNS = 3;
+const PORT = Number(process.env.SIZE_PORT ?? 4197);
 const outDir = process.env.SIZE_OUT_DIR ?? 'dist-size';
-if (!process.argv.includes('--no-build')) {
-  execFileSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
-}
-const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8'));
-const entries = Object.entries(manifest);
-const entryKey = entries.find(([, chunk]) => chunk.isEntry)?.[0];
-const dashboardKey = entries.find(([key]) => key.endsWith('screens/dashboard/DashboardHome.tsx'))?.[0];
-if (!entryKey || !dashboardKey) throw new Error('entry or dashboard chunk missing from the build manifest');
 
-const needed = new Set();
-function walk(key) {
-  if (needed.has(key)) return;
-  needed.add(key);
-  for (const dep of manifest[key].imports ?? []) walk(dep);
-}
-walk(entryKey);
-walk(dashboardKey);
+if (!process.argv.includes('--no-build')) buildForBench(outDir);
 
-let total = 0;
-const rows = [];
-for (const key of needed) {
-  const file = manifest[key].file;
-  if (!file.endsWith('.js')) continue;
-  const gz = gzipSync(readFileSync(`${outDir}/${file}`), { level: 9 }).length;
-  total += gz;
-  rows.push([file, gz]);
+const SCENES = [
+  { name: 'landing page, first visit', marker: 'Organizar Agora', seed: null },
+  {
+    name: 'dashboard, returning student with 1,000 events',
+    marker: 'Resumo do Semestre',
+    seed: { lumaDesk_hasStarted: true, lumaDesk_events: semester(1000) },
+  },
+];
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const gzipCache = new Map();
+function gzipBytes(file) {
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(`${outDir}/${file}`), { level: 9 }).length);
+  return gzipCache.get(file);
 }
-rows.sort((a, b) => b[1] - a[1]);
-for (const [file, gz] of rows) console.log(`${(gz / 1024).toFixed(1).padStart(7)} KB  ${file}`);
-const kb = total / 1024;
-console.log(`first-paint JavaScript (landing + dashboard): ${kb.toFixed(1)} KB gzip (${total} bytes), budget ${BUDGET_KB} KB`);
-if (kb > BUDGET_KB) {
-  console.error(`over budget by ${(kb - BUDGET_KB).toFixed(1)} KB`);
+
+/** One load of the page: the files requested before the screen painted, and the paint's times. */
+async function measure(browser, base, scene) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    if (scene.seed) {
+      // A page of the same origin that runs none of the app, so the measured load starts cold.
+      await page.goto(`${base}favicon.svg`);
+      await seedBenchStore(page, scene.seed);
+    }
+    await page.addInitScript((marker) => {
+      const w = window;
+      w.__lcp = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__lcp = entry.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new MutationObserver((_, observer) => {
+        if (!(document.body?.innerText ?? '').includes(marker)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (w.__paint = performance.now()));
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    }, scene.marker);
+    await page.goto(base);
+    await page.waitForFunction(() => typeof window.__paint === 'number', null, { timeout: 30_000 });
+    // The largest paint is reported a frame or more after it; the files are counted up to the screen's paint.
+    await page.waitForTimeout(500);
+    return await page.evaluate((origin) => {
+      const paint = window.__paint;
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime <= paint && r.name.startsWith(origin))
+        .map((r) => new URL(r.name).pathname.slice(1))
+        .filter((path) => /\.(m?js|css)$/.test(path));
+      return { paint, lcp: window.__lcp, files };
+    }, base);
+  } finally {
+    await context.close();
+  }
+}
+
+const { base, stop } = await serveBench(PORT, outDir);
+const browser = await launchBenchBrowser();
+const missed = [];
+try {
+  for (const scene of SCENES) {
+    const runs = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, base, scene));
+    // The union of the runs: a file fetched before the paint in any run counts.
+    const files = [...new Set(runs.flatMap((r) => r.files))];
+    const rows = files.map((file) => [file, gzipBytes(file)]).sort((a, b) => b[1] - a[1]);
+    const sum = (ext) => rows.filter(([f]) => ext.test(f)).reduce((n, [, gz]) => n + gz, 0) / 1024;
+    const js = sum(/\.m?js$/);
+    const css = sum(/\.css$/);
+    console.log(`\n${scene.name}`);
+    for (const [file, gz] of rows) console.log(`${(gz / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+    const verdict = js <= BUDGET_KB ? 'within budget' : `MISSED by ${(js - BUDGET_KB).toFixed(1)} KB`;
+    console.log(`  JavaScript before the paint: ${js.toFixed(1)} KB gzip, budget ${BUDGET_KB} KB (${(js / BUDGET_KB).toFixed(2)} ×): ${verdict}`);
+    console.log(`  CSS before the paint: ${css.toFixed(1)} KB gzip; JavaScript + CSS: ${(js + css).toFixed(1)} KB`);
+    console.log(
+      `  painted at ${median(runs.map((r) => r.paint)).toFixed(0)} ms, LCP ${median(runs.map((r) => r.lcp)).toFixed(0)} ms (median of ${RUNS}, desktop CPU, no throttling)`,
+    );
+    if (js > BUDGET_KB) missed.push(scene.name);
+  }
+} finally {
+  await browser.close();
+  stop();
+}
+if (missed.length > 0) {
+  console.error(`\nMISSED: more than ${BUDGET_KB} KB of JavaScript before the first paint of: ${missed.join('; ')}`);
   process.exit(1);
 }

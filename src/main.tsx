@@ -9,6 +9,7 @@ import { registerServiceWorker } from './platform/serviceWorker/serviceWorker';
 import { createHistoryNavigator } from './app/historyNavigator';
 import { bindNativeBackButton, browserHistoryPort, onEscapeKey } from './platform/history/browserHistory';
 import { BackStackContext } from './ui/useBackClose';
+import { afterPaint } from './ui/lazyChunk';
 import './index.css';
 
 const root = document.getElementById('root');
@@ -47,4 +48,11 @@ createRoot(root).render(
   </StrictMode>,
 );
 
-registerServiceWorker((apply) => controller.shell.offerNewVersion(apply));
+// The offline copy (the worker and every file it fetches) waits until the first screen is up
+// (the landing page or the dashboard), so none of it stands in that screen's way.
+const startServiceWorker = () => registerServiceWorker((apply) => controller.shell.offerNewVersion(apply));
+const stopWaiting = controller.subscribe(() => {
+  if (!controller.getState().loaded.hasStarted) return;
+  stopWaiting();
+  afterPaint(startServiceWorker);
+});

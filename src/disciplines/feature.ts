@@ -1,4 +1,5 @@
 import { DISCIPLINE_NAME_MAX, disciplineKey, type Discipline, type DisciplineColor } from '../core/discipline';
+import { readDisciplines } from '../core/disciplineRecords';
 import { createSlice, type CoreDeps, type FeatureContext } from '../core/feature';
 import { eventsOf, recordsOf, renameEvents, renameRecord, restoreEvents, restoreRecords, setRecordColor, withoutEvents, withoutRecord } from './rules';
 import { summarizeDisciplines, type DisciplineSummary } from './summary';
@@ -7,10 +8,8 @@ import { MERGE_TITLE, mergedText, mergeQuestion, removedText, removeQuestion, RE
 type ReadDisciplines = (stored: unknown) => Discipline[];
 
 /**
- * The stored records are read through their zod check (core/disciplineSchema.ts), which loads
- * with the schema library once the stored values have loaded: after the first paint, and
- * before any screen that draws a discipline is opened. Until then no record is read, and every
- * discipline shows its default colour. Each operation resolves once it has acted (or raised its
+ * The stored records are read through their check (core/disciplineRecords.ts) once the stored
+ * values have loaded. Until then no record is read, and every discipline shows its default colour. Each operation resolves once it has acted (or raised its
  * question), the check loaded.
  */
 export interface DisciplinesFeature {
@@ -35,8 +34,7 @@ export function createDisciplinesFeature(ctx: FeatureContext<CoreDeps>): Discipl
   // The check as a slice, so the screens hear once it has come and the records can be read.
   const check = createSlice<{ read: ReadDisciplines | null }>({ read: null }, ctx.notifier);
   const checkLoaded: Promise<ReadDisciplines> = values.disciplines.loaded
-    .then(() => import('../core/disciplineSchema'))
-    .then(({ readDisciplines }) => {
+    .then(() => {
       check.patch({ read: readDisciplines });
       return readDisciplines;
     });

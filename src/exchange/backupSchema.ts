@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { isSaneTime, isValidDateKey } from '../core/dates';
-import { disciplineShape, readDisciplines } from '../core/disciplineSchema';
+import { readDisciplines } from '../core/disciplineRecords';
+import { disciplineShape } from '../core/disciplineSchema';
 import { readEventExtras } from '../core/eventMembers';
 import { EVENT_STATUSES, EVENT_TYPES } from '../core/records';
 import type { Event, Notification, UpdateHistoryEntry } from '../core/records';

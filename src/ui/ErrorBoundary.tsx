@@ -1,8 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import type { Logger } from '../platform/log/log';
+import { ChunkLoadError } from './lazyChunk';
 
 export const BOUNDARY_MESSAGE = 'Algo deu errado ao mostrar esta tela.';
+/** A part of the app whose file did not arrive (offline before the app was kept for offline use). */
+const CHUNK_MESSAGE = 'Não foi possível carregar esta parte do app.';
 const RENDER_FAILED = 'Falha ao desenhar a tela:';
+const CHUNK_FAILED = 'Falha ao carregar parte do app:';
 
 interface ErrorBoundaryProps {
   children: ReactNode;
@@ -18,6 +22,8 @@ interface ErrorBoundaryProps {
 
 interface ErrorBoundaryState {
   failed: boolean;
+  /** The failure was a file that did not arrive, not a drawing error: how to fetch it again. */
+  reload: (() => void) | null;
 }
 
 const buttonClass =
@@ -29,17 +35,22 @@ const buttonClass =
  * a stored value, so "Tentar de novo" only draws the part again.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  state: ErrorBoundaryState = { failed: false };
+  state: ErrorBoundaryState = { failed: false, reload: null };
 
-  static getDerivedStateFromError(): ErrorBoundaryState {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): ErrorBoundaryState {
+    return { failed: true, reload: error instanceof ChunkLoadError ? error.again : null };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    this.props.log?.error(RENDER_FAILED, info.componentStack ? { error, componentStack: info.componentStack } : error);
+    const title = error instanceof ChunkLoadError ? CHUNK_FAILED : RENDER_FAILED;
+    this.props.log?.error(title, info.componentStack ? { error, componentStack: info.componentStack } : error);
   }
 
-  private retry = (): void => this.setState({ failed: false });
+  /** Draws the part again; a part whose file did not arrive fetches it again (see lazyChunk). */
+  private retry = (): void => {
+    this.state.reload?.();
+    this.setState({ failed: false, reload: null });
+  };
 
   /** The way out leads away from what failed, so what is drawn there next gets a fresh try. */
   private leave = (): void => {
@@ -49,7 +60,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const { message = BOUNDARY_MESSAGE, escape, floating = false } = this.props;
+    const { escape, floating = false } = this.props;
+    const message = this.state.reload ? CHUNK_MESSAGE : (this.props.message ?? BOUNDARY_MESSAGE);
     return (
       <div
         role="alert"

@@ -1,10 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { useAppSelector, useController, useToday, useWindowWidth } from '../../app/appContext';
 import { drawableEvents, drawableRecords } from '../../core/drawable';
 import type { ViewId } from '../../core/records';
 import type { ShellFeature } from '../../shell/feature';
 import { isNarrowWidth } from '../../ui/breakpoints';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { lazyChunk } from '../../ui/lazyChunk';
+import DashboardHome from '../dashboard/DashboardHome';
 import { BottomNav } from './BottomNav';
 import { SectionLoading } from './Loading';
 import { MobileHeader } from './MobileHeader';
@@ -18,12 +20,13 @@ import { FocusTitle } from './FocusTitle';
 import { MAIN_ID, SkipLink } from './SkipLink';
 import { useCalendarState } from '../calendar/useCalendarState';
 
-// Each screen is its own chunk, built the first time it is shown.
-const DashboardHome = lazy(() => import('../dashboard/DashboardHome'));
-const CalendarScreen = lazy(() => import('../calendar/CalendarScreen'));
-const TaskBoard = lazy(() => import('../tasks/TaskBoard'));
-const LibraryView = lazy(() => import('../../library/LibraryView'));
-const SettingsView = lazy(() => import('../settings/SettingsView'));
+// The dashboard, where a returning student lands, comes with the app: behind a lazy boundary it
+// would wait for its file and then for React's hold on revealing suspended content. Every other
+// screen is its own file, fetched the first time it is shown.
+const { Component: CalendarScreen } = lazyChunk(() => import('../calendar/CalendarScreen'), (m) => m.default);
+const { Component: TaskBoard } = lazyChunk(() => import('../tasks/TaskBoard'), (m) => m.default);
+const { Component: LibraryView } = lazyChunk(() => import('../../library/LibraryView'), (m) => m.default);
+const { Component: SettingsView } = lazyChunk(() => import('../settings/SettingsView'), (m) => m.default);
 
 function DashboardRoute() {
   const { events, notifications, shell, importer, focus, deps } = useController();

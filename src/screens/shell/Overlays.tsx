@@ -1,14 +1,19 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { useAppSelector, useController } from '../../app/appContext';
 import { NotificationToast } from '../../notifications/NotificationToast';
-import { UpdateModal } from '../../updates/UpdateModal';
-import { EventDetailsModal } from '../dialogs/EventDetailsModal';
-import { EventModal } from '../dialogs/EventModal';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { lazyChunk, useAfterPaint } from '../../ui/lazyChunk';
 import { ConfirmDialog } from './ConfirmDialog';
 import { Snackbar } from './Snackbar';
 
 const OVERLAY_MESSAGE = 'Algo deu errado ao mostrar esta janela.';
+
+// The dialogs are not part of the first paint: their files are fetched once the page is idle,
+// or at once when one opens before that.
+const { Component: EventModal } = lazyChunk(() => import('../dialogs/EventModal'), (m) => m.EventModal);
+const { Component: EventDetailsModal } = lazyChunk(() => import('../dialogs/EventDetailsModal'), (m) => m.EventDetailsModal);
+const { Component: UpdateModal } = lazyChunk(() => import('../../updates/UpdateModal'), (m) => m.UpdateModal);
+const { Component: ImportModal } = lazyChunk(() => import('../../syllabus/ui/ImportModal'), (m) => m.ImportModal);
 
 function EditorOverlays() {
   const { events } = useController();
@@ -20,8 +25,10 @@ function EditorOverlays() {
     events: s.events,
   }));
   const editor = s.editor;
+  const due = useAfterPaint(editor !== null || s.viewing !== null);
+  if (!due) return null;
   return (
-    <>
+    <Suspense fallback={null}>
       <EventModal
         isOpen={editor !== null}
         onClose={events.closeEditor}
@@ -39,12 +46,11 @@ function EditorOverlays() {
         onDelete={events.deleteEvent}
         events={s.events}
       />
-    </>
+    </Suspense>
   );
 }
 
-// The import dialog, its review and its file checks come with its first opening, not with the first paint.
-const ImportModal = lazy(() => import('../../syllabus/ui/ImportModal').then((m) => ({ default: m.ImportModal })));
+// The import dialog, its review and its file checks come with its first opening.
 
 function ImportOverlay() {
   const { importer } = useController();
@@ -85,17 +91,22 @@ function MessageOverlays() {
     message: s.message,
   }));
   const request = s.request;
+  const updateDue = useAfterPaint(s.isUpdateModalOpen);
   return (
     <>
       <NotificationToast notification={s.toast} onClose={notifications.closeToast} onMarkAsRead={notifications.markNotificationRead} />
-      <UpdateModal
-        update={s.update}
-        isForced={s.isUpdateForced}
-        isOpen={s.isUpdateModalOpen}
-        onClose={updates.closeUpdateModal}
-        onUpdate={updates.downloadUpdate}
-        nativeApp={deps.nativeApp}
-      />
+      {updateDue ? (
+        <Suspense fallback={null}>
+          <UpdateModal
+            update={s.update}
+            isForced={s.isUpdateForced}
+            isOpen={s.isUpdateModalOpen}
+            onClose={updates.closeUpdateModal}
+            onUpdate={updates.downloadUpdate}
+            nativeApp={deps.nativeApp}
+          />
+        </Suspense>
+      ) : null}
       <Snackbar message={s.message} onDismiss={shell.dismissMessage} />
       <ConfirmDialog
         isOpen={request !== null}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readDisciplines } from './disciplineSchema';
+import { readDisciplines } from './disciplineRecords';
 
 const good = { name: 'Cálculo I', color: 'teal' };
 

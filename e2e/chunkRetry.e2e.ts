@@ -1,0 +1,60 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { goToView, openWithStore } from './helpers';
+
+const NOT_LOADED = 'Não foi possível carregar esta parte do app.';
+
+const stored = {
+  lumaDesk_events: [
+    { id: 'p1', title: 'Prova de Cálculo', date: '2026-03-10', type: 'EXAM', status: 'TODO', subject: 'Cálculo I' },
+    { id: 't1', title: 'Trabalho de Física', date: '2026-03-12', type: 'ASSIGNMENT', status: 'DONE', subject: 'Física' },
+  ],
+};
+
+/** Fails every request for the built file whose name starts with `chunk` until the returned function is called. */
+async function blockChunk(page: Page, chunk: string): Promise<() => Promise<void>> {
+  const pattern = new RegExp(`/assets/${chunk}-[^/?]*\\.js(\\?.*)?$`);
+  const abort = (route: Route) => route.abort('internetdisconnected');
+  await page.route(pattern, abort);
+  return () => page.unroute(pattern, abort);
+}
+
+test.use({ serviceWorkers: 'block' });
+
+const cases = [
+  {
+    part: 'a screen (Tarefas)',
+    chunk: 'TaskBoard',
+    open: (page: Page) => goToView(page, 'Tarefas'),
+    drawn: (page: Page) => page.getByRole('main').getByText('A Fazer', { exact: false }).first(),
+  },
+  {
+    part: 'the summary chart on the dashboard',
+    chunk: 'SummaryChart',
+    open: async () => {},
+    drawn: (page: Page) => page.getByTestId('summary-chart').locator('.recharts-legend-item-text').first(),
+  },
+];
+
+for (const c of cases) {
+  test(`${c.part} whose file does not arrive offers a retry in pt-BR, and the retry draws it once the file comes`, async ({ page }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    const unblock = await blockChunk(page, c.chunk);
+    await openWithStore(page, stored);
+    await c.open(page);
+
+    const alert = page.getByRole('alert').filter({ hasText: NOT_LOADED });
+    await expect(alert).toBeVisible();
+    // The rest of the app stays: the frame and its navigation.
+    await expect(page.getByTestId('app-frame')).toBeVisible();
+    await expect(page.getByRole('complementary', { name: 'Menu lateral' })).toBeVisible();
+
+    // Still offline: the retry fails again and says so again.
+    await alert.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(alert).toBeVisible();
+
+    await unblock();
+    await alert.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(c.drawn(page)).toBeVisible();
+    await expect(page.getByText(NOT_LOADED)).toHaveCount(0);
+  });
+}
