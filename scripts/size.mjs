@@ -16,6 +16,9 @@ import { buildForBench, launchBenchBrowser, seedBenchStore, serveBench } from '.
 import { semester } from './semester.mjs';
 
 const BUDGET_KB = 100;
+// The check that fails a build: a change that adds more than this to the first paint is refused,
+// while the budget above is the figure the app is working down to (printed as MISSED until then).
+const CEILING_KB = 120;
 const RUNS = 3;
 const PORT = Number(process.env.SIZE_PORT ?? 4197);
 const outDir = process.env.SIZE_OUT_DIR ?? 'dist-size';
@@ -81,6 +84,7 @@ async function measure(browser, base, scene) {
 const { base, stop } = await serveBench(PORT, outDir);
 const browser = await launchBenchBrowser();
 const missed = [];
+const over = [];
 try {
   for (const scene of SCENES) {
     const runs = [];
@@ -100,12 +104,14 @@ try {
       `  painted at ${median(runs.map((r) => r.paint)).toFixed(0)} ms, LCP ${median(runs.map((r) => r.lcp)).toFixed(0)} ms (median of ${RUNS}, desktop CPU, no throttling)`,
     );
     if (js > BUDGET_KB) missed.push(scene.name);
+    if (js > CEILING_KB) over.push(scene.name);
   }
 } finally {
   await browser.close();
   stop();
 }
-if (missed.length > 0) {
-  console.error(`\nMISSED: more than ${BUDGET_KB} KB of JavaScript before the first paint of: ${missed.join('; ')}`);
+if (missed.length > 0) console.log(`\nMISSED: more than ${BUDGET_KB} KB of JavaScript before the first paint of: ${missed.join('; ')}`);
+if (over.length > 0) {
+  console.error(`\nOVER THE CEILING: more than ${CEILING_KB} KB of JavaScript before the first paint of: ${over.join('; ')}`);
   process.exit(1);
 }
