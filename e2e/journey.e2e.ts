@@ -101,7 +101,8 @@ for (const run of RUNS) {
 
       // Task board: holidays stay off it; the assignment goes to "Concluído".
       await openView(page, 'tasks');
-      await expect(boardColumn(page, 'A Fazer').getByRole('article')).toHaveCount(EXPECTED_EVENTS.length - 1);
+      // The column draws the cards that fit its height: its count says how many it holds.
+      await expect(boardColumn(page, 'A Fazer').getByTestId('column-count')).toHaveText(String(EXPECTED_EVENTS.length - 1));
       await expect(page.getByRole('article', { name: 'Tiradentes' })).toHaveCount(0);
       await moveToDone(page, DONE_TITLE);
       await expect
@@ -171,8 +172,10 @@ for (const run of RUNS) {
       await shoot('dashboard-restored');
       await openView(page, 'tasks');
       await expect(boardColumn(page, 'Concluído').getByRole('article', { name: cardName(DONE_TITLE) })).toBeVisible();
-      await expect(boardCard(page, WEEKLY_CLASS.title)).toHaveCount(WEEKLY_DATES.length);
-      await expect(boardColumn(page, 'A Fazer').getByRole('article')).toHaveCount(EXPECTED_EVENTS.length - 2 + WEEKLY_DATES.length);
+      // The column draws the cards that fit its height: the store and the count say what it holds.
+      expect((await storedEvents(page))?.filter((e) => e.title === WEEKLY_CLASS.title)).toHaveLength(WEEKLY_DATES.length);
+      await expect(boardCard(page, WEEKLY_CLASS.title).first()).toBeVisible();
+      await expect(boardColumn(page, 'A Fazer').getByTestId('column-count')).toHaveText(String(EXPECTED_EVENTS.length - 2 + WEEKLY_DATES.length));
       await shoot('tasks-restored');
       await openView(page, 'calendar');
       await showMonth(page, 'Abril de 2026');
