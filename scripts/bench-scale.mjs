@@ -1,8 +1,8 @@
 // The app at 1,000, 10,000 and 50,000 stored events, spread over the months the calendar
 // switches to here: the task board's first view, a status change, the editor opened from the
 // board, the calendar's first view, a month switch, an event's details opened from the
-// calendar (each to the next frame), the DOM nodes and the JS heap on the board, and the
-// longest task after start-up. Medians of interleaved runs, each figure beside its target,
+// calendar (each to the next frame), the longest task after a change's frame (the store's
+// write), the DOM nodes and the JS heap on the board, and the longest task after start-up. Medians of interleaved runs, each figure beside its target,
 // a MISSED line for each target missed; figures only, nothing fails here.
 //   node scripts/bench-scale.mjs [--no-build] [--runs N]
 import { buildForBench, launchBenchBrowser, seedBenchStore, serveBench } from './benchBrowser.mjs';
@@ -63,7 +63,7 @@ function watchLongTasks() {
 /**
  * In the page: clicks the element (a CSS selector, with an optional text it must contain), waits
  * for `until` to hold (a selector that must match, or "!selector" that must not), and gives the
- * milliseconds from the click to the task after the frame that shows it.
+ * milliseconds from the click to the task after the frame that shows it, and when that was.
  */
 function timeClick({ click, text, until }) {
   return new Promise((resolve, reject) => {
@@ -76,7 +76,7 @@ function timeClick({ click, text, until }) {
     const t0 = performance.now();
     target.click();
     const check = () => {
-      if (holds()) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+      if (holds()) requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - t0, at: performance.now() }), 0));
       else requestAnimationFrame(check);
     };
     check();
@@ -100,7 +100,10 @@ async function oneRun(browser, events) {
     });
     await page.waitForTimeout(300);
     const started = await page.evaluate(() => performance.now());
-    const time = (args) => page.evaluate(timeClick, args);
+    const timed = (args) => page.evaluate(timeClick, args);
+    const time = async (args) => (await timed(args)).ms;
+    const longestBetween = (from, to) =>
+      page.evaluate(([a, b]) => Math.max(0, ...window.__longTasks.filter((t) => t.start >= a && t.start < b).map((t) => t.duration)), [from, to]);
     const r = {};
     r.board = await time({ click: NAV, text: 'Tarefas', until: 'article button' });
     r.nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
@@ -108,8 +111,11 @@ async function oneRun(browser, events) {
     await cdp.send('HeapProfiler.collectGarbage');
     r.heapMb = (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
     // Move the first card that can start: the board redraws it in the next column.
-    r.status = await time({ click: 'article button', text: 'Iniciar', until: 'body' });
-    await page.waitForTimeout(200);
+    const change = await timed({ click: 'article button', text: 'Iniciar', until: 'body' });
+    r.status = change.ms;
+    // What the change costs after its frame: the store's write of the list (tasks under 50 ms are not seen).
+    await page.waitForTimeout(1000);
+    r.write = await longestBetween(change.at, change.at + 1000);
     r.editor = await time({ click: NAV, text: 'Adicionar Evento', until: DIALOG });
     await page.keyboard.press('Escape');
     await page.locator(DIALOG).waitFor({ state: 'detached' });
@@ -130,11 +136,12 @@ async function oneRun(browser, events) {
 const ROWS = [
   { key: 'board', label: 'task board, first view', kind: 'screen', unit: 'ms' },
   { key: 'status', label: 'a status change, to the next frame', kind: 'interaction', unit: 'ms' },
+  { key: 'write', label: 'longest task after a change’s frame', kind: 'task', unit: 'ms', floor: 50 },
   { key: 'editor', label: 'open the editor from the board', kind: 'interaction', unit: 'ms' },
   { key: 'calendar', label: 'calendar, first view', kind: 'screen', unit: 'ms' },
   { key: 'month', label: 'a month switch (median of 6)', kind: 'interaction', unit: 'ms' },
   { key: 'details', label: 'open details from the calendar', kind: 'interaction', unit: 'ms' },
-  { key: 'longest', label: 'longest task after start-up', kind: 'task', unit: 'ms' },
+  { key: 'longest', label: 'longest task after start-up', kind: 'task', unit: 'ms', floor: 50 },
   { key: 'nodes', label: 'DOM nodes on the board', kind: 'nodes', unit: '' },
   { key: 'heapMb', label: 'JS heap on the board', kind: null, unit: 'MB' },
 ];
@@ -157,13 +164,13 @@ try {
   };
   const cell = (row, n) => {
     const v = figures.get(n)[row.key];
-    const text = row.unit === 'MB' ? `${v.toFixed(0)} MB` : row.unit === 'ms' ? `${v.toFixed(0)} ms` : v.toLocaleString('en');
+    const text = row.floor && v < row.floor ? `< ${row.floor} ms` : row.unit === 'MB' ? `${v.toFixed(0)} MB` : row.unit === 'ms' ? `${v.toFixed(0)} ms` : v.toLocaleString('en');
     const target = targetOf(row, n);
     if (target === null) return text;
     if (v > target) missed.push(`${row.label} with ${n.toLocaleString('en')} events: ${text} (target ≤ ${target.toLocaleString('en')}${row.unit ? ` ${row.unit}` : ''})`);
     return `${text} (≤ ${target.toLocaleString('en')})`;
   };
-  console.log(`\nWith N events stored (median of ${RUNS} interleaved runs; targets in brackets; DOM nodes: at most 1.5 × those with 1,000)`);
+  console.log(`\nWith N events stored (median of ${RUNS} interleaved runs; targets in brackets; DOM nodes: at most 1.5 × those with 1,000; the longest tasks count those of 50 ms and more)`);
   console.log(`  ${'N events'.padEnd(38)}${SIZES.map((n) => n.toLocaleString('en').padStart(20)).join('')}`);
   for (const row of ROWS) console.log(`  ${row.label.padEnd(38)}${SIZES.map((n) => cell(row, n).padStart(20)).join('')}`);
   if (missed.length === 0) console.log('  every scale target met');
