@@ -1,11 +1,11 @@
 // The app at 1,000, 10,000 and 50,000 stored events, spread over the months the calendar
 // switches to here: the task board's first view, a status change, the editor opened from the
 // board, the calendar's first view, a month switch, an event's details opened from the
-// calendar (each to the next frame), the longest task after a change's frame (the store's
-// write), the DOM nodes and the JS heap on the board, and the longest task after start-up. Medians of interleaved runs, each figure beside its target,
+// calendar (each to the next frame), the longest task after a change's frame and the main
+// thread's time saving it, the DOM nodes and the JS heap on the board, and the longest task after start-up. Medians of interleaved runs, each figure beside its target,
 // a MISSED line for each target missed; figures only, nothing fails here.
 //   node scripts/bench-scale.mjs [--no-build] [--runs N]
-import { buildForBench, launchBenchBrowser, seedBenchStore, serveBench } from './benchBrowser.mjs';
+import { buildForBench, launchBenchBrowser, median, seedBenchStore, serveBench } from './benchBrowser.mjs';
 
 const PORT = Number(process.env.BENCH_SCALE_PORT ?? 4196);
 const SIZES = [1_000, 10_000, 50_000];
@@ -45,16 +45,37 @@ function fixtureEvents(count) {
   return events;
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-
-/** Records every long task, so the longest after start-up can be read. */
+/**
+ * Records every long task, so the longest after start-up can be read, and sums the main
+ * thread's time in IndexedDB: the puts (where values are copied) and the handlers of the reads
+ * (where they are copied back, and the app decides what to write), nested calls counted once.
+ */
 function watchLongTasks() {
   const w = window;
   w.__longTasks = [];
+  w.__storeMs = 0;
+  let depth = 0;
+  const timed = (fn) =>
+    function (...args) {
+      const t0 = performance.now();
+      depth++;
+      try {
+        return fn.apply(this, args);
+      } finally {
+        if (--depth === 0) w.__storeMs += performance.now() - t0;
+      }
+    };
+  IDBObjectStore.prototype.put = timed(IDBObjectStore.prototype.put);
+  const onsuccess = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess');
+  Object.defineProperty(IDBRequest.prototype, 'onsuccess', {
+    configurable: true,
+    get() {
+      return onsuccess.get.call(this);
+    },
+    set(fn) {
+      onsuccess.set.call(this, typeof fn === 'function' ? timed(fn) : fn);
+    },
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -111,11 +132,13 @@ async function oneRun(browser, events) {
     await cdp.send('HeapProfiler.collectGarbage');
     r.heapMb = (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
     // Move the first card that can start: the board redraws it in the next column.
+    const storeBefore = await page.evaluate(() => window.__storeMs);
     const change = await timed({ click: 'article button', text: 'Iniciar', until: 'body' });
     r.status = change.ms;
-    // What the change costs after its frame: the store's write of the list (tasks under 50 ms are not seen).
+    // What the change costs after its frame (tasks under 50 ms are not seen), and its writing.
     await page.waitForTimeout(1000);
-    r.write = await longestBetween(change.at, change.at + 1000);
+    r.after = await longestBetween(change.at, change.at + 1000);
+    r.store = (await page.evaluate(() => window.__storeMs)) - storeBefore;
     r.editor = await time({ click: NAV, text: 'Adicionar Evento', until: DIALOG });
     await page.keyboard.press('Escape');
     await page.locator(DIALOG).waitFor({ state: 'detached' });
@@ -136,7 +159,8 @@ async function oneRun(browser, events) {
 const ROWS = [
   { key: 'board', label: 'task board, first view', kind: 'screen', unit: 'ms' },
   { key: 'status', label: 'a status change, to the next frame', kind: 'interaction', unit: 'ms' },
-  { key: 'write', label: 'longest task after a change’s frame', kind: 'task', unit: 'ms', floor: 50 },
+  { key: 'after', label: 'longest task after a change’s frame', kind: 'task', unit: 'ms', floor: 50 },
+  { key: 'store', label: 'its saving, main thread (IndexedDB)', kind: null, unit: 'ms' },
   { key: 'editor', label: 'open the editor from the board', kind: 'interaction', unit: 'ms' },
   { key: 'calendar', label: 'calendar, first view', kind: 'screen', unit: 'ms' },
   { key: 'month', label: 'a month switch (median of 6)', kind: 'interaction', unit: 'ms' },

@@ -663,6 +663,17 @@ describe('shared writes and the stamp beside the key', () => {
   const EVENTS = 'lumaDesk_events';
   const ids = (list: unknown) => (list as Event[]).map((e) => e.id);
 
+  /** Two windows of the events on one store, after the first added "a". */
+  async function twoWindowsAfterA() {
+    const store = new CountingStore();
+    const w1 = bindWith('events', store, { shared: true, window: 'w1' });
+    const w2 = bindWith('events', store, { shared: true, window: 'w2' });
+    await Promise.all([w1.loaded, w2.loaded]);
+    w1.update((list) => [...list, makeEvent({ id: 'a' })]);
+    await settle();
+    return { store, w1, w2 };
+  }
+
   it('reads the stored list back only while it does not know the stamp: the writes after its own go on without reading it, and remove the note unread', async () => {
     const store = new CountingStore();
     store.data.set(EVENTS, stored);
@@ -689,12 +700,7 @@ describe('shared writes and the stamp beside the key', () => {
       },
     ],
   ])('reads the list again and keeps both changes when %s', async (_case, meanwhile) => {
-    const store = new CountingStore();
-    const w1 = bindWith('events', store, { shared: true, window: 'w1' });
-    const w2 = bindWith('events', store, { shared: true, window: 'w2' });
-    await Promise.all([w1.loaded, w2.loaded]);
-    w1.update((list) => [...list, makeEvent({ id: 'a' })]);
-    await settle();
+    const { store, w1, w2 } = await twoWindowsAfterA();
     meanwhile(store, w2);
     await settle();
     w1.update((list) => [...list, makeEvent({ id: 'b' })]);
@@ -703,13 +709,20 @@ describe('shared writes and the stamp beside the key', () => {
     expect(ids(w1.value)).toEqual(['a', 'outra', 'b']);
   });
 
-  it('a reload that finds its own stamp reads nothing more; one that finds another shows that window’s list', async () => {
-    const store = new CountingStore();
-    const w1 = bindWith('events', store, { shared: true, window: 'w1' });
-    const w2 = bindWith('events', store, { shared: true, window: 'w2' });
-    await Promise.all([w1.loaded, w2.loaded]);
-    w1.update((list) => [...list, makeEvent({ id: 'a' })]);
+  it('a window opened after another wrote takes the stamp with the list it loads: its first write reads nothing back', async () => {
+    const { store, w1 } = await twoWindowsAfterA();
+    w1.discard();
+    const before = store.reads.get(EVENTS) ?? 0;
+    const w3 = bindWith('events', store, { shared: true, window: 'w3' });
+    await w3.loaded;
+    w3.update((list) => [...list, makeEvent({ id: 'b' })]);
     await settle();
+    expect(store.reads.get(EVENTS) ?? 0).toBe(before);
+    expect(ids(store.data.get(EVENTS))).toEqual(['a', 'b']);
+  });
+
+  it('a reload that finds its own stamp reads nothing more; one that finds another shows that window’s list', async () => {
+    const { store, w1, w2 } = await twoWindowsAfterA();
     const before = store.reads.get(EVENTS) ?? 0;
     await w1.reload();
     expect(store.reads.get(EVENTS) ?? 0).toBe(before);

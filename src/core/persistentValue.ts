@@ -535,7 +535,11 @@ export class PersistentValue<T> {
 
   private async load(): Promise<void> {
     await this.migrate();
+    // The stamp is read before the value, in a read issued first: a write between the two
+    // leaves a newer stamp, so the first write here reads the value again rather than trust it.
+    const stampRead = this.opts.shared ? this.readStore(stampKey(this.key)) : null;
     const stored = await this.readStore();
+    const stamp = await stampRead;
     if (this.discarded) return;
     const absent = stored.ok && (stored.value === null || stored.value === undefined);
     if (!stored.ok || (!absent && !this.understood(stored.value))) {
@@ -544,6 +548,7 @@ export class PersistentValue<T> {
       this.base = this.opts.defaultValue;
     } else {
       this.base = absent ? this.opts.defaultValue : (stored.value as T);
+      if (stamp?.ok && typeof stamp.value === 'string') this.stamp = stamp.value;
     }
     this.known = this.base;
     const format = this.opts.format;

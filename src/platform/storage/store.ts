@@ -69,13 +69,17 @@ export function createIndexedDbStore(): PersistentStore {
           });
           if (from.length === 0) then();
         };
+        /** What a step throws aborts the transaction, and is what the caller gets. */
+        const abortWith = (error: unknown) => {
+          failure = error;
+          tx.abort();
+        };
         const settle = () => {
           let writes: TransactionDecision;
           try {
             writes = decide(stored);
           } catch (error) {
-            failure = error;
-            tx.abort();
+            abortWith(error);
             return;
           }
           try {
@@ -86,8 +90,7 @@ export function createIndexedDbStore(): PersistentStore {
           } catch (error) {
             // A value that cannot be stored throws at its put, after the earlier puts were made:
             // without the abort the transaction would still commit those.
-            failure = error;
-            tx.abort();
+            abortWith(error);
             return;
           }
           commit(tx);
@@ -102,8 +105,7 @@ export function createIndexedDbStore(): PersistentStore {
           try {
             further = more(stored);
           } catch (error) {
-            failure = error;
-            tx.abort();
+            abortWith(error);
             return;
           }
           readAll(further, settle);
