@@ -138,7 +138,12 @@ async function oneRun(browser, events) {
     // What the change costs after its frame (tasks under 50 ms are not seen), and its writing.
     await page.waitForTimeout(1000);
     r.after = await longestBetween(change.at, change.at + 1000);
-    r.store = (await page.evaluate(() => window.__storeMs)) - storeBefore;
+    r.storeFirst = (await page.evaluate(() => window.__storeMs)) - storeBefore;
+    // A second change, of another card: the list was written by this window once already.
+    const storeAgain = await page.evaluate(() => window.__storeMs);
+    await time({ click: 'article button', text: 'Iniciar', until: 'body' });
+    await page.waitForTimeout(1000);
+    r.store = (await page.evaluate(() => window.__storeMs)) - storeAgain;
     r.editor = await time({ click: NAV, text: 'Adicionar Evento', until: DIALOG });
     await page.keyboard.press('Escape');
     await page.locator(DIALOG).waitFor({ state: 'detached' });
@@ -160,7 +165,8 @@ const ROWS = [
   { key: 'board', label: 'task board, first view', kind: 'screen', unit: 'ms' },
   { key: 'status', label: 'a status change, to the next frame', kind: 'interaction', unit: 'ms' },
   { key: 'after', label: 'longest task after a change’s frame', kind: 'task', unit: 'ms', floor: 50 },
-  { key: 'store', label: 'its saving, main thread (IndexedDB)', kind: null, unit: 'ms' },
+  { key: 'storeFirst', label: 'its saving, main thread (IndexedDB)', kind: null, unit: 'ms' },
+  { key: 'store', label: 'saving a later change, main thread', kind: null, unit: 'ms' },
   { key: 'editor', label: 'open the editor from the board', kind: 'interaction', unit: 'ms' },
   { key: 'calendar', label: 'calendar, first view', kind: 'screen', unit: 'ms' },
   { key: 'month', label: 'a month switch (median of 6)', kind: 'interaction', unit: 'ms' },
