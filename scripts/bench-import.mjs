@@ -6,7 +6,7 @@
 //   node scripts/bench-import.mjs [--no-build] [--runs N]
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { buildForBench, launchBenchBrowser, seedBenchStore, serveBench } from './benchBrowser.mjs';
+import { buildForBench, launchBenchBrowser, median, seedBenchStore, serveBench } from './benchBrowser.mjs';
 
 const PORT = Number(process.env.BENCH_IMPORT_PORT ?? 4197);
 const PAGE_COUNTS = [1, 5, 40, 100];
@@ -35,12 +35,6 @@ const pdfs = new Map(PAGE_COUNTS.map((n) => [n, readFileSync(`${FIXTURES}/${n}.p
 
 if (!process.argv.includes('--no-build')) buildForBench();
 const { base, stop } = await serveBench(PORT);
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 /** Stamps, in the page, the moment a file is chosen and the first frame after the review shows. */
 function stampImports() {

@@ -3,6 +3,13 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
 const REPORT = 'test-results/bench-syllabus.json';
+
+// `--scale` runs the table of the app at 1,000 / 10,000 / 50,000 events alone, on a fresh build.
+if (process.argv.includes('--scale')) {
+  const scale = spawnSync('node', ['scripts/bench-scale.mjs'], { stdio: ['ignore', 'inherit', 'inherit'] });
+  if (scale.status !== 0) console.error('scale benchmark failed to run');
+  process.exit(scale.status === 0 ? 0 : 1);
+}
 /** Everything after extraction should cost less than a tenth of the extraction. */
 const RATIO_TARGET = 1.1;
 
@@ -54,6 +61,13 @@ if (departure.status !== 0) {
 const importing = spawnSync('node', ['scripts/bench-import.mjs', '--no-build'], { stdio: ['ignore', 'inherit', 'inherit'] });
 if (importing.status !== 0) {
   console.error('import benchmark failed to run');
+  process.exit(1);
+}
+
+// The app with many stored events, on the same build.
+const scale = spawnSync('node', ['scripts/bench-scale.mjs', '--no-build'], { stdio: ['ignore', 'inherit', 'inherit'] });
+if (scale.status !== 0) {
+  console.error('scale benchmark failed to run');
   process.exit(1);
 }
 

@@ -63,3 +63,10 @@ export function seedBenchStore(page, entries) {
     entries,
   );
 }
+
+/** The middle value; of an even count, the mean of the two middle ones. */
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}

@@ -23,7 +23,7 @@ function closingStore(store: MemoryStore): PersistentStore & { close(): void } {
   return {
     read: (key) => store.read(key),
     write: (key, value) => store.write(key, value),
-    transact: (keys, decide) => (closed ? new Promise(() => {}) : store.transact(keys, decide)),
+    transact: (keys, decide, more) => (closed ? new Promise(() => {}) : store.transact(keys, decide, more)),
     readPrefix: (prefix) => store.readPrefix(prefix),
     writeAll: (entries) => (closed ? new Promise(() => {}) : store.writeAll(entries)),
     close: () => (closed = true),

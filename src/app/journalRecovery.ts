@@ -1,4 +1,4 @@
-import { isJournalEntry, JOURNAL_PREFIX, type JournalEntry } from '../core/journal';
+import { isJournalEntry, JOURNAL_PREFIX, stampKey, type JournalEntry } from '../core/journal';
 import { mergeOnto } from '../core/journalMerge';
 import type { PersistentValue } from '../core/persistentValue';
 import { STORAGE_FORMAT } from '../core/stateKeys';
@@ -41,6 +41,8 @@ export function startJournalRecovery(deps: RecoveryDeps, keys: ReadonlyMap<strin
       return [
         [key, mergeOnto(note.base, note.value, absent ? target.defaultValue : stored)],
         [noteKey, undefined],
+        // The key no longer holds what its last writer stamped.
+        [stampKey(key), undefined],
         ...(format === STORAGE_FORMAT.version ? [] : [[STORAGE_FORMAT.key, STORAGE_FORMAT.version] as const]),
       ];
     });

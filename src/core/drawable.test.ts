@@ -28,6 +28,15 @@ describe('drawableEvents', () => {
     expect(list).toEqual(copy);
   });
 
+  it('checks again each event a change replaced: the next list, with the others as they were, leaves out the one moved off the calendar', () => {
+    const kept = makeEvent({ id: 'a' });
+    const first = [kept, makeEvent({ id: 'b' })];
+    expect(drawableEvents(first)).toBe(first);
+    const next = asEvents([kept, { ...first[1]!, date: '2026-02-30' }]);
+    expect(drawableEvents(next).map((e) => e.id)).toEqual(['a']);
+    expect(undrawableEvents(next).map((u) => u.rawDate)).toEqual(['2026-02-30']);
+  });
+
   it('leaves out entries that are no records, and reads a non-list as empty', () => {
     expect(drawableEvents(asEvents([null, 3, 'texto', makeEvent({ id: 'a' })])).map((e) => e.id)).toEqual(['a']);
     expect(drawableEvents({ id: 'x' } as unknown as Event[])).toEqual([]);

@@ -17,8 +17,21 @@ function isDrawableEvent(value: unknown): value is Event {
 
 const drawableCache = new WeakMap<readonly unknown[], Event[]>();
 
+/**
+ * The records already found drawn as stored. A stored record is never changed in place (a
+ * change makes a new one), so one check holds for as long as the record lives: after a change
+ * of one event only that event is checked again, however long the list.
+ */
+const soundRecords = new WeakSet<object>();
+
 /** Drawn as stored: on a real day, with no time, place or id of the wrong kind. */
-const isDrawnAsStored = (value: unknown): boolean => isDrawableEvent(value) && hasSoundExtras(value as unknown as Record<string, unknown>);
+function isDrawnAsStored(value: unknown): boolean {
+  if (!isRecord(value)) return false;
+  if (soundRecords.has(value)) return true;
+  const sound = isDrawableEvent(value) && hasSoundExtras(value);
+  if (sound) soundRecords.add(value);
+  return sound;
+}
 
 /**
  * The events a screen can place, in list order, each without a time, place or id of the wrong
@@ -74,7 +87,7 @@ export function undrawableEvents(list: readonly Event[]): UndrawableEvent[] {
   if (!Array.isArray(list)) return [];
   const found: UndrawableEvent[] = [];
   for (const e of list as unknown[]) {
-    if (!isRecord(e) || isValidDateKey(e.date)) continue;
+    if (!isRecord(e) || soundRecords.has(e) || isValidDateKey(e.date)) continue;
     found.push({ event: e as unknown as Event, rawDate: asText(e.date), title: asText(e.title) });
   }
   return found;

@@ -24,3 +24,12 @@ export function isJournalEntry(value: unknown): value is JournalEntry {
   const e = value as Partial<JournalEntry>;
   return typeof e.window === 'string' && typeof e.key === 'string' && typeof e.seq === 'number' && 'base' in e && 'value' in e;
 }
+
+/**
+ * Beside each key other windows write too, a stamp that changes with every write of the key:
+ * a window that finds the stamp of its own last write knows the key still holds what it wrote,
+ * without reading the whole value back. Every writer of such a key writes or removes it.
+ */
+const STAMP_PREFIX = 'tarvelo-stamp|';
+
+export const stampKey = (key: string): string => `${STAMP_PREFIX}${key}`;

@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get as idbGet, set as idbSet } from 'idb-keyval';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryLogger, READ_FAILED, WRITE_FAILED } from '../platform/log/log';
-import { JOURNAL_PREFIX, journalKey } from './journal';
+import { JOURNAL_PREFIX, journalKey, stampKey } from './journal';
 import { PersistentValue, RETRY_DELAYS_MS, replacement, type PersistentValueOptions } from './persistentValue';
 import type { Event } from './records';
 import { BACKUP_NAMES, STATE_KEYS, STATE_NAMES, STORED_SHAPES, type PersistedState } from './stateKeys';
@@ -37,8 +37,8 @@ function trackedIndexedDb() {
       pending.push(p);
       return p;
     },
-    transact: (keys, decide) => {
-      const p = real.transact(keys, decide);
+    transact: (keys, decide, more) => {
+      const p = real.transact(keys, decide, more);
       pending.push(p);
       return p;
     },
@@ -643,5 +643,96 @@ describe('writeAll of IndexedDB', () => {
       ]),
     ).rejects.toThrow();
     expect([await rawRead('a'), await rawRead('b'), await rawRead('c')]).toEqual(['antes', undefined, 'antes']);
+  });
+});
+
+/** The memory store, counting the reads of each key inside transactions. */
+class CountingStore extends MemoryStore {
+  readonly reads = new Map<string, number>();
+  override transact(...[keys, decide, more]: Parameters<MemoryStore['transact']>): Promise<void> {
+    const count = (read: readonly string[]) => {
+      for (const key of read) this.reads.set(key, (this.reads.get(key) ?? 0) + 1);
+      return read;
+    };
+    count(keys);
+    return super.transact(keys, decide, more && ((stored) => count(more(stored))));
+  }
+}
+
+describe('shared writes and the stamp beside the key', () => {
+  const EVENTS = 'lumaDesk_events';
+  const ids = (list: unknown) => (list as Event[]).map((e) => e.id);
+
+  /** Two windows of the events on one store, after the first added "a". */
+  async function twoWindowsAfterA() {
+    const store = new CountingStore();
+    const w1 = bindWith('events', store, { shared: true, window: 'w1' });
+    const w2 = bindWith('events', store, { shared: true, window: 'w2' });
+    await Promise.all([w1.loaded, w2.loaded]);
+    w1.update((list) => [...list, makeEvent({ id: 'a' })]);
+    await settle();
+    return { store, w1, w2 };
+  }
+
+  it('reads the stored list back only while it does not know the stamp: the writes after its own go on without reading it, and remove the note unread', async () => {
+    const store = new CountingStore();
+    store.data.set(EVENTS, stored);
+    const events = bindWith('events', store, { shared: true, window: 'w1' });
+    await events.loaded;
+    for (const id of ['a', 'b', 'c']) {
+      events.update((list) => [...list, makeEvent({ id })]);
+      await settle();
+    }
+    expect(store.reads.get(EVENTS)).toBe(1);
+    expect(store.reads.get(journalKey('w1', EVENTS)) ?? 0).toBe(0);
+    expect(ids(store.data.get(EVENTS))).toEqual(['stored-1', 'stored-2', 'a', 'b', 'c']);
+    expect(store.data.has(journalKey('w1', EVENTS))).toBe(false);
+    expect(typeof store.data.get(stampKey(EVENTS))).toBe('string');
+  });
+
+  it.each([
+    ['another window wrote the list meanwhile', (_store: MemoryStore, w2: PersistentValue<Event[]>) => w2.update((list) => [...list, makeEvent({ id: 'outra' })])],
+    [
+      'a restore or a finished note put a list without a stamp',
+      (store: MemoryStore) => {
+        store.data.set(EVENTS, [...(store.data.get(EVENTS) as Event[]), makeEvent({ id: 'outra' })]);
+        store.data.delete(stampKey(EVENTS));
+      },
+    ],
+  ])('reads the list again and keeps both changes when %s', async (_case, meanwhile) => {
+    const { store, w1, w2 } = await twoWindowsAfterA();
+    meanwhile(store, w2);
+    await settle();
+    w1.update((list) => [...list, makeEvent({ id: 'b' })]);
+    await settle();
+    expect(ids(store.data.get(EVENTS))).toEqual(['a', 'outra', 'b']);
+    expect(ids(w1.value)).toEqual(['a', 'outra', 'b']);
+  });
+
+  it('a window opened after another wrote takes the stamp with the list it loads: its first write reads nothing back', async () => {
+    const { store, w1 } = await twoWindowsAfterA();
+    w1.discard();
+    const before = store.reads.get(EVENTS) ?? 0;
+    const w3 = bindWith('events', store, { shared: true, window: 'w3' });
+    await w3.loaded;
+    w3.update((list) => [...list, makeEvent({ id: 'b' })]);
+    await settle();
+    expect(store.reads.get(EVENTS) ?? 0).toBe(before);
+    expect(ids(store.data.get(EVENTS))).toEqual(['a', 'b']);
+  });
+
+  it('a reload that finds its own stamp reads nothing more; one that finds another shows that window’s list', async () => {
+    const { store, w1, w2 } = await twoWindowsAfterA();
+    const before = store.reads.get(EVENTS) ?? 0;
+    await w1.reload();
+    expect(store.reads.get(EVENTS) ?? 0).toBe(before);
+    await w2.reload();
+    expect(ids(w2.value)).toEqual(['a']);
+    w2.update((list) => [...list, makeEvent({ id: 'b' })]);
+    await settle();
+    // w2 read the list with its stamp: its write goes on without reading it again.
+    expect(store.reads.get(EVENTS)).toBe(before + 1);
+    await w1.reload();
+    expect(ids(w1.value)).toEqual(['a', 'b']);
   });
 });

@@ -1,6 +1,6 @@
 import type { LegacyStore, PersistentStore } from '../platform/storage/store';
 import { sameValue } from './journalMerge';
-import { isJournalEntry, journalKey, type JournalEntry } from './journal';
+import { journalKey, stampKey, type JournalEntry } from './journal';
 import { READ_FAILED, WRITE_FAILED, type Logger } from '../platform/log/log';
 
 export type MigrationKind = 'string' | 'number' | 'boolean' | 'json';
@@ -104,6 +104,17 @@ export class PersistentValue<T> {
   private known: T;
   /** A newer version of the app wrote the stored data: this window writes nothing more. */
   private isOutdated = false;
+  /**
+   * The stamp the key's last write by this window left (or the one read with the value), while
+   * `base` is what the key holds under it; null when unknown, and the value is read again.
+   */
+  private stamp: string | null = null;
+  /** Stamps of this binding's writes: its window's name and a count, unique among windows. */
+  private readonly stampPrefix: string;
+  private stamps = 0;
+  /** The change the last journal note issued holds, and the last note a write removed. */
+  private noteSeq = 0;
+  private noteCleared = 0;
   private seq = 0;
   private isReady = false;
   /** False while the stored value is unknown (a failed read) or not understood. */
@@ -128,6 +139,7 @@ export class PersistentValue<T> {
     this.current = opts.defaultValue;
     this.base = opts.defaultValue;
     this.known = opts.defaultValue;
+    this.stampPrefix = `${opts.window ?? Math.random().toString(36).slice(2)}:${Date.now().toString(36)}:`;
     this.loaded = this.load();
     this.queue = this.loaded;
   }
@@ -219,6 +231,8 @@ export class PersistentValue<T> {
       // of changes this replaces go with it, so nobody finishes them on the new data later.
       await store.writeAll([
         ...items.map((item) => [item.target.key, item.value] as const),
+        // What a window stamped is gone: each finds out by reading the values.
+        ...targets.filter((t) => t.opts.shared).map((t) => [stampKey(t.key), undefined] as const),
         ...(window === undefined ? [] : targets.map((t) => [journalKey(window, t.key), undefined] as const)),
       ]);
       batch(() => items.forEach((item, i) => item.target.replacedBy(item.value, from[i]!)));
@@ -244,21 +258,33 @@ export class PersistentValue<T> {
     if (!this.isReadable && !this.forceWrite) return this.enqueue(() => this.reread());
     // Read in a transaction of its own, so it comes in line after this window's writes already
     // under way: a read issued before them must not bring back an older value.
+    const stampOf = (stamp: unknown) => (typeof stamp === 'string' ? stamp : null);
     return this.opts.store
-      .transact([this.key], ([stored]) => {
-        if (this.discarded) return null;
-        // An empty value keeps what this window had, unless empty is what the key holds by
-        // default (a cleared undo copy); one of a shape the app does not know keeps it too.
-        const absent = stored === null || stored === undefined;
-        if (absent && this.opts.defaultValue !== null) return null;
-        const next = absent ? null : stored;
-        if ((!absent && !this.understood(next)) || sameValue(next, this.base)) return null;
-        this.base = next as T;
-        this.known = this.base;
+      .transact(
+        [stampKey(this.key)],
+        ([rawStamp, stored]) => {
+          const stamp = stampOf(rawStamp);
+          // The stamp this window knows: the key holds what it knows, read or not.
+          if (this.discarded || (stamp !== null && stamp === this.stamp)) return null;
+          // An empty value keeps what this window had, unless empty is what the key holds by
+          // default (a cleared undo copy); one of a shape the app does not know keeps it too.
+          const absent = stored === null || stored === undefined;
+          if (absent && this.opts.defaultValue !== null) return null;
+          const next = absent ? null : stored;
+          if (!absent && !this.understood(next)) return null;
+          if (sameValue(next, this.base)) {
+            this.stamp = stamp;
+            return null;
+          }
+          this.base = next as T;
+          this.known = this.base;
+          this.stamp = stamp;
         // Changes whose writes came before this read are in the stored value already.
-        this.show(applyAll(this.unsynced.filter((c) => !this.inFlight.has(c.seq)), this.base));
-        return null;
-      })
+          this.show(applyAll(this.unsynced.filter((c) => !this.inFlight.has(c.seq)), this.base));
+          return null;
+        },
+        ([rawStamp]) => (!this.discarded && (stampOf(rawStamp) === null || stampOf(rawStamp) !== this.stamp) ? [this.key] : []),
+      )
       .catch((e: unknown) => {
         this.opts.log.error(READ_FAILED, e);
       });
@@ -301,6 +327,7 @@ export class PersistentValue<T> {
     this.lastWriteFailed = false;
     this.base = value;
     this.known = value;
+    this.stamp = null;
     this.unsynced = this.unsynced.filter((c) => c.seq > from);
     this.current = applyAll(this.unsynced, value);
     this.opts.onWritten?.(this.key);
@@ -358,41 +385,61 @@ export class PersistentValue<T> {
       const note: JournalEntry = { window, key: this.key, seq: this.seq, base: this.known, value: this.current };
       // Opened before the transaction below, so it lands first; it needs no answer to land.
       this.opts.store.write(noteKey, note).catch(() => undefined);
+      this.noteSeq = this.seq;
     }
-    const keys = [this.key, ...(noteKey === null ? [] : [noteKey]), ...(format ? [format.key] : [])];
+    // The note the store holds when the transaction runs: this window's notes land in the order
+    // issued, and only this window removes them while it is open.
+    const noteAtOpen = this.noteSeq;
+    const stampAt = stampKey(this.key);
+    // The stamp first; the value only when the stamp is not this window's own: then another
+    // window (or a restore, or a finished note) wrote the key since, and it is read and compared.
+    const head = [stampAt, ...(format ? [format.key] : [])];
+    const mine = (stamp: unknown) => this.stamp !== null && stamp === this.stamp;
     let taken: number[] = [];
     let value: T | undefined;
-    const transaction = this.opts.store.transact(keys, (read) => {
-      const stored = read[0];
-      const note = noteKey === null ? null : read[1];
-      const storedFormat = format ? read[keys.length - 1] : null;
-      if (this.discarded) return null;
-      if (format && typeof storedFormat === 'number' && storedFormat > format.version) {
-        this.becomeOutdated();
-        return null;
-      }
-      const writes: Array<readonly [string, unknown]> = [];
-      // Transactions of one store run in the order opened, so each sees the one before.
-      const pending = this.unsynced.filter((c) => !this.inFlight.has(c.seq));
-      const absent = stored === null || stored === undefined;
-      if (pending.length > 0 && (absent || this.understood(stored) || this.forceWrite)) {
-        // What the store holds is a fresh copy; unless another window changed it, go on from our own.
-        const raced = !absent && this.understood(stored) && !sameValue(stored, this.base);
-        const start = raced ? (stored as T) : this.base;
-        // Every change in this write over an unchanged base: `current` is that value, and keeps its identity.
-        value = !raced && pending.length === this.unsynced.length ? this.current : applyAll(pending, start);
-        taken = pending.map((c) => c.seq);
-        for (const seq of taken) this.inFlight.add(seq);
-        this.base = value;
-        if (raced) this.show(applyAll(this.unsynced.filter((c) => !this.inFlight.has(c.seq)), value));
-        writes.push([this.key, value]);
-      }
-      // The note goes with the write that holds its last change, in the same transaction.
-      const upTo = Math.max(this.landedSeq, ...taken);
-      if (noteKey !== null && isJournalEntry(note) && note.seq <= upTo) writes.push([noteKey, undefined]);
-      if (format && writes.length > 0 && storedFormat !== format.version) writes.push([format.key, format.version]);
-      return writes.length > 0 ? writes : null;
-    });
+    const transaction = this.opts.store.transact(
+      head,
+      (read) => {
+        const storedFormat = format ? read[1] : null;
+        if (this.discarded) return null;
+        if (format && typeof storedFormat === 'number' && storedFormat > format.version) {
+          this.becomeOutdated();
+          return null;
+        }
+        const known = mine(read[0]);
+        const stored = known ? this.base : read[head.length];
+        const writes: Array<readonly [string, unknown]> = [];
+        // Transactions of one store run in the order opened, so each sees the one before.
+        const pending = this.unsynced.filter((c) => !this.inFlight.has(c.seq));
+        const absent = !known && (stored === null || stored === undefined);
+        if (pending.length > 0 && (known || absent || this.understood(stored) || this.forceWrite)) {
+          // What the store holds is a fresh copy; unless another window changed it, go on from our own.
+          const raced = !known && !absent && this.understood(stored) && !sameValue(stored, this.base);
+          const start = raced ? (stored as T) : this.base;
+          // Every change in this write over an unchanged base: `current` is that value, and keeps its identity.
+          value = !raced && pending.length === this.unsynced.length ? this.current : applyAll(pending, start);
+          taken = pending.map((c) => c.seq);
+          for (const seq of taken) this.inFlight.add(seq);
+          this.base = value;
+          if (raced) this.show(applyAll(this.unsynced.filter((c) => !this.inFlight.has(c.seq)), value));
+          this.stamp = `${this.stampPrefix}${++this.stamps}`;
+          writes.push([this.key, value], [stampAt, this.stamp]);
+        }
+        // The note goes with the write that holds its last change, in the same transaction.
+        const upTo = Math.max(this.landedSeq, ...taken);
+        if (noteKey !== null && noteAtOpen > this.noteCleared && noteAtOpen <= upTo) {
+          writes.push([noteKey, undefined]);
+          this.noteCleared = noteAtOpen;
+        }
+        if (format && writes.length > 0 && storedFormat !== format.version) writes.push([format.key, format.version]);
+        return writes.length > 0 ? writes : null;
+      },
+      ([stamp, storedFormat]) => {
+        if (this.discarded || mine(stamp)) return [];
+        if (format && typeof storedFormat === 'number' && storedFormat > format.version) return [];
+        return [this.key];
+      },
+    );
     void transaction.then(
       () => {
         if (taken.length === 0) return;
@@ -403,8 +450,9 @@ export class PersistentValue<T> {
         this.written(value as T, taken);
       },
       (e: unknown) => {
-        // The changes of a failed transaction go into the next one again.
+        // The changes of a failed transaction go into the next one again; so does its note's removal.
         for (const seq of taken) this.inFlight.delete(seq);
+        this.noteCleared = 0;
         this.failed(e);
       },
     );
@@ -479,6 +527,7 @@ export class PersistentValue<T> {
     this.retries = 0;
     this.base = absent ? this.opts.defaultValue : (stored.value as T);
     this.known = this.base;
+    this.stamp = null;
     this.current = applyAll(this.unsynced, this.base);
     this.emit();
     if (this.unsynced.length > 0) this.save();
@@ -486,7 +535,11 @@ export class PersistentValue<T> {
 
   private async load(): Promise<void> {
     await this.migrate();
+    // The stamp is read before the value, in a read issued first: a write between the two
+    // leaves a newer stamp, so the first write here reads the value again rather than trust it.
+    const stampRead = this.opts.shared ? this.readStore(stampKey(this.key)) : null;
     const stored = await this.readStore();
+    const stamp = await stampRead;
     if (this.discarded) return;
     const absent = stored.ok && (stored.value === null || stored.value === undefined);
     if (!stored.ok || (!absent && !this.understood(stored.value))) {
@@ -495,6 +548,7 @@ export class PersistentValue<T> {
       this.base = this.opts.defaultValue;
     } else {
       this.base = absent ? this.opts.defaultValue : (stored.value as T);
+      if (stamp?.ok && typeof stamp.value === 'string') this.stamp = stamp.value;
     }
     this.known = this.base;
     const format = this.opts.format;
@@ -544,7 +598,9 @@ export class PersistentValue<T> {
         break;
     }
     try {
-      await store.write(key, value);
+      // A key other windows write loses its stamp with it: what they stamped is no longer there.
+      if (this.opts.shared) await store.writeAll([[key, value], [stampKey(key), undefined]]);
+      else await store.write(key, value);
     } catch (e) {
       log.error(WRITE_FAILED, e);
       return;

@@ -126,4 +126,7 @@ export const BACKUP_NAMES = STATE_NAMES.filter((name) => STATE_KEYS[name].backup
  */
 // 2: events may carry a start and end time, a place, a series id and an import id. A window of
 // format 1 would rewrite an edited event without them.
-export const STORAGE_FORMAT = { key: 'tarvelo-format', version: 2 } as const;
+// 3: each write of a key shared by windows changes the stamp beside it, and a window that finds
+// its own stamp writes without reading the value back. A window of format 2 would write the key
+// and leave the stamp, so another window would not see its change.
+export const STORAGE_FORMAT = { key: 'tarvelo-format', version: 3 } as const;

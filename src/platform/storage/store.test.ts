@@ -48,6 +48,28 @@ describe.each([
     await Promise.all([add(1), add(2), add(3)]);
     expect(await store.read('list')).toEqual([1, 2, 3]);
   });
+
+  it.each([
+    ['the stamp is the one expected: the large value is not read', 'S2', []],
+    ['the stamp changed: the large value is read in the same transaction', 'S1', [['grande']]],
+  ])('reads further keys only when asked, after the first ones (%s)', async (_case, expected, further) => {
+    const store = make();
+    await store.writeAll([
+      ['stamp', 'S2'],
+      ['value', ['grande']],
+    ]);
+    let seen: unknown[] = [];
+    await store.transact(
+      ['stamp'],
+      (stored) => {
+        seen = stored;
+        return [['stamp', 'S3']];
+      },
+      ([stamp]) => (stamp === expected ? [] : ['value']),
+    );
+    expect(seen).toEqual(['S2', ...further]);
+    expect(await store.read('stamp')).toBe('S3');
+  });
 });
 
 describe.each([

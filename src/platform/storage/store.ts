@@ -14,8 +14,11 @@ export interface PersistentStore {
    * none. The transaction is opened at once, in the caller's own task, so a window that closes
    * right after still has its write under way. `decide` runs once, synchronously, when the
    * stored values are there (absent ones as null); what it throws aborts the transaction.
+   * `more`, when given, names further keys to read in the same transaction once it has seen
+   * the first ones (say, a large value read only when a small stamp beside it changed); their
+   * values follow the first ones in what `decide` gets.
    */
-  transact(keys: readonly string[], decide: (stored: unknown[]) => TransactionDecision): Promise<void>;
+  transact(keys: readonly string[], decide: (stored: unknown[]) => TransactionDecision, more?: (stored: unknown[]) => readonly string[]): Promise<void>;
   /** Every entry whose key starts with `prefix`, in key order. */
   readPrefix(prefix: string): Promise<Array<[string, unknown]>>;
   /** Writes every entry or none: a failure on one leaves every key as it was. */
@@ -48,19 +51,35 @@ export function createIndexedDbStore(): PersistentStore {
         commit(store.transaction);
         return finished(store.transaction);
       }),
-    transact: (keys, decide) =>
+    transact: (keys, decide, more) =>
       idb('readwrite', (store) => {
         const tx = store.transaction;
         const done = finished(tx);
-        const stored: unknown[] = new Array<unknown>(keys.length).fill(null);
-        let left = keys.length;
+        const stored: unknown[] = [];
+        const readAll = (from: readonly string[], then: () => void) => {
+          const at = stored.length;
+          let left = from.length;
+          from.forEach((key, i) => {
+            stored[at + i] = null;
+            const request = store.get(key);
+            request.onsuccess = () => {
+              stored[at + i] = request.result ?? null;
+              if (--left === 0) then();
+            };
+          });
+          if (from.length === 0) then();
+        };
+        /** What a step throws aborts the transaction, and is what the caller gets. */
+        const abortWith = (error: unknown) => {
+          failure = error;
+          tx.abort();
+        };
         const settle = () => {
           let writes: TransactionDecision;
           try {
             writes = decide(stored);
           } catch (error) {
-            failure = error;
-            tx.abort();
+            abortWith(error);
             return;
           }
           try {
@@ -71,21 +90,26 @@ export function createIndexedDbStore(): PersistentStore {
           } catch (error) {
             // A value that cannot be stored throws at its put, after the earlier puts were made:
             // without the abort the transaction would still commit those.
-            failure = error;
-            tx.abort();
+            abortWith(error);
             return;
           }
           commit(tx);
         };
         let failure: unknown = null;
-        keys.forEach((key, i) => {
-          const request = store.get(key);
-          request.onsuccess = () => {
-            stored[i] = request.result ?? null;
-            if (--left === 0) settle();
-          };
+        readAll(keys, () => {
+          if (!more) {
+            settle();
+            return;
+          }
+          let further: readonly string[];
+          try {
+            further = more(stored);
+          } catch (error) {
+            abortWith(error);
+            return;
+          }
+          readAll(further, settle);
         });
-        if (keys.length === 0) settle();
         return done.catch((error: unknown) => {
           throw failure ?? error;
         });
@@ -175,9 +199,16 @@ export class MemoryStore implements PersistentStore {
   }
 
   /** Atomic as the real one: decides on the values as they are and writes in the same turn. */
-  async transact(keys: readonly string[], decide: (stored: unknown[]) => TransactionDecision): Promise<void> {
+  async transact(
+    keys: readonly string[],
+    decide: (stored: unknown[]) => TransactionDecision,
+    more?: (stored: unknown[]) => readonly string[],
+  ): Promise<void> {
     if (this.failReads) throw new Error(`read failed: ${keys.join(', ')}`);
-    const writes = decide(keys.map((key) => (this.data.has(key) ? structuredClone(this.data.get(key)) : null)));
+    const readAll = (from: readonly string[]) => from.map((key) => (this.data.has(key) ? structuredClone(this.data.get(key)) : null));
+    const stored = readAll(keys);
+    if (more) stored.push(...readAll(more(stored)));
+    const writes = decide(stored);
     if (!writes || writes.length === 0) return;
     const failing = writes.find(([key]) => this.failWrites || this.failKeys.has(key));
     if (failing) throw new Error(`write failed: ${failing[0]}`);
