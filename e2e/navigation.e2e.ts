@@ -5,7 +5,8 @@ const START = new Date('2025-12-10T10:00:00-03:00');
 const SEED = { id: 'seed-1', title: 'Prova de Cálculo', date: '2025-12-15', type: 'EXAM', status: 'TODO' };
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
-const path = (page: Page) => new URL(page.url()).pathname;
+/** The address bar's path, as the student reads it (the browser keeps it percent-encoded). */
+const path = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 
 async function open(page: Page, width: number) {
   await page.setViewportSize({ width, height: 900 });
@@ -30,19 +31,19 @@ for (const width of [390, 1440]) {
       expect(path(page)).toBe('/');
       await goToView(page, 'Calendário');
       await expect(page.getByTestId('month-title')).toBeVisible();
-      expect(path(page)).toBe('/calendario');
+      expect(path(page)).toBe('/calendário');
       await goToView(page, tasks);
       await expect(heading(page, 'Tarefas')).toBeVisible();
       expect(path(page)).toBe('/tarefas');
       await goToView(page, 'Configurações');
       await expect(heading(page, 'Configurações')).toBeVisible();
-      expect(path(page)).toBe('/configuracoes');
+      expect(path(page)).toBe('/configurações');
 
       await page.goBack();
       await expect(heading(page, 'Tarefas')).toBeVisible();
       await page.goBack();
       await expect(page.getByTestId('month-title')).toBeVisible();
-      expect(path(page)).toBe('/calendario');
+      expect(path(page)).toBe('/calendário');
       await page.reload();
       await expect(page.getByTestId('month-title')).toBeVisible();
       await page.goBack();
@@ -57,7 +58,7 @@ for (const width of [390, 1440]) {
       await page.goBack();
       await expect(editor).toBeHidden();
       await expect(page.getByTestId('month-title')).toBeVisible();
-      expect(path(page)).toBe('/calendario');
+      expect(path(page)).toBe('/calendário');
       await page.goBack();
       expect(path(page)).toBe('/');
     });
@@ -135,7 +136,7 @@ test('at 800 px Back closes the day sheet before leaving the calendar', async ({
   await expect(sheet).toBeVisible();
   await page.goBack();
   await expect(sheet).toBeHidden();
-  expect(path(page)).toBe('/calendario');
+  expect(path(page)).toBe('/calendário');
 });
 
 test('the shortcut "?acao=novo-evento" still opens the editor, and Back closes it on the dashboard', async ({ page }) => {
@@ -151,7 +152,7 @@ test('the shortcut "?acao=novo-evento" still opens the editor, and Back closes i
   expect(path(page)).toBe('/');
 });
 
-test('offline, the service worker answers a screen address: a reload of /calendario shows the calendar', async ({ page, context }) => {
+test('offline, the service worker answers a screen address: a reload of /calendário shows the calendar', async ({ page, context }) => {
   await openWithStore(page, { lumaDesk_events: [SEED] });
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -163,7 +164,8 @@ test('offline, the service worker answers a screen address: a reload of /calenda
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('month-title')).toBeVisible();
-  expect(path(page)).toBe('/calendario');
+  expect(path(page)).toBe('/calendário');
+  // Typed without its accents, an address still opens its screen.
   await page.goto('/configuracoes');
   await expect(heading(page, 'Configurações')).toBeVisible();
 });

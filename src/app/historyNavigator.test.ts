@@ -69,18 +69,24 @@ function fakeScreens(initial: ViewId = 'dashboard') {
 describe('viewOfPath and pathOfView', () => {
   it.each([
     ['/', 'dashboard'],
+    ['/calend%C3%A1rio', 'calendar'],
+    ['/calendário', 'calendar'],
+    // Typed without accents or in capitals, an address still finds its screen.
     ['/calendario', 'calendar'],
     ['/tarefas/', 'tasks'],
     ['/biblioteca', 'library'],
-    ['/configuracoes', 'settings'],
+    ['/configura%C3%A7%C3%B5es', 'settings'],
+    ['/Configuracoes', 'settings'],
     ['/nada', 'dashboard'],
+    ['/%E0%A4%A', 'dashboard'],
   ] as const)('%s is the %s', (path, view) => {
     expect(viewOfPath(path, '/')).toBe(view);
   });
 
   it('reads and writes under a base path', () => {
-    expect(pathOfView('calendar', '/app/')).toBe('/app/calendario');
-    expect(viewOfPath('/app/calendario', '/app/')).toBe('calendar');
+    expect(pathOfView('calendar', '/app/')).toBe('/app/calend%C3%A1rio');
+    expect(pathOfView('settings', '/')).toBe('/configura%C3%A7%C3%B5es');
+    expect(viewOfPath('/app/calend%C3%A1rio', '/app/')).toBe('calendar');
     expect(pathOfView('dashboard', '/app/')).toBe('/app/');
   });
 });
@@ -96,7 +102,7 @@ describe('createHistoryNavigator', () => {
     expect(h.path()).toBe('/tarefas');
     await h.back();
     expect(screens.current()).toBe('calendar');
-    expect(h.path()).toBe('/calendario');
+    expect(h.path()).toBe('/calend%C3%A1rio');
   });
 
   it('an overlay stands on its own entry: Back closes it and stays on the screen', async () => {

@@ -13,25 +13,42 @@ interface ScreenSource {
   subscribe(listener: () => void): () => void;
 }
 
-/** Each screen's own address, below the app's base path. */
+/** Each screen's own address, below the app's base path: its name, as the address bar shows it. */
 const VIEW_PATHS: Readonly<Record<ViewId, string>> = {
   dashboard: '',
-  calendar: 'calendario',
+  calendar: 'calendário',
   tasks: 'tarefas',
   library: 'biblioteca',
-  settings: 'configuracoes',
+  settings: 'configurações',
 };
 
 const VIEWS = Object.keys(VIEW_PATHS) as ViewId[];
 
-/** The address of a screen under `base` ("/" or "/app/"). */
-export const pathOfView = (view: ViewId, base: string): string => `${base}${VIEW_PATHS[view]}`;
+/** Without accents and case: an address typed as "/calendario" or "/Configuracoes" still finds its screen. */
+const bare = (name: string): string =>
+  name
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase();
+
+/** A path as the browser gives it, percent-encoded; one that does not decode is kept as it is. */
+function decodedPath(pathname: string): string {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return pathname;
+  }
+}
+
+/** The address of a screen under `base` ("/" or "/app/"), percent-encoded as the history takes it. */
+export const pathOfView = (view: ViewId, base: string): string => `${base}${encodeURIComponent(VIEW_PATHS[view])}`;
 
 /** The screen an address names; an address the app does not know is the dashboard. */
 export function viewOfPath(pathname: string, base: string): ViewId {
-  const rest = pathname.startsWith(base) ? pathname.slice(base.length) : pathname.replace(/^\//, '');
-  const name = rest.replace(/\/+$/, '');
-  return VIEWS.find((v) => VIEW_PATHS[v] === name) ?? 'dashboard';
+  const path = decodedPath(pathname);
+  const rest = path.startsWith(base) ? path.slice(base.length) : path.replace(/^\//, '');
+  const name = bare(rest.replace(/\/+$/, ''));
+  return VIEWS.find((v) => bare(VIEW_PATHS[v]) === name) ?? 'dashboard';
 }
 
 function readEntry(state: unknown): EntryState['tarvelo'] | null {
