@@ -68,6 +68,9 @@ function foldLetter(ch: string): string {
 const UPPER_OR_WIDE = /[A-Z]|[^\p{ASCII}]/gu;
 const WIDE = /[^\p{ASCII}]/gu;
 
+// Every pattern of this reader runs on folded text, so its words are written without accents
+// ("terca", "horario", "laboratorio"): they match the printed "Terça", "Horário", "Laboratório".
+
 /** Accents off, lower case, one character for one: positions found in it hold in the printed text. */
 function fold(text: string): string {
   const nfc = text.normalize('NFC');
