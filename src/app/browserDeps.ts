@@ -21,7 +21,12 @@ export function createAppDeps(): AppDeps {
   const clock = systemClock;
   const log = consoleLogger;
   const generateId = createIdGenerator(platformSources(() => clock.now()));
-  const syllabusReader = lazySyllabusAnalyzer({ log, generateId, clock });
+  const syllabusReader = lazySyllabusAnalyzer({
+    log,
+    generateId,
+    clock,
+    images: { base: import.meta.env.BASE_URL, shipped: isNativePlatform() },
+  });
   return {
     store: createIndexedDbStore(),
     legacy: browserLegacyStore(),

@@ -10,9 +10,10 @@ import { rereadSchedule } from './read/reread/reread';
 import { scanDocument, type DocumentScan } from './read/scan';
 import { pagesWithoutText, type SyllabusReview } from './read/reread/review';
 import { parseScheduleTable, tableFreeOfNoise, type TableRowDate } from './read/template/schedule';
-import type { EventCandidate, PdfLayout, ReadControl } from './read/types';
+import type { EventCandidate, ImagePage, PdfLayout, ReadControl, TextItem } from './read/types';
 import { LIMITS } from './limits';
 import { ImportFailure, isAbort, toImportFailure } from './pdf/failures';
+import { withRecognised } from './pdf/imageReading';
 
 const ANALYSIS_FAILED = 'Error analyzing PDF:';
 
@@ -23,6 +24,16 @@ interface AnalyzerDeps {
   generateId: () => string;
   /** Today by the app's clock, read at each analysis. */
   today: () => Date;
+  /** Reads the text of pages that are pictures, where the device can; without it they stay unread. */
+  images?: ImageReader;
+}
+
+/** The reading of a file's pages of images, offered to the student first. */
+export interface ImageReader {
+  /** What the first reading downloads (0 when the engine is on the device already). */
+  pendingDownloadBytes(): Promise<number>;
+  /** The recognised text items of each page, by page number. */
+  read(pdf: SyllabusFile, pages: readonly ImagePage[], control: ReadControl): Promise<Map<number, TextItem[]>>;
 }
 
 const titleOrder = new Intl.Collator('pt-BR');
@@ -184,13 +195,26 @@ function withClassTimes(analysis: SyllabusAnalysis, layout: PdfLayout): Syllabus
 }
 
 /**
+ * The layout with the text of its pages of images, when there are any, the device can read them
+ * and the student agrees (asked once per file); else as it is, those pages named in the review.
+ */
+async function withImages(pdf: SyllabusFile, layout: PdfLayout, images: ImageReader | undefined, control: ReadControl | undefined): Promise<PdfLayout> {
+  const pages = layout.imagePages ?? [];
+  if (pages.length === 0 || !images || !control?.askImages) return layout;
+  const downloadBytes = await images.pendingDownloadBytes();
+  if (control.signal.aborted) throw new DOMException('A leitura do PDF foi cancelada.', 'AbortError');
+  if (!(await control.askImages({ downloadBytes }))) return layout;
+  return withRecognised(layout, await images.read(pdf, pages, control));
+}
+
+/**
  * The analyzer of the import: every failure comes out as an ImportFailure with the student's
  * words for its kind (the library's error is logged), a cancel as the AbortError it is.
  */
 export function createSyllabusAnalyzer(deps: AnalyzerDeps): (pdf: SyllabusFile, control?: ReadControl) => Promise<SyllabusAnalysis> {
   return async (pdf, control) => {
     try {
-      const layout = await deps.extract(pdf, control);
+      const layout = await withImages(pdf, await deps.extract(pdf, control), deps.images, control);
       return withClassTimes(analyzeLayout(layout, deps.generateId, { today: deps.today() }), layout);
     } catch (error) {
       if (isAbort(error)) throw error;

@@ -1,10 +1,11 @@
 import { joinClean } from '../read/joinClean';
 import { systemClock, type Clock } from '../../platform/clock/clock';
-import { loadPdfLibrary, type PdfDocument, type PdfLibraryLoader } from '../../platform/pdf/pdfLibrary';
+import { loadPdfLibrary, type PdfDocument, type PdfLibraryLoader, type PdfPage } from '../../platform/pdf/pdfLibrary';
 import { freshPdfWorkers, type LentPdfWorker, type PdfWorkerSource } from '../../platform/pdf/workerKeeper';
 import { LIMITS } from '../limits';
-import type { PageLayout, PdfLayout, ReadProgress, TextItem, TextRow } from '../read/types';
+import type { ImagePage, PageLayout, PdfLayout, ReadProgress, TextItem, TextRow } from '../read/types';
 import { ImportFailure } from './failures';
+import { imageBoxes, imageOpsOf, imagePageOf, type ImageOps } from './imagePages';
 
 /** Items less than this far below a row's first item share its row. */
 const ROW_TOLERANCE = 3.2;
@@ -52,7 +53,7 @@ export function toTextItems(raw: readonly unknown[]): TextItem[] {
   return items;
 }
 
-function rowLines(rows: readonly TextRow[]): string {
+export function rowLines(rows: readonly TextRow[]): string {
   return rows.map((row) => joinClean(row.items.map((i) => i.str))).join('\n');
 }
 
@@ -150,17 +151,27 @@ async function readDocument(
     // Asked at once, so the worker answers it while the pages are read, not after them.
     const creation = creationDateOf(document);
     const layouts: PageLayout[] = [];
+    const imagePages: ImagePage[] = [];
+    const ops = imageOpsOf(lent.library.OPS);
     let text = '';
     for (let n = 1; n <= pages; n++) {
       onProgress?.({ page: n, pages });
       const page = await stop.race(document.getPage(n));
       const content = await stop.race(page.getTextContent());
-      const rows = groupRows(toTextItems(content.items));
+      const items = toTextItems(content.items);
+      const rows = groupRows(items);
       layouts.push({ rows });
       text += `${rowLines(rows)}\n`;
+      const found = ops ? await pictureOf(page, n, items, ops, stop) : null;
+      if (found) imagePages.push(found);
     }
     const creationDate = await stop.race(creation);
-    return creationDate === undefined ? { text, pages: layouts } : { text, pages: layouts, creationDate };
+    return {
+      text,
+      pages: layouts,
+      ...(creationDate === undefined ? {} : { creationDate }),
+      ...(imagePages.length > 0 ? { imagePages } : {}),
+    };
   } finally {
     // Frees the worker's copy of the document (the stop has already ended it); a failure of
     // the freeing must not hide the result.
@@ -172,8 +183,22 @@ async function readDocument(
   }
 }
 
+/** Whether the page holds its content as a picture; a page whose drawing cannot be read is taken as it reads. */
+async function pictureOf(page: PdfPage, n: number, items: readonly TextItem[], ops: ImageOps, stop: Stop): Promise<ImagePage | null> {
+  const view = page.view;
+  if (!page.getOperatorList || !view || view.length < 4) return null;
+  try {
+    const list = await stop.race(page.getOperatorList());
+    const [x0 = 0, y0 = 0, x1 = 0, y1 = 0] = view;
+    return imagePageOf(n, { x0, y0, x1, y1 }, imageBoxes(list, ops), items);
+  } catch (error) {
+    if (stop.stopped) throw error;
+    return null;
+  }
+}
+
 /** The bytes pdf.js may take: it moves them to its worker, which leaves the caller's array empty. */
-function bytesOf(pdf: Uint8Array | string): Uint8Array {
+export function bytesOf(pdf: Uint8Array | string): Uint8Array {
   return typeof pdf === 'string' ? decodeBase64(pdf) : pdf.slice();
 }
 

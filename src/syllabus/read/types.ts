@@ -23,18 +23,49 @@ export interface PdfLayout {
   pages: PageLayout[];
   /** The document's creation date as its metadata gives it ("D:20240312…"), when it has one. */
   creationDate?: string;
+  /** Pages whose content is a picture, which only reading the image would give; absent when none. */
+  imagePages?: ImagePage[];
 }
 
-/** How far the reading of a PDF is: page `page` (from 1) of `pages` is being read. */
+/** A rectangle in PDF points (y upward). */
+export interface PdfBox {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** A page that holds its text as an image, and the part of it to read. */
+export interface ImagePage {
+  /** From 1. */
+  page: number;
+  /** The images' box on the page, or the whole page. */
+  region: PdfBox;
+  /** The share of the page the images cover (0 to 1). */
+  share: number;
+}
+
+/**
+ * How far the reading of a PDF is: page `page` (from 1) of `pages` is being read. While the
+ * images are read, `image` says so, with the share of the page's image done (0 to 100).
+ */
 export interface ReadProgress {
   page: number;
   pages: number;
+  image?: { percent: number };
+}
+
+/** What reading a file's images costs before it starts: 0 bytes when the reader is on the device. */
+export interface ImageOffer {
+  downloadBytes: number;
 }
 
 /** The student's hold on a running import: its end, and word of its pages as they are read. */
 export interface ReadControl {
   signal: AbortSignal;
   onProgress: (progress: ReadProgress) => void;
+  /** Asks the student whether the file's pages of images are to be read; without it they are not. */
+  askImages?: (offer: ImageOffer) => Promise<boolean>;
 }
 
 /** An event found in a syllabus, before it gets an id, a status and a subject. */
