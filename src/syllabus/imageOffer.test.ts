@@ -88,6 +88,9 @@ describe('the offer to read pages of images', () => {
     // The engine read one drawing of the whole page, at most 8 million pixels, and was ended.
     expect(engine.images).toHaveLength(1);
     expect(engine.images[0]!.width * engine.images[0]!.height).toBeLessThanOrEqual(8_000_000);
+    // Told its resolution: the whole page at the most pixels allowed, a little under 300 dpi.
+    expect(engine.dpis[0]).toBeGreaterThan(280);
+    expect(engine.dpis[0]).toBeLessThanOrEqual(300);
     expect(engine.started).toEqual([{ ended: true }]);
     const pending = controller.getState().importReview!;
     expect(pending.events.map((e) => [e.date, e.type])).toEqual([

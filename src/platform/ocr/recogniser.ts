@@ -26,10 +26,11 @@ export interface OcrImage {
 /** A started engine: one worker with its data loaded. */
 export interface Recogniser {
   /**
-   * The words of the image. `onProgress` hears the fraction done (0 to 1); aborting `signal`
-   * ends the worker at once and the call fails with an AbortError.
+   * The words of the image, drawn at `dpi` pixels per inch (a drawing carries none, and the
+   * engine's guess, 70, loses whole tables). `onProgress` hears the fraction done (0 to 1);
+   * aborting `signal` ends the worker at once and the call fails with an AbortError.
    */
-  recognise(image: OcrImage, onProgress: (fraction: number) => void, signal: AbortSignal): Promise<OcrWord[]>;
+  recognise(image: OcrImage, dpi: number, onProgress: (fraction: number) => void, signal: AbortSignal): Promise<OcrWord[]>;
   /** Ends the worker; the recogniser is of no further use. */
   end(): void;
 }
@@ -71,6 +72,8 @@ export type FakeRecognition = readonly OcrWord[] | Error | 'stall';
  */
 export class FakeOcrEngine implements OcrEngine {
   readonly images: OcrImage[] = [];
+  /** The resolution each image was said to be drawn at. */
+  readonly dpis: number[] = [];
   readonly started: Array<{ ended: boolean }> = [];
   private next = 0;
 
@@ -86,8 +89,9 @@ export class FakeOcrEngine implements OcrEngine {
     const state = { ended: false };
     this.started.push(state);
     return {
-      recognise: (image, onProgress, signal) => {
+      recognise: (image, dpi, onProgress, signal) => {
         this.images.push(image);
+        this.dpis.push(dpi);
         const reading = this.readings[this.next++] ?? [];
         return new Promise<OcrWord[]>((resolve, reject) => {
           const abort = () => {

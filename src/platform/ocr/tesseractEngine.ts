@@ -8,6 +8,7 @@ type TesseractModule = { default: typeof Tesseract };
 declare const __TARVELO_OCR_DOWNLOAD_BYTES__: number | undefined;
 
 const LSTM_ONLY = 1;
+const AUTO_SEGMENTATION = '3' as Tesseract.PSM;
 
 /** Words of tesseract's blocks, numbered by line in reading order. */
 export function wordsOf(blocks: readonly Tesseract.Block[] | null): OcrWord[] {
@@ -119,7 +120,7 @@ export function tesseractEngine(options: EngineOptions): OcrEngine {
         throw ocrError(error);
       }
       const recogniser: Recogniser = {
-        recognise: async (image, onProgress, jobSignal) => {
+        recognise: async (image, dpi, onProgress, jobSignal) => {
           const current = worker;
           if (!current || jobSignal.aborted) throw ocrAbortError();
           hear = onProgress;
@@ -136,6 +137,9 @@ export function tesseractEngine(options: EngineOptions): OcrEngine {
           });
           stop.catch(() => {});
           try {
+            // Automatic page segmentation: the library's default, one uniform block, loses the
+            // cells of a ruled table, which is what a schedule is.
+            await Promise.race([current.setParameters({ tessedit_pageseg_mode: AUTO_SEGMENTATION, user_defined_dpi: String(Math.round(dpi)) }), stop]);
             const result = await Promise.race([current.recognize(image as HTMLCanvasElement, {}, { blocks: true, text: false }), stop]);
             return wordsOf(result.data.blocks);
           } catch (error) {

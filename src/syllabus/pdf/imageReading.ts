@@ -107,7 +107,7 @@ export async function readImagePages(
       const view = viewOf(page);
       const cut = cutOf(image.region, view);
       const drawing = await deps.draw(page, cut, signal);
-      const words = await recogniser.recognise(drawing, tell, signal);
+      const words = await recogniser.recognise(drawing, cut.scale * 72, tell, signal);
       // The canvas is let go before the next page is drawn.
       drawing.width = 0;
       found.set(image.page, recognisedItems(words, frameOf(cut, view)));
