@@ -21,12 +21,7 @@ export function createAppDeps(): AppDeps {
   const clock = systemClock;
   const log = consoleLogger;
   const generateId = createIdGenerator(platformSources(() => clock.now()));
-  const syllabusReader = lazySyllabusAnalyzer({
-    log,
-    generateId,
-    clock,
-    images: { base: import.meta.env.BASE_URL, shipped: isNativePlatform() },
-  });
+  const syllabusReader = lazySyllabusAnalyzer({ log, generateId, clock });
   return {
     store: createIndexedDbStore(),
     legacy: browserLegacyStore(),

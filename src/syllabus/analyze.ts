@@ -200,10 +200,21 @@ function withClassTimes(analysis: SyllabusAnalysis, layout: PdfLayout): Syllabus
  */
 async function withImages(pdf: SyllabusFile, layout: PdfLayout, images: ImageReader | undefined, control: ReadControl | undefined): Promise<PdfLayout> {
   const pages = layout.imagePages ?? [];
-  if (pages.length === 0 || !images || !control?.askImages) return layout;
+  if (pages.length === 0 || !images || !control) return layout;
+  const { signal, onProgress } = control;
   const downloadBytes = await images.pendingDownloadBytes();
-  if (control.signal.aborted) throw new DOMException('A leitura do PDF foi cancelada.', 'AbortError');
-  if (!(await control.askImages({ downloadBytes }))) return layout;
+  // A cancel leaves the question unanswered: the import's end is its signal.
+  const stopped = new Promise<never>((_, reject) => {
+    const stop = () => reject(new DOMException('A leitura do PDF foi cancelada.', 'AbortError'));
+    if (signal.aborted) stop();
+    else signal.addEventListener('abort', stop, { once: true });
+  });
+  stopped.catch(() => {});
+  const position = { page: pages[0]!.page, pages: layout.pages.length };
+  const read = await Promise.race([new Promise<boolean>((answer) => onProgress({ ...position, offer: { downloadBytes, answer } })), stopped]);
+  // The question leaves the dialog with its answer.
+  onProgress(position);
+  if (!read) return layout;
   return withRecognised(layout, await images.read(pdf, pages, control));
 }
 

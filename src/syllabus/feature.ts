@@ -2,7 +2,7 @@ import { createSlice, type CoreDeps, type FeatureContext } from '../core/feature
 import { alreadyInCalendar, joinCourseName } from '../core/eventOps';
 import { isValidDateKey } from '../core/dates';
 import type { Event } from '../core/records';
-import type { ImageOffer, ReadControl, ReadProgress } from './read/types';
+import type { ReadControl, ReadProgress } from './read/types';
 import type { SyllabusReview } from './read/reread/review';
 import type { ClassTime } from './read/classTimes';
 import { paceProgress } from './progressPace';
@@ -53,8 +53,6 @@ export interface ImportState {
   importProgress: ReadProgress | null;
   /** Events of the syllabus read, waiting for the student's check in the import dialog. */
   importReview: PendingReview | null;
-  /** The running import asks whether to read the file's pages of images; null when it does not. */
-  imageOffer: ImageOffer | null;
 }
 
 export interface ImportFeature {
@@ -64,8 +62,6 @@ export interface ImportFeature {
   closeImport(): void;
   /** Ends the running import: its reading stops, nothing of it is added, the dialog stays open. */
   cancelImport(): void;
-  /** The student's answer to the offer to read the file's pages of images. */
-  answerImageOffer(read: boolean): void;
   importSyllabus(pdf: SyllabusFile): Promise<void>;
   /**
    * Appends the events the student kept (as edited in the review) under the discipline name
@@ -120,18 +116,14 @@ const UNDO_LABEL = 'Desfazer';
 
 export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>, links?: ImportLinks): ImportFeature {
   const slice = createSlice<ImportState>(
-    { isImportOpen: false, isImporting: false, importProgress: null, importReview: null, imageOffer: null },
+    { isImportOpen: false, isImporting: false, importProgress: null, importReview: null },
     ctx.notifier,
   );
   /** The running import's hold on its reading; only its own results may change anything. */
   let running: AbortController | null = null;
-  /** The answer the running import waits for, while its offer is shown. */
-  let answer: ((read: boolean) => void) | null = null;
   const stopRunning = () => {
     running?.abort();
     running = null;
-    answer?.(false);
-    answer = null;
   };
   const fail = (message: string) =>
     // No onConfirm: the confirming button just closes the alert; the import dialog stays.
@@ -191,18 +183,11 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>, 
     },
     closeImport: () => {
       stopRunning();
-      slice.patch({ isImportOpen: false, isImporting: false, importProgress: null, importReview: null, imageOffer: null });
+      slice.patch({ isImportOpen: false, isImporting: false, importProgress: null, importReview: null });
     },
     cancelImport: () => {
       stopRunning();
-      slice.patch({ isImporting: false, importProgress: null, imageOffer: null });
-    },
-    answerImageOffer: (read) => {
-      const give = answer;
-      answer = null;
-      if (!give) return;
-      slice.patch({ imageOffer: null });
-      give(read);
+      slice.patch({ isImporting: false, importProgress: null });
     },
     confirmReview: (chosen, name) => {
       const pending = slice.get().importReview;
@@ -228,16 +213,8 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>, 
         if (running === run) slice.patch({ importProgress: progress });
       });
       const onProgress = pace.tell;
-      // Asked once per file, and only by its own import: a newer one or a cancel answers "no".
-      const askImages = (offer: ImageOffer) =>
-        new Promise<boolean>((resolve) => {
-          if (running !== run) return resolve(false);
-          answer?.(false);
-          answer = resolve;
-          slice.patch({ imageOffer: offer });
-        });
       try {
-        const analysis = await ctx.deps.analyzeSyllabus(pdf, { signal: run.signal, onProgress, askImages });
+        const analysis = await ctx.deps.analyzeSyllabus(pdf, { signal: run.signal, onProgress });
         // A result (or failure) that comes after the student ended the import is dropped.
         if (running === run) take(analysis);
       } catch (error) {
@@ -248,7 +225,7 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>, 
         pace.stop();
         if (running === run) {
           running = null;
-          slice.patch({ isImporting: false, importProgress: null, imageOffer: null });
+          slice.patch({ isImporting: false, importProgress: null });
         }
       }
     },

@@ -66,7 +66,10 @@ async function withEngine(engine: FakeOcrEngine) {
 }
 
 const scan = () => buildPdfFromRows([SCANNED_PAGE]);
-const offerShown = (controller: AppController) => vi.waitFor(() => expect(controller.getState().imageOffer).not.toBeNull());
+/** The question the dialog shows, which the reading waits on. */
+const offerOf = (controller: AppController) => controller.getState().importProgress?.offer;
+const offerShown = (controller: AppController) => vi.waitFor(() => expect(offerOf(controller)).toBeDefined());
+const answer = (controller: AppController, read: boolean) => offerOf(controller)!.answer(read);
 
 describe('the offer to read pages of images', () => {
   it('is made once for a scanned file; accepted, the page is read with its progress and its rows reach the review', async () => {
@@ -74,11 +77,11 @@ describe('the offer to read pages of images', () => {
     const { controller, progress } = await withEngine(engine);
     const importing = controller.importer.importSyllabus(await scan());
     await offerShown(controller);
-    expect(controller.getState().imageOffer).toEqual({ downloadBytes: 5_472_533 });
+    expect(offerOf(controller)?.downloadBytes).toBe(5_472_533);
     expect(engine.started).toEqual([]);
-    controller.importer.answerImageOffer(true);
+    answer(controller, true);
     await importing;
-    expect(controller.getState().imageOffer).toBeNull();
+    expect(controller.getState().importProgress).toBeNull();
     expect(progress.filter((p) => p.image)).toEqual([
       { page: 1, pages: 1, image: { percent: 0 } },
       { page: 1, pages: 1, image: { percent: 0 } },
@@ -110,7 +113,7 @@ describe('the offer to read pages of images', () => {
     const { controller } = await withEngine(engine);
     const importing = controller.importer.importSyllabus(await scan());
     await offerShown(controller);
-    controller.importer.answerImageOffer(false);
+    answer(controller, false);
     await importing;
     expect(engine.started).toEqual([]);
     expect(controller.getState().dialog?.message).toBe('Nenhuma data encontrada no PDF. O arquivo parece ser uma imagem digitalizada, sem texto para ler.');
@@ -132,13 +135,13 @@ describe('the offer to read pages of images', () => {
     const { controller, store } = await withEngine(engine);
     const importing = controller.importer.importSyllabus(await scan());
     await offerShown(controller);
-    controller.importer.answerImageOffer(true);
+    answer(controller, true);
     await vi.waitFor(() => expect(engine.images).toHaveLength(1));
     controller.importer[how]();
     await importing;
     expect(engine.started).toEqual([{ ended: true }]);
     const s = controller.getState();
-    expect([s.isImportOpen, s.isImporting, s.importProgress, s.imageOffer, s.importReview, s.dialog]).toEqual([stillOpen, false, null, null, null, null]);
+    expect([s.isImportOpen, s.isImporting, s.importProgress, s.importReview, s.dialog]).toEqual([stillOpen, false, null, null, null]);
     expect(store.writes).toEqual([]);
   });
 
@@ -150,7 +153,7 @@ describe('the offer to read pages of images', () => {
     controller.importer.cancelImport();
     await importing;
     expect(engine.started).toEqual([]);
-    expect(controller.getState().imageOffer).toBeNull();
+    expect(controller.getState().importProgress).toBeNull();
     expect(controller.getState().dialog).toBeNull();
   });
 
@@ -162,7 +165,7 @@ describe('the offer to read pages of images', () => {
     const { controller } = await withEngine(engine);
     const importing = controller.importer.importSyllabus(await scan());
     await offerShown(controller);
-    controller.importer.answerImageOffer(true);
+    answer(controller, true);
     await importing;
     expect(controller.getState().dialog?.message).toBe(message);
     expect(engine.started).toEqual([{ ended: true }]);

@@ -58,7 +58,6 @@ function ImportOverlay() {
     isOpen: s.isImportOpen,
     isImporting: s.isImporting,
     progress: s.importProgress,
-    imageOffer: s.imageOffer,
     review: s.importReview,
     subjects: s.subjectSuggestions,
   }));
@@ -72,8 +71,6 @@ function ImportOverlay() {
         isProcessing={s.isImporting}
         progress={s.progress}
         onCancelImport={importer.cancelImport}
-        imageOffer={s.imageOffer}
-        onAnswerImageOffer={importer.answerImageOffer}
         review={s.review}
         knownSubjects={s.subjects}
         onConfirmReview={importer.confirmReview}

@@ -47,25 +47,28 @@ export interface ImagePage {
 
 /**
  * How far the reading of a PDF is: page `page` (from 1) of `pages` is being read. While the
- * images are read, `image` says so, with the share of the page's image done (0 to 100).
+ * images are read, `image` says so, with the share of the page's image done (0 to 100). While
+ * the reading waits for the student to say whether to read them, `offer` asks it.
  */
 export interface ReadProgress {
   page: number;
   pages: number;
   image?: { percent: number };
+  offer?: ImageOffer;
 }
 
-/** What reading a file's images costs before it starts: 0 bytes when the reader is on the device. */
+/** The question whether to read a file's pages of images, asked once per file. */
 export interface ImageOffer {
+  /** What the first reading downloads: 0 when the engine is on the device already. */
   downloadBytes: number;
+  /** The student's answer; the reading goes on with or without the images. */
+  answer(read: boolean): void;
 }
 
 /** The student's hold on a running import: its end, and word of its pages as they are read. */
 export interface ReadControl {
   signal: AbortSignal;
   onProgress: (progress: ReadProgress) => void;
-  /** Asks the student whether the file's pages of images are to be read; without it they are not. */
-  askImages?: (offer: ImageOffer) => Promise<boolean>;
 }
 
 /** An event found in a syllabus, before it gets an id, a status and a subject. */

@@ -187,15 +187,14 @@ describe('the offer to read pages of images', () => {
     ['a small download', 300_000, 'Este PDF tem páginas em imagem. Ler o texto das imagens? (cerca de 1 MB, só na primeira vez)'],
     ['the engine already on the device', 0, 'Este PDF tem páginas em imagem. Ler o texto das imagens?'],
   ])('asks with %s, and hands on the answer of either button', (_, downloadBytes, question) => {
-    const onAnswer = vi.fn();
+    const answer = vi.fn();
     render(
       <ImportModal
         isOpen
         isProcessing
         onClose={vi.fn()}
         onFileProcess={vi.fn()}
-        imageOffer={{ downloadBytes }}
-        onAnswerImageOffer={onAnswer}
+        progress={{ page: 1, pages: 1, offer: { downloadBytes, answer } }}
         onCancelImport={vi.fn()}
       />,
     );
@@ -205,7 +204,7 @@ describe('the offer to read pages of images', () => {
     expect(screen.queryByLabelText('Selecionar PDF')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Ler imagens' }));
     fireEvent.click(screen.getByRole('button', { name: 'Continuar sem ler' }));
-    expect(onAnswer.mock.calls).toEqual([[true], [false]]);
+    expect(answer.mock.calls).toEqual([[true], [false]]);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { Modal } from '../../ui/Modal';
 import { useDiscardGuard } from '../../ui/DiscardDialog';
 import type { Event } from '../../core/records';
 import type { PendingReview } from '../feature';
-import type { ImageOffer, ReadProgress } from '../read/types';
+import type { ReadProgress } from '../read/types';
 import { ImportReview } from './ImportReview';
 import { UploadArea } from './UploadArea';
 
@@ -18,9 +18,6 @@ interface ImportModalProps {
   progress?: ReadProgress | null;
   /** Ends the running import and keeps the dialog open. */
   onCancelImport?: () => void;
-  /** The running import asks whether to read the file's pages of images. */
-  imageOffer?: ImageOffer | null;
-  onAnswerImageOffer?: (read: boolean) => void;
   /** Events of the syllabus read, to check before they are added; the file area waits meanwhile. */
   review?: PendingReview | null;
   /** The disciplines already in the calendar, offered for the review's name. */
@@ -37,8 +34,6 @@ export function ImportModal({
   isProcessing,
   progress = null,
   onCancelImport,
-  imageOffer = null,
-  onAnswerImageOffer,
   review = null,
   knownSubjects = [],
   onConfirmReview = () => {},
@@ -94,14 +89,7 @@ export function ImportModal({
               Adicione outro plano de ensino (PDF) para mesclar ao seu calendário atual. As datas serão combinadas
               automaticamente.
             </p>
-            <UploadArea
-              onFileProcess={onFileProcess}
-              isProcessing={isProcessing}
-              progress={progress}
-              onCancel={onCancelImport}
-              imageOffer={imageOffer}
-              {...(onAnswerImageOffer ? { onAnswerImageOffer } : {})}
-            />
+            <UploadArea onFileProcess={onFileProcess} isProcessing={isProcessing} progress={progress} onCancel={onCancelImport} />
           </>
         )}
       </Modal>

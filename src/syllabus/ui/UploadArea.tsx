@@ -14,10 +14,6 @@ interface UploadAreaProps {
   onCancel?: () => void;
   /** How a file is read; the browser's FileReader unless a test swaps it. */
   readFile?: (file: File) => Promise<Uint8Array>;
-  /** The running import asks whether to read the file's pages of images. */
-  imageOffer?: ImageOffer | null;
-  /** The student's answer to that offer. */
-  onAnswerImageOffer?: (read: boolean) => void;
 }
 
 /** "Lendo página 3 de 40" once the pages are known; "Lendo imagem da página 2 de 3… 40%" while an image is read. */
@@ -35,7 +31,7 @@ function imageOfferText(offer: ImageOffer): string {
   return `${question} (cerca de ${megabytes} MB, só na primeira vez)`;
 }
 
-function ImageOfferPanel({ offer, onAnswer }: { offer: ImageOffer; onAnswer: (read: boolean) => void }) {
+function ImageOfferPanel({ offer }: { offer: ImageOffer }) {
   return (
     <div
       role="group"
@@ -47,14 +43,14 @@ function ImageOfferPanel({ offer, onAnswer }: { offer: ImageOffer; onAnswer: (re
       <div className="flex flex-wrap justify-center gap-2">
         <button
           type="button"
-          onClick={() => onAnswer(true)}
+          onClick={() => offer.answer(true)}
           className="rounded-xl bg-indigo-600 px-4 py-2 text-sm font-semibold text-white hover:bg-indigo-700"
         >
           Ler imagens
         </button>
         <button
           type="button"
-          onClick={() => onAnswer(false)}
+          onClick={() => offer.answer(false)}
           className="rounded-xl px-4 py-2 text-sm font-semibold text-slate-700 hover:bg-slate-100 dark:text-slate-200 dark:hover:bg-slate-700"
         >
           Continuar sem ler
@@ -65,15 +61,7 @@ function ImageOfferPanel({ offer, onAnswer }: { offer: ImageOffer; onAnswer: (re
 }
 
 /** The file area of the import dialog: click to choose or drop a PDF. */
-export function UploadArea({
-  onFileProcess,
-  isProcessing,
-  progress = null,
-  onCancel,
-  readFile = readBytes,
-  imageOffer = null,
-  onAnswerImageOffer = () => {},
-}: UploadAreaProps) {
+export function UploadArea({ onFileProcess, isProcessing, progress = null, onCancel, readFile = readBytes }: UploadAreaProps) {
   const [message, setMessage] = useState<string | null>(null);
   const [isDragging, setIsDragging] = useState(false);
   // A finger cannot drag a file onto the page, so a touch screen is only asked to tap.
@@ -120,7 +108,8 @@ export function UploadArea({
     ? 'border-indigo-500 bg-indigo-50 dark:bg-indigo-900/30'
     : 'border-slate-300 hover:border-indigo-400 hover:bg-slate-50 dark:border-slate-600 dark:hover:bg-slate-700/40';
 
-  if (isProcessing && imageOffer) return <ImageOfferPanel offer={imageOffer} onAnswer={onAnswerImageOffer} />;
+  // The reading waits for the student's answer; a second file cannot be picked meanwhile.
+  if (isProcessing && progress?.offer) return <ImageOfferPanel offer={progress.offer} />;
 
   return (
     <div>
