@@ -71,6 +71,21 @@ describe('recognisedItems', () => {
     expect(plain(words, frame)).toEqual(items);
   });
 
+  it('takes off the table rules glued to a word and splits a line number reused for two rows', () => {
+    const words = [
+      word('|O5/03', 134, 400, 1, { width: 60 }),
+      word('Prova|', 320, 400, 1),
+      word('12/03', 144, 456, 1),
+      word('Revisão', 320, 456, 1),
+    ];
+    expect(plain(words, page(2))).toEqual([
+      { str: '05/03', x: 67, y: 642 },
+      { str: 'Prova', x: 160, y: 642 },
+      { str: '12/03', x: 72, y: 614 },
+      { str: 'Revisão', x: 160, y: 614 },
+    ]);
+  });
+
   it('marks every item as recognised in a picture', () => {
     const items = recognisedItems([word('05/03', 144, 200, 1), word('Prova', 320, 200, 1)], page(2));
     expect(items.map((i) => i.fromImage)).toEqual([true, true]);

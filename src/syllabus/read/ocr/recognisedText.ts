@@ -21,6 +21,8 @@ const RULE = /^[|¦‖_]+$/;
 const SPECK_CONFIDENCE = 35;
 /** Below this one even a lone letter is taken for a speck; a digit is kept at any confidence (dates). */
 const NOISE_CONFIDENCE = 15;
+/** A rule the recogniser glued to a word's side ("|05/03", "Prova|"). */
+const GLUED_RULE = /^[|¦‖]+|[|¦‖]+$/g;
 const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
 const TWO_LETTERS = /\p{L}.*\p{L}/u;
 const DIGIT = /\p{N}/u;
@@ -50,18 +52,42 @@ function baselineOf(line: readonly RecognisedWord[], height: number): number {
 const isBox = (w: RecognisedWord) =>
   [w.x0, w.y0, w.x1, w.y1].every(Number.isFinite) && w.x1 >= w.x0 && w.y1 >= w.y0;
 
-/** Words worth reading, trimmed, grouped by recognised line (in the order lines first appear). */
+/** The word's text without surrounding space and the rules glued to it; a rule alone stays, to be dropped. */
+function cleanText(text: string): string {
+  const trimmed = text.trim();
+  const unruled = trimmed.replace(GLUED_RULE, '').trim();
+  return unruled === '' ? trimmed : unruled;
+}
+
+/**
+ * A recognised line's words split where they stand more than a line height apart in height:
+ * numbers a recogniser reuses (one count per block) must not put two rows of a table into one.
+ */
+function splitByHeight(line: RecognisedWord[]): RecognisedWord[][] {
+  const middle = (w: RecognisedWord) => (w.y0 + w.y1) / 2;
+  const height = median(line.map((w) => w.y1 - w.y0));
+  const ordered = [...line].sort((a, b) => middle(a) - middle(b));
+  const parts: RecognisedWord[][] = [];
+  for (const word of ordered) {
+    const part = parts[parts.length - 1];
+    if (part && middle(word) - middle(part[part.length - 1]!) <= height) part.push(word);
+    else parts.push([word]);
+  }
+  return parts;
+}
+
+/** Words worth reading, cleaned, grouped by recognised line (in the order lines first appear). */
 function linesOf(words: readonly RecognisedWord[]): RecognisedWord[][] {
   const lines = new Map<number, RecognisedWord[]>();
   for (const word of words) {
-    const text = typeof word.text === 'string' ? word.text.trim() : '';
+    const text = typeof word.text === 'string' ? cleanText(word.text) : '';
     if (text === '' || !isBox(word) || isJunk(text, word.confidence)) continue;
     const line = lines.get(word.line);
     const kept = { ...word, text };
     if (line) line.push(kept);
     else lines.set(word.line, [kept]);
   }
-  return [...lines.values()];
+  return [...lines.values()].flatMap(splitByHeight);
 }
 
 /** Recognised words as TextItems in PDF points (x at the word's left, y at its baseline, upward),
