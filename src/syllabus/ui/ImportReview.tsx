@@ -200,19 +200,23 @@ export function ImportReview({ pending, knownSubjects = [], onConfirm, onCancel 
                   </select>
                 </span>
               </span>
-              {duplicates[i] ? (
-                <span className="ml-6 mt-1 inline-block rounded-full bg-slate-100 px-2 py-0.5 text-xs text-slate-600 dark:bg-slate-700 dark:text-slate-300">
-                  Já no calendário
-                </span>
-              ) : null}
-              {fromImage.has(event.id) ? (
-                <span
-                  title={FROM_IMAGE_NOTE}
-                  className="ml-6 mt-1 inline-flex items-center gap-1 rounded-full bg-amber-50 px-2 py-0.5 text-xs text-amber-800 dark:bg-amber-900/30 dark:text-amber-200"
-                >
-                  <ScanText className="h-3 w-3 shrink-0" aria-hidden="true" />
-                  <span aria-hidden="true">Lido da imagem</span>
-                  <span className="sr-only">{FROM_IMAGE_NOTE}</span>
+              {duplicates[i] || fromImage.has(event.id) ? (
+                <span className="ml-6 mt-1 flex flex-wrap gap-2">
+                  {duplicates[i] ? (
+                    <span className="inline-block rounded-full bg-slate-100 px-2 py-0.5 text-xs text-slate-600 dark:bg-slate-700 dark:text-slate-300">
+                      Já no calendário
+                    </span>
+                  ) : null}
+                  {fromImage.has(event.id) ? (
+                    <span
+                      title={FROM_IMAGE_NOTE}
+                      className="inline-flex items-center gap-1 rounded-full bg-amber-50 px-2 py-0.5 text-xs text-amber-800 dark:bg-amber-900/30 dark:text-amber-200"
+                    >
+                      <ScanText className="h-3 w-3 shrink-0" aria-hidden="true" />
+                      <span aria-hidden="true">Lido da imagem</span>
+                      <span className="sr-only">{FROM_IMAGE_NOTE}</span>
+                    </span>
+                  ) : null}
                 </span>
               ) : null}
             </li>
