@@ -86,14 +86,21 @@ function recognisedPage(picture: Picture): RecognisedWord[] {
   return words;
 }
 
-const PICTURES: ReadonlyArray<{ what: string; picture: Picture }> = [
+const PICTURES: ReadonlyArray<{ what: string; picture: Picture; reading: 'template' | 'second' }> = [
   {
     what: 'a whole page rendered at scale 2, its table where the usual template has it',
     picture: { frame: { scale: 2, left: 0, top: 0, pageHeight: 842 }, dateX: 75, contentX: 145 },
+    reading: 'template',
   },
   {
     what: 'a picture of the page at 300 dpi set 40 pt in and 30 pt down, its table further right',
     picture: { frame: { scale: 4.17, left: 166.8, top: 125.1, pageHeight: 842 }, dateX: 120, contentX: 260 },
+    reading: 'template',
+  },
+  {
+    what: 'a whole page at scale 3 whose table is laid out otherwise (the second reading)',
+    picture: { frame: { scale: 3, left: 0, top: 0, pageHeight: 842 }, dateX: 40, contentX: 330 },
+    reading: 'second',
   },
 ];
 
@@ -103,13 +110,14 @@ function layoutOf(items: readonly TextItem[]): PdfLayout {
 }
 
 describe('a schedule read from a picture of its page', () => {
-  it.each(PICTURES)('$what: the events of its dated rows, with their dates and types, marked as read from it', ({ picture }) => {
+  it.each(PICTURES)('$what: the events of its dated rows, with their dates and types, marked as read from it', ({ picture, reading }) => {
     // A page that is only a picture: its text layer is empty.
     const items = mergeRecognised([], recognisedItems(recognisedPage(picture), picture.frame));
     let n = 0;
     const analysis = analyzeLayout(layoutOf(items), () => `id-${++n}`, { today: new Date(2025, 1, 20) });
     const found = analysis.events.map((e) => `${e.date} ${e.type}`);
     const right = ROWS.filter((row) => found.includes(`${row.date} ${row.type}`));
+    expect(analysis.reading).toBe(reading);
     expect(right.length).toBeGreaterThanOrEqual(9);
     expect(analysis.events).toHaveLength(ROWS.length);
     expect(analysis.events.map((e) => e.title)).toContain('Introdução à programação');
