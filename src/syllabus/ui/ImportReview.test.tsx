@@ -85,6 +85,24 @@ describe('ImportModal with a review', () => {
     expect(add('1 evento')).toBeEnabled();
   });
 
+  it('marks the events read from a picture of a page, for the student to check their dates, and hands them on as they are', () => {
+    const { onConfirm } = show({ ...plain, review: { ...plain.review, fromImage: ['e1', 'e3'] } });
+    const rows = within(screen.getByRole('list', { name: 'Eventos encontrados' })).getAllByRole('listitem');
+    const note = 'Lido de uma imagem da página; confira a data.';
+    expect(rows.map((row) => within(row).queryByText(note) !== null)).toEqual([true, false, true]);
+    expect(screen.getAllByText('Lido da imagem')).toHaveLength(2);
+    expect(screen.getAllByTitle(note)).toHaveLength(2);
+    // A mark to check, not a fault: nothing to confirm is held back and the events go on unmarked.
+    expect(screen.queryByRole('list', { name: 'O que conferir' })).toBeNull();
+    fireEvent.click(add('3 eventos'));
+    expect(onConfirm).toHaveBeenCalledWith([...plain.events], 'Cálculo II');
+  });
+
+  it('marks no event of a review read from text alone', () => {
+    show(plain);
+    expect(screen.queryByText('Lido da imagem')).toBeNull();
+  });
+
   it('shows the year and its origin and the unread pages; the types as in the event editor', () => {
     show();
     expect(screen.getByTestId('review-year')).toHaveTextContent('Ano 2024 tirado do semestre indicado no documento (2024/2).');
