@@ -1,5 +1,5 @@
 import { AlertTriangle, Clock, ImageOff, ScanText } from 'lucide-react';
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { isValidDateKey } from '../../core/dates';
 import type { Event, EventType } from '../../core/records';
 import type { PendingReview } from '../feature';
@@ -37,6 +37,28 @@ const INVALID_FIELD = 'aria-[invalid=true]:border-red-500 aria-[invalid=true]:ri
 /** What the marker of an event read from a picture of a page says to a screen reader and on hover. */
 const FROM_IMAGE_NOTE = 'Lido de uma imagem da página; confira a data.';
 
+/** Rows drawn with the review's first frame: more than the list shows before it scrolls. */
+const FIRST_ROWS = 8;
+
+/**
+ * False for the first frame of a long list, then true: the rest of the rows (each a few form
+ * fields, the costliest part of the review to lay out) come in the frame after, so the review is
+ * on screen as soon as the reading ends.
+ */
+function useWholeList(length: number): boolean {
+  const [whole, setWhole] = useState(length <= FIRST_ROWS);
+  useEffect(() => {
+    if (whole) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setWhole(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [whole]);
+  return whole;
+}
+
 /** The row's name for its controls: its title and date as they stand now. */
 function rowName(title: string, date: string): string {
   const what = title.trim() === '' ? 'evento sem título' : title.trim();
@@ -59,6 +81,8 @@ export function ImportReview({ pending, knownSubjects = [], onConfirm, onCancel 
   const [applyTimes, setApplyTimes] = useState(true);
   const classTimes = pending.classTimes ?? [];
   const fromImage = new Set(review.fromImage ?? []);
+  const whole = useWholeList(events.length);
+  const shown = whole ? events : events.slice(0, FIRST_ROWS);
   const dates = events.map((event, i) => shownDate(event, review.yearless[i] === true, choices[i]!, yearShift));
   const count = choices.filter((c) => c.checked).length;
   const incomplete = choices.some((c, i) => isIncomplete(c, dates[i]!));
@@ -151,7 +175,7 @@ export function ImportReview({ pending, knownSubjects = [], onConfirm, onCancel 
         </button>
       </div>
       <ul aria-label="Eventos encontrados" className="mb-3 min-h-32 flex-1 space-y-2 overflow-y-auto pr-1">
-        {events.map((event, i) => {
+        {shown.map((event, i) => {
           const choice = choices[i]!;
           const date = dates[i]!;
           const name = rowName(choice.title, date);
