@@ -108,7 +108,7 @@ const CASES: Case[] = [
     name: 'dashboard, with events and notifications',
     open: async (page) => {
       await openPlain(page, SEEDED);
-      await expect(page.getByTestId('summary-chart').locator('.recharts-pie-sector').first()).toBeVisible();
+      await expect(page.getByTestId('summary-chart').getByTestId('chart-slice').first()).toBeVisible();
     },
   },
   {

@@ -28,10 +28,11 @@ const cases = [
     drawn: (page: Page) => page.getByRole('main').getByText('A Fazer', { exact: false }).first(),
   },
   {
-    part: 'the summary chart on the dashboard',
-    chunk: 'SummaryChart',
-    open: async () => {},
-    drawn: (page: Page) => page.getByTestId('summary-chart').locator('.recharts-legend-item-text').first(),
+    part: 'a dialog (the syllabus import)',
+    chunk: 'ImportModal',
+    open: (page: Page) =>
+      page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: /Importar/ }).click(),
+    drawn: (page: Page) => page.getByRole('dialog', { name: 'Importar Disciplina Adicional' }),
   },
 ];
 

@@ -54,8 +54,8 @@ test('the built page carries its content security policy, and every screen, the 
   await expect(page.getByTestId('app-frame')).toBeVisible();
   // The reload kept the calendar; the dashboard is one step away.
   await goToView(page, 'Início');
-  // The dashboard with events draws its chart, the part most given to inline styles.
-  await expect(page.locator('.recharts-surface').first()).toBeVisible();
+  // The dashboard with events draws its chart, whose geometry and tooltip are set as styles.
+  await expect(page.getByTestId('chart-slice').first()).toBeVisible();
 
   expect(await page.evaluate(() => window.cspViolations ?? [])).toEqual([]);
   expect(consoleCsp).toEqual([]);

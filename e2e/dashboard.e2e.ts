@@ -80,20 +80,24 @@ test('the week strip, next activities and summary show stored events', async ({ 
   await expect(page.getByTestId('overall-percent')).toHaveText('17%');
   await expect(page.getByTestId('subject-row')).toHaveText([/^Sem disciplina\s*0%/, /^Cálculo\s*50%/, /^Física\s*0%/]);
 
-  // The donut arrives after the card, with its slices in type order.
+  // The donut, with its slices in type order.
   const chart = page.getByTestId('summary-chart');
-  await expect(chart.locator('.recharts-legend-item-text')).toHaveText(['Provas', 'Trabalhos', 'Feriados', 'Outros']);
-  await expect(chart.locator('.recharts-pie-sector')).toHaveCount(4);
+  await expect(chart.getByTestId('chart-legend-item')).toHaveText(['Provas', 'Trabalhos', 'Feriados', 'Outros']);
+  await expect(chart.getByTestId('chart-slice')).toHaveCount(4);
   expect((await chart.boundingBox())!.height).toBe(220);
   // Point at the ring straight above its centre, inside the first slice (from 3 o'clock counter-clockwise).
-  await expect(async () => {
-    // Measured on every try: the ring grows while its entry animation runs.
-    const ring = (await chart.locator('.recharts-pie').boundingBox())!;
-    await page.mouse.move(0, 0);
-    await page.mouse.move(ring.x + ring.width / 2, ring.y + ring.height / 2 - 65, { steps: 2 });
-    await expect(chart.locator('.recharts-tooltip-wrapper')).toContainText('Provas', { timeout: 500 });
-  }).toPass();
-  await expect(chart.locator('.recharts-tooltip-wrapper')).toHaveText(/Provas\s*:\s*3/);
+  const ring = (await chart.getByRole('img').boundingBox())!;
+  expect(ring.height).toBe(184);
+  await page.mouse.move(0, 0);
+  await page.mouse.move(ring.x + ring.width / 2, ring.y + ring.height / 2 - 65, { steps: 2 });
+  await expect(chart.getByRole('tooltip')).toHaveText('Provas: 3');
+  const box = await chart.getByRole('tooltip').evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { background: style.backgroundColor, color: style.color, radius: style.borderRadius, border: style.borderWidth };
+  });
+  expect(box).toEqual({ background: 'rgb(255, 255, 255)', color: 'rgb(30, 41, 59)', radius: '8px', border: '0px' });
+  await page.mouse.move(0, 0);
+  await expect(chart.getByRole('tooltip')).toHaveCount(0);
 
   // Wide window: the timer stands at the foot of the right column, under the summary.
   const timer = page.getByRole('timer');
@@ -179,22 +183,18 @@ test('an empty calendar leads to the import dialog and the editor', async ({ pag
   await expect(page.getByRole('dialog')).toBeVisible();
 });
 
-test('the dashboard paints its cards before the chart code arrives', async ({ page }) => {
+test('the dashboard paints its donut with its cards, from the first file of the app alone', async ({ page }) => {
   await page.setViewportSize({ width: 1440, height: 900 });
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/SummaryChart-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await page.goto('/');
   const [today] = await dayKeys(page, [0]);
   await openWithStore(page, { lumaDesk_events: [event('t', 'Prova de hoje', today!, 'EXAM', 'DONE')] });
   await expect(page.getByTestId('overall-percent')).toHaveText('100%');
-  await expect(page.getByTestId('week-day').first()).toContainText('Prova de hoje');
-  await expect(page.getByRole('timer')).toBeVisible();
   const chart = page.getByTestId('summary-chart');
-  await expect(chart.locator('.recharts-legend-item-text')).toHaveCount(0);
-  release();
-  await expect(chart.locator('.recharts-legend-item-text')).toHaveText(['Provas']);
+  await expect(chart.getByTestId('chart-legend-item')).toHaveText(['Provas']);
+  await expect(chart.getByRole('img', { name: 'Eventos por tipo: Provas, 1' })).toBeVisible();
+  expect(scripts.filter((path) => /SummaryChart/.test(path))).toEqual([]);
 });

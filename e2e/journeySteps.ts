@@ -169,11 +169,7 @@ export async function expectOnCalendar(page: Page, key: string, title: string): 
   else await expect(dayCell(page, key).getByTestId('event-chip').filter({ hasText: title })).toHaveCount(1);
 }
 
-/** The pie's grow-in animation (the chart library's default length) plus a frame or two. */
-const CHART_ANIMATION_MS = 1600;
-
-/** The dashboard with its lazily loaded donut drawn to the end, so a screenshot shows it whole. */
+/** The dashboard with its donut drawn, so a screenshot shows it whole. */
 export async function waitForChart(page: Page): Promise<void> {
-  await expect(page.getByTestId('summary-chart').locator('.recharts-pie-sector').first()).toBeVisible();
-  await page.waitForTimeout(CHART_ANIMATION_MS);
+  await expect(page.getByTestId('summary-chart').getByTestId('chart-slice').first()).toBeVisible();
 }

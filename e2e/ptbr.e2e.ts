@@ -140,7 +140,7 @@ const STEPS: Step[] = [
     name: 'dashboard with events',
     run: async (page, look) => {
       await open(page, SEEDED);
-      await expect(page.getByTestId('summary-chart').locator('.recharts-pie-sector').first()).toBeVisible();
+      await expect(page.getByTestId('summary-chart').getByTestId('chart-slice').first()).toBeVisible();
       await look('the cards');
       await page.context().setOffline(true);
       try {

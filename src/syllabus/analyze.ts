@@ -11,6 +11,7 @@ import { scanDocument, type DocumentScan } from './read/scan';
 import { pagesWithoutText, type SyllabusReview } from './read/reread/review';
 import { parseScheduleTable, tableFreeOfNoise, type TableRowDate } from './read/template/schedule';
 import type { EventCandidate, ImagePage, PdfLayout, ReadControl, TextItem } from './read/types';
+import { markImageEvents } from './read/ocr/imageEvents';
 import { LIMITS } from './limits';
 import { ImportFailure, isAbort, toImportFailure } from './pdf/failures';
 import { withRecognised } from './pdf/imageReading';
@@ -83,9 +84,21 @@ function isYearless(date: string, year: number, days: ReadonlySet<string>): bool
   return Number(date.slice(0, 4)) === year && days.has(`${Number(date.slice(5, 7))}-${Number(date.slice(8, 10))}`);
 }
 
-/** What the review shows of either reading; a file of more events than a syllabus has says so. */
-function reviewOf(events: readonly Event[], review: Omit<SyllabusReview, 'manyEvents'>): SyllabusReview {
-  return events.length > LIMITS.reviewAbove ? { ...review, manyEvents: true } : review;
+/** The ids of the events (made from the candidates, in their order) whose row came from a picture. */
+const fromImageIds = (candidates: readonly EventCandidate[], events: readonly Event[]): string[] =>
+  events.filter((_, i) => candidates[i]!.fromImage).map((e) => e.id);
+
+/**
+ * What the review shows of either reading: a file of more events than a syllabus has says so, and
+ * the events read from a picture of a page are named.
+ */
+function reviewOf(
+  events: readonly Event[],
+  review: Omit<SyllabusReview, 'manyEvents' | 'fromImage'>,
+  fromImage: readonly string[],
+): SyllabusReview {
+  const marked = fromImage.length > 0 ? { ...review, fromImage: [...fromImage] } : review;
+  return events.length > LIMITS.reviewAbove ? { ...marked, manyEvents: true } : marked;
 }
 
 /**
@@ -134,20 +147,26 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
   const templateResult = (): SyllabusAnalysis => {
     if (candidates.length === 0) throw noDates(layout);
     const courseName = detectCourseName(lines, year);
-    const events = candidates.map((c) => toEvent(c, newId(), courseName));
+    const marked = markImageEvents(candidates, scan);
+    const events = marked.map((c) => toEvent(c, newId(), courseName));
+    const fromImage = fromImageIds(marked, events);
     events.sort(byDateThenTitle);
     const days = yearlessDays(scan);
     return {
       courseName,
       events,
       reading: 'template',
-      review: reviewOf(events, {
-        yearSource: anchor.source,
-        assumedYear: year,
-        ...(anchor.semester !== undefined ? { semester: anchor.semester } : {}),
-        pagesWithoutText: pagesWithoutText(layout),
-        yearless: events.map((e) => isYearless(e.date, year, days)),
-      }),
+      review: reviewOf(
+        events,
+        {
+          yearSource: anchor.source,
+          assumedYear: year,
+          ...(anchor.semester !== undefined ? { semester: anchor.semester } : {}),
+          pagesWithoutText: pagesWithoutText(layout),
+          yearless: events.map((e) => isYearless(e.date, year, days)),
+        },
+        fromImage,
+      ),
     };
   };
   if (!verdict || verdict.reading === 'template') return templateResult();
@@ -166,20 +185,26 @@ export function analyzeLayout(layout: PdfLayout, newId: () => string, options: A
   }
   if (reread.events.length === 0) throw noDates(layout);
   const courseName = detectCourseName(lines.map(recombineAccents), year);
+  const marked = markImageEvents(reread.events.map((e) => e.candidate), scan);
   const pairs = reread.events.map((e) => ({ event: toEvent(e.candidate, newId(), courseName), yearless: !e.hasPrintedYear }));
+  const fromImage = fromImageIds(marked, pairs.map((p) => p.event));
   pairs.sort((a, b) => byDateThenTitle(a.event, b.event));
   const events = pairs.map((p) => p.event);
   return {
     courseName,
     events,
     reading: 'second',
-    review: reviewOf(events, {
-      yearSource: reread.yearSource,
-      assumedYear: reread.assumedYear,
-      ...(reread.semester !== undefined ? { semester: reread.semester } : {}),
-      pagesWithoutText: reread.pagesWithoutText,
-      yearless: pairs.map((p) => p.yearless),
-    }),
+    review: reviewOf(
+      events,
+      {
+        yearSource: reread.yearSource,
+        assumedYear: reread.assumedYear,
+        ...(reread.semester !== undefined ? { semester: reread.semester } : {}),
+        pagesWithoutText: reread.pagesWithoutText,
+        yearless: pairs.map((p) => p.yearless),
+      },
+      fromImage,
+    ),
   };
 }
 

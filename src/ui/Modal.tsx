@@ -54,7 +54,7 @@ export function Modal({
   return (
     <div className={`fixed inset-0 ${layer} flex ${sheet ? 'items-end md:items-center' : 'items-center'} justify-center`}>
       <div
-        className="absolute inset-0 bg-slate-900/60 backdrop-blur-sm"
+        className="absolute inset-0 bg-slate-900/60"
         data-testid="modal-backdrop"
         aria-hidden="true"
         onClick={onBackdropClick}

@@ -93,7 +93,7 @@ export function NotificationPanel({ notifications, isNarrow, onMarkAsRead, onClo
         <div
           data-testid="notification-backdrop"
           aria-hidden="true"
-          className="absolute inset-0 bg-slate-900/50 backdrop-blur-sm"
+          className="absolute inset-0 bg-slate-900/50"
           onClick={onClose}
         />
         <div

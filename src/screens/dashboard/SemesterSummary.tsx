@@ -1,25 +1,6 @@
-import { Suspense } from 'react';
 import type { Event } from '../../core/records';
-import { ErrorBoundary } from '../../ui/ErrorBoundary';
-import { lazyChunk, useAfterPaint } from '../../ui/lazyChunk';
 import { chartSlices, percent, statusCounts, subjectGroups } from './dashboardData';
-import { CHART_HEIGHT_PX } from './chartSize';
-
-// The chart library weighs more than the rest of the first paint together: the card paints with
-// the donut's place kept, and the library is fetched once the page is idle.
-const { Component: SummaryChart } = lazyChunk(() => import('./SummaryChart'), (m) => m.default);
-
-function DeferredChart({ events }: { events: Event[] }) {
-  const due = useAfterPaint();
-  if (!due) return null;
-  return (
-    <ErrorBoundary>
-      <Suspense fallback={null}>
-        <SummaryChart slices={chartSlices(events)} />
-      </Suspense>
-    </ErrorBoundary>
-  );
-}
+import SummaryChart from './SummaryChart';
 
 interface SemesterSummaryProps {
   /** Every event, whatever focus mode says. */
@@ -55,8 +36,8 @@ export function SemesterSummary({ events }: SemesterSummaryProps) {
   return (
     <section className="rounded-2xl border border-slate-200 bg-white p-5 shadow-sm dark:border-slate-700 dark:bg-slate-800">
       <h2 className="text-lg font-bold text-slate-800 dark:text-slate-100">Resumo do Semestre</h2>
-      <div data-testid="summary-chart" style={{ height: CHART_HEIGHT_PX }} className="w-full">
-        <DeferredChart events={events} />
+      <div data-testid="summary-chart" className="w-full">
+        <SummaryChart slices={chartSlices(events)} />
       </div>
       <dl className="mt-4 grid grid-cols-3 gap-2 text-center">
         {COUNTERS.map((c) => (

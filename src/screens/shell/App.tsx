@@ -8,11 +8,19 @@ import { Frame } from './Frame';
 /** The page's background in each theme (slate-900 and slate-50). */
 const THEME_COLORS = { dark: '#0f172a', light: '#f8fafc' } as const;
 
-/** Loading screen, then the landing page while the start flag is false, then the frame. */
+/**
+ * What the frame's first screen draws from. Each key loads on its own, the start flag long before
+ * a semester of events: drawing the frame before them would show a returning student the empty
+ * calendar's invitation for a moment before the real screen. The theme is waited for by every
+ * screen, the landing page too, so none paints in the other theme first.
+ */
+const FRAME_KEYS = ['events', 'courseName', 'notifications', 'density', 'focusMode', 'focusTimer', 'disciplines'] as const;
+
+/** Loading screen, then the landing page while the start flag is false, then the frame once its values are in. */
 export function App() {
   const { shell } = useController();
   const { ready, hasStarted, isDarkMode } = useAppSelector((s) => ({
-    ready: s.loaded.hasStarted,
+    ready: s.loaded.hasStarted && s.loaded.theme && (!s.hasStarted || FRAME_KEYS.every((key) => s.loaded[key])),
     hasStarted: s.hasStarted,
     isDarkMode: s.isDarkMode,
   }));

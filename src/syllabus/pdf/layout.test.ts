@@ -204,7 +204,8 @@ describe('extractPdfLayout: progress, limits and cancel', () => {
       },
     });
     await expect(reading).rejects.toMatchObject({ name: 'AbortError' });
-    expect(library.asked).toEqual([1, 2]);
+    // Pages are asked for a few ahead of the one being read, so the third was asked as well.
+    expect(library.asked).toEqual([1, 2, 3]);
     expect(library.workers).toEqual([{ destroyed: true }]);
     expect(library.tasksDestroyed).toBe(1);
   });

@@ -128,6 +128,14 @@ export interface ExtractOptions {
   workers?: PdfWorkerSource;
 }
 
+/** Pages whose text is asked for before the page being read is handled. */
+const PAGES_AHEAD = 4;
+
+const pageText = async (document: PdfDocument, n: number) => {
+  const page = await document.getPage(n);
+  return { page, content: await page.getTextContent() };
+};
+
 async function readDocument(
   lent: LentPdfWorker,
   data: Uint8Array,
@@ -154,10 +162,22 @@ async function readDocument(
     const imagePages: ImagePage[] = [];
     const ops = imageOpsOf(lent.library.OPS);
     let text = '';
+    // A few pages are asked for ahead of the one being grouped, so the worker reads the next
+    // while this thread handles the last; the window bounds what waits in memory.
+    const asked = new Map<number, ReturnType<typeof pageText>>();
+    const ask = (n: number) => {
+      if (n > pages) return;
+      const content = pageText(document, n);
+      // Awaited below in page order; a stop meanwhile leaves it unawaited.
+      content.catch(() => {});
+      asked.set(n, content);
+    };
+    for (let n = 1; n <= PAGES_AHEAD; n++) ask(n);
     for (let n = 1; n <= pages; n++) {
       onProgress?.({ page: n, pages });
-      const page = await stop.race(document.getPage(n));
-      const content = await stop.race(page.getTextContent());
+      const { page, content } = await stop.race(asked.get(n)!);
+      asked.delete(n);
+      ask(n + PAGES_AHEAD);
       const items = toTextItems(content.items);
       const rows = groupRows(items);
       layouts.push({ rows });

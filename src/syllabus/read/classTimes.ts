@@ -23,19 +23,28 @@ interface Line {
   readonly row: TextRow;
 }
 
-/** A row's line, folded only when asked: most lines of a plano are never looked at again. */
+/**
+ * A row's line, joined and folded only when asked: most lines of a plano are never looked at
+ * again, and the first looks (a digit, a "dia") need only the row's own strings.
+ */
 function lineOf(row: TextRow): Line {
-  const text = joinClean(row.items.map((item) => item.str)).normalize('NFC');
+  let text: string | null = null;
   let folded: string | null = null;
   return {
-    text,
     row,
+    get text() {
+      text ??= joinClean(row.items.map((item) => item.str)).normalize('NFC');
+      return text;
+    },
     get folded() {
-      folded ??= fold(text);
+      folded ??= fold(this.text);
       return folded;
     },
   };
 }
+
+/** Whether any string of the row matches: joining the strings makes no digit and no "dia". */
+const rowHas = (line: Line, pattern: RegExp): boolean => line.row.items.some((item) => pattern.test(item.str));
 
 interface Span {
   start: number;
@@ -285,7 +294,7 @@ const DIGIT = /\d/;
 function readLine(lines: readonly Line[], i: number): Found[] {
   const line = lines[i]!;
   // A time is written with digits: most lines of a plano hold none, and need no further look.
-  if (!DIGIT.test(line.text) || DATED.test(line.folded)) return [];
+  if (!rowHas(line, DIGIT) || DATED.test(line.folded)) return [];
   const ranges = timeRanges(line.folded);
   if (ranges.length === 0) return [];
   const groups = dayGroups(line);
@@ -399,7 +408,7 @@ export function readClassTimes(pages: readonly PageLayout[]): ClassTime[] {
     const lines: Line[] = page.rows.map((row) => lineOf(row));
     const taken = new Set<number>();
     lines.forEach((line, i) => {
-      if (MAY_HEAD_TABLE.test(line.text) && TABLE_DAY.test(line.folded) && TABLE_TIME.test(line.folded) && !DATED.test(line.folded)) {
+      if (rowHas(line, MAY_HEAD_TABLE) && TABLE_DAY.test(line.folded) && TABLE_TIME.test(line.folded) && !DATED.test(line.folded)) {
         found.push(...readTable(lines, i, taken));
       }
     });

@@ -5,6 +5,8 @@ export interface TextItem {
   str: string;
   x: number;
   y: number;
+  /** Recognised in a picture of the page, not taken from its text layer: the student checks it. */
+  fromImage?: true;
 }
 
 /** Strings that share a baseline; `y` is that of the item that opened the row. */
@@ -77,4 +79,6 @@ export interface EventCandidate {
   date: DateKey;
   type: EventType;
   description?: string;
+  /** Its row was recognised in a picture of the page; for the review only, never stored. */
+  fromImage?: true;
 }

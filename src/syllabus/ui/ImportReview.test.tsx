@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { makeEvent } from '../../app/testing';
 import type { Event } from '../../core/records';
@@ -83,6 +83,24 @@ describe('ImportModal with a review', () => {
     expect(checked()).toEqual([false, true, false]);
     expect(screen.getAllByText('Já no calendário')).toHaveLength(2);
     expect(add('1 evento')).toBeEnabled();
+  });
+
+  it('marks the events read from a picture of a page, for the student to check their dates, and hands them on as they are', () => {
+    const { onConfirm } = show({ ...plain, review: { ...plain.review, fromImage: ['e1', 'e3'] } });
+    const rows = within(screen.getByRole('list', { name: 'Eventos encontrados' })).getAllByRole('listitem');
+    const note = 'Lido de uma imagem da página; confira a data.';
+    expect(rows.map((row) => within(row).queryByText(note) !== null)).toEqual([true, false, true]);
+    expect(screen.getAllByText('Lido da imagem')).toHaveLength(2);
+    expect(screen.getAllByTitle(note)).toHaveLength(2);
+    // A mark to check, not a fault: nothing to confirm is held back and the events go on unmarked.
+    expect(screen.queryByRole('list', { name: 'O que conferir' })).toBeNull();
+    fireEvent.click(add('3 eventos'));
+    expect(onConfirm).toHaveBeenCalledWith([...plain.events], 'Cálculo II');
+  });
+
+  it('marks no event of a review read from text alone', () => {
+    show(plain);
+    expect(screen.queryByText('Lido da imagem')).toBeNull();
   });
 
   it('shows the year and its origin and the unread pages; the types as in the event editor', () => {
@@ -224,5 +242,31 @@ describe('ImportModal with the class times of the plano', () => {
     show(plain);
     expect(screen.queryByTestId('review-class-times')).toBeNull();
     expect(screen.queryByRole('checkbox', { name: 'Aplicar às aulas' })).toBeNull();
+  });
+});
+
+describe('ImportModal with a long review', () => {
+  const long: PendingReview = {
+    ...plain,
+    events: Array.from({ length: 30 }, (_, i) =>
+      makeEvent({ id: `a${i}`, date: `2024-09-${String(i + 1).padStart(2, '0')}`, title: `Aula ${i + 1}`, type: 'CLASS' }),
+    ),
+    review: { ...plain.review, yearless: Array.from({ length: 30 }, () => false) },
+    duplicates: Array.from({ length: 30 }, () => false),
+  };
+
+  it('draws the first rows with its first frame and every row the frame after; the add button counts them all from the start', async () => {
+    const { onConfirm } = show(long);
+    expect(boxes().length).toBeLessThan(30);
+    expect(add('30 eventos')).toBeEnabled();
+    await waitFor(() => expect(boxes()).toHaveLength(30));
+    fireEvent.click(add('30 eventos'));
+    expect((onConfirm.mock.calls[0]![0] as Event[]).map((e) => e.title)).toEqual(long.events.map((e) => e.title));
+  });
+
+  it('adds every event when the button is pressed before the last rows are drawn', () => {
+    const { onConfirm } = show(long);
+    fireEvent.click(add('30 eventos'));
+    expect(onConfirm.mock.calls[0]![0]).toHaveLength(30);
   });
 });

@@ -1,5 +1,5 @@
-import { AlertTriangle, Clock, ImageOff } from 'lucide-react';
-import { useId, useState } from 'react';
+import { AlertTriangle, Clock, ImageOff, ScanText } from 'lucide-react';
+import { useEffect, useId, useState } from 'react';
 import { isValidDateKey } from '../../core/dates';
 import type { Event, EventType } from '../../core/records';
 import type { PendingReview } from '../feature';
@@ -34,6 +34,31 @@ const FIELD =
   'rounded-lg border border-slate-300 bg-white px-2 py-1 text-sm text-slate-900 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-100';
 const INVALID_FIELD = 'aria-[invalid=true]:border-red-500 aria-[invalid=true]:ring-1 aria-[invalid=true]:ring-red-500';
 
+/** What the marker of an event read from a picture of a page says to a screen reader and on hover. */
+const FROM_IMAGE_NOTE = 'Lido de uma imagem da página; confira a data.';
+
+/** Rows drawn with the review's first frame: more than the list shows before it scrolls. */
+const FIRST_ROWS = 8;
+
+/**
+ * False for the first frame of a long list, then true: the rest of the rows (each a few form
+ * fields, the costliest part of the review to lay out) come in the frame after, so the review is
+ * on screen as soon as the reading ends.
+ */
+function useWholeList(length: number): boolean {
+  const [whole, setWhole] = useState(length <= FIRST_ROWS);
+  useEffect(() => {
+    if (whole) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setWhole(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [whole]);
+  return whole;
+}
+
 /** The row's name for its controls: its title and date as they stand now. */
 function rowName(title: string, date: string): string {
   const what = title.trim() === '' ? 'evento sem título' : title.trim();
@@ -43,7 +68,8 @@ function rowName(title: string, date: string): string {
 /**
  * The events of an imported syllabus, for the student to check, correct or leave out before
  * anything is stored; it warns only about what needs a look (the year taken, pages without
- * text, events already in the calendar or left out, a file of very many events).
+ * text, events already in the calendar or left out or read from a picture, a file of very many
+ * events).
  */
 export function ImportReview({ pending, knownSubjects = [], onConfirm, onCancel }: ImportReviewProps) {
   const { events, review, duplicates } = pending;
@@ -54,6 +80,9 @@ export function ImportReview({ pending, knownSubjects = [], onConfirm, onCancel 
   // On at first: the times are the plano's own; the student unchecks them when they do not hold.
   const [applyTimes, setApplyTimes] = useState(true);
   const classTimes = pending.classTimes ?? [];
+  const fromImage = new Set(review.fromImage ?? []);
+  const whole = useWholeList(events.length);
+  const shown = whole ? events : events.slice(0, FIRST_ROWS);
   const dates = events.map((event, i) => shownDate(event, review.yearless[i] === true, choices[i]!, yearShift));
   const count = choices.filter((c) => c.checked).length;
   const incomplete = choices.some((c, i) => isIncomplete(c, dates[i]!));
@@ -146,7 +175,7 @@ export function ImportReview({ pending, knownSubjects = [], onConfirm, onCancel 
         </button>
       </div>
       <ul aria-label="Eventos encontrados" className="mb-3 min-h-32 flex-1 space-y-2 overflow-y-auto pr-1">
-        {events.map((event, i) => {
+        {shown.map((event, i) => {
           const choice = choices[i]!;
           const date = dates[i]!;
           const name = rowName(choice.title, date);
@@ -195,9 +224,23 @@ export function ImportReview({ pending, knownSubjects = [], onConfirm, onCancel 
                   </select>
                 </span>
               </span>
-              {duplicates[i] ? (
-                <span className="ml-6 mt-1 inline-block rounded-full bg-slate-100 px-2 py-0.5 text-xs text-slate-600 dark:bg-slate-700 dark:text-slate-300">
-                  Já no calendário
+              {duplicates[i] || fromImage.has(event.id) ? (
+                <span className="ml-6 mt-1 flex flex-wrap gap-2">
+                  {duplicates[i] ? (
+                    <span className="inline-block rounded-full bg-slate-100 px-2 py-0.5 text-xs text-slate-600 dark:bg-slate-700 dark:text-slate-300">
+                      Já no calendário
+                    </span>
+                  ) : null}
+                  {fromImage.has(event.id) ? (
+                    <span
+                      title={FROM_IMAGE_NOTE}
+                      className="inline-flex items-center gap-1 rounded-full bg-amber-50 px-2 py-0.5 text-xs text-amber-800 dark:bg-amber-900/30 dark:text-amber-200"
+                    >
+                      <ScanText className="h-3 w-3 shrink-0" aria-hidden="true" />
+                      <span aria-hidden="true">Lido da imagem</span>
+                      <span className="sr-only">{FROM_IMAGE_NOTE}</span>
+                    </span>
+                  ) : null}
                 </span>
               ) : null}
             </li>

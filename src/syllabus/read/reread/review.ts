@@ -12,6 +12,8 @@ export interface SyllabusReview {
   pagesWithoutText: number[];
   /** Per event of the analysis, in its order: whether its date was printed without a year. */
   yearless: boolean[];
+  /** Ids of the events whose row was recognised in a picture of a page; absent when none was. */
+  fromImage?: string[];
   /** Set when the document gave more events than a syllabus has. */
   manyEvents?: boolean;
 }

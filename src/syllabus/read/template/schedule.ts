@@ -47,7 +47,12 @@ function firstDate(text: string, defaultYear: number): DateKey | undefined {
 type FirstDate = (text: string, defaultYear: number) => DateKey | undefined;
 
 /** The row's date by `first`: from its date column glued together, else from its left part. */
+/** Every way of writing a date has a day in digits. */
+const DIGIT = /\d/;
+
 function rowDate(row: TextRow, defaultYear: number, first: FirstDate): DateKey | null {
+  // Both places read below lie in the left part: a row with no digit there (prose) has no date.
+  if (!row.items.some((item) => item.x >= LEFT_PART.from && item.x < LEFT_PART.to && DIGIT.test(item.str))) return null;
   let glued = '';
   for (const item of row.items) {
     if (item.x >= DATE_COLUMN.from && item.x < DATE_COLUMN.to) glued += item.str;
