@@ -1,6 +1,6 @@
 import { joinClean } from '../read/joinClean';
 import { systemClock, type Clock } from '../../platform/clock/clock';
-import { loadPdfLibrary, type PdfDocument, type PdfLibraryLoader, type PdfPage } from '../../platform/pdf/pdfLibrary';
+import { loadPdfLibrary, type PdfDocument, type PdfLibraryLoader, type PdfOperatorList, type PdfPage } from '../../platform/pdf/pdfLibrary';
 import { freshPdfWorkers, type LentPdfWorker, type PdfWorkerSource } from '../../platform/pdf/workerKeeper';
 import { LIMITS } from '../limits';
 import type { ImagePage, PageLayout, PdfLayout, ReadProgress, TextItem, TextRow } from '../read/types';
@@ -131,9 +131,17 @@ export interface ExtractOptions {
 /** Pages whose text is asked for before the page being read is handled. */
 const PAGES_AHEAD = 4;
 
-const pageText = async (document: PdfDocument, n: number) => {
+/**
+ * A page's text, and its drawing operations asked right after it (where its images are found):
+ * both before the next page's, so a page that hangs the worker holds up no page before it.
+ */
+const pageText = async (document: PdfDocument, n: number, withDrawing: boolean) => {
   const page = await document.getPage(n);
-  return { page, content: await page.getTextContent() };
+  const text = page.getTextContent();
+  const drawing = withDrawing && page.getOperatorList ? page.getOperatorList() : null;
+  // Awaited after the text, or not at all when the reading stops.
+  drawing?.catch(() => {});
+  return { page, content: await text, drawing };
 };
 
 async function readDocument(
@@ -167,7 +175,7 @@ async function readDocument(
     const asked = new Map<number, ReturnType<typeof pageText>>();
     const ask = (n: number) => {
       if (n > pages) return;
-      const content = pageText(document, n);
+      const content = pageText(document, n, ops !== null);
       // Awaited below in page order; a stop meanwhile leaves it unawaited.
       content.catch(() => {});
       asked.set(n, content);
@@ -175,14 +183,14 @@ async function readDocument(
     for (let n = 1; n <= PAGES_AHEAD; n++) ask(n);
     for (let n = 1; n <= pages; n++) {
       onProgress?.({ page: n, pages });
-      const { page, content } = await stop.race(asked.get(n)!);
+      const { page, content, drawing } = await stop.race(asked.get(n)!);
       asked.delete(n);
       ask(n + PAGES_AHEAD);
       const items = toTextItems(content.items);
       const rows = groupRows(items);
       layouts.push({ rows });
       text += `${rowLines(rows)}\n`;
-      const found = ops ? await pictureOf(page, n, items, ops, stop) : null;
+      const found = ops && drawing ? await pictureOf(page, n, items, drawing, ops, stop) : null;
       if (found) imagePages.push(found);
     }
     const creationDate = await stop.race(creation);
@@ -204,11 +212,18 @@ async function readDocument(
 }
 
 /** Whether the page holds its content as a picture; a page whose drawing cannot be read is taken as it reads. */
-async function pictureOf(page: PdfPage, n: number, items: readonly TextItem[], ops: ImageOps, stop: Stop): Promise<ImagePage | null> {
+async function pictureOf(
+  page: PdfPage,
+  n: number,
+  items: readonly TextItem[],
+  drawing: Promise<PdfOperatorList>,
+  ops: ImageOps,
+  stop: Stop,
+): Promise<ImagePage | null> {
   const view = page.view;
-  if (!page.getOperatorList || !view || view.length < 4) return null;
+  if (!view || view.length < 4) return null;
   try {
-    const list = await stop.race(page.getOperatorList());
+    const list = await stop.race(drawing);
     const [x0 = 0, y0 = 0, x1 = 0, y1 = 0] = view;
     return imagePageOf(n, { x0, y0, x1, y1 }, imageBoxes(list, ops), items);
   } catch (error) {
