@@ -29,6 +29,23 @@ export function wordsOf(blocks: readonly Tesseract.Block[] | null): OcrWord[] {
   return words;
 }
 
+/** Fails with an AbortError once `signal` aborts, after running `end`; never settles otherwise. */
+function abortedBy(signal: AbortSignal, end: () => void): Promise<never> {
+  const aborted = new Promise<never>((_, reject) => {
+    signal.addEventListener(
+      'abort',
+      () => {
+        end();
+        reject(ocrAbortError());
+      },
+      { once: true },
+    );
+  });
+  // Raced against the work; a reading that ends normally never awaits it.
+  aborted.catch(() => {});
+  return aborted;
+}
+
 interface EngineOptions {
   /** The app's base address (import.meta.env.BASE_URL), resolved against the page. */
   base: string;
@@ -80,17 +97,7 @@ export function tesseractEngine(options: EngineOptions): OcrEngine {
         void worker?.terminate();
         worker = null;
       };
-      const aborted = new Promise<never>((_, reject) => {
-        signal.addEventListener(
-          'abort',
-          () => {
-            end();
-            reject(ocrAbortError());
-          },
-          { once: true },
-        );
-      });
-      aborted.catch(() => {});
+      const aborted = abortedBy(signal, end);
       try {
         const { default: tesseract } = await Promise.race([library(), aborted]);
         const starting = tesseract.createWorker('por', LSTM_ONLY, {
@@ -124,18 +131,8 @@ export function tesseractEngine(options: EngineOptions): OcrEngine {
           const current = worker;
           if (!current || jobSignal.aborted) throw ocrAbortError();
           hear = onProgress;
-          const stop = new Promise<never>((_, reject) => {
-            jobSignal.addEventListener(
-              'abort',
-              () => {
-                // Terminating is the only way to stop tesseract in the middle of an image.
-                end();
-                reject(ocrAbortError());
-              },
-              { once: true },
-            );
-          });
-          stop.catch(() => {});
+          // Terminating is the only way to stop tesseract in the middle of an image.
+          const stop = abortedBy(jobSignal, end);
           try {
             // Automatic page segmentation: the library's default, one uniform block, loses the
             // cells of a ruled table, which is what a schedule is.
