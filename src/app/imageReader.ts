@@ -1,5 +1,10 @@
 import type { ImageReader } from '../syllabus/analyze';
+import { readImagePages } from '../syllabus/pdf/imageReading';
 import { isNativePlatform } from '../platform/device/nativePlatform';
+import { PDF_WASM_DIR } from '../platform/ocr/ocrFiles';
+import { tesseractEngine } from '../platform/ocr/tesseractEngine';
+import { drawPage } from '../platform/pdf/pageRender';
+import { loadPdfLibrary } from '../platform/pdf/pdfLibrary';
 
 /**
  * The reading of pages of images: pdf.js draws them on a canvas, the OCR engine reads them. Its
@@ -7,15 +12,8 @@ import { isNativePlatform } from '../platform/device/nativePlatform';
  * where no page can be drawn (Node, which reads real syllabi for the benchmarks): there the
  * pages of images are only named in the review.
  */
-export async function imageReader(): Promise<ImageReader | undefined> {
+export function imageReader(): ImageReader | undefined {
   if (typeof document === 'undefined') return undefined;
-  const [{ readImagePages }, { tesseractEngine }, { drawPage }, { loadPdfLibrary }, { PDF_WASM_DIR }] = await Promise.all([
-    import('../syllabus/pdf/imageReading'),
-    import('../platform/ocr/tesseractEngine'),
-    import('../platform/pdf/pageRender'),
-    import('../platform/pdf/pdfLibrary'),
-    import('../platform/ocr/ocrFiles'),
-  ]);
   const base = import.meta.env.BASE_URL;
   // The Android app carries the engine's files: nothing to download there.
   const engine = tesseractEngine({ base, shipped: isNativePlatform() });

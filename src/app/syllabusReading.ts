@@ -16,7 +16,7 @@ export interface SyllabusReading {
 
 /** The reader with its parts, loaded as one chunk when the import dialog first needs it. */
 export async function startSyllabusReading(deps: { log: Logger; generateId: () => string; clock: Clock }): Promise<SyllabusReading> {
-  const images = await imageReader();
+  const images = imageReader();
   const workers = createPdfWorkerKeeper({ load: loadPdfLibrary, clock: deps.clock });
   const analyze = createSyllabusAnalyzer({
     extract: (pdf, control) => extractPdfLayout(pdf, { ...control, clock: deps.clock, workers }),

@@ -5,7 +5,7 @@ export interface PdfOperatorList {
 }
 
 /** How a page maps onto pixels at a scale: pdf.js's viewport. */
-export interface PdfViewport {
+interface PdfViewport {
   readonly width: number;
   readonly height: number;
 }

@@ -43,7 +43,7 @@ function viewOf(page: PdfPage): PdfBox {
   return { x0, y0, x1, y1 };
 }
 
-export interface ImageReaderDeps {
+interface ImageReaderDeps {
   load: PdfLibraryLoader;
   engine: OcrEngine;
   draw: DrawPage;
