@@ -3,7 +3,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { A4 } from '../../../test/pdf/builder';
 import { extractPdfLayout } from './layout';
-import { imageBoxes, type ImageOps } from './imagePages';
+import { imageBoxes, mayHoldPicture, type ImageOps } from './imagePages';
 
 // A 1×1 grey PNG, stretched to whatever box it is drawn in.
 const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -95,5 +95,20 @@ describe('imageBoxes', () => {
     ['a rotated image has the box of its corners', [12, 85], [[0, 50, -80, 0, 100, 0], ['img']], [[20, 0, 100, 50]]],
   ])('%s', (_, fnArray, argsArray, expected) => {
     expect(imageBoxes({ fnArray, argsArray }, ops).map((b) => [b.x0, b.y0, b.x1, b.y1])).toEqual(expected);
+  });
+});
+
+describe('mayHoldPicture', () => {
+  const page = { x0: 0, y0: 0, x1: 595, y1: 842 };
+  const prose = (top: number, bottom: number, text = words(12)) =>
+    Array.from({ length: Math.floor((top - bottom) / 16) + 1 }, (_, i) => ({ str: text, x: 60, y: top - 16 * i }));
+  it.each([
+    ['a page of prose from top to bottom', prose(800, 60), false],
+    ['a short caption', [{ str: 'Cronograma (figura abaixo)', x: 60, y: 800 }], true],
+    ['no text at all', [], true],
+    ['prose on the upper half, nothing below it', prose(800, 420), true],
+    ['prose above and below a band of a third of the page', [...prose(800, 600), ...prose(320, 60)], true],
+  ])('%s: %s', (_, items, expected) => {
+    expect(mayHoldPicture(items, page)).toBe(expected);
   });
 });

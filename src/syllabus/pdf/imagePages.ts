@@ -108,3 +108,20 @@ export function imagePageOf(page: number, view: PdfBox, boxes: readonly PdfBox[]
     .reduce((n, i) => n + i.str.length, 0);
   return over < MAX_TEXT_OVER_IMAGE ? { page, region, share: covered } : null;
 }
+
+/** A band this high (share of the page) without a line of text may hold a picture. */
+const EMPTY_BAND_SHARE = 0.25;
+
+/**
+ * Whether the page's text leaves room for a picture that `imagePageOf` would take: little text,
+ * or a band of the page without any. A page of prose from top to bottom is not looked at, which
+ * spares its drawing operations (they cost about as much as its text).
+ */
+export function mayHoldPicture(items: readonly TextItem[], view: PdfBox): boolean {
+  // Fewer characters than a picture may have over it: the picture may be anywhere.
+  if (items.reduce((n, i) => n + i.str.length, 0) < MAX_TEXT_OVER_IMAGE) return true;
+  const ys = [view.y1, ...items.map((i) => i.y).sort((a, b) => b - a), view.y0];
+  let band = 0;
+  for (let i = 1; i < ys.length; i++) band = Math.max(band, ys[i - 1]! - ys[i]!);
+  return band >= EMPTY_BAND_SHARE * (view.y1 - view.y0);
+}

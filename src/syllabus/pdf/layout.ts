@@ -1,11 +1,11 @@
 import { joinClean } from '../read/joinClean';
 import { systemClock, type Clock } from '../../platform/clock/clock';
-import { loadPdfLibrary, type PdfDocument, type PdfLibraryLoader, type PdfOperatorList, type PdfPage } from '../../platform/pdf/pdfLibrary';
+import { loadPdfLibrary, type PdfDocument, type PdfLibraryLoader, type PdfOperatorList } from '../../platform/pdf/pdfLibrary';
 import { freshPdfWorkers, type LentPdfWorker, type PdfWorkerSource } from '../../platform/pdf/workerKeeper';
 import { LIMITS } from '../limits';
-import type { ImagePage, PageLayout, PdfLayout, ReadProgress, TextItem, TextRow } from '../read/types';
+import type { ImagePage, PageLayout, PdfBox, PdfLayout, ReadProgress, TextItem, TextRow } from '../read/types';
 import { ImportFailure } from './failures';
-import { imageBoxes, imageOpsOf, imagePageOf, type ImageOps } from './imagePages';
+import { imageBoxes, imageOpsOf, imagePageOf, mayHoldPicture, type ImageOps } from './imagePages';
 
 /** Items less than this far below a row's first item share its row. */
 const ROW_TOLERANCE = 3.2;
@@ -131,17 +131,9 @@ export interface ExtractOptions {
 /** Pages whose text is asked for before the page being read is handled. */
 const PAGES_AHEAD = 4;
 
-/**
- * A page's text, and its drawing operations asked right after it (where its images are found):
- * both before the next page's, so a page that hangs the worker holds up no page before it.
- */
-const pageText = async (document: PdfDocument, n: number, withDrawing: boolean) => {
+const pageText = async (document: PdfDocument, n: number) => {
   const page = await document.getPage(n);
-  const text = page.getTextContent();
-  const drawing = withDrawing && page.getOperatorList ? page.getOperatorList() : null;
-  // Awaited after the text, or not at all when the reading stops.
-  drawing?.catch(() => {});
-  return { page, content: await text, drawing };
+  return { page, content: await page.getTextContent() };
 };
 
 async function readDocument(
@@ -168,6 +160,7 @@ async function readDocument(
     const creation = creationDateOf(document);
     const layouts: PageLayout[] = [];
     const imagePages: ImagePage[] = [];
+    const drawings: Array<Promise<ImagePage | null>> = [];
     const ops = imageOpsOf(lent.library.OPS);
     let text = '';
     // A few pages are asked for ahead of the one being grouped, so the worker reads the next
@@ -175,7 +168,7 @@ async function readDocument(
     const asked = new Map<number, ReturnType<typeof pageText>>();
     const ask = (n: number) => {
       if (n > pages) return;
-      const content = pageText(document, n, ops !== null);
+      const content = pageText(document, n);
       // Awaited below in page order; a stop meanwhile leaves it unawaited.
       content.catch(() => {});
       asked.set(n, content);
@@ -183,16 +176,24 @@ async function readDocument(
     for (let n = 1; n <= PAGES_AHEAD; n++) ask(n);
     for (let n = 1; n <= pages; n++) {
       onProgress?.({ page: n, pages });
-      const { page, content, drawing } = await stop.race(asked.get(n)!);
+      const { page, content } = await stop.race(asked.get(n)!);
       asked.delete(n);
       ask(n + PAGES_AHEAD);
       const items = toTextItems(content.items);
       const rows = groupRows(items);
       layouts.push({ rows });
       text += `${rowLines(rows)}\n`;
-      const found = ops && drawing ? await pictureOf(page, n, items, drawing, ops, stop) : null;
-      if (found) imagePages.push(found);
+      // Only a page whose text leaves room for a picture is drawn out (its operator list costs
+      // about as much as its text); waited for after the last page, so a page that hangs the
+      // worker holds up no page before it.
+      if (ops && page.getOperatorList && page.view && mayHoldPicture(items, boxOf(page.view))) {
+        const found = pictureOf(n, boxOf(page.view), items, page.getOperatorList(), ops, stop);
+        // Awaited after the last page; a stop meanwhile leaves it unawaited.
+        found.catch(() => {});
+        drawings.push(found);
+      }
     }
+    for (const found of await stop.race(Promise.all(drawings))) if (found) imagePages.push(found);
     const creationDate = await stop.race(creation);
     return {
       text,
@@ -211,21 +212,22 @@ async function readDocument(
   }
 }
 
+const boxOf = (view: readonly number[]): PdfBox => {
+  const [x0 = 0, y0 = 0, x1 = 0, y1 = 0] = view;
+  return { x0, y0, x1, y1 };
+};
+
 /** Whether the page holds its content as a picture; a page whose drawing cannot be read is taken as it reads. */
 async function pictureOf(
-  page: PdfPage,
   n: number,
+  view: PdfBox,
   items: readonly TextItem[],
   drawing: Promise<PdfOperatorList>,
   ops: ImageOps,
   stop: Stop,
 ): Promise<ImagePage | null> {
-  const view = page.view;
-  if (!view || view.length < 4) return null;
   try {
-    const list = await stop.race(drawing);
-    const [x0 = 0, y0 = 0, x1 = 0, y1 = 0] = view;
-    return imagePageOf(n, { x0, y0, x1, y1 }, imageBoxes(list, ops), items);
+    return imagePageOf(n, view, imageBoxes(await drawing, ops), items);
   } catch (error) {
     if (stop.stopped) throw error;
     return null;
