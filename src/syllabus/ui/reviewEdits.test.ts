@@ -8,6 +8,7 @@ describe('yearNote', () => {
     [{ yearSource: 'semester', assumedYear: 2024 }, 0, 'Ano 2024 tirado do semestre indicado no documento.'],
     [{ yearSource: 'file', assumedYear: 2025 }, 0, 'Ano 2025 tirado da data de criação do arquivo.'],
     [{ yearSource: 'today', assumedYear: 2026 }, 0, 'Ano 2026 tirado da data de hoje.'],
+    [{ yearSource: 'weekdays', assumedYear: 2017 }, 0, 'Ano 2017 tirado dos dias da semana e feriados que o plano cita.'],
     // After "Ano anterior" or "Próximo ano" the reading's reason no longer holds.
     [{ yearSource: 'file', assumedYear: 2025 }, -1, 'Ano 2024 escolhido por você.'],
     [{ yearSource: 'today', assumedYear: 2026 }, 2, 'Ano 2028 escolhido por você.'],

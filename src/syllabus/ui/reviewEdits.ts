@@ -9,6 +9,7 @@ const YEAR_SOURCE_REASONS: Readonly<Record<YearSource, (semester: string | undef
   semester: (semester) => `do semestre indicado no documento${semester !== undefined ? ` (${semester})` : ''}`,
   file: () => 'da data de criação do arquivo',
   today: () => 'da data de hoje',
+  weekdays: () => 'dos dias da semana e feriados que o plano cita',
 };
 
 /** The year the review shows and why: the reading's reason, or the student's own change. */
