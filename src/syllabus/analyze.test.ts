@@ -81,6 +81,26 @@ describe('analyzeSyllabus on real PDFs', () => {
     expect(result.review).toMatchObject({ yearSource: 'weekdays', assumedYear: 2017 });
   });
 
+  it('names a dated line by the words before its date when its own cell holds only the weekday', async () => {
+    // A list of the exams in prose: the name, then a cell of its own with "- 18/09 (quarta-feira)".
+    const page: RowTable = [
+      [760, [[9, 'Fundamentos de Arquitetura de Computadores – 2º semestre de 2019']]],
+      [700, [[9, 'Avaliação']]],
+      [680, [[9, 'Haverá duas provas escritas, individuais e sem consulta, e uma terceira prova, a']]],
+      [665, [[9, 'substitutiva, para quem faltar a uma delas.']]],
+      [133, [[17.7, '1'], [27.6, 'Prova 1 (P1)'], [90, '- 18/09 (quarta-feira)']]],
+      [118, [[17.7, '2'], [27.6, 'Prova 2 (P2)'], [90, '- 18/11 (segunda-feira)']]],
+      [103, [[17.7, '3'], [27.6, 'Prova Substitutiva - 25/11 (segunda-feira)']]],
+    ];
+    const { analyze } = analyzer(() => new Date(2026, 7, 1));
+    const result = await analyze(toBase64(await buildPdfFromRows([page], { fontSize: 7 })));
+    expect(result.events.map((e) => [e.date, e.type, e.title])).toEqual([
+      ['2019-09-18', 'EXAM', 'Prova 1 (P1) (quarta-feira)'],
+      ['2019-11-18', 'EXAM', 'Prova 2 (P2) (segunda-feira)'],
+      ['2019-11-25', 'EXAM', 'Prova Substitutiva (segunda-feira)'],
+    ]);
+  });
+
   it('reads the worked two-page example into exactly its four events', async () => {
     const result = await analyzePages(WORKED_EXAMPLE);
     expect(result.courseName).toBe('Cálculo I');
