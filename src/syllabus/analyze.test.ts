@@ -49,6 +49,58 @@ describe('analyzeSyllabus on real PDFs', () => {
     expect(after.review).toEqual({ yearSource: 'today', assumedYear: 2026, pagesWithoutText: [], yearless: [true, true, true, true] });
   });
 
+  it('reads a plano that prints no year and has no file date in the year its own words give, not today’s', async () => {
+    // Classes on Wednesdays and a recess in Holy Week: 2017, read ten years later.
+    const rows: Array<[string, string, string]> = [
+      ['1', '8/3', 'Movimento do Aberto'],
+      ['2', '15/3', 'Dados abertos'],
+      ['3', '22/3', 'Transparência governamental'],
+      ['4', '29/3', 'Acesso à informação'],
+      ['5', '5/4', 'Participação social'],
+      ['', '12/4', 'Recesso – Semana Santa'],
+      ['6', '19/4', 'Estudo de caso'],
+    ];
+    const page: RowTable = [
+      [780, [[72, 'Governo Aberto']]],
+      [760, [[72, 'Sala 114 - Horário das aulas – quartas-feira das 19:00 às 22:45']]],
+      [730, [[72, 'Aula'], [120, 'Data'], [190, 'Conteúdo']]],
+      ...rows.map(([n, d, what], i): RowTable[number] => [700 - i * 24, [...(n ? [[80, n] as const] : []), [120, d], [190, what]]]),
+    ];
+    const { analyze } = analyzer(() => new Date(2027, 0, 4, 9, 0));
+    const result = await analyze(toBase64(await buildPdfFromRows([page])));
+    expect(result.events.map((e) => e.date)).toEqual([
+      '2017-03-08',
+      '2017-03-15',
+      '2017-03-22',
+      '2017-03-29',
+      '2017-04-05',
+      '2017-04-12',
+      '2017-04-19',
+    ]);
+    expect(result.events.find((e) => e.date === '2017-04-12')?.type).toBe('HOLIDAY');
+    expect(result.review).toMatchObject({ yearSource: 'weekdays', assumedYear: 2017 });
+  });
+
+  it('names a dated line by the words before its date when its own cell holds only the weekday', async () => {
+    // A list of the exams in prose: the name, then a cell of its own with "- 18/09 (quarta-feira)".
+    const page: RowTable = [
+      [760, [[9, 'Fundamentos de Arquitetura de Computadores – 2º semestre de 2019']]],
+      [700, [[9, 'Avaliação']]],
+      [680, [[9, 'Haverá duas provas escritas, individuais e sem consulta, e uma terceira prova, a']]],
+      [665, [[9, 'substitutiva, para quem faltar a uma delas.']]],
+      [133, [[17.7, '1'], [27.6, 'Prova 1 (P1)'], [90, '- 18/09 (quarta-feira)']]],
+      [118, [[17.7, '2'], [27.6, 'Prova 2 (P2)'], [90, '- 18/11 (segunda-feira)']]],
+      [103, [[17.7, '3'], [27.6, 'Prova Substitutiva - 25/11 (segunda-feira)']]],
+    ];
+    const { analyze } = analyzer(() => new Date(2026, 7, 1));
+    const result = await analyze(toBase64(await buildPdfFromRows([page], { fontSize: 7 })));
+    expect(result.events.map((e) => [e.date, e.type, e.title])).toEqual([
+      ['2019-09-18', 'EXAM', 'Prova 1 (P1) (quarta-feira)'],
+      ['2019-11-18', 'EXAM', 'Prova 2 (P2) (segunda-feira)'],
+      ['2019-11-25', 'EXAM', 'Prova Substitutiva (segunda-feira)'],
+    ]);
+  });
+
   it('reads the worked two-page example into exactly its four events', async () => {
     const result = await analyzePages(WORKED_EXAMPLE);
     expect(result.courseName).toBe('Cálculo I');

@@ -122,6 +122,20 @@ describe('importSyllabus', () => {
     expect(controller.getState().importReview?.duplicates).toEqual(duplicates);
   });
 
+  it('tells which events the calendar holds under another discipline name the student gives', async () => {
+    const held = [makeEvent({ id: 'h1', date: '2025-03-10', title: 'Apresentação', subject: 'Cálculo' })];
+    const offered = [
+      makeEvent({ id: 'n1', date: '2025-03-10', title: 'Apresentação' }),
+      makeEvent({ id: 'n2', date: '2025-03-17', title: 'Prova 1' }),
+    ];
+    const { controller } = await loaded(async () => analysis(offered, 'Cálculo I'), { lumaDesk_events: held });
+    expect(controller.importer.duplicatesUnder('Cálculo')).toEqual([]);
+    await controller.importer.importSyllabus('QUJD');
+    expect(controller.getState().importReview?.duplicates).toEqual([false, false]);
+    expect(controller.importer.duplicatesUnder('cálculo')).toEqual([true, false]);
+    expect(controller.importer.duplicatesUnder('Física')).toEqual([false, false]);
+  });
+
   it('adds under the discipline name the review ends with, joined once to the header', async () => {
     const { controller } = await loaded(realAnalyzer(), { lumaDesk_courseName: 'Álgebra & Cálculo 1' });
     await controller.importer.importSyllabus(toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));

@@ -70,6 +70,8 @@ export interface ImportFeature {
   confirmReview(events: readonly Event[], courseName?: string): void;
   /** Drops the pending review; nothing is changed. */
   cancelReview(): void;
+  /** Per event of the pending review, in order: whether the calendar holds it under that discipline name. */
+  duplicatesUnder(courseName: string): boolean[];
 }
 
 const IMPORT_FAILED = 'Failed to process PDF';
@@ -204,6 +206,11 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>, 
       }
     },
     cancelReview: () => slice.patch({ importReview: null }),
+    duplicatesUnder: (courseName) => {
+      const pending = slice.get().importReview;
+      if (!pending) return [];
+      return alreadyInCalendar(ctx.values.events.value, pending.events.map((e) => ({ ...e, subject: courseName })));
+    },
     importSyllabus: async (pdf) => {
       stopRunning();
       const run = new AbortController();

@@ -521,7 +521,7 @@ export const RESTATED_IN_PROSE: UnusualSyllabus = {
     { date: '2024-03-18', title: 'Prova 1', type: 'EXAM' },
     { date: '2024-03-25', title: 'Semana de projetos (até 29/03)', type: 'CLASS' },
     { date: '2024-04-01', title: 'Seminário dos projetos', type: 'ASSIGNMENT' },
-    { date: '2024-04-08', title: 'A prova de recuperação será realizada na semana.', type: 'OTHER' },
+    { date: '2024-04-08', title: 'A prova de recuperação será realizada na semana.', type: 'EXAM' },
     { date: '2024-04-15', title: 'Sem aula: professor em congresso', type: 'HOLIDAY' },
   ],
 };

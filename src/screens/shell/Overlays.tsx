@@ -75,6 +75,7 @@ function ImportOverlay() {
         knownSubjects={s.subjects}
         onConfirmReview={importer.confirmReview}
         onCancelReview={importer.cancelReview}
+        duplicatesUnder={importer.duplicatesUnder}
       />
     </Suspense>
   );

@@ -38,6 +38,10 @@ describe('classifyEntry: what the head of a schedule row names', () => {
     ['Avaliação global', 'EXAM'],
     ['Prova de reposição', 'EXAM'],
     ['31 e 32 Quarta Prova 2.', 'EXAM'],
+    // An article before the sitting or the delivery.
+    ['A prova de REC será realizada na semana.', 'EXAM'],
+    ['Os trabalhos finais serão entregues', 'ASSIGNMENT'],
+    ['A revisão para a prova', 'CLASS'],
     ['Práticas avaliativas: Segunda prova da unidade (AB2).', 'EXAM'],
     ['Data da prova de segunda chamada', 'EXAM'],
     ['Mini-avaliação #2 (diagramas de classe)', 'EXAM'],

@@ -121,9 +121,10 @@ const LABEL_TYPES: ReadonlyArray<{ type: EventType; pattern: RegExp }> = [
 
 // What may stand before the words of a head: bullets and icons ("💻", "📖", "✔"), numbering
 // ("12", "41 e 42", "3.", "2)"), a weekday. "Segunda chamada" keeps its first word; "Segunda
-// prova" may lose it, and "prova" is as much an exam.
+// prova" may lose it, and "prova" is as much an exam. An article before a sitting or a delivery
+// ("A prova de REC será realizada…") goes too.
 const LEAD_IN =
-  /^(?:[\s\-–—•*·:;,.()[\]\u2190-\u2bff]|\ufe0f|[\ud800-\udbff][\udc00-\udfff]|\d{1,3}(?:\s*(?:e|a|,)\s*\d{1,3})*(?:[.)º°ª]|\s+(?=\d|[a-z])|$)|(?:(?:segunda|terca|quarta|quinta|sexta)(?:-feira)?(?!\s+chamada)|sabado|domingo|seg|ter|qua|qui|sex|sab|dom)(?=[\s.,)]|$)\.?)+/;
+  /^(?:[\s\-–—•*·:;,.()[\]\u2190-\u2bff]|\ufe0f|[\ud800-\udbff][\udc00-\udfff]|\d{1,3}(?:\s*(?:e|a|,)\s*\d{1,3})*(?:[.)º°ª]|\s+(?=\d|[a-z])|$)|(?:(?:segunda|terca|quarta|quinta|sexta)(?:-feira)?(?!\s+chamada)|sabado|domingo|seg|ter|qua|qui|sex|sab|dom)(?=[\s.,)]|$)\.?|(?:a|o|as|os)\s+(?=provas?\b|avaliac|exames?\b|entregas?\b|trabalhos?\b))+/;
 // A head is cut at its first separator; a hyphen counts only beside a space ("Mini-avaliação").
 const SEPARATOR = /\s*(?::|\||;|–|—|\s-|-\s)\s*/;
 /**

@@ -94,6 +94,56 @@ describe('documentYears', () => {
     expect(years.assumedYear).toBe(Number(keys.find((_k, i) => !/\/\d{4}$/.test(dates[i]!))!.slice(0, 4)));
   });
 
+  describe('a plano that prints no year and carries no date of its own', () => {
+    const wednesdays = ['8/3', '15/3', '22/3', '29/3', '5/4', '12/4', '19/4'];
+    const rows = (feastAt: number, feast: string) => (i: number) => (i === feastAt ? `12/4 Recesso – ${feast}` : `${wednesdays[i]} Aula`);
+    it.each([
+      {
+        rule: 'classes named on Wednesdays that fall on Mondays this year, and a Semana Santa far from Easter: the latest year that keeps both',
+        lines: ['Sala 114 - Horário das aulas – quartas-feira das 19:00 às 22:45'],
+        rowOf: rows(5, 'Semana Santa'),
+        year: 2017,
+      },
+      {
+        rule: 'Wednesdays alone: the latest year whose dates fall on them',
+        lines: ['Aulas às quartas-feiras, 19h'],
+        rowOf: rows(-1, ''),
+        year: 2023,
+      },
+      {
+        rule: 'a weekday named only as an ordinal ("segunda prova") says nothing: today’s year',
+        lines: ['A segunda prova vale 6 pontos; a quinta aula é de revisão.'],
+        rowOf: rows(-1, ''),
+        year: 2027,
+      },
+      {
+        rule: 'a weekday named outside the schedule’s lines says nothing: today’s year',
+        lines: ['Biblioteca aberta de segunda-feira a sexta-feira'],
+        rowOf: rows(-1, ''),
+        year: 2027,
+      },
+    ])('$rule', ({ lines, rowOf, year }) => {
+      const years = documentYears(wednesdays.map(date), lines, undefined, at('2027-01-04'), rowOf);
+      expect(years.anchor.source).toBe(year === 2027 ? 'today' : 'weekdays');
+      expect(years.keys[0]).toBe(`${year}-03-08`);
+      expect(years.assumedYear).toBe(year);
+    });
+
+    it('keeps today’s year when it keeps what the plano says', () => {
+      // 2026: 4/3 is a Wednesday, and Easter falls on 5 April.
+      const dates = ['4/3', '11/3', '1/4', '8/4'];
+      const years = documentYears(dates.map(date), ['Horário das aulas: quartas-feiras'], undefined, at('2026-02-20'), (i) =>
+        i === 2 ? '1/4 Recesso de Páscoa' : 'Aula',
+      );
+      expect(years.keys).toEqual(['2026-03-04', '2026-03-11', '2026-04-01', '2026-04-08']);
+    });
+
+    it('keeps today’s year when no year of the last fifteen keeps it either', () => {
+      const years = documentYears([date('8/3')], ['Aulas às quartas-feiras'], undefined, at('2027-01-04'), () => 'Carnaval');
+      expect(years.keys).toEqual(['2027-03-08']);
+    });
+  });
+
   it('names the semester it took the year from', () => {
     expect(documentYears([date('12/08')], ['Semestre: 2024-2'], undefined, at('2026-01-01')).anchor.semester).toBe('2024/2');
   });

@@ -1,9 +1,14 @@
 import type { DateKey } from '../../core/records';
 import { daysInMonth, normalizeForMatch, validDateKey } from './dates';
 import { keyInYear, printedYear, type DateMatch } from './dateScan';
+import { inFeast, namedFeast, namedWeekdays } from './yearEvidence';
 
 /** Where the year of the dates written without one came from. */
-export type YearSource = 'printed' | 'semester' | 'file' | 'today';
+/**
+ * `weekdays`: no year is printed and the file has no date, and today's year contradicts the
+ * weekdays or the feasts the plano names; the year is the latest before that keeps them.
+ */
+export type YearSource = 'printed' | 'semester' | 'file' | 'today' | 'weekdays';
 
 export interface YearAnchor {
   source: YearSource;
@@ -228,11 +233,64 @@ function resolveFromWriting(dates: readonly ChainDate[], written: DateKey): Arra
   return keysOf(dates, weekdayRegularity(other.days) > weekdayRegularity(best.days) ? other : best);
 }
 
-/** The dates resolved in document order by the anchor's own rule. */
-function resolveByAnchor(dates: readonly ChainDate[], anchor: YearAnchor): Array<DateKey | null> {
-  return anchor.source === 'file' || anchor.source === 'today'
-    ? resolveFromWriting(dates, anchor.reference)
-    : resolveYears(dates, anchor.reference);
+/** What the plano says of its calendar beside its dates: the weekdays it names, the feast each date's row names. */
+interface Evidence {
+  weekdays: ReadonlySet<number>;
+  feast: (i: number) => ReturnType<typeof namedFeast>;
+}
+
+/** A schedule this large a share of whose dates fall on the weekdays the plano names keeps them. */
+const WEEKDAY_FIT = 0.8;
+/** How many years back a plano whose year nothing prints is looked for, when its own words contradict this one. */
+const YEARS_BACK = 15;
+
+const weekdayOf = (n: number) => (((n + 4) % 7) + 7) % 7;
+
+/** Whether the walk keeps what the plano says: most dates on its named weekdays, each named feast on its days. */
+function keepsEvidence(walk: Walk, evidence: Evidence): boolean {
+  let counted = 0;
+  let onDay = 0;
+  for (let i = 0; i < walk.days.length; i++) {
+    const n = walk.days[i];
+    if (n === null || n === undefined) continue;
+    counted += 1;
+    if (evidence.weekdays.has(weekdayOf(n))) onDay += 1;
+    const feast = evidence.feast(i);
+    if (feast && !inFeast(feast, n, walk.years[i]!, dayNumber)) return false;
+  }
+  return evidence.weekdays.size === 0 || counted === 0 || onDay >= WEEKDAY_FIT * counted;
+}
+
+/**
+ * The dates of a plano that prints no year and carries no date of its own: from today, unless
+ * its words contradict that year (classes "às quartas-feiras" that fall on Mondays, a "Semana
+ * Santa" far from Easter); then the latest year before that keeps them.
+ */
+function resolveFromToday(dates: readonly ChainDate[], today: DateKey, evidence: Evidence): { keys: Array<DateKey | null>; moved: boolean } {
+  const keys = resolveFromWriting(dates, today);
+  const first = keys.findIndex((k, i) => k !== null && dates[i]!.yearDigits === undefined);
+  if (first < 0) return { keys, moved: false };
+  const year = yearOf(keys[first]!);
+  if (keepsEvidence(chain(dates, year), evidence)) return { keys, moved: false };
+  for (let back = 1; back <= YEARS_BACK; back++) {
+    const walk = chain(dates, year - back);
+    if (keepsEvidence(walk, evidence)) return { keys: keysOf(dates, walk), moved: true };
+  }
+  return { keys, moved: false };
+}
+
+/** The dates resolved in document order by the anchor's own rule, and the anchor they were resolved by. */
+function resolveByAnchor(
+  dates: readonly ChainDate[],
+  anchor: YearAnchor,
+  evidence: () => Evidence,
+): { keys: Array<DateKey | null>; anchor: YearAnchor } {
+  if (anchor.source === 'today') {
+    const { keys, moved } = resolveFromToday(dates, anchor.reference, evidence());
+    return { keys, anchor: moved ? { ...anchor, source: 'weekdays' } : anchor };
+  }
+  const keys = anchor.source === 'file' ? resolveFromWriting(dates, anchor.reference) : resolveYears(dates, anchor.reference);
+  return { keys, anchor };
 }
 
 /**
@@ -270,14 +328,20 @@ export interface DocumentYears {
   assumedYear: number;
 }
 
-/** The years of a document's schedule dates (in document order), by the first evidence it gives. */
+/**
+ * The years of a document's schedule dates (in document order), by the first evidence it gives.
+ * `rowOf(i)` is the text of the row of the i-th date, read only when nothing else gives the year.
+ */
 export function documentYears(
   dates: readonly ChainDate[],
   lines: readonly string[],
   creationDate: string | undefined,
   today: Date,
+  rowOf: (i: number) => string = () => '',
 ): DocumentYears {
-  const anchor = yearAnchor(dates, lines, creationDate, today);
-  const keys = resolveByAnchor(dates, anchor);
+  const { keys, anchor } = resolveByAnchor(dates, yearAnchor(dates, lines, creationDate, today), () => ({
+    weekdays: namedWeekdays(lines),
+    feast: (i) => namedFeast(rowOf(i)),
+  }));
   return { anchor, keys, assumedYear: assumedYearOf(dates, keys, anchor) };
 }

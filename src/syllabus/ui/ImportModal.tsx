@@ -23,6 +23,8 @@ interface ImportModalProps {
   /** The disciplines already in the calendar, offered for the review's name. */
   knownSubjects?: readonly string[];
   onConfirmReview?: (events: Event[], courseName: string) => void;
+  /** Per event of the review: whether the calendar holds it under a discipline name the student gives. */
+  duplicatesUnder?: (courseName: string) => boolean[];
   onCancelReview?: () => void;
 }
 
@@ -36,6 +38,7 @@ export function ImportModal({
   onCancelImport,
   review = null,
   knownSubjects = [],
+  duplicatesUnder,
   onConfirmReview = () => {},
   onCancelReview = () => {},
 }: ImportModalProps) {
@@ -80,6 +83,7 @@ export function ImportModal({
             key={review.events[0]?.id ?? ''}
             pending={review}
             knownSubjects={knownSubjects}
+            duplicatesUnder={duplicatesUnder}
             onConfirm={onConfirmReview}
             onCancel={onCancelReview}
           />

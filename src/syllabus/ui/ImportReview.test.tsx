@@ -24,7 +24,7 @@ const plain: PendingReview = {
   review: { yearSource: 'printed', assumedYear: 2024, pagesWithoutText: [], yearless: [false, false, false] },
 };
 
-function show(review = pending, knownSubjects: string[] = []) {
+function show(review = pending, knownSubjects: string[] = [], duplicatesUnder?: (name: string) => boolean[]) {
   const onConfirm = vi.fn();
   const onCancel = vi.fn();
   render(
@@ -35,6 +35,7 @@ function show(review = pending, knownSubjects: string[] = []) {
       onFileProcess={vi.fn()}
       review={review}
       knownSubjects={knownSubjects}
+      duplicatesUnder={duplicatesUnder}
       onConfirmReview={onConfirm}
       onCancelReview={onCancel}
     />,
@@ -268,5 +269,33 @@ describe('ImportModal with a long review', () => {
     const { onConfirm } = show(long);
     fireEvent.click(add('30 eventos'));
     expect(onConfirm.mock.calls[0]![0]).toHaveLength(30);
+  });
+});
+
+describe('ImportModal with a review renamed to a discipline of the calendar', () => {
+  // The calendar holds the first two events under "Cálculo".
+  const under = (name: string) => (name === 'Cálculo' ? [true, true, false] : [false, false, false]);
+  const rename = (name: string) => fireEvent.change(screen.getByRole('combobox', { name: 'Disciplina' }), { target: { value: name } });
+
+  it('finds the events the calendar holds under the new name, unchecks them and says so; back to the name read, they are checked again', () => {
+    show(plain, ['Cálculo'], under);
+    fireEvent.click(boxes()[2]!);
+    fireEvent.click(boxes()[2]!);
+    rename('Cálculo');
+    expect(checked()).toEqual([false, false, true]);
+    expect(screen.getAllByText('Já no calendário')).toHaveLength(2);
+    expect(screen.getByText('2 eventos já estão no calendário e ficaram desmarcados.')).toBeInTheDocument();
+    expect(add('1 evento')).toBeEnabled();
+    rename('Cálculo II');
+    expect(checked()).toEqual([true, true, true]);
+    expect(screen.queryByText('Já no calendário')).toBeNull();
+  });
+
+  it('leaves a row the student checked as they left it', () => {
+    show(plain, ['Cálculo'], under);
+    fireEvent.click(boxes()[0]!);
+    fireEvent.click(boxes()[0]!);
+    rename('Cálculo');
+    expect(checked()).toEqual([true, false, true]);
   });
 });

@@ -1,5 +1,5 @@
 import { AlertTriangle, Clock, ImageOff, ScanText } from 'lucide-react';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { isValidDateKey } from '../../core/dates';
 import type { Event, EventType } from '../../core/records';
 import type { PendingReview } from '../feature';
@@ -9,6 +9,7 @@ import {
   chosenEvents,
   defaultChoices,
   duplicatesNote,
+  followHeld,
   isIncomplete,
   manyEventsNote,
   pagesPhrase,
@@ -24,6 +25,8 @@ export interface ImportReviewProps {
   pending: PendingReview;
   /** The disciplines the calendar already has, offered for the name. */
   knownSubjects?: readonly string[];
+  /** Per event: whether the calendar holds it under another discipline name than the one read. */
+  duplicatesUnder?: (courseName: string) => boolean[];
   onConfirm: (events: Event[], courseName: string) => void;
   onCancel: () => void;
 }
@@ -71,12 +74,25 @@ function rowName(title: string, date: string): string {
  * text, events already in the calendar or left out or read from a picture, a file of very many
  * events).
  */
-export function ImportReview({ pending, knownSubjects = [], onConfirm, onCancel }: ImportReviewProps) {
-  const { events, review, duplicates } = pending;
+export function ImportReview({ pending, knownSubjects = [], duplicatesUnder, onConfirm, onCancel }: ImportReviewProps) {
+  const { events, review } = pending;
   const ids = { name: useId(), subjects: useId() };
-  const [choices, setChoices] = useState<ReviewChoice[]>(() => defaultChoices(events, duplicates));
+  const [choices, setChoices] = useState<ReviewChoice[]>(() => defaultChoices(events, pending.duplicates));
   const [yearShift, setYearShift] = useState(0);
   const [courseName, setCourseName] = useState(pending.courseName);
+  // What the calendar already holds depends on the discipline the events go under: named after
+  // one the calendar has, the events imported before under it are found again.
+  const addedUnder = courseName.trim() || pending.courseName;
+  const duplicates = useMemo(
+    () => (addedUnder === pending.courseName || !duplicatesUnder ? pending.duplicates : duplicatesUnder(addedUnder)),
+    [addedUnder, pending, duplicatesUnder],
+  );
+  // Adjusted while drawing, so no frame shows the rows checked against the holdings of before.
+  const [followed, setFollowed] = useState(duplicates);
+  if (followed !== duplicates) {
+    setFollowed(duplicates);
+    setChoices((list) => followHeld(list, duplicates));
+  }
   // On at first: the times are the plano's own; the student unchecks them when they do not hold.
   const [applyTimes, setApplyTimes] = useState(true);
   const classTimes = pending.classTimes ?? [];
@@ -96,7 +112,7 @@ export function ImportReview({ pending, knownSubjects = [], onConfirm, onCancel 
   const note = yearNote(review, yearShift);
   const change = (i: number, next: Partial<ReviewChoice>) =>
     setChoices((list) => list.map((c, k) => (k === i ? { ...c, ...next } : c)));
-  const checkAll = (checked: boolean) => setChoices((list) => list.map((c) => ({ ...c, checked })));
+  const checkAll = (checked: boolean) => setChoices((list) => list.map((c) => ({ ...c, checked, touched: true })));
 
   return (
     // A column whose list takes the room left, so the name, the notes and the buttons stay in view.
@@ -186,7 +202,7 @@ export function ImportReview({ pending, knownSubjects = [], onConfirm, onCancel 
                   <input
                     type="checkbox"
                     checked={choice.checked}
-                    onChange={(e) => change(i, { checked: e.target.checked })}
+                    onChange={(e) => change(i, { checked: e.target.checked, touched: true })}
                     aria-label={`Incluir ${name}`}
                     className="h-4 w-4 shrink-0 accent-indigo-600"
                   />

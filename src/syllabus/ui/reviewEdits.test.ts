@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addLabel, duplicatesNote, isIncomplete, refusedNote, yearNote } from './reviewEdits';
+import { addLabel, duplicatesNote, followHeld, isIncomplete, refusedNote, yearNote, type ReviewChoice } from './reviewEdits';
 
 describe('yearNote', () => {
   it.each([
@@ -8,6 +8,7 @@ describe('yearNote', () => {
     [{ yearSource: 'semester', assumedYear: 2024 }, 0, 'Ano 2024 tirado do semestre indicado no documento.'],
     [{ yearSource: 'file', assumedYear: 2025 }, 0, 'Ano 2025 tirado da data de criação do arquivo.'],
     [{ yearSource: 'today', assumedYear: 2026 }, 0, 'Ano 2026 tirado da data de hoje.'],
+    [{ yearSource: 'weekdays', assumedYear: 2017 }, 0, 'Ano 2017 tirado dos dias da semana e feriados que o plano cita.'],
     // After "Ano anterior" or "Próximo ano" the reading's reason no longer holds.
     [{ yearSource: 'file', assumedYear: 2025 }, -1, 'Ano 2024 escolhido por você.'],
     [{ yearSource: 'today', assumedYear: 2026 }, 2, 'Ano 2028 escolhido por você.'],
@@ -41,5 +42,21 @@ describe('isIncomplete', () => {
     ['an unchecked row, whatever it holds', { ...row, checked: false, title: '' }, '', false],
   ])('%s → %s', (_name, choice, date, incomplete) => {
     expect(isIncomplete(choice, date)).toBe(incomplete);
+  });
+});
+
+describe('followHeld', () => {
+  const row = (checked: boolean, touched?: true): ReviewChoice => ({ checked, type: 'CLASS', title: 'Aula', ...(touched ? { touched } : {}) });
+  it.each<[string, ReviewChoice[], boolean[], boolean[]]>([
+    ['rows the student left alone follow: held unchecked, others checked', [row(true), row(false)], [true, false], [false, true]],
+    ['a row the student checked or unchecked keeps its mark', [row(true, true), row(false, true)], [true, false], [true, false]],
+    ['a row held no longer is checked again', [row(false)], [false], [true]],
+  ])('%s', (_, choices, held, checked) => {
+    expect(followHeld(choices, held).map((c) => c.checked)).toEqual(checked);
+  });
+
+  it('gives the same list back when no row moves, so nothing draws again', () => {
+    const choices = [row(true), row(false, true)];
+    expect(followHeld(choices, [false, true])).toBe(choices);
   });
 });

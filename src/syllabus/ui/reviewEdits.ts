@@ -9,6 +9,7 @@ const YEAR_SOURCE_REASONS: Readonly<Record<YearSource, (semester: string | undef
   semester: (semester) => `do semestre indicado no documento${semester !== undefined ? ` (${semester})` : ''}`,
   file: () => 'da data de criação do arquivo',
   today: () => 'da data de hoje',
+  weekdays: () => 'dos dias da semana e feriados que o plano cita',
 };
 
 /** The year the review shows and why: the reading's reason, or the student's own change. */
@@ -41,6 +42,8 @@ export function reviewDate(date: DateKey): string {
 
 export interface ReviewChoice {
   checked: boolean;
+  /** Set once the student checks or unchecks the row: from then on, only they change it. */
+  touched?: true;
   type: EventType;
   title: string;
   /** The date the student set; absent while the reading's date (moved by the year buttons) stands. */
@@ -53,6 +56,16 @@ export interface ReviewChoice {
  */
 export function defaultChoices(events: readonly Event[], duplicates: readonly boolean[] = []): ReviewChoice[] {
   return events.map((e, i) => ({ checked: duplicates[i] !== true, type: e.type, title: e.title }));
+}
+
+/**
+ * The choices after the calendar's holdings changed (the student gave another discipline name):
+ * each row the student has not checked or unchecked follows them, held rows unchecked.
+ */
+export function followHeld(choices: ReviewChoice[], held: readonly boolean[]): ReviewChoice[] {
+  const settled = (c: ReviewChoice, i: number) => c.touched || c.checked === (held[i] !== true);
+  if (choices.every(settled)) return choices;
+  return choices.map((c, i) => (settled(c, i) ? c : { ...c, checked: held[i] !== true }));
 }
 
 /** The date a row shows: the student's, else the reading's, a year-less one moved by the year buttons. */

@@ -79,8 +79,14 @@ interface TemplateYears {
  * printed without a year (its schedule dates in scan order, the doubtful ones left out).
  */
 export function templateYears(scan: DocumentScan, lines: readonly string[], creationDate: string | undefined, today: Date): TemplateYears {
-  const dates = scan.occurrences.filter((o) => o.reason === null).map((o) => o.match);
-  const inScanOrder = documentYears(dates, lines, creationDate, today);
+  const kept = scan.occurrences.filter((o) => o.reason === null);
+  const inScanOrder = documentYears(
+    kept.map((o) => o.match),
+    lines,
+    creationDate,
+    today,
+    (i) => scan.texts[kept[i]!.page]![kept[i]!.row]!.text,
+  );
   return { defaultYear: inScanOrder.assumedYear, anchor: inScanOrder.anchor, todayYear: today.getFullYear(), inScanOrder };
 }
 

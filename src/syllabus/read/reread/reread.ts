@@ -326,6 +326,11 @@ function readDeadlines(reading: Reading, column: DateColumn): void {
 }
 
 
+/** Punctuation and at most a weekday: no name of anything. */
+const BARE_TITLE = /^[\s()[\]\-–—:;,.]*(?:(?:segunda|terca|quarta|quinta|sexta)(?:[\s-]*feira)?|sabado|domingo)?[\s()[\]\-–—:;,.]*$/;
+/** The number of a numbered list's item at the start of a line ("1 ", "2. ", "3) "). */
+const LIST_NUMBER = /^\s*\d{1,3}[.)º°]?\s+/;
+
 /** A field's name before a date ("OBS:", "Data da prova:"): the text after the date names the event. */
 const LEAD_LABEL = /^\p{L}[\p{L}.]*(?:\s+\p{L}[\p{L}.]*){0,2}\s*:$/u;
 const LEAD_PUNCTUATION = /^[\s=:;,.\-–—]+/;
@@ -365,7 +370,10 @@ function readOtherDate(reading: Reading, o: Occurrence): void {
   const line = cutAllDates(reading.band(o.page, o.row, lineFrom, lineTo, [span], false));
   const mended = (cut: string) => tidy(closeHoles(cut));
   const cellText = mended(cell);
-  let cut = cellText.length >= MIN_TITLE && HAS_WORD.test(cellText) ? cell : line;
+  // A cell that holds only the date and its weekday ("Prova 1 (P1) - 18/09 (quarta-feira)", the
+  // name drawn as pieces of its own): the line names the event, less its list number.
+  const bare = BARE_TITLE.test(normalizeForMatch(cellText));
+  let cut = cellText.length >= MIN_TITLE && HAS_WORD.test(cellText) && !bare ? cell : bare ? line.replace(LIST_NUMBER, '') : line;
   if (mended(cut).length < MIN_TITLE) {
     // A cell holding only its date: the text of the nearest row of the same band.
     const neighbour = page.rows

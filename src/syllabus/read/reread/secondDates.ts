@@ -54,12 +54,20 @@ export function readSecondDates(
   const kept = scan.occurrences.filter((o) => o.reason === null);
   let accepted = inDocumentOrder(kept, columns);
   const sameOrder = inScanOrder !== undefined && accepted.every((o, i) => o === kept[i]);
-  let years = sameOrder ? inScanOrder : documentYears(accepted.map((o) => o.match), lines, creationDate, today);
+  const yearsOf = (dates: readonly Occurrence[]) =>
+    documentYears(
+      dates.map((o) => o.match),
+      lines,
+      creationDate,
+      today,
+      (i) => scan.texts[dates[i]!.page]![dates[i]!.row]!.text,
+    );
+  let years = sameOrder ? inScanOrder : yearsOf(accepted);
   // A date months away from all the others is no schedule date; the years are worked out again without it.
   const isolated = isolatedIndexes(years.keys.map((k) => k ?? ''));
   if (isolated.size > 0) {
     accepted = accepted.filter((_o, i) => !isolated.has(i));
-    years = documentYears(accepted.map((o) => o.match), lines, creationDate, today);
+    years = yearsOf(accepted);
   }
   return { columns, accepted, years };
 }
