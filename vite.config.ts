@@ -4,6 +4,8 @@ import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolveConfig } from './src/configTable.ts';
 import { buildContentSecurityPolicy, contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
+import { ocrAssets } from './scripts/ocrAssets.ts';
+import { OCR_CACHE, OCR_DIR, PDF_WASM_DIR } from './src/platform/ocr/ocrFiles.ts';
 
 /**
  * Writes the content security policy into the built page, right after the charset, so it
@@ -31,6 +33,7 @@ export default defineConfig({
     react(),
     tailwindcss(),
     contentSecurityPolicy(),
+    ocrAssets(),
     VitePWA({
       // A new version waits for the student's "Atualizar": never a reload under half-typed input.
       registerType: 'prompt',
@@ -58,6 +61,16 @@ export default defineConfig({
       workbox: {
         // Workbox skips .mjs by default, which would leave the PDF worker out of the offline copy.
         globPatterns: ['**/*.{js,mjs,css,html,svg,png,woff2,webmanifest}'],
+        // The OCR engine (some megabytes) is fetched only by a student who asks for it, then kept
+        // by the rule below; pdf.js's decoders likewise, for the scans that need them.
+        globIgnores: [`${OCR_DIR}/**`, `${PDF_WASM_DIR}/**`],
+        runtimeCaching: [
+          {
+            urlPattern: new RegExp(`/(${OCR_DIR}|${PDF_WASM_DIR})/[^/]+$`),
+            handler: 'CacheFirst',
+            options: { cacheName: OCR_CACHE, cacheableResponse: { statuses: [200] } },
+          },
+        ],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         navigateFallback: 'index.html',
       },

@@ -130,6 +130,10 @@ const STEPS: Step[] = [
       await openImport(page);
       const pdf = Buffer.from(await buildPdfFromRows(UNDERSCORE_DATES.pages, UNDERSCORE_DATES.options));
       await page.getByLabel('Selecionar PDF').setInputFiles({ name: 'plano.pdf', mimeType: 'application/pdf', buffer: pdf });
+      // Its scanned page brings the offer to read the images first; declined, the review names the page.
+      await expect(page.getByRole('group', { name: 'Páginas em imagem' })).toBeVisible({ timeout: 20_000 });
+      await look('the offer to read the pages of images');
+      await page.getByRole('button', { name: 'Continuar sem ler' }).click();
       const review = page.getByTestId('import-review');
       await expect(review).toBeVisible({ timeout: 20_000 });
       await expect(review.getByText('Já no calendário')).toBeVisible();

@@ -5,8 +5,10 @@
 //   npm run bench:real [-- --folder DIR] [--labels DIR] [--details]
 // The PDFs are read where they are (by default ../shared/real-syllabi/pdfs); nothing of them is
 // copied into the project. The scorer's input goes to test-results/real-syllabi/<clock>/.
+// Files with pages of images are read again in the built app in Chromium (Node cannot draw a
+// page), the offer to read the images accepted; their outcome there is the one scored.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -47,6 +49,36 @@ if (read.status !== 0) {
   console.error('reading the real syllabi failed');
   process.exit(1);
 }
+
+/** Reads the files with pages of images in the browser; prints the seconds each recognised page took. */
+async function readImagesInBrowser() {
+  const listed = join(OUT, 'image-pages.json');
+  const files = existsSync(listed) ? JSON.parse(readFileSync(listed, 'utf8')) : [];
+  if (files.length === 0) return;
+  const { buildForBench, launchBenchBrowser, serveBench } = await import('./benchBrowser.mjs');
+  const { importReadingImages } = await import('./ocrInBrowser.mjs');
+  const outDir = 'dist-bench-ocr';
+  buildForBench(outDir);
+  const { base, stop } = await serveBench(Number(process.env.BENCH_REAL_PORT ?? 4198), outDir);
+  const browser = await launchBenchBrowser();
+  console.log('\n== pages of images, read in the browser');
+  try {
+    for (const { name, pages, todays } of files) {
+      const bytes = readFileSync(join(folder, `${name}.pdf`));
+      for (const [clock, today] of Object.entries(todays)) {
+        const { outcome, seconds } = await importReadingImages(browser, base, bytes, new Date(today));
+        writeFileSync(join(OUT, clock, `${name}.json`), `${JSON.stringify(outcome, null, 2)}\n`);
+        const perPage = seconds === null ? 'not offered' : `${(seconds / pages.length).toFixed(1)} s per recognised page`;
+        console.log(`  ${name} (page ${pages.join(', ')}), clock "${clock}": ${perPage}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    stop();
+  }
+}
+
+await readImagesInBrowser();
 
 function score(labelsDir, outDir, withDetails) {
   // Its real path: the scorer runs only when started under the name its module has.

@@ -64,6 +64,12 @@ if (importing.status !== 0) {
   process.exit(1);
 }
 
+// Reading a page of image with the OCR engine, on the same build.
+const ocr = spawnSync('node', ['scripts/bench-ocr.mjs', '--no-build'], { stdio: ['ignore', 'inherit', 'inherit'] });
+if (ocr.status !== 0) {
+  console.error('OCR benchmark failed to run');
+  process.exit(1);
+}
 // The app with many stored events, on the same build.
 const scale = spawnSync('node', ['scripts/bench-scale.mjs', '--no-build'], { stdio: ['ignore', 'inherit', 'inherit'] });
 if (scale.status !== 0) {

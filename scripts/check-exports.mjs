@@ -29,6 +29,7 @@ const TEST_TWINS = {
   'src/platform/log/log.ts': ['MemoryLogger'],
   'src/platform/sound/chime.ts': ['MemoryChime'],
   'src/platform/pdf/pdfLibrary.ts': ['FakePdfLibrary', 'FakePdfPage'],
+  'src/platform/ocr/recogniser.ts': ['FakeOcrEngine', 'FakeRecognition'],
   'src/platform/signals/windowSignals.ts': ['FakeSignals'],
   'src/platform/storage/crossWindow.ts': ['MemoryCrossWindowHub'],
   'src/platform/storage/store.ts': ['MemoryStore', 'MemoryLegacyStore'],

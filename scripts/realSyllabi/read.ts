@@ -7,6 +7,7 @@ import { basename, join } from 'node:path';
 import { it } from 'vitest';
 import { CLOCKS, scorerInput, termToday, type ClockName, type LabelTimes } from './clocks';
 import { importAsStudent } from './importAsStudent';
+import { extractPdfLayout } from '../../src/syllabus/pdf/layout';
 
 const env = (name: string): string => {
   const value = process.env[name];
@@ -32,9 +33,20 @@ it('reads every PDF of the folder as the import dialog does', async () => {
     rmSync(join(out, clock), { recursive: true, force: true });
     mkdirSync(join(out, clock), { recursive: true });
   }
+  // Files with pages of images: Node cannot draw a page, so bench-real reads those in the browser.
+  const withImages: Array<{ name: string; pages: number[]; todays: Partial<Record<ClockName, string>> }> = [];
   for (const name of names) {
     const bytes = new Uint8Array(readFileSync(join(pdfs, `${name}.pdf`)));
     const todays: Record<ClockName, Date | null> = { term: termDay(labels, name), archive: new Date() };
+    try {
+      const { imagePages } = await extractPdfLayout(bytes);
+      if (imagePages) {
+        const days = Object.fromEntries(CLOCKS.flatMap((c) => (todays[c] ? [[c, todays[c].toISOString()]] : [])));
+        withImages.push({ name, pages: imagePages.map((p) => p.page), todays: days });
+      }
+    } catch {
+      // A file the reader refuses is measured by its outcome below.
+    }
     for (const clock of CLOCKS) {
       const today = todays[clock];
       if (today === null) {
@@ -45,4 +57,5 @@ it('reads every PDF of the folder as the import dialog does', async () => {
       writeFileSync(join(out, clock, `${name}.json`), `${JSON.stringify(scorerInput(outcome), null, 2)}\n`);
     }
   }
+  writeFileSync(join(out, 'image-pages.json'), `${JSON.stringify(withImages, null, 2)}\n`);
 });

@@ -18,21 +18,8 @@ export interface SyllabusReader {
  * Its own module, so `npm run bench:real` reads PDFs through this very assembly in Node.
  */
 export function lazySyllabusAnalyzer(deps: { log: Logger; generateId: () => string; clock: Clock }): SyllabusReader {
-  let loaded: Promise<{ analyze: AppDeps['analyzeSyllabus']; close: () => void; warm: () => void }> | null = null;
-  const load = () =>
-    Promise.all([import('../syllabus/analyze'), import('../syllabus/pdf/layout'), import('../platform/pdf/workerKeeper'), import('../platform/pdf/pdfLibrary')]).then(
-      ([{ createSyllabusAnalyzer }, { extractPdfLayout }, { createPdfWorkerKeeper }, { loadPdfLibrary }]) => {
-        const workers = createPdfWorkerKeeper({ load: loadPdfLibrary, clock: deps.clock });
-        const analyze = createSyllabusAnalyzer({
-          extract: (pdf, control) => extractPdfLayout(pdf, { ...control, clock: deps.clock, workers }),
-          log: deps.log,
-          generateId: deps.generateId,
-          // Today is read at each analysis, so a session that crosses New Year reads in the new year.
-          today: () => new Date(deps.clock.now()),
-        });
-        return { analyze, warm: workers.warm, close: workers.close };
-      },
-    );
+  let loaded: ReturnType<typeof load> | null = null;
+  const load = () => import('./syllabusReading').then(({ startSyllabusReading }) => startSyllabusReading(deps));
   const reader = () =>
     (loaded ??= load().catch((error: unknown) => {
       loaded = null;

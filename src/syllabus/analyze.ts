@@ -10,10 +10,11 @@ import { rereadSchedule } from './read/reread/reread';
 import { scanDocument, type DocumentScan } from './read/scan';
 import { pagesWithoutText, type SyllabusReview } from './read/reread/review';
 import { parseScheduleTable, tableFreeOfNoise, type TableRowDate } from './read/template/schedule';
-import type { EventCandidate, PdfLayout, ReadControl } from './read/types';
+import type { EventCandidate, ImagePage, PdfLayout, ReadControl, TextItem } from './read/types';
 import { markImageEvents } from './read/ocr/imageEvents';
 import { LIMITS } from './limits';
 import { ImportFailure, isAbort, toImportFailure } from './pdf/failures';
+import { withRecognised } from './pdf/imageReading';
 
 const ANALYSIS_FAILED = 'Error analyzing PDF:';
 
@@ -24,6 +25,16 @@ interface AnalyzerDeps {
   generateId: () => string;
   /** Today by the app's clock, read at each analysis. */
   today: () => Date;
+  /** Reads the text of pages that are pictures, where the device can; without it they stay unread. */
+  images?: ImageReader;
+}
+
+/** The reading of a file's pages of images, offered to the student first. */
+export interface ImageReader {
+  /** What the first reading downloads (0 when the engine is on the device already). */
+  pendingDownloadBytes(): Promise<number>;
+  /** The recognised text items of each page, by page number. */
+  read(pdf: SyllabusFile, pages: readonly ImagePage[], control: ReadControl): Promise<Map<number, TextItem[]>>;
 }
 
 const titleOrder = new Intl.Collator('pt-BR');
@@ -209,13 +220,37 @@ function withClassTimes(analysis: SyllabusAnalysis, layout: PdfLayout): Syllabus
 }
 
 /**
+ * The layout with the text of its pages of images, when there are any, the device can read them
+ * and the student agrees (asked once per file); else as it is, those pages named in the review.
+ */
+async function withImages(pdf: SyllabusFile, layout: PdfLayout, images: ImageReader | undefined, control: ReadControl | undefined): Promise<PdfLayout> {
+  const pages = layout.imagePages ?? [];
+  if (pages.length === 0 || !images || !control) return layout;
+  const { signal, onProgress } = control;
+  const downloadBytes = await images.pendingDownloadBytes();
+  // A cancel leaves the question unanswered: the import's end is its signal.
+  const stopped = new Promise<never>((_, reject) => {
+    const stop = () => reject(new DOMException('A leitura do PDF foi cancelada.', 'AbortError'));
+    if (signal.aborted) stop();
+    else signal.addEventListener('abort', stop, { once: true });
+  });
+  stopped.catch(() => {});
+  const position = { page: pages[0]!.page, pages: layout.pages.length };
+  const read = await Promise.race([new Promise<boolean>((answer) => onProgress({ ...position, offer: { downloadBytes, answer } })), stopped]);
+  // The question leaves the dialog with its answer.
+  onProgress(position);
+  if (!read) return layout;
+  return withRecognised(layout, await images.read(pdf, pages, control));
+}
+
+/**
  * The analyzer of the import: every failure comes out as an ImportFailure with the student's
  * words for its kind (the library's error is logged), a cancel as the AbortError it is.
  */
 export function createSyllabusAnalyzer(deps: AnalyzerDeps): (pdf: SyllabusFile, control?: ReadControl) => Promise<SyllabusAnalysis> {
   return async (pdf, control) => {
     try {
-      const layout = await deps.extract(pdf, control);
+      const layout = await withImages(pdf, await deps.extract(pdf, control), deps.images, control);
       return withClassTimes(analyzeLayout(layout, deps.generateId, { today: deps.today() }), layout);
     } catch (error) {
       if (isAbort(error)) throw error;

@@ -1,6 +1,30 @@
+/** A page's drawing operations: pdf.js operator codes (see PdfLibrary.OPS) and their arguments. */
+export interface PdfOperatorList {
+  fnArray: readonly number[];
+  argsArray: readonly unknown[];
+}
+
+/** How a page maps onto pixels at a scale: pdf.js's viewport. */
+interface PdfViewport {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** The part of the PDF text extractor (pdf.js) that the syllabus reader uses. */
-interface PdfPage {
+export interface PdfPage {
   getTextContent(): Promise<{ items: readonly unknown[] }>;
+  /** The page's drawing operations, where the images it paints are found. */
+  getOperatorList?(): Promise<PdfOperatorList>;
+  /** The page's box in PDF points: [x0, y0, x1, y1]. */
+  readonly view?: readonly number[];
+  getViewport?(params: { scale: number }): PdfViewport;
+  /** Draws the page on a canvas (a browser's: its element and 2D context). */
+  render?(params: {
+    canvas: unknown;
+    canvasContext: unknown;
+    viewport: PdfViewport;
+    transform?: number[];
+  }): { promise: Promise<void>; cancel(): void };
 }
 
 export interface PdfDocument {
@@ -27,11 +51,15 @@ interface PdfOpenOptions {
   isEvalSupported: boolean;
   /** The worker to read in; without it pdf.js starts one that only its own destroy ends. */
   worker?: PdfWorker;
+  /** The folder of pdf.js's WebAssembly decoders, which scans in JPEG 2000 or JBIG2 need to be drawn. */
+  wasmUrl?: string;
 }
 
 export interface PdfLibrary {
   getDocument(options: PdfOpenOptions): PdfLoadingTask;
   PDFWorker: new (params?: { verbosity?: number }) => PdfWorker;
+  /** The operator codes of getOperatorList(), by name. */
+  readonly OPS?: Readonly<Record<string, number>>;
 }
 
 export type PdfLibraryLoader = () => Promise<PdfLibrary>;

@@ -88,6 +88,8 @@ describe('FAILURE_MESSAGES', () => {
         'A leitura deste PDF passou de 60 segundos e foi interrompida. Exporte o plano de novo a partir do documento original.',
       noText: 'Nenhuma data encontrada no PDF. O arquivo parece ser uma imagem digitalizada, sem texto para ler.',
       noDates: 'Nenhuma data encontrada no PDF.',
+      ocrFailed: 'Não foi possível ler as imagens deste PDF.',
+      ocrMemory: 'O aparelho ficou sem memória ao ler as imagens. Tente um arquivo menor.',
       unknown: 'Houve um erro ao processar o arquivo.',
     });
   });

@@ -1,7 +1,7 @@
 import { LIMITS } from '../limits';
 
 /** Why an import failed, as the student is told it. */
-export type ImportFailureKind = 'empty' | 'damaged' | 'password' | 'tooManyPages' | 'timeout' | 'noText' | 'noDates' | 'unknown';
+export type ImportFailureKind = 'empty' | 'damaged' | 'password' | 'tooManyPages' | 'timeout' | 'noText' | 'noDates' | 'ocrFailed' | 'ocrMemory' | 'unknown';
 
 const NO_DATES = 'Nenhuma data encontrada no PDF.';
 
@@ -14,6 +14,8 @@ export const FAILURE_MESSAGES: Readonly<Record<ImportFailureKind, string>> = {
   timeout: `A leitura deste PDF passou de ${LIMITS.extractionMs / 1000} segundos e foi interrompida. Exporte o plano de novo a partir do documento original.`,
   noText: `${NO_DATES} O arquivo parece ser uma imagem digitalizada, sem texto para ler.`,
   noDates: NO_DATES,
+  ocrFailed: 'Não foi possível ler as imagens deste PDF.',
+  ocrMemory: 'O aparelho ficou sem memória ao ler as imagens. Tente um arquivo menor.',
   unknown: 'Houve um erro ao processar o arquivo.',
 };
 

@@ -1,10 +1,11 @@
 import { joinClean } from '../read/joinClean';
 import { systemClock, type Clock } from '../../platform/clock/clock';
-import { loadPdfLibrary, type PdfDocument, type PdfLibraryLoader } from '../../platform/pdf/pdfLibrary';
+import { loadPdfLibrary, type PdfDocument, type PdfLibraryLoader, type PdfOperatorList } from '../../platform/pdf/pdfLibrary';
 import { freshPdfWorkers, type LentPdfWorker, type PdfWorkerSource } from '../../platform/pdf/workerKeeper';
 import { LIMITS } from '../limits';
-import type { PageLayout, PdfLayout, ReadProgress, TextItem, TextRow } from '../read/types';
+import type { ImagePage, PageLayout, PdfBox, PdfLayout, ReadProgress, TextItem, TextRow } from '../read/types';
 import { ImportFailure } from './failures';
+import { imageBoxes, imageOpsOf, imagePageOf, mayHoldPicture, type ImageOps } from './imagePages';
 
 /** Items less than this far below a row's first item share its row. */
 const ROW_TOLERANCE = 3.2;
@@ -52,7 +53,7 @@ export function toTextItems(raw: readonly unknown[]): TextItem[] {
   return items;
 }
 
-function rowLines(rows: readonly TextRow[]): string {
+export function rowLines(rows: readonly TextRow[]): string {
   return rows.map((row) => joinClean(row.items.map((i) => i.str))).join('\n');
 }
 
@@ -130,7 +131,10 @@ export interface ExtractOptions {
 /** Pages whose text is asked for before the page being read is handled. */
 const PAGES_AHEAD = 4;
 
-const pageText = async (document: PdfDocument, n: number) => (await document.getPage(n)).getTextContent();
+const pageText = async (document: PdfDocument, n: number) => {
+  const page = await document.getPage(n);
+  return { page, content: await page.getTextContent() };
+};
 
 async function readDocument(
   lent: LentPdfWorker,
@@ -155,6 +159,9 @@ async function readDocument(
     // Asked at once, so the worker answers it while the pages are read, not after them.
     const creation = creationDateOf(document);
     const layouts: PageLayout[] = [];
+    const imagePages: ImagePage[] = [];
+    const drawings: Array<Promise<ImagePage | null>> = [];
+    const ops = imageOpsOf(lent.library.OPS);
     let text = '';
     // A few pages are asked for ahead of the one being grouped, so the worker reads the next
     // while this thread handles the last; the window bounds what waits in memory.
@@ -169,15 +176,31 @@ async function readDocument(
     for (let n = 1; n <= PAGES_AHEAD; n++) ask(n);
     for (let n = 1; n <= pages; n++) {
       onProgress?.({ page: n, pages });
-      const content = await stop.race(asked.get(n)!);
+      const { page, content } = await stop.race(asked.get(n)!);
       asked.delete(n);
       ask(n + PAGES_AHEAD);
-      const rows = groupRows(toTextItems(content.items));
+      const items = toTextItems(content.items);
+      const rows = groupRows(items);
       layouts.push({ rows });
       text += `${rowLines(rows)}\n`;
+      // Only a page whose text leaves room for a picture is drawn out (its operator list costs
+      // about as much as its text); waited for after the last page, so a page that hangs the
+      // worker holds up no page before it.
+      if (ops && page.getOperatorList && page.view && mayHoldPicture(items, boxOf(page.view))) {
+        const found = pictureOf(n, boxOf(page.view), items, page.getOperatorList(), ops, stop);
+        // Awaited after the last page; a stop meanwhile leaves it unawaited.
+        found.catch(() => {});
+        drawings.push(found);
+      }
     }
+    for (const found of await stop.race(Promise.all(drawings))) if (found) imagePages.push(found);
     const creationDate = await stop.race(creation);
-    return creationDate === undefined ? { text, pages: layouts } : { text, pages: layouts, creationDate };
+    return {
+      text,
+      pages: layouts,
+      ...(creationDate === undefined ? {} : { creationDate }),
+      ...(imagePages.length > 0 ? { imagePages } : {}),
+    };
   } finally {
     // Frees the worker's copy of the document (the stop has already ended it); a failure of
     // the freeing must not hide the result.
@@ -189,8 +212,30 @@ async function readDocument(
   }
 }
 
+const boxOf = (view: readonly number[]): PdfBox => {
+  const [x0 = 0, y0 = 0, x1 = 0, y1 = 0] = view;
+  return { x0, y0, x1, y1 };
+};
+
+/** Whether the page holds its content as a picture; a page whose drawing cannot be read is taken as it reads. */
+async function pictureOf(
+  n: number,
+  view: PdfBox,
+  items: readonly TextItem[],
+  drawing: Promise<PdfOperatorList>,
+  ops: ImageOps,
+  stop: Stop,
+): Promise<ImagePage | null> {
+  try {
+    return imagePageOf(n, view, imageBoxes(await drawing, ops), items);
+  } catch (error) {
+    if (stop.stopped) throw error;
+    return null;
+  }
+}
+
 /** The bytes pdf.js may take: it moves them to its worker, which leaves the caller's array empty. */
-function bytesOf(pdf: Uint8Array | string): Uint8Array {
+export function bytesOf(pdf: Uint8Array | string): Uint8Array {
   return typeof pdf === 'string' ? decodeBase64(pdf) : pdf.slice();
 }
 

@@ -180,3 +180,41 @@ describe('UploadArea', () => {
     expect(handedText(onFileProcess)).toBe('%PDF');
   });
 });
+
+describe('the offer to read pages of images', () => {
+  it.each([
+    ['the engine still to download', 5_472_533, 'Este PDF tem páginas em imagem. Ler o texto das imagens? (cerca de 5 MB, só na primeira vez)'],
+    ['a small download', 300_000, 'Este PDF tem páginas em imagem. Ler o texto das imagens? (cerca de 1 MB, só na primeira vez)'],
+    ['the engine already on the device', 0, 'Este PDF tem páginas em imagem. Ler o texto das imagens?'],
+  ])('asks with %s, and hands on the answer of either button', (_, downloadBytes, question) => {
+    const answer = vi.fn();
+    render(
+      <ImportModal
+        isOpen
+        isProcessing
+        onClose={vi.fn()}
+        onFileProcess={vi.fn()}
+        progress={{ page: 1, pages: 1, offer: { downloadBytes, answer } }}
+        onCancelImport={vi.fn()}
+      />,
+    );
+    const offer = screen.getByRole('group', { name: 'Páginas em imagem' });
+    expect(offer).toHaveTextContent(question);
+    // The file input waits meanwhile: no second file while the first one asks.
+    expect(screen.queryByLabelText('Selecionar PDF')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Ler imagens' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Continuar sem ler' }));
+    expect(answer.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it.each([
+    [{ page: 2, pages: 3, image: { percent: 45 } }, 'Lendo imagem da página 2 de 3… 45%'],
+    [{ page: 2, pages: 3 }, 'Lendo página 2 de 3'],
+  ])('tells the reading of %o as "%s", with its Cancelar', (progress, text) => {
+    const onCancel = vi.fn();
+    render(<UploadArea onFileProcess={vi.fn()} isProcessing progress={progress} onCancel={onCancel} />);
+    expect(screen.getByTestId('import-progress')).toHaveTextContent(text);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+});

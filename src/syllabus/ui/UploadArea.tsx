@@ -1,7 +1,7 @@
-import { AlertCircle, FileText, Loader2, Upload } from 'lucide-react';
+import { AlertCircle, FileText, Images, Loader2, Upload } from 'lucide-react';
 import { useState, type ChangeEvent, type DragEvent } from 'react';
 import { useCoarsePointer } from '../../ui/usePressVerb';
-import type { ReadProgress } from '../read/types';
+import type { ImageOffer, ReadProgress } from '../read/types';
 import { readBytes, READ_FAILED_MESSAGE, refuseFile } from './fileChecks';
 
 interface UploadAreaProps {
@@ -16,12 +16,51 @@ interface UploadAreaProps {
   readFile?: (file: File) => Promise<Uint8Array>;
 }
 
-/** The file area of the import dialog: click to choose or drop a PDF. */
-/** "Lendo página 3 de 40" once the pages are known. */
+/** "Lendo página 3 de 40" once the pages are known; "Lendo imagem da página 2 de 3… 40%" while an image is read. */
 function progressText(progress: ReadProgress | null): string {
-  return progress ? `Lendo página ${progress.page} de ${progress.pages}` : 'Lendo o arquivo.';
+  if (!progress) return 'Lendo o arquivo.';
+  if (progress.image) return `Lendo imagem da página ${progress.page} de ${progress.pages}… ${progress.image.percent}%`;
+  return `Lendo página ${progress.page} de ${progress.pages}`;
 }
 
+/** The question of the offer; the download is named only while it is still to be made. */
+function imageOfferText(offer: ImageOffer): string {
+  const question = 'Este PDF tem páginas em imagem. Ler o texto das imagens?';
+  if (offer.downloadBytes <= 0) return question;
+  const megabytes = Math.max(1, Math.round(offer.downloadBytes / 1_000_000));
+  return `${question} (cerca de ${megabytes} MB, só na primeira vez)`;
+}
+
+function ImageOfferPanel({ offer }: { offer: ImageOffer }) {
+  return (
+    <div
+      role="group"
+      aria-label="Páginas em imagem"
+      className="flex flex-col items-center gap-3 rounded-2xl border-2 border-indigo-300 p-6 text-center dark:border-indigo-700"
+    >
+      <Images className="h-10 w-10 text-indigo-500 dark:text-indigo-400" aria-hidden="true" />
+      <p className="text-sm text-slate-700 dark:text-slate-200">{imageOfferText(offer)}</p>
+      <div className="flex flex-wrap justify-center gap-2">
+        <button
+          type="button"
+          onClick={() => offer.answer(true)}
+          className="rounded-xl bg-indigo-600 px-4 py-2 text-sm font-semibold text-white hover:bg-indigo-700"
+        >
+          Ler imagens
+        </button>
+        <button
+          type="button"
+          onClick={() => offer.answer(false)}
+          className="rounded-xl px-4 py-2 text-sm font-semibold text-slate-700 hover:bg-slate-100 dark:text-slate-200 dark:hover:bg-slate-700"
+        >
+          Continuar sem ler
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The file area of the import dialog: click to choose or drop a PDF. */
 export function UploadArea({ onFileProcess, isProcessing, progress = null, onCancel, readFile = readBytes }: UploadAreaProps) {
   const [message, setMessage] = useState<string | null>(null);
   const [isDragging, setIsDragging] = useState(false);
@@ -68,6 +107,9 @@ export function UploadArea({ onFileProcess, isProcessing, progress = null, onCan
   const tone = isDragging
     ? 'border-indigo-500 bg-indigo-50 dark:bg-indigo-900/30'
     : 'border-slate-300 hover:border-indigo-400 hover:bg-slate-50 dark:border-slate-600 dark:hover:bg-slate-700/40';
+
+  // The reading waits for the student's answer; a second file cannot be picked meanwhile.
+  if (isProcessing && progress?.offer) return <ImageOfferPanel offer={progress.offer} />;
 
   return (
     <div>

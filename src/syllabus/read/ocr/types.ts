@@ -1,15 +1,10 @@
-/** One word the recogniser found, in pixels of the image it was given (origin top left, y downward). */
-export interface RecognisedWord {
-  text: string;
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-  /** 0–100, as the recogniser gives it. */
-  confidence: number;
-  /** Words of one recognised line share it (tesseract gives lines; use any stable number per line). */
-  line: number;
-}
+import type { OcrWord } from '../../../platform/ocr/recogniser';
+
+/**
+ * One word the recogniser found, in pixels of the image it was given (origin top left, y
+ * downward), with its confidence (0–100) and its line: the engine's own word.
+ */
+export type RecognisedWord = OcrWord;
 
 /** Where the recognised image sits on its PDF page. */
 export interface ImageFrame {
