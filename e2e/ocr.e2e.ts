@@ -3,6 +3,7 @@ import { gunzipSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import { enterApp, readStore } from './helpers';
 import { buildScannedPlano, SCANNED_COURSE, SCANNED_EXPECTED } from './scannedPlano';
+import { OCR_CACHE, OCR_DIR, OCR_FOLDER_PREFIXES, PDF_WASM_DIR } from '../src/platform/ocr/ocrFiles';
 
 interface StoredEvent {
   date: string;
@@ -72,10 +73,19 @@ test('a scanned plano de ensino is read from its image after the offer, under th
   const own = new URL(page.url()).origin;
   expect(requested.filter((url) => !url.startsWith(`${own}/`) && !url.startsWith('data:'))).toEqual([]);
 
+  // A file an earlier version of the app kept under its own folder is let go at the next offer.
+  const stale = `${own}/ocr-6.0.0-por-1.0.0/worker.min.js`;
+  const isKept = (address: string) =>
+    page.evaluate(async ([name, a]) => (await (await caches.open(name!)).match(a!, { ignoreVary: true })) !== undefined, [OCR_CACHE, address]);
+  await page.evaluate(async ([name, a]) => (await caches.open(name!)).put(a!, new Response('antigo')), [OCR_CACHE, stale]);
+  expect(await isKept(stale)).toBe(true);
+
   // Offline, the engine, its core and its data come from the service worker's cache.
   await page.context().setOffline(true);
   const again = await pickScan(page, scan);
   await expect(again.getByText(OFFER_QUESTION, { exact: true })).toBeVisible();
+  await expect.poll(() => isKept(stale)).toBe(false);
+  expect(await isKept(`${own}/${OCR_DIR}/por.traineddata.gz`)).toBe(true);
   await again.getByRole('button', { name: 'Ler imagens' }).click();
   await expect(again.getByRole('button', { name: /^Adicionar \d+ eventos$/ })).toBeVisible({ timeout: 180_000 });
 });
@@ -94,7 +104,7 @@ test('Cancelar while the image is read ends the reading and stores nothing', asy
   const dialog = await pickScan(page, scan);
   await dialog.getByRole('button', { name: 'Ler imagens' }).click();
   await expect(dialog.getByTestId('import-progress')).toContainText('Lendo imagem da página 1 de 1');
-  const engineWorkers = () => page.workers().filter((w) => w.url().includes('/ocr/')).length;
+  const engineWorkers = () => page.workers().filter((w) => w.url().includes(`/${OCR_DIR}/`)).length;
   await expect.poll(engineWorkers).toBe(1);
   await dialog.getByRole('button', { name: 'Cancelar' }).click();
   // The engine's worker is terminated, not left to finish the page.
@@ -109,14 +119,14 @@ test('the offline copy made at install holds none of the engine, which the build
   const worker = await (await page.request.get('sw.js')).text();
   const precached = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]!);
   expect(precached).toContain('index.html');
-  expect(precached.filter((url) => /^(ocr|pdfjs-wasm)\//.test(url))).toEqual([]);
+  expect(precached.filter((url) => OCR_FOLDER_PREFIXES.some((p) => url.startsWith(p)))).toEqual([]);
   // Served from the build (what the Android app copies), byte for byte the installed packages' files.
   for (const [address, installed] of [
-    ['ocr/worker.min.js', 'node_modules/tesseract.js/dist/worker.min.js'],
-    ['ocr/tesseract-core-simd-lstm.wasm.js', 'node_modules/tesseract.js-core/tesseract-core-simd-lstm.wasm.js'],
-    ['ocr/por.traineddata.gz', 'node_modules/@tesseract.js-data/por/4.0.0_best_int/por.traineddata.gz'],
-    ['pdfjs-wasm/openjpeg.wasm', 'node_modules/pdfjs-dist/wasm/openjpeg.wasm'],
-    ['pdfjs-wasm/jbig2.wasm', 'node_modules/pdfjs-dist/wasm/jbig2.wasm'],
+    [`${OCR_DIR}/worker.min.js`, 'node_modules/tesseract.js/dist/worker.min.js'],
+    [`${OCR_DIR}/tesseract-core-simd-lstm.wasm.js`, 'node_modules/tesseract.js-core/tesseract-core-simd-lstm.wasm.js'],
+    [`${OCR_DIR}/por.traineddata.gz`, 'node_modules/@tesseract.js-data/por/4.0.0_best_int/por.traineddata.gz'],
+    [`${PDF_WASM_DIR}/openjpeg.wasm`, 'node_modules/pdfjs-dist/wasm/openjpeg.wasm'],
+    [`${PDF_WASM_DIR}/jbig2.wasm`, 'node_modules/pdfjs-dist/wasm/jbig2.wasm'],
   ]) {
     const response = await page.request.get(address!);
     expect(response.status(), address).toBe(200);

@@ -14,7 +14,7 @@ function packageFile(path: string): string {
   return join(root, path.slice(name.length + 1));
 }
 
-/** Every file the app serves from its own folders, by its address below the base: "ocr/…", "pdfjs-wasm/…". */
+/** Every file the app serves from its own folders, by its address below the base: "ocr-<versions>/…", "pdfjs-wasm-<version>/…". */
 export function ocrAssetFiles(): Map<string, string> {
   const files = new Map<string, string>();
   for (const [name, source] of OCR_SOURCES) files.set(`${OCR_DIR}/${name}`, packageFile(source));

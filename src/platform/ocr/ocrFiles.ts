@@ -5,10 +5,16 @@
  * worker keeps each one the first time it is fetched (cache below).
  */
 
-/** The folder of the engine under the app's base address. */
-export const OCR_DIR = 'ocr';
-/** pdf.js's own WebAssembly image decoders (JPEG 2000, JBIG2, colour profiles), under the base address. */
-export const PDF_WASM_DIR = 'pdfjs-wasm';
+/**
+ * The folder of the engine under the app's base address. It names the versions of the engine and
+ * of its data, because the service worker keeps each file by its address for good: an update
+ * that brought new files under the old address would go on being served the old ones.
+ */
+export const OCR_DIR = 'ocr-7.0.0-por-1.0.0';
+/** pdf.js's own WebAssembly image decoders (JPEG 2000, JBIG2, colour profiles), named by pdf.js's version likewise. */
+export const PDF_WASM_DIR = 'pdfjs-wasm-5.6.205';
+/** What every version's folder starts with: the files kept of another version are let go. */
+export const OCR_FOLDER_PREFIXES = ['ocr-', 'pdfjs-wasm-'] as const;
 /** The service worker's cache for both folders. */
 export const OCR_CACHE = 'tarvelo-ocr';
 
@@ -34,3 +40,16 @@ export const OCR_SOURCES: ReadonlyArray<readonly [name: string, source: string]>
 
 /** The folder of pdf.js's decoders within node_modules. */
 export const PDF_WASM_SOURCE = 'pdfjs-dist/wasm';
+
+/**
+ * Of the addresses kept in the cache, those of another version's folders under `base` (an
+ * absolute address ending in "/"): an update leaves them behind, some megabytes each.
+ */
+export function staleOcrAddresses(kept: readonly string[], base: string): string[] {
+  return kept.filter((address) => {
+    if (!address.startsWith(base)) return false;
+    const path = address.slice(base.length);
+    const folder = path.split('/')[0]!;
+    return OCR_FOLDER_PREFIXES.some((p) => folder.startsWith(p)) && folder !== OCR_DIR && folder !== PDF_WASM_DIR;
+  });
+}

@@ -1,5 +1,5 @@
 import type Tesseract from 'tesseract.js';
-import { OCR_CACHE, OCR_CORES, OCR_DATA, OCR_DIR, OCR_LIBRARY, OCR_WORKER } from './ocrFiles';
+import { OCR_CACHE, OCR_CORES, OCR_DATA, OCR_DIR, OCR_LIBRARY, OCR_WORKER, staleOcrAddresses } from './ocrFiles';
 import { ocrAbortError, ocrError, type OcrEngine, type OcrWord, type Recogniser } from './recogniser';
 
 type TesseractModule = { default: typeof Tesseract };
@@ -53,11 +53,22 @@ interface EngineOptions {
   shipped: boolean;
 }
 
+/** Lets go of the files an earlier version of the app kept; a failure leaves them for the next time. */
+async function dropOtherVersions(cache: Cache, base: string): Promise<void> {
+  try {
+    const kept = (await cache.keys()).map((request) => request.url);
+    await Promise.all(staleOcrAddresses(kept, base).map((address) => cache.delete(address)));
+  } catch {
+    // The cache is the service worker's; nothing the reading needs depends on this.
+  }
+}
+
 /** Whether every file a reading needs is in the service worker's cache (any one of the cores). */
-async function allCached(folder: string): Promise<boolean> {
+async function allCached(folder: string, base: string): Promise<boolean> {
   if (typeof caches === 'undefined') return false;
   try {
     const cache = await caches.open(OCR_CACHE);
+    await dropOtherVersions(cache, base);
     // The server may name headers a response varies on; the cached file is the same for any of them.
     const has = async (name: string) => (await cache.match(`${folder}${name}`, { ignoreVary: true })) !== undefined;
     const [library, worker, data, ...cores] = await Promise.all([has(OCR_LIBRARY), has(OCR_WORKER), has(OCR_DATA), ...OCR_CORES.map(has)]);
@@ -74,7 +85,8 @@ async function allCached(folder: string): Promise<boolean> {
  * from its cache once they were fetched. The data is not also kept in IndexedDB.
  */
 export function tesseractEngine(options: EngineOptions): OcrEngine {
-  const folder = new URL(`${OCR_DIR}/`, new URL(options.base, globalThis.location?.href)).href;
+  const base = new URL(options.base, globalThis.location?.href).href;
+  const folder = new URL(`${OCR_DIR}/`, base).href;
   let loading: Promise<TesseractModule> | null = null;
   const library = () =>
     (loading ??= (import(/* @vite-ignore */ `${folder}${OCR_LIBRARY}`) as Promise<TesseractModule>).catch((error: unknown) => {
@@ -84,7 +96,7 @@ export function tesseractEngine(options: EngineOptions): OcrEngine {
   return {
     pendingDownloadBytes: async () => {
       if (options.shipped) return 0;
-      if (await allCached(folder)) return 0;
+      if (await allCached(folder, base)) return 0;
       return typeof __TARVELO_OCR_DOWNLOAD_BYTES__ === 'number' ? __TARVELO_OCR_DOWNLOAD_BYTES__ : 0;
     },
     start: async (signal) => {
