@@ -42,6 +42,7 @@ describe('classifyEntry: what the head of a schedule row names', () => {
     ['A prova de REC será realizada na semana.', 'EXAM'],
     ['Os trabalhos finais serão entregues', 'ASSIGNMENT'],
     ['A revisão para a prova', 'CLASS'],
+    ['Apresentação & Entrega dos Trabalhos do Módulo I', 'ASSIGNMENT'],
     ['Práticas avaliativas: Segunda prova da unidade (AB2).', 'EXAM'],
     ['Data da prova de segunda chamada', 'EXAM'],
     ['Mini-avaliação #2 (diagramas de classe)', 'EXAM'],

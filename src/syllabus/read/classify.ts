@@ -137,6 +137,7 @@ const COUNTER_ONLY =
 const DATE_OF = /^datas?\s+(?:para|da|do|das|dos|de)\s+(?:(?:a|o|as|os)\s+)?/;
 
 const ROW_NUMBER = /^\d{1,3}$/;
+const AMPERSAND = /\s&\s/g;
 
 // What every pattern of ENTRY_TYPES needs somewhere: most entries have none of it.
 const ENTRY_HINT = /nota|avaliativ|entreg|apresenta|liberad|dispensad/;
@@ -150,7 +151,8 @@ interface Head {
 
 function headOf(text: string): Head {
   let counter = '';
-  const segments = normalizeForMatch(text).split(SEPARATOR);
+  // "Apresentação & Entrega dos Trabalhos": the ampersand reads as the "e" it stands for.
+  const segments = normalizeForMatch(text).replace(AMPERSAND, ' e ').split(SEPARATOR);
   for (const [i, segment] of segments.entries()) {
     const words = segment.replace(LEAD_IN, '').replace(DATE_OF, '').trim();
     // A row number alone still counts, as "Aula 16" does: the row is a numbered one.

@@ -86,6 +86,21 @@ describe('recognisedItems', () => {
     ]);
   });
 
+  it.each([
+    ['lAula', 'Aula'],
+    ['IApresentação', 'Apresentação'],
+    ['laula', 'aula'],
+    ['Iprova', 'prova'],
+    // Real words and acronyms keep their first letter.
+    ['IHC', 'IHC'],
+    ['IA', 'IA'],
+    ['lista', 'lista'],
+    ['Isso', 'Isso'],
+    ['laulas', 'aulas'],
+  ])('reads off a cell rule taken for a letter before "%s"', (text, str) => {
+    expect(plain([word(text, 320, 400, 1)], page(2)).map((i) => i.str)).toEqual([str]);
+  });
+
   it('marks every item as recognised in a picture', () => {
     const items = recognisedItems([word('05/03', 144, 200, 1), word('Prova', 320, 200, 1)], page(2));
     expect(items.map((i) => i.fromImage)).toEqual([true, true]);

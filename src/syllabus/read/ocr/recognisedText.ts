@@ -52,10 +52,18 @@ function baselineOf(line: readonly RecognisedWord[], height: number): number {
 const isBox = (w: RecognisedWord) =>
   [w.x0, w.y0, w.x1, w.y1].every(Number.isFinite) && w.x1 >= w.x0 && w.y1 >= w.y0;
 
+/**
+ * A cell's left rule read as a letter glued to the word after it: "lAula", "IApresentação",
+ * "laula". Read off only before a capitalised word ("IHC" and "IA" stay: the letter after is a
+ * capital too), or before a word of the schedules that no Portuguese word with that letter in
+ * front makes.
+ */
+const RULE_AS_LETTER = /^[lI](?=\p{Lu}\p{Ll})|^[lI](?=(?:aulas?|provas?|entregas?|semana|feriado)$)/u;
+
 /** The word's text without surrounding space and the rules glued to it; a rule alone stays, to be dropped. */
 function cleanText(text: string): string {
   const trimmed = text.trim();
-  const unruled = trimmed.replace(GLUED_RULE, '').trim();
+  const unruled = trimmed.replace(GLUED_RULE, '').replace(RULE_AS_LETTER, '').trim();
   return unruled === '' ? trimmed : unruled;
 }
 
