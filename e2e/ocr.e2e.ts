@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import { enterApp, readStore } from './helpers';
-import { buildScannedPlano, SCANNED_COURSE, SCANNED_EXPECTED } from './scannedPlano';
+import { buildJpxScannedPlano, buildScannedPlano, SCANNED_COURSE, SCANNED_EXPECTED } from './scannedPlano';
 import { OCR_CACHE, OCR_DIR, OCR_FOLDER_PREFIXES, PDF_WASM_DIR } from '../src/platform/ocr/ocrFiles';
 
 interface StoredEvent {
@@ -88,6 +88,21 @@ test('a scanned plano de ensino is read from its image after the offer, under th
   expect(await isKept(`${own}/${OCR_DIR}/por.traineddata.gz`)).toBe(true);
   await again.getByRole('button', { name: 'Ler imagens' }).click();
   await expect(again.getByRole('button', { name: /^Adicionar \d+ eventos$/ })).toBeVisible({ timeout: 180_000 });
+});
+
+test('a scan stored as JPEG 2000 is drawn by pdf.js’s own decoder, served by the app, and read', async ({ page, browser }) => {
+  const scan = await buildJpxScannedPlano(browser);
+  const requested: string[] = [];
+  page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+  await enterApp(page);
+  const dialog = await pickScan(page, scan);
+  await dialog.getByRole('button', { name: 'Ler imagens' }).click();
+  const add = dialog.getByRole('button', { name: /^Adicionar \d+ eventos$/ });
+  await expect(add).toBeVisible({ timeout: 180_000 });
+  await add.click();
+  await expect(dialog).toBeHidden();
+  expect(rightShare((await readStore<StoredEvent[]>(page, 'lumaDesk_events')) ?? [])).toBeGreaterThanOrEqual(0.9);
+  expect(requested).toContain(`/${PDF_WASM_DIR}/openjpeg.wasm`);
 });
 
 test('declining the offer goes on as before: the scan has no text to read', async ({ page, browser }) => {

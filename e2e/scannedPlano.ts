@@ -1,8 +1,11 @@
 // A plano de ensino as a scanner hands it out: our own schedule table drawn with pdf-lib, drawn
 // again to a PNG by pdf.js in the browser, and wrapped back into a PDF of one image and no text.
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument, concatTransformationMatrix, drawObject, popGraphicsState, pushGraphicsState } from 'pdf-lib';
 import { A4, buildPdfFromRows, type RowTable } from '../test/pdf/builder';
 
 export const SCANNED_COURSE = 'Redes de Computadores';
@@ -110,4 +113,33 @@ export async function buildScannedPlano(browser: Browser): Promise<Buffer> {
   const image = await doc.embedPng(png);
   page.drawImage(image, { x: 0, y: 0, width: A4[0], height: A4[1] });
   return Buffer.from(await doc.save());
+}
+
+/** The PNG's width and height, from its header. */
+const pngSize = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) });
+
+/**
+ * The same scan stored as JPEG 2000, as many scanners and archives do: a picture that only
+ * pdf.js's own WebAssembly decoder draws (the browser has none). Encoded by OpenJPEG's
+ * opj_compress (Debian's libopenjp2-tools).
+ */
+export async function buildJpxScannedPlano(browser: Browser): Promise<Buffer> {
+  const png = await renderToPng(browser, await buildPdfFromRows([SCHEDULE], { fontSize: 11 }), SCAN_SCALE);
+  const dir = mkdtempSync(join(tmpdir(), 'tarvelo-jpx-'));
+  try {
+    writeFileSync(join(dir, 'scan.png'), png);
+    execFileSync('opj_compress', ['-i', join(dir, 'scan.png'), '-o', join(dir, 'scan.jp2'), '-r', '20'], { stdio: 'ignore' });
+    const jp2 = readFileSync(join(dir, 'scan.jp2'));
+    const doc = await PDFDocument.create({ updateMetadata: false });
+    const page = doc.addPage([A4[0], A4[1]]);
+    const { width, height } = pngSize(png);
+    const image = doc.context.register(
+      doc.context.stream(jp2, { Type: 'XObject', Subtype: 'Image', Width: width, Height: height, Filter: 'JPXDecode' }),
+    );
+    const name = page.node.newXObject('Scan', image);
+    page.pushOperators(pushGraphicsState(), concatTransformationMatrix(A4[0], 0, 0, A4[1], 0, 0), drawObject(name), popGraphicsState());
+    return Buffer.from(await doc.save());
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
