@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
 import { buildPdfFromRows } from '../test/pdf/builder';
-import { SCHEDULE_AT_132 } from '../test/pdf/unusual';
+import { SCHEDULE_AT_132, UNDERSCORE_DATES } from '../test/pdf/unusual';
 import { e2ePorts } from './env';
 import { chooseFromPlus, enterApp, goToView, openWithStore, readStore } from './helpers';
 import { ev, SEED_EVENTS, SEED_NOW } from './seedEvents';
@@ -471,6 +471,19 @@ const CASES: Case[] = [
       await page.getByLabel('Selecionar PDF').setInputFiles({ name: 'plano.pdf', mimeType: 'application/pdf', buffer: pdf });
       await expect(page.getByTestId('review-year')).toBeVisible();
       await expect(page.getByText('Já no calendário')).toBeVisible();
+    },
+    modal: true,
+  },
+  {
+    name: 'import, the offer to read the pages of images',
+    open: async (page) => {
+      await openPlain(page);
+      await goToView(page, 'Calendário');
+      if (page.viewportSize()!.width < 1024) await chooseFromPlus(page, 'Importar plano de ensino');
+      else await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Importar PDF' }).click();
+      const pdf = Buffer.from(await buildPdfFromRows(UNDERSCORE_DATES.pages, UNDERSCORE_DATES.options));
+      await page.getByLabel('Selecionar PDF').setInputFiles({ name: 'plano.pdf', mimeType: 'application/pdf', buffer: pdf });
+      await expect(page.getByRole('group', { name: 'Páginas em imagem' })).toBeVisible({ timeout: 20_000 });
     },
     modal: true,
   },
