@@ -76,6 +76,13 @@ async function openLibrary(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
+/** Opens the import dialog by the navigation of the width and picks the PDF. */
+async function importFromCalendar(page: Page, pdf: Uint8Array): Promise<void> {
+  if (page.viewportSize()!.width < 1024) await chooseFromPlus(page, 'Importar plano de ensino');
+  else await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Importar PDF' }).click();
+  await page.getByLabel('Selecionar PDF').setInputFiles({ name: 'plano.pdf', mimeType: 'application/pdf', buffer: Buffer.from(pdf) });
+}
+
 interface Case {
   name: string;
   /** Widths it applies to; both when absent. */
@@ -465,10 +472,7 @@ const CASES: Case[] = [
       // The review is checked over the calendar: the dashboard of a calendar with no event this week
       // has a scrolling strip without focusable content, a finding of its own.
       await goToView(page, 'Calendário');
-      if (page.viewportSize()!.width < 1024) await chooseFromPlus(page, 'Importar plano de ensino');
-      else await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Importar PDF' }).click();
-      const pdf = Buffer.from(await buildPdfFromRows(SCHEDULE_AT_132.pages));
-      await page.getByLabel('Selecionar PDF').setInputFiles({ name: 'plano.pdf', mimeType: 'application/pdf', buffer: pdf });
+      await importFromCalendar(page, await buildPdfFromRows(SCHEDULE_AT_132.pages));
       await expect(page.getByTestId('review-year')).toBeVisible();
       await expect(page.getByText('Já no calendário')).toBeVisible();
     },
@@ -479,10 +483,7 @@ const CASES: Case[] = [
     open: async (page) => {
       await openPlain(page);
       await goToView(page, 'Calendário');
-      if (page.viewportSize()!.width < 1024) await chooseFromPlus(page, 'Importar plano de ensino');
-      else await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Importar PDF' }).click();
-      const pdf = Buffer.from(await buildPdfFromRows(UNDERSCORE_DATES.pages, UNDERSCORE_DATES.options));
-      await page.getByLabel('Selecionar PDF').setInputFiles({ name: 'plano.pdf', mimeType: 'application/pdf', buffer: pdf });
+      await importFromCalendar(page, await buildPdfFromRows(UNDERSCORE_DATES.pages, UNDERSCORE_DATES.options));
       await expect(page.getByRole('group', { name: 'Páginas em imagem' })).toBeVisible({ timeout: 20_000 });
     },
     modal: true,

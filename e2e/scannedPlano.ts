@@ -105,9 +105,12 @@ async function renderToPng(browser: Browser, pdf: Uint8Array, scale: number): Pr
   }
 }
 
+/** The plano as the scanner sees it: a PNG at the scan's resolution. */
+const scanPng = async (browser: Browser) => renderToPng(browser, await buildPdfFromRows([SCHEDULE], { fontSize: 11 }), SCAN_SCALE);
+
 /** The scanned plano: one A4 page that is only its picture. */
 export async function buildScannedPlano(browser: Browser): Promise<Buffer> {
-  const png = await renderToPng(browser, await buildPdfFromRows([SCHEDULE], { fontSize: 11 }), SCAN_SCALE);
+  const png = await scanPng(browser);
   const doc = await PDFDocument.create({ updateMetadata: false });
   const page = doc.addPage([A4[0], A4[1]]);
   const image = await doc.embedPng(png);
@@ -124,7 +127,7 @@ const pngSize = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.rea
  * opj_compress (Debian's libopenjp2-tools).
  */
 export async function buildJpxScannedPlano(browser: Browser): Promise<Buffer> {
-  const png = await renderToPng(browser, await buildPdfFromRows([SCHEDULE], { fontSize: 11 }), SCAN_SCALE);
+  const png = await scanPng(browser);
   const dir = mkdtempSync(join(tmpdir(), 'tarvelo-jpx-'));
   try {
     writeFileSync(join(dir, 'scan.png'), png);

@@ -131,6 +131,28 @@ test('a second import of the same plan shows its events unchecked, as already in
   expect(await courseName(page)).toBe(`Álgebra & ${COURSE_NAME}`);
 });
 
+test('a plan imported before under another name is found again when the review is renamed to it', async ({ page }) => {
+  const pdf = await buildPlanoDeEnsino();
+  await openAndChoose(page, pdf);
+  const dialog = importDialog(page);
+  await dialog.getByRole('combobox', { name: 'Disciplina' }).fill('Minha disciplina');
+  await addButton(page, '10 eventos').click();
+  await expect(dialog).toBeHidden();
+  await expect.poll(async () => (await events(page))?.length).toBe(11);
+
+  await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: 'Importar PDF' }).click();
+  await dialog.locator('input[type="file"]').setInputFiles({ name: 'plano.pdf', mimeType: 'application/pdf', buffer: Buffer.from(pdf) });
+  // Read under its printed name, nothing is held yet.
+  await expect(addButton(page, '10 eventos')).toBeEnabled();
+  await expect(dialog.getByText('Já no calendário')).toHaveCount(0);
+  await dialog.getByRole('combobox', { name: 'Disciplina' }).fill('Minha disciplina');
+  await expect(dialog.getByRole('list', { name: 'O que conferir' })).toHaveText('10 eventos já estão no calendário e ficaram desmarcados.');
+  await expect(dialog.getByText('Já no calendário')).toHaveCount(10);
+  await expect(addButton(page, '0 eventos')).toBeDisabled();
+  await dialog.getByRole('combobox', { name: 'Disciplina' }).fill(COURSE_NAME);
+  await expect(addButton(page, '10 eventos')).toBeEnabled();
+});
+
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 

@@ -157,6 +157,9 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>, 
       });
     ctx.say({ text: said.join('. '), action: { label: UNDO_LABEL, run: undo } });
   };
+  /** Per event: whether the calendar holds it (same day, title and discipline) when added under that name. */
+  const heldUnder = (events: readonly Event[], courseName: string) =>
+    alreadyInCalendar(ctx.values.events.value, events.map((e) => ({ ...e, subject: courseName })));
   // What the reader gives enters here: only real calendar days go on to the review, the others are
   // counted there; what the calendar already holds starts unchecked, so it is not added twice.
   const take = ({ courseName, events, review, classTimes }: SyllabusAnalysis) => {
@@ -165,13 +168,12 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>, 
       fail(admitted.refused > 0 ? refusedPhrase(admitted.refused) : IMPORT_ERROR_FALLBACK);
       return;
     }
-    const asImported = admitted.events.map((e) => ({ ...e, subject: courseName }));
     slice.patch({
       importReview: {
         courseName,
         events: admitted.events,
         review: { ...review, yearless: admitted.flags },
-        duplicates: alreadyInCalendar(ctx.values.events.value, asImported),
+        duplicates: heldUnder(admitted.events, courseName),
         refused: admitted.refused,
         ...(classTimes && classTimes.length > 0 ? { classTimes } : {}),
       },
@@ -208,8 +210,7 @@ export function createImportFeature(ctx: FeatureContext<CoreDeps & ImportDeps>, 
     cancelReview: () => slice.patch({ importReview: null }),
     duplicatesUnder: (courseName) => {
       const pending = slice.get().importReview;
-      if (!pending) return [];
-      return alreadyInCalendar(ctx.values.events.value, pending.events.map((e) => ({ ...e, subject: courseName })));
+      return pending ? heldUnder(pending.events, courseName) : [];
     },
     importSyllabus: async (pdf) => {
       stopRunning();

@@ -186,9 +186,10 @@ async function readDocument(
       // Only a page whose text leaves room for a picture is drawn out (its operator list costs
       // about as much as its text); waited for after the last page, so a page that hangs the
       // worker holds up no page before it.
-      if (ops && page.getOperatorList && page.view && mayHoldPicture(items, boxOf(page.view))) {
-        const found = pictureOf(n, boxOf(page.view), items, page.getOperatorList(), ops, stop);
-        // Awaited after the last page; a stop meanwhile leaves it unawaited.
+      const view = page.view ? boxOf(page.view) : null;
+      if (ops && page.getOperatorList && view && mayHoldPicture(items, view)) {
+        const found = pictureOf(n, view, items, page.getOperatorList(), ops, stop);
+        // A stop meanwhile leaves it unawaited.
         found.catch(() => {});
         drawings.push(found);
       }
