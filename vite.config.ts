@@ -78,6 +78,9 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // The browsers the app targets preload modules themselves; one without it still loads a
+    // part's files, one after another, so the polyfill is not worth its place in the first paint.
+    modulePreload: { polyfill: false },
     manifest: true,
     outDir: process.env.TARVELO_OUT_DIR ?? 'dist',
   },

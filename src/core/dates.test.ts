@@ -10,6 +10,7 @@ import {
   formatLongDate,
   formatMonthYear,
   formatShortDate,
+  formatWeekdayShort,
   isSameDay,
   parseDateKey,
   toDateKey,
@@ -122,6 +123,18 @@ describe('pt-BR formats', () => {
     ['capitalize', capitalize(formatMonthYear(local(2025, 10, 1))), 'Outubro de 2025'],
   ])('%s', (_name, text, expected) => {
     expect(text).toBe(expected);
+  });
+});
+
+describe('pt-BR forms written without Intl', () => {
+  // The dashboard draws these without a formatter, so its first paint loads no locale data:
+  // they must read as Intl writes them, day after day through a leap year and its turns.
+  const days = Array.from({ length: 400 }, (_, i) => local(2027, 12, 20 + i, 12));
+  it('the short weekday and the short date read as Intl writes them', () => {
+    const weekday = new Intl.DateTimeFormat('pt-BR', { weekday: 'short' });
+    const short = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric' });
+    expect(days.map(formatWeekdayShort)).toEqual(days.map((d) => weekday.format(d)));
+    expect(days.map(formatShortDate)).toEqual(days.map((d) => short.format(d)));
   });
 });
 

@@ -51,10 +51,19 @@ export function isSameDay(a: Date, b: Date): boolean {
   );
 }
 
-const longDate = new Intl.DateTimeFormat('pt-BR', { day: 'numeric', month: 'long', year: 'numeric' });
-const monthYear = new Intl.DateTimeFormat('pt-BR', { month: 'long', year: 'numeric' });
-const shortDate = new Intl.DateTimeFormat('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric' });
-const dateTime = new Intl.DateTimeFormat('pt-BR', {
+/**
+ * A pt-BR formatter made on first use. The first one a page makes loads the locale's data
+ * (some 15 ms, more on a slow phone); the dashboard draws its dates without one, so its first
+ * paint does not wait for that.
+ */
+function lazyFormat(options: Intl.DateTimeFormatOptions): () => Intl.DateTimeFormat {
+  let made: Intl.DateTimeFormat | undefined;
+  return () => (made ??= new Intl.DateTimeFormat('pt-BR', options));
+}
+
+const longDate = lazyFormat({ day: 'numeric', month: 'long', year: 'numeric' });
+const monthYear = lazyFormat({ month: 'long', year: 'numeric' });
+const dateTime = lazyFormat({
   day: '2-digit',
   month: '2-digit',
   year: 'numeric',
@@ -63,6 +72,14 @@ const dateTime = new Intl.DateTimeFormat('pt-BR', {
   second: '2-digit',
   hour12: false,
 });
+
+/** The pt-BR short weekday names, Sunday first, as Intl writes them ("seg."). */
+const WEEKDAYS_SHORT = ['dom.', 'seg.', 'ter.', 'qua.', 'qui.', 'sex.', 'sáb.'] as const;
+
+/** "seg.": the short pt-BR name of the date's weekday, in the app's time zone. */
+export const formatWeekdayShort = (date: Date): string => WEEKDAYS_SHORT[date.getDay()]!;
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** What a date that no calendar can show reads as: a stored time out of range, a day that is no day. */
 const INVALID_DATE_TEXT = 'data inválida';
@@ -73,9 +90,9 @@ const INVALID_DATE_TEXT = 'data inválida';
  * the app's own day, drawn whenever valid (noon of 1900-01-01 east of UTC+12 is still 1899 in
  * UTC); a bare number is a stored time, drawn only when sane.
  */
-function safely(format: Intl.DateTimeFormat, date: unknown): string {
+function safely(format: () => Intl.DateTimeFormat, date: unknown): string {
   const drawable = date instanceof Date ? !Number.isNaN(date.getTime()) : isSaneTime(date);
-  return drawable ? format.format(date as Date | number) : INVALID_DATE_TEXT;
+  return drawable ? format().format(date as Date | number) : INVALID_DATE_TEXT;
 }
 
 /** "5 de março de 2025" */
@@ -83,7 +100,10 @@ export const formatLongDate = (date: Date): string => safely(longDate, date);
 /** "março de 2025" */
 export const formatMonthYear = (date: Date): string => safely(monthYear, date);
 /** "05/03/2025" */
-export const formatShortDate = (date: Date): string => safely(shortDate, date);
+export const formatShortDate = (date: Date): string =>
+  Number.isNaN(date.getTime())
+    ? INVALID_DATE_TEXT
+    : `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 /** "05/03/2025, 14:07:09" — the date followed by the 24-hour time with seconds. */
 export const formatDateTime = (date: Date | number): string => safely(dateTime, date);
 

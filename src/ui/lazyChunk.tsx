@@ -62,8 +62,10 @@ type IdleWindow = Window & { requestIdleCallback?: (fn: () => void, options?: { 
 const IDLE_TIMEOUT_MS = 2000;
 
 /**
- * Runs `fn` once the page has painted and the main thread is idle. The animation frame puts the
- * wait after the frame being drawn now; WebViews without requestIdleCallback use a timer.
+ * Runs `fn` once the page has painted and the main thread is idle. The first animation frame
+ * comes before the frame being drawn now, the second once that frame is on screen: an idle
+ * moment between a frame's drawing and its display would otherwise start these fetches before
+ * the student sees anything. WebViews without requestIdleCallback use a timer.
  */
 export function afterPaint(fn: () => void): () => void {
   const w = window as IdleWindow;
@@ -72,11 +74,13 @@ export function afterPaint(fn: () => void): () => void {
   const run = () => {
     if (!cancelled) fn();
   };
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      if (w.requestIdleCallback) w.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-      else run();
-    }, 0);
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (w.requestIdleCallback) w.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+        else run();
+      }, 0);
+    });
   });
   return () => {
     cancelled = true;

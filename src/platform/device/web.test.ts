@@ -9,7 +9,7 @@ import { createWebDevice, type WebNotificationEnv } from './web';
 function browser(permission: string | null, hasWorker = true) {
   const shown: Array<{ title: string; body?: string }> = [];
   const env: WebNotificationEnv = {
-    permission: () => permission,
+    permission: async () => permission,
     registration: async () =>
       hasWorker
         ? {

@@ -53,9 +53,14 @@ function Harness(props: Partial<DashboardHomeProps> & { initialNotes?: Notificat
 
 const bell = () => screen.getByRole('button', { name: 'Notificações' });
 const panel = () => screen.queryByRole('dialog', { name: 'Notificações' });
+/** The panel's file comes on its first opening (or once the dashboard is idle): it shows a moment after the click. */
+const openPanel = async () => {
+  fireEvent.click(bell());
+  await screen.findByRole('dialog', { name: 'Notificações' });
+};
 
 describe('DashboardHome', () => {
-  it('without events shows the empty state, no timer, and the header still works', () => {
+  it('without events shows the empty state, no timer, and the header still works', async () => {
     const onImportClick = vi.fn();
     const onManualAdd = vi.fn();
     renderInApp(<Harness onImportClick={onImportClick} onManualAdd={onManualAdd} />);
@@ -68,15 +73,15 @@ describe('DashboardHome', () => {
     expect(onManualAdd).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: 'Modo foco' }));
     expect(screen.getByRole('button', { name: 'Foco' })).toHaveAttribute('aria-pressed', 'true');
-    fireEvent.click(bell());
+    await openPanel();
     expect(within(panel()!).getByText('Tudo limpo por aqui!')).toBeInTheDocument();
     expect(within(panel()!).getByText('0 pendentes')).toBeInTheDocument();
   });
 
-  it('twelve unread give 12 in the badge and the header; marking one gives 11 in both, the panel staying open', () => {
+  it('twelve unread give 12 in the badge and the header; marking one gives 11 in both, the panel staying open', async () => {
     renderInApp(<Harness initialNotes={Array.from({ length: 12 }, (_, i) => note(i))} />);
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('12');
-    fireEvent.click(bell());
+    await openPanel();
     expect(screen.getByTestId('pending-count')).toHaveTextContent('12 pendentes');
     const first = screen.getAllByTestId('notification-entry')[0]!;
     expect(first).toHaveTextContent('Aviso 0');
@@ -89,7 +94,7 @@ describe('DashboardHome', () => {
     expect(within(marked).queryByRole('button')).toBeNull();
   });
 
-  it('lists newest first with the pt-BR date and time, and hides the badge at zero', () => {
+  it('lists newest first with the pt-BR date and time, and hides the badge at zero', async () => {
     const base = NOW.getTime();
     renderInApp(
       <Harness
@@ -97,7 +102,7 @@ describe('DashboardHome', () => {
       />,
     );
     expect(screen.queryByTestId('notification-badge')).toBeNull();
-    fireEvent.click(bell());
+    await openPanel();
     expect(screen.getAllByTestId('notification-entry').map((e) => within(e).getByText(/^Aviso/).textContent)).toEqual([
       'Aviso 2',
       'Aviso 3',
@@ -106,10 +111,10 @@ describe('DashboardHome', () => {
     expect(screen.getAllByTestId('notification-entry')[0]).toHaveTextContent('10/03/2025, 09:00:00');
   });
 
-  it('at 1280 px and wider opens a popover whose outside layer only closes it', () => {
+  it('at 1280 px and wider opens a popover whose outside layer only closes it', async () => {
     const onManualAdd = vi.fn();
     renderInApp(<Harness onManualAdd={onManualAdd} />);
-    fireEvent.click(bell());
+    await openPanel();
     expect(panel()).toHaveAttribute('data-form', 'popover');
     fireEvent.click(screen.getByTestId('notification-outside'));
     expect(panel()).toBeNull();
@@ -119,9 +124,9 @@ describe('DashboardHome', () => {
     expect(panel()).toBeNull();
   });
 
-  it('below 1280 px opens a bottom sheet; a resize changes the form without closing it', () => {
+  it('below 1280 px opens a bottom sheet; a resize changes the form without closing it', async () => {
     const app = renderInApp(<Harness />, { width: 1100 });
-    fireEvent.click(bell());
+    await openPanel();
     expect(panel()).toHaveAttribute('data-form', 'sheet');
     app.resize(1300);
     expect(panel()).toHaveAttribute('data-form', 'popover');

@@ -1,14 +1,19 @@
-import { useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import type { DateKey, Event, Notification } from '../../core/records';
 import { DashboardHeader } from './DashboardHeader';
 import { focusList, unreadCount } from './dashboardData';
 import { EmptyState } from './EmptyState';
 import { FocusTimer, type FocusTimerProps } from './FocusTimer';
 import { NextActivities } from './NextActivities';
-import { NotificationPanel } from './NotificationPanel';
 import { SemesterSummary } from './SemesterSummary';
 import { TodayClasses } from './TodayClasses';
 import { WeekDeliveries } from './WeekDeliveries';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { afterPaint, lazyChunk } from '../../ui/lazyChunk';
+
+// The panel opens on a click: its file comes once the dashboard is up, not before it.
+const PANEL_MESSAGE = 'Algo deu errado ao mostrar as notificações.';
+const { Component: NotificationPanel, preload: preloadPanel } = lazyChunk(() => import('./NotificationPanel'), (m) => m.NotificationPanel);
 
 export interface DashboardHomeProps {
   events: Event[];
@@ -42,6 +47,7 @@ export default function DashboardHome({
   timer,
 }: DashboardHomeProps) {
   const [isPanelOpen, setPanelOpen] = useState(false);
+  useEffect(() => afterPaint(() => void preloadPanel()), []);
   const hasEvents = events.length > 0;
   const list = focusList(events, focusMode);
 
@@ -56,12 +62,16 @@ export default function DashboardHome({
         onTogglePanel={() => setPanelOpen((open) => !open)}
         panel={
           isPanelOpen ? (
-            <NotificationPanel
-              notifications={notifications}
-              isNarrow={isNarrow}
-              onMarkAsRead={onMarkAsRead}
-              onClose={() => setPanelOpen(false)}
-            />
+            <ErrorBoundary message={PANEL_MESSAGE} floating>
+              <Suspense fallback={null}>
+                <NotificationPanel
+                  notifications={notifications}
+                  isNarrow={isNarrow}
+                  onMarkAsRead={onMarkAsRead}
+                  onClose={() => setPanelOpen(false)}
+                />
+              </Suspense>
+            </ErrorBoundary>
           ) : null
         }
       />

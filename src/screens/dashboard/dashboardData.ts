@@ -1,4 +1,4 @@
-import { isSaneTime, parseDateKey, toDateKey } from '../../core/dates';
+import { formatWeekdayShort, isSaneTime, parseDateKey, toDateKey } from '../../core/dates';
 import { eventSubject } from '../../core/eventOps';
 import { byTimeOfDay } from '../../core/eventTime';
 import type { DateKey, Event, Notification } from '../../core/records';
@@ -41,8 +41,6 @@ interface WeekDay {
   deliverables: Event[];
 }
 
-const weekdayFormat = new Intl.DateTimeFormat('pt-BR', { weekday: 'short' });
-
 /** Today and the six calendar days after it, each with its deliverables in the order of a day's list. */
 export function weekDays(today: Date, events: readonly Event[]): WeekDay[] {
   const days: WeekDay[] = [];
@@ -52,7 +50,7 @@ export function weekDays(today: Date, events: readonly Event[]): WeekDay[] {
     const key = toDateKey(date);
     days.push({
       key,
-      weekday: weekdayFormat.format(date).toLocaleUpperCase('pt-BR'),
+      weekday: formatWeekdayShort(date).toLocaleUpperCase('pt-BR'),
       dayOfMonth: date.getDate(),
       isToday: i === 0,
       deliverables: events.filter((e) => e.date === key && isDeliverable(e.type)).sort(byTimeOfDay),

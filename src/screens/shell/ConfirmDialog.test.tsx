@@ -124,7 +124,11 @@ describe('ConfirmDialog driven by the pending request', () => {
       </ControllerContext.Provider>,
     );
   }
-  const raise = (request: DialogRequest | null) => act(() => controller.shell.raise(request));
+  // The dialog's file comes with the first request (or once the page is idle): it shows a moment after.
+  const raise = async (request: DialogRequest | null) => {
+    act(() => controller.shell.raise(request));
+    if (request) await screen.findByRole('dialog');
+  };
   const click = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name })));
 
   it('shows nothing while no request is pending', async () => {
@@ -134,7 +138,7 @@ describe('ConfirmDialog driven by the pending request', () => {
 
   it('a request without mode or labels is a confirmation with "Cancelar" and "Ok"; "Ok" without action closes it', async () => {
     await renderOverlays();
-    raise({ title: 'Pergunta', message: 'Continuar?' });
+    await raise({ title: 'Pergunta', message: 'Continuar?' });
     expect(buttonTexts()).toEqual(['Cancelar', 'Ok']);
     click('Ok');
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -143,7 +147,7 @@ describe('ConfirmDialog driven by the pending request', () => {
 
   it('an "alert" without labels shows "Ok" alone and closes on it', async () => {
     await renderOverlays();
-    raise({ mode: 'alert', title: 'Erro ao processar PDF', message: 'Arquivo inválido' });
+    await raise({ mode: 'alert', title: 'Erro ao processar PDF', message: 'Arquivo inválido' });
     expect(buttonTexts()).toEqual(['Ok']);
     click('Ok');
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -152,7 +156,7 @@ describe('ConfirmDialog driven by the pending request', () => {
   it('an "alert" takes its own action when the backdrop is clicked', async () => {
     await renderOverlays();
     const onConfirm = vi.fn(() => controller.shell.closeDialog());
-    raise({ mode: 'alert', title: 'Permissões concedidas', message: 'Tudo certo', onConfirm });
+    await raise({ mode: 'alert', title: 'Permissões concedidas', message: 'Tudo certo', onConfirm });
     act(() => void fireEvent.click(backdrop()));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -162,7 +166,7 @@ describe('ConfirmDialog driven by the pending request', () => {
     await renderOverlays();
     const onConfirm = vi.fn();
     const onCancel = vi.fn(() => controller.shell.closeDialog());
-    raise({ title: 'Permissão adicional', message: 'Abrir ajustes?', onConfirm, onCancel });
+    await raise({ title: 'Permissão adicional', message: 'Abrir ajustes?', onConfirm, onCancel });
     act(() => void fireEvent.click(backdrop()));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
@@ -172,8 +176,8 @@ describe('ConfirmDialog driven by the pending request', () => {
   it('a second request replaces the first, whose actions are never called', async () => {
     await renderOverlays();
     const first = { title: 'Primeira', message: 'um', onConfirm: vi.fn(), onCancel: vi.fn() };
-    raise(first);
-    raise({ mode: 'alert', title: 'Segunda', message: 'dois' });
+    await raise(first);
+    await raise({ mode: 'alert', title: 'Segunda', message: 'dois' });
     expect(screen.getByRole('dialog', { name: 'Segunda' })).toBeInTheDocument();
     expect(screen.queryByText('Primeira')).toBeNull();
     click('Ok');

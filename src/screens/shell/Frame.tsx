@@ -1,21 +1,19 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { useAppSelector, useController, useToday, useWindowWidth } from '../../app/appContext';
 import { drawableEvents, drawableRecords } from '../../core/drawable';
 import type { ViewId } from '../../core/records';
 import type { ShellFeature } from '../../shell/feature';
 import { isNarrowWidth } from '../../ui/breakpoints';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
-import { lazyChunk } from '../../ui/lazyChunk';
+import { afterPaint, lazyChunk } from '../../ui/lazyChunk';
 import DashboardHome from '../dashboard/DashboardHome';
 import { BottomNav } from './BottomNav';
 import { SectionLoading } from './Loading';
 import { MobileHeader } from './MobileHeader';
-import { DENSITY_PADDING } from './navigation';
 import { OfflineBanner } from './OfflineBanner';
+import { DENSITY_PADDING } from './navigation';
 import { Overlays } from './Overlays';
 import { Sidebar } from './Sidebar';
-import { NewVersionBanner } from './NewVersionBanner';
-import { StorageBanner } from './StorageBanner';
 import { FocusTitle } from './FocusTitle';
 import { MAIN_ID, SkipLink } from './SkipLink';
 import { useCalendarState } from '../calendar/useCalendarState';
@@ -27,6 +25,13 @@ const { Component: CalendarScreen } = lazyChunk(() => import('../calendar/Calend
 const { Component: TaskBoard } = lazyChunk(() => import('../tasks/TaskBoard'), (m) => m.default);
 const { Component: LibraryView } = lazyChunk(() => import('../../library/LibraryView'), (m) => m.default);
 const { Component: SettingsView } = lazyChunk(() => import('../settings/SettingsView'), (m) => m.default);
+
+// The banners of a newer version and of a storage fault come once the first screen is up. The
+// offline one comes with the app: it is the one that must show when no file can be fetched.
+const banners = () => import('./banners');
+const { Component: NewVersionBanner, preload: preloadBanners } = lazyChunk(banners, (m) => m.NewVersionBanner);
+const { Component: StorageBanner } = lazyChunk(banners, (m) => m.StorageBanner);
+const BANNER_MESSAGE = 'Algo deu errado ao mostrar este aviso.';
 
 function DashboardRoute() {
   const { events, notifications, shell, importer, focus, deps } = useController();
@@ -179,6 +184,7 @@ export function Frame() {
     storageProblem: s.storageProblem,
     newVersionReady: s.newVersionReady,
   }));
+  useEffect(() => afterPaint(() => void preloadBanners()), []);
   return (
     <div
       className={`density-${s.density} safe-x min-h-full bg-slate-50 text-slate-800 dark:bg-slate-900 dark:text-slate-100`}
@@ -199,10 +205,14 @@ export function Frame() {
       <div className="flex min-h-screen flex-col lg:pl-64">
         <MobileHeader isDarkMode={s.isDarkMode} toggleTheme={shell.toggleTheme} onOpenSettings={shell.openSettings} hasUpdate={s.hasUpdate} />
         <main id={MAIN_ID} className={`flex-1 pb-24 outline-none lg:pb-0 ${DENSITY_PADDING[s.density]}`}>
-          {s.newVersionReady ? <NewVersionBanner onUpdate={shell.applyNewVersion} /> : null}
-          {s.storageProblem ? (
-            <StorageBanner problem={s.storageProblem} onRetry={shell.retryStorage} onExportBackup={exchange.exportBackup} />
-          ) : null}
+          <ErrorBoundary log={deps.log} message={BANNER_MESSAGE}>
+            <Suspense fallback={null}>
+              {s.newVersionReady ? <NewVersionBanner onUpdate={shell.applyNewVersion} /> : null}
+              {s.storageProblem ? (
+                <StorageBanner problem={s.storageProblem} onRetry={shell.retryStorage} onExportBackup={exchange.exportBackup} />
+              ) : null}
+            </Suspense>
+          </ErrorBoundary>
           {s.isOnline ? null : <OfflineBanner />}
           {/* Keyed by screen: moving to another screen leaves a broken one behind. */}
           <ErrorBoundary key={s.currentView} log={deps.log} escape={screenEscape(s.currentView, shell)}>

@@ -1,9 +1,7 @@
 import { Suspense } from 'react';
 import { useAppSelector, useController } from '../../app/appContext';
-import { NotificationToast } from '../../notifications/NotificationToast';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { lazyChunk, useAfterPaint } from '../../ui/lazyChunk';
-import { ConfirmDialog } from './ConfirmDialog';
 import { Snackbar } from './Snackbar';
 
 const OVERLAY_MESSAGE = 'Algo deu errado ao mostrar esta janela.';
@@ -14,6 +12,9 @@ const { Component: EventModal } = lazyChunk(() => import('../dialogs/EventModal'
 const { Component: EventDetailsModal } = lazyChunk(() => import('../dialogs/EventDetailsModal'), (m) => m.EventDetailsModal);
 const { Component: UpdateModal } = lazyChunk(() => import('../../updates/UpdateModal'), (m) => m.UpdateModal);
 const { Component: ImportModal } = lazyChunk(() => import('../../syllabus/ui/ImportModal'), (m) => m.ImportModal);
+// The toast and the shared dialog likewise: drawn once the page is idle, the dialog at once when raised.
+const { Component: NotificationToast } = lazyChunk(() => import('../../notifications/NotificationToast'), (m) => m.NotificationToast);
+const { Component: ConfirmDialog } = lazyChunk(() => import('./ConfirmDialog'), (m) => m.ConfirmDialog);
 
 function EditorOverlays() {
   const { events } = useController();
@@ -93,9 +94,16 @@ function MessageOverlays() {
   }));
   const request = s.request;
   const updateDue = useAfterPaint(s.isUpdateModalOpen);
+  // A toast raised as the app starts (a reminder due today) waits for the first screen's paint.
+  const toastDue = useAfterPaint();
+  const dialogDue = useAfterPaint(request !== null);
   return (
     <>
-      <NotificationToast notification={s.toast} onClose={notifications.closeToast} onMarkAsRead={notifications.markNotificationRead} />
+      {toastDue ? (
+        <Suspense fallback={null}>
+          <NotificationToast notification={s.toast} onClose={notifications.closeToast} onMarkAsRead={notifications.markNotificationRead} />
+        </Suspense>
+      ) : null}
       {updateDue ? (
         <Suspense fallback={null}>
           <UpdateModal
@@ -109,19 +117,23 @@ function MessageOverlays() {
         </Suspense>
       ) : null}
       <Snackbar message={s.message} onDismiss={shell.dismissMessage} />
-      <ConfirmDialog
-        isOpen={request !== null}
-        title={request?.title ?? ''}
-        message={request?.message ?? ''}
-        mode={request?.mode ?? 'confirm'}
-        confirmLabel={request?.confirmLabel ?? 'Ok'}
-        cancelLabel={request?.cancelLabel ?? 'Cancelar'}
-        onConfirm={request?.onConfirm ?? shell.closeDialog}
-        onCancel={request?.onCancel ?? shell.closeDialog}
-        alternative={request?.alternative}
-        choices={request?.choices}
-        destructive={request?.destructive}
-      />
+      {dialogDue ? (
+        <Suspense fallback={null}>
+          <ConfirmDialog
+            isOpen={request !== null}
+            title={request?.title ?? ''}
+            message={request?.message ?? ''}
+            mode={request?.mode ?? 'confirm'}
+            confirmLabel={request?.confirmLabel ?? 'Ok'}
+            cancelLabel={request?.cancelLabel ?? 'Cancelar'}
+            onConfirm={request?.onConfirm ?? shell.closeDialog}
+            onCancel={request?.onCancel ?? shell.closeDialog}
+            alternative={request?.alternative}
+            choices={request?.choices}
+            destructive={request?.destructive}
+          />
+        </Suspense>
+      ) : null}
     </>
   );
 }
