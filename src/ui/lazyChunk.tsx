@@ -61,21 +61,50 @@ type IdleWindow = Window & { requestIdleCallback?: (fn: () => void, options?: { 
 /** Longest wait for an idle moment: a busy page still gets its deferred parts soon after. */
 const IDLE_TIMEOUT_MS = 2000;
 
+/** Longest wait for the browser to report a painted frame as shown, when no report comes (nothing larger was drawn). */
+const SHOWN_WAIT_MS = 200;
+
 /**
- * Runs `fn` once the page has painted and the main thread is idle. The first animation frame
- * comes before the frame being drawn now, the second once that frame is on screen: an idle
- * moment between a frame's drawing and its display would otherwise start these fetches before
- * the student sees anything. WebViews without requestIdleCallback use a timer.
+ * Calls `fn` once the browser reports a paint shown after this call: the largest-paint report
+ * comes when a frame that drew something larger is on screen, which can be well after the
+ * frame was drawn and the main thread went idle. Without such a report, after SHOWN_WAIT_MS.
+ */
+function whenShown(fn: () => void): () => void {
+  const since = performance.now();
+  let observer: PerformanceObserver | null = null;
+  const done = () => {
+    observer?.disconnect();
+    clearTimeout(timer);
+    fn();
+  };
+  const timer = setTimeout(done, SHOWN_WAIT_MS);
+  if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.startTime >= since)) done();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  }
+  return () => {
+    observer?.disconnect();
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Runs `fn` once the page has painted, that paint is on screen, and the main thread is idle,
+ * so what it fetches does not share the network with the screen the student waits for.
+ * WebViews without requestIdleCallback use a timer.
  */
 export function afterPaint(fn: () => void): () => void {
   const w = window as IdleWindow;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelled = false;
+  let unwatch = () => {};
   const run = () => {
     if (!cancelled) fn();
   };
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(() => {
+  const frame = requestAnimationFrame(() => {
+    unwatch = whenShown(() => {
       timer = setTimeout(() => {
         if (w.requestIdleCallback) w.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
         else run();
@@ -85,6 +114,7 @@ export function afterPaint(fn: () => void): () => void {
   return () => {
     cancelled = true;
     cancelAnimationFrame(frame);
+    unwatch();
     clearTimeout(timer);
   };
 }

@@ -9,13 +9,17 @@ export interface WindowSignals {
 }
 
 export function browserSignals(): WindowSignals {
+  // The width is read once and then at each resize, never while drawing: reading innerWidth
+  // makes the browser lay out the page there and then, and a screen reads it as it draws.
+  let width = typeof window !== 'undefined' ? window.innerWidth : 1024;
+  if (typeof window !== 'undefined') window.addEventListener('resize', () => (width = window.innerWidth), { capture: true });
   return {
     isOnline: () => (typeof navigator !== 'undefined' && typeof navigator.onLine === 'boolean' ? navigator.onLine : true),
     prefersDark: () =>
       typeof window !== 'undefined' && typeof window.matchMedia === 'function'
         ? window.matchMedia('(prefers-color-scheme: dark)').matches
         : false,
-    width: () => (typeof window !== 'undefined' ? window.innerWidth : 1024),
+    width: () => width,
     on: (signal, fn) => {
       if (typeof window === 'undefined') return () => {};
       if (signal === 'visible') {
