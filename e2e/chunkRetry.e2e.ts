@@ -59,3 +59,20 @@ for (const c of cases) {
     await expect(page.getByText(NOT_LOADED)).toHaveCount(0);
   });
 }
+
+test('the backup export whose code does not arrive says so in pt-BR, and the next press saves the file once the code comes', async ({ page }) => {
+  // The code of the backup and calendar files is the file of src/exchange/feature.ts.
+  const unblock = await blockChunk(page, 'feature');
+  await openWithStore(page, stored);
+  await goToView(page, 'Configurações');
+  const snackbar = page.getByTestId('snackbar');
+
+  await page.getByRole('button', { name: 'Exportar JSON' }).click();
+  await expect(snackbar).toHaveText(/^Não foi possível salvar o backup\. Verifique a conexão e tente de novo\./);
+
+  await unblock();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Exportar JSON' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^tarvelo-backup-\d{4}-\d{2}-\d{2}\.json$/);
+  await expect(snackbar).toHaveText(/^Backup salvo/);
+});

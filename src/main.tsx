@@ -55,4 +55,6 @@ const stopWaiting = controller.subscribe(() => {
   if (!controller.getState().loaded.hasStarted) return;
   stopWaiting();
   afterPaint(startServiceWorker);
+  // The code of the backup and calendar files likewise: it is there by the time a student asks for one.
+  afterPaint(() => void controller.exchange.preload());
 });

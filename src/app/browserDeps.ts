@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { downloadFile } from '../platform/files/downloadFile';
+import { lazyDownloadFile } from '../platform/files/lazyDownloadFile';
 import { createDeviceNotifications } from '../platform/device/createDevice';
 import { isNativePlatform } from '../platform/device/nativePlatform';
 import type { AppDeps } from './appState';
@@ -39,7 +39,7 @@ export function createAppDeps(): AppDeps {
     http: fetchHttp(clock),
     // The native bridge is in place before the app's scripts run, so asking once at start is enough.
     nativeApp: isNativePlatform(),
-    downloadFile,
+    downloadFile: lazyDownloadFile(),
     analyzeSyllabus: syllabusReader.analyze,
     prepareSyllabusReader: syllabusReader.prepare,
     chime: browserChime(),

@@ -6,7 +6,7 @@ import { createNotifier, type Notifier } from '../core/notifier';
 import { STATE_NAMES, type PersistedState } from '../core/stateKeys';
 import { createDisciplinesFeature, type DisciplinesFeature } from '../disciplines/feature';
 import { createEventsFeature, type EventsFeature } from '../events/feature';
-import { createExchangeFeature, type ExchangeFeature } from '../exchange/feature';
+import { deferredExchangeFeature, type DeferredExchangeFeature } from '../exchange/deferred';
 import { createFocusFeature, type FocusFeature } from '../focus/feature';
 import { createNotificationFeature, type NotificationFeature } from '../notifications/feature';
 import { createShellFeature, type ShellFeature } from '../shell/feature';
@@ -30,7 +30,8 @@ export class AppController {
   readonly disciplines: DisciplinesFeature;
   readonly notifications: NotificationFeature;
   readonly updates: UpdateFeature;
-  readonly exchange: ExchangeFeature;
+  /** The backup and calendar files; their code is fetched after the first paint (see main.tsx) or at the first call. */
+  readonly exchange: DeferredExchangeFeature;
   readonly importer: ImportFeature;
   readonly focus: FocusFeature;
   /** What the library screen reaches the catalogue and outside addresses through. */
@@ -54,7 +55,7 @@ export class AppController {
     this.disciplines = createDisciplinesFeature(ctx);
     this.notifications = createNotificationFeature(ctx);
     this.updates = createUpdateFeature(ctx, { showToast: this.notifications.showToast });
-    this.exchange = createExchangeFeature(ctx);
+    this.exchange = deferredExchangeFeature(ctx);
     this.importer = createImportFeature(ctx, { showMonth: this.shell.showMonth });
     this.focus = createFocusFeature(ctx);
     this.library = libraryServices(deps);

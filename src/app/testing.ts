@@ -46,6 +46,8 @@ export function createTestController(overrides: Partial<AppDeps> & { configOverr
   const controller = new AppController(deps);
   return {
     controller,
+    /** Every key loaded, and the code the app fetches once its first screen is up (the backup and calendar files) in. */
+    whenReady: () => Promise.all([controller.whenLoaded(), controller.exchange.preload()]).then(() => undefined),
     deps,
     store: deps.store as MemoryStore,
     log: deps.log as MemoryLogger,

@@ -5,6 +5,8 @@ import type { DialogRequest, Notification, UpdateHistoryEntry } from '../core/re
 import { BACKUP_NAMES, STATE_KEYS, STATE_NAMES } from '../core/stateKeys';
 import type { AppController } from '../app/controller';
 import { MemoryStore } from '../platform/storage/store';
+import { ModuleLoadError } from '../platform/chunks/lazyModule';
+import { NOT_LOADED_TEXTS } from './notLoadedTexts';
 
 interface Saved {
   content: string;
@@ -42,7 +44,7 @@ async function setup() {
   const saved: Saved[] = [];
   const t = createTestController({ downloadFile: (content, fileName, mimeType) => void saved.push({ content, fileName, mimeType }) });
   controllers.push(t.controller);
-  await t.controller.whenLoaded();
+  await t.whenReady();
   return { ...t, saved };
 }
 
@@ -111,7 +113,7 @@ describe('exportBackup', () => {
   ] as const)('says so in the snackbar when %s', async (_name, action, downloadFile, text) => {
     const t = createTestController({ downloadFile });
     controllers.push(t.controller);
-    await t.controller.whenLoaded();
+    await t.whenReady();
     t.controller.exchange[action]();
     await settle();
     expect(t.controller.getState().message).toEqual({ text });
@@ -122,6 +124,7 @@ describe('exportBackup', () => {
       downloadFile: () => Promise.reject(new Error('share cancelled')),
     });
     controllers.push(t.controller);
+    await t.whenReady();
     expect(() => t.controller.exchange.exportBackup()).not.toThrow();
     await settle();
     expect(t.controller.getState().message).toBeNull();
@@ -131,8 +134,38 @@ describe('exportBackup', () => {
       },
     });
     controllers.push(u.controller);
+    await u.whenReady();
     expect(() => u.controller.exchange.exportCalendar()).not.toThrow();
     expect(u.controller.getState().message).toBeNull();
+  });
+});
+
+describe('the exports, with their code fetched apart', () => {
+  it('run when asked for before their code arrived, once it has, in the order asked', async () => {
+    const saved: Saved[] = [];
+    const t = createTestController({ downloadFile: (content, fileName, mimeType) => void saved.push({ content, fileName, mimeType }) });
+    controllers.push(t.controller);
+    await t.controller.whenLoaded();
+    await fill(t.controller);
+    t.controller.exchange.exportCalendar();
+    t.controller.exchange.exportBackup();
+    expect(saved).toEqual([]);
+    await t.whenReady();
+    expect(saved.map((s) => s.mimeType)).toEqual(['text/calendar', 'application/json']);
+    expect(JSON.parse(saved[1]!.content).events).toEqual(EVENTS);
+    expect(t.controller.getState().message).toEqual({ text: 'Backup salvo' });
+  });
+
+  it.each([
+    ['exportBackup', NOT_LOADED_TEXTS.exportBackup],
+    ['exportCalendar', NOT_LOADED_TEXTS.exportCalendar],
+  ] as const)('%s says so when the code that saves the file could not be fetched', async (action, text) => {
+    const t = createTestController({ downloadFile: () => Promise.reject(new ModuleLoadError(new TypeError('Failed to fetch'))) });
+    controllers.push(t.controller);
+    await t.whenReady();
+    t.controller.exchange[action]();
+    await settle();
+    expect(t.controller.getState().message).toEqual({ text });
   });
 });
 

@@ -5,10 +5,12 @@ import type { DateKey, DialogRequest } from '../core/records';
 import { toDateKey } from '../core/dates';
 import { BACKUP_NAMES, type BackupName, type PersistedState, type RestoreUndo } from '../core/stateKeys';
 import { BACKUP_MIME, backupFileName, buildBackup, collectBackupData, mergeValue, replaceFromBackup, serializeBackup } from './backup';
-import type { DroppedRecords, ParsedBackup } from './backupSchema';
+import type { BackupReading, DroppedRecords, ParsedBackup } from './backupSchema';
 import { buildCalendarFile } from './ics';
 import { droppedTexts, eventCount, mergedText, REFUSALS, restoredText, sentences, undoneText, valueList } from './restoreTexts';
 import type { DownloadFile } from '../platform/files/downloadFile';
+import { lazyModule, ModuleLoadError } from '../platform/chunks/lazyModule';
+import { NOT_LOADED_TEXTS } from './notLoadedTexts';
 
 export interface ExchangeDeps {
   downloadFile: DownloadFile;
@@ -28,8 +30,13 @@ const calendarFileName = (day: DateKey): string => `tarvelo-${day}.ics`;
 const CALENDAR_MIME = 'text/calendar';
 
 const WRITE_FAILED_TEXT = 'Não foi possível gravar os dados. Nada foi alterado.';
-const BACKUP_SAVED_TEXT = 'Backup salvo';
-const CALENDAR_SAVED_TEXT = 'Calendário exportado';
+/** What a save says once the file is saved, and when the code that saves it could not be fetched. */
+interface SaveTexts {
+  saved: string;
+  notLoaded: string;
+}
+const BACKUP_TEXTS: SaveTexts = { saved: 'Backup salvo', notLoaded: NOT_LOADED_TEXTS.exportBackup };
+const CALENDAR_TEXTS: SaveTexts = { saved: 'Calendário exportado', notLoaded: NOT_LOADED_TEXTS.exportCalendar };
 
 /** The question of a checked backup: how many events it brings, the three choices, and what cannot be kept. */
 function importMessage(events: number, unreadable: readonly BackupName[]): string {
@@ -53,15 +60,26 @@ export function createExchangeFeature(ctx: FeatureContext<CoreDeps & ExchangeDep
   const loaded = () => Promise.all([...BACKUP_NAMES.map((name) => values[name].loaded), values.restoreUndo.loaded]);
   const unreadable = () => BACKUP_NAMES.filter((name) => !values[name].readable);
   const together = (items: readonly Replacement[]) => PersistentValue.replaceTogether(items, (show) => ctx.notifier.batch(show));
+  // The schema library loads with the first restore, not with the app.
+  const schema = lazyModule(async () => {
+    const { readBackup } = await import('./backupSchema');
+    return { readBackup };
+  });
 
-  /** Saves the file and says so once it is saved; a cancelled share sheet or a failed save says nothing. */
-  const save = (content: string, fileName: string, mimeType: string, savedText: string): void => {
-    // Called at once, so the platform still sees the click that asked for it. A failed save
-    // is the platform's to show.
-    const saved = () => ctx.say({ text: savedText });
+  /**
+   * Saves the file and says so once it is saved; a cancelled share sheet or a failed save says
+   * nothing. Saving code that could not be fetched is said: no platform would show that.
+   */
+  const save = (content: string, fileName: string, mimeType: string, texts: SaveTexts): void => {
+    // Called at once, so the platform still sees the click that asked for it (the saving code
+    // comes with the first save, which waits for it). A failed save is the platform's to show.
+    const saved = () => ctx.say({ text: texts.saved });
+    const failed = (error: unknown) => {
+      if (error instanceof ModuleLoadError) ctx.say({ text: texts.notLoaded });
+    };
     try {
       const pending = ctx.deps.downloadFile(content, fileName, mimeType);
-      if (pending) pending.then(saved, () => undefined);
+      if (pending) pending.then(saved, failed);
       else saved();
     } catch {
       // nothing to report: see above
@@ -126,13 +144,18 @@ export function createExchangeFeature(ctx: FeatureContext<CoreDeps & ExchangeDep
   return {
     exportBackup: () => {
       const data = collectBackupData((name) => values[name].value);
-      save(serializeBackup(buildBackup(data, APP_VERSION, now())), backupFileName(toDateKey(now())), BACKUP_MIME, BACKUP_SAVED_TEXT);
+      save(serializeBackup(buildBackup(data, APP_VERSION, now())), backupFileName(toDateKey(now())), BACKUP_MIME, BACKUP_TEXTS);
     },
 
     importBackup: async (bytes) => {
-      // The schema library loads with the first restore, not with the app.
-      const { readBackup } = await import('./backupSchema');
-      const reading = readBackup(bytes);
+      let reading: BackupReading;
+      try {
+        reading = (await schema.load()).readBackup(bytes);
+      } catch (error) {
+        if (!(error instanceof ModuleLoadError)) throw error;
+        ctx.say({ text: NOT_LOADED_TEXTS.importBackup });
+        return;
+      }
       if (!reading.ok) {
         ctx.raise({ mode: 'alert', title: 'Backup inválido', message: REFUSALS[reading.reason], confirmLabel: 'Ok', onConfirm: close });
         return;
@@ -181,7 +204,7 @@ export function createExchangeFeature(ctx: FeatureContext<CoreDeps & ExchangeDep
 
     exportCalendar: () => {
       const name = values.courseName.value || 'Tarvelo';
-      save(buildCalendarFile(values.events.value, name, now()), calendarFileName(toDateKey(now())), CALENDAR_MIME, CALENDAR_SAVED_TEXT);
+      save(buildCalendarFile(values.events.value, name, now()), calendarFileName(toDateKey(now())), CALENDAR_MIME, CALENDAR_TEXTS);
     },
   };
 }

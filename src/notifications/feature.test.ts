@@ -231,3 +231,17 @@ describe('the toast slot', () => {
     expect(state().toastNotification).toBeNull();
   });
 });
+
+describe('the permission button', () => {
+  it('raises the dialog of the device’s permissions, its code fetched at the first press', async () => {
+    const { c, device, state } = await setup();
+    device.granted = true;
+    device.status = { notifications: 'granted', exactAlarms: 'granted' };
+    await c.notifications.onRequestNotificationPermission();
+    expect(state().dialog).toMatchObject({ mode: 'alert', title: 'Permissões concedidas' });
+    state().dialog!.onConfirm!();
+    device.status = { notifications: 'unavailable', exactAlarms: 'unavailable' };
+    await c.notifications.onRequestNotificationPermission();
+    expect(state().dialog).toMatchObject({ mode: 'alert', title: 'Permissões do Android' });
+  });
+});

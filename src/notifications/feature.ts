@@ -1,9 +1,9 @@
 import { createSlice, type CoreDeps, type FeatureContext, type Lifecycle } from '../core/feature';
 import type { Event, Notification } from '../core/records';
 import type { DeviceNotifications } from '../platform/device/device';
+import { lazyModule } from '../platform/chunks/lazyModule';
 import { mergeNotifications, markRead, notYetListed } from './notificationList';
 import { generateNotifications } from './generate';
-import { runPermissionFlow } from './permissionFlow';
 import { NOTIFICATION_POLICY } from './policy';
 
 export interface NotificationDeps {
@@ -26,6 +26,12 @@ export interface NotificationFeature extends Lifecycle {
 }
 
 const loadPlanner = () => import('./reminderPlan');
+/** The permission dialogs load when the student asks for the permission in Configurações. */
+const permissionFlow = lazyModule(async () => {
+  const { runPermissionFlow } = await import('./permissionFlow');
+  return { runPermissionFlow };
+});
+const PERMISSION_NOT_LOADED_TEXT = 'Não foi possível pedir a permissão. Verifique a conexão e tente de novo.';
 
 /** Evaluation with the lists current at that moment, from the moment the app became started. */
 export const EVALUATION_INTERVAL_MS = 1_800_000;
@@ -147,7 +153,11 @@ export function createNotificationFeature(ctx: FeatureContext<CoreDeps & Notific
         if (slice.get().toastNotification?.id === id) slice.patch({ toastNotification: null });
       }),
     closeToast: () => slice.patch({ toastNotification: null }),
-    onRequestNotificationPermission: () => runPermissionFlow(device, ctx.raise),
+    onRequestNotificationPermission: () =>
+      permissionFlow.load().then(
+        ({ runPermissionFlow }) => runPermissionFlow(device, ctx.raise),
+        () => ctx.say({ text: PERMISSION_NOT_LOADED_TEXT }),
+      ),
     start,
     stop,
   };

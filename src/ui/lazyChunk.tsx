@@ -1,4 +1,5 @@
 import { lazy, useEffect, useState, type ComponentType } from 'react';
+import { lazyModule } from '../platform/chunks/lazyModule';
 
 /** What a part of the app that comes in its own file throws when that file cannot be fetched. */
 export class ChunkLoadError extends Error {
@@ -19,34 +20,18 @@ interface LazyChunk<P> {
   preload: () => Promise<unknown>;
 }
 
-/** The address of the file a failed dynamic import names in its message (Chromium and Firefox name it). */
-function failedAddress(error: unknown): string | null {
-  const message = error instanceof Error ? error.message : String(error);
-  return /(https?:\/\/\S+?\.m?js)\b/.exec(message)?.[1] ?? null;
-}
-
 /**
  * A part of the app fetched on first use. Unlike a plain `lazy`, a failed fetch is not kept: the
- * draw after the error boundary's "Tentar de novo" fetches the file again, so a student who was
- * offline gets the part back once the connection returns, without reloading the app. A browser
- * keeps a failed import of an address for the page's life, so the file is asked for again under
- * an address of its own.
+ * draw after the error boundary's "Tentar de novo" fetches the file again (see lazyModule), so a
+ * student who was offline gets the part back once the connection returns, without reloading the app.
  */
 export function lazyChunk<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyChunk<P> {
-  let pending: Promise<ComponentType<P>> | null = null;
-  let again: string | null = null;
-  let tries = 0;
-  const fetchModule = (): Promise<M> =>
-    again === null ? load() : (import(/* @vite-ignore */ `${again}?nova-tentativa=${++tries}`) as Promise<M>);
-  const start = (): Promise<ComponentType<P>> => {
-    pending ??= fetchModule().then(pick, (error: unknown) => {
-      again = failedAddress(error)?.replace(/\?.*$/, '') ?? again;
-      pending = null;
+  const module = lazyModule(load);
+  const start = (): Promise<ComponentType<P>> =>
+    module.load().then(pick, (error: unknown) => {
       // Not at once: React draws the failed part again to hand its error to the boundary.
       throw new ChunkLoadError(error, () => (current = fresh()));
     });
-    return pending;
-  };
   const fresh = () => lazy(() => start().then((component) => ({ default: component })));
   let current = fresh();
   function Component(props: P) {
