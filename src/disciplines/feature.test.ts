@@ -52,6 +52,21 @@ describe('setColor', () => {
   });
 });
 
+describe('the changes in a file of their own', () => {
+  it('a file that cannot be fetched changes nothing and says so; the next change fetches it again', async () => {
+    const t = await setup([calc('a'), phys('b')]);
+    let offline = true;
+    const load = () => (offline ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : import('./actions'));
+    const feature = createDisciplinesFeature(t.ctx, load);
+    await feature.rename('calculo i', 'Cálculo II');
+    expect(t.events().map((e) => e.subject)).toEqual(['Cálculo I', 'Física']);
+    expect(t.messages().map((m) => m.text)).toEqual(['Não foi possível mudar a disciplina agora. Verifique a conexão e tente de novo.']);
+    offline = false;
+    await feature.rename('calculo i', 'Cálculo II');
+    expect(t.events().map((e) => e.subject)).toEqual(['Cálculo II', 'Física']);
+  });
+});
+
 describe('rename', () => {
   it('puts every event of the discipline, however spelt, under the new name in one write, colour kept', async () => {
     const t = await setup([calc('a'), phys('b'), calc('c', { subject: 'CALCULO I' })], [{ name: 'Cálculo I', color: 'teal' }]);
