@@ -7,7 +7,7 @@ import { createIdGenerator, platformSources } from '../core/ids';
 import { consoleLogger } from '../platform/log/log';
 import { openExternal } from '../platform/external/openExternal';
 import { systemClock } from '../platform/clock/clock';
-import { fetchHttp } from '../platform/http/http';
+import { lazyHttp } from '../platform/http/lazyHttp';
 import { browserSignals } from '../platform/signals/windowSignals';
 import { browserLegacyStore, createIndexedDbStore } from '../platform/storage/store';
 import { requestPersistentStorage } from '../platform/serviceWorker/serviceWorker';
@@ -36,7 +36,7 @@ export function createAppDeps(): AppDeps {
     crossWindow: browserCrossWindowChannel(),
     presence: browserWindowPresence(generateId()),
     device: createDeviceNotifications(clock),
-    http: fetchHttp(clock),
+    http: lazyHttp(clock),
     // The native bridge is in place before the app's scripts run, so asking once at start is enough.
     nativeApp: isNativePlatform(),
     downloadFile: lazyDownloadFile(),
