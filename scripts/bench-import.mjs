@@ -36,10 +36,20 @@ const pdfs = new Map(PAGE_COUNTS.map((n) => [n, readFileSync(`${FIXTURES}/${n}.p
 if (!process.argv.includes('--no-build')) buildForBench();
 const { base, stop } = await serveBench(PORT);
 
-/** Stamps, in the page, the moment a file is chosen and the first frame after the review shows. */
+/**
+ * Stamps, in the page, the moment a file is chosen and the first frame after the review shows.
+ * `__whenPainted()` resolves with the time between them: the bench waits on it without polling
+ * the page, so none of its own work runs on the main thread during the import it times.
+ */
 function stampImports() {
   const w = window;
+  const waiters = [];
   w.__import = { chosen: null, painted: null };
+  w.__whenPainted = () =>
+    new Promise((resolve) => {
+      const check = () => (w.__import.painted !== null ? resolve(w.__import.painted - w.__import.chosen) : waiters.push(check));
+      check();
+    });
   document.addEventListener(
     'change',
     (e) => {
@@ -53,7 +63,12 @@ function stampImports() {
     if (!document.querySelector('[data-testid="import-review"]')) return;
     stamp.waiting = true;
     // The frame that shows it, then the task after that frame: the paint is done by then.
-    requestAnimationFrame(() => setTimeout(() => (stamp.painted = performance.now()), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        stamp.painted = performance.now();
+        for (const check of waiters.splice(0)) check();
+      }, 0),
+    );
   }).observe(document, { subtree: true, childList: true });
 }
 
@@ -66,8 +81,7 @@ async function openImport(page) {
 async function importOnce(page, bytes) {
   const dialog = page.getByRole('dialog', { name: 'Importar Disciplina Adicional' });
   await dialog.locator('input[type="file"]').setInputFiles({ name: 'plano.pdf', mimeType: 'application/pdf', buffer: bytes });
-  await page.waitForFunction(() => typeof window.__import.painted === 'number', null, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__import.painted - window.__import.chosen);
+  const ms = await page.evaluate(() => window.__whenPainted());
   await dialog.getByRole('button', { name: 'Fechar' }).click();
   await dialog.waitFor({ state: 'hidden' });
   return ms;
