@@ -31,15 +31,6 @@ const IMPORT_FAILED = 'Failed to process PDF';
 const IMPORT_ERROR_TITLE = 'Erro ao processar PDF';
 const IMPORT_ERROR_FALLBACK = 'Houve um erro ao processar o arquivo.';
 const IMPORT_ERROR_CONFIRM = 'Entendi';
-// The name of the reader's failures (syllabus/pdf/failures.ts, a lazy chunk this one does not load).
-const IMPORT_FAILURE = 'ImportFailure';
-
-/** The student's words for a failure: only the reader's own failures carry them, never a library's text. */
-function messageOf(error: unknown): string {
-  if (typeof error !== 'object' || error === null) return IMPORT_ERROR_FALLBACK;
-  const { name, message } = error as { name?: unknown; message?: unknown };
-  return name === IMPORT_FAILURE && typeof message === 'string' && message !== '' ? message : IMPORT_ERROR_FALLBACK;
-}
 
 interface ImportLinks {
   /** The calendar shows the month of the first imported event, where the term begins. */
@@ -80,6 +71,10 @@ export function createImportFeature(
     // No onConfirm: the confirming button just closes the alert; the import dialog stays.
     fail: (message = IMPORT_ERROR_FALLBACK) =>
       ctx.raise({ mode: 'alert', title: IMPORT_ERROR_TITLE, message, confirmLabel: IMPORT_ERROR_CONFIRM }),
+    failed: (error, message) => {
+      ctx.deps.log.error(IMPORT_FAILED, error);
+      work.fail(message);
+    },
   };
   // Only the working part opens a review, so a pending review means it has arrived: the steps of
   // the review reach it at once. Without a review they do nothing, as they always did.
@@ -120,10 +115,8 @@ export function createImportFeature(
         const module = importing.loaded ?? (await fetchImporting());
         if (current()) await module.readSyllabus(work, pdf, run.signal, current);
       } catch (error) {
-        // A failure (of the reading or of fetching its part) after the student ended the import is dropped.
-        if (!current()) return;
-        ctx.deps.log.error(IMPORT_FAILED, error);
-        work.fail(messageOf(error));
+        // The working part did not arrive: told as a reading that failed, unless the student ended the import.
+        if (current()) work.failed(error);
       } finally {
         if (current()) {
           running = null;

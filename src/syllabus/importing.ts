@@ -18,6 +18,18 @@ export interface ImportWork {
   readonly showMonth?: (date: Date) => void;
   /** Tells the student the import came to nothing: in the given words, else in the general ones. */
   fail(message?: string): void;
+  /** Logs the failure that ended the import, then tells the student as `fail` does. */
+  failed(error: unknown, message?: string): void;
+}
+
+// The name of the reader's failures (syllabus/pdf/failures.ts, a lazy chunk this one does not load).
+const IMPORT_FAILURE = 'ImportFailure';
+
+/** The student's words for a failure: only the reader's own failures carry them, never a library's text. */
+function messageOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  return name === IMPORT_FAILURE && typeof message === 'string' && message !== '' ? message : undefined;
 }
 
 const countPhrase = (n: number, one: string, many: string) => (n === 1 ? `1 ${one}` : `${n} ${many}`);
@@ -96,9 +108,9 @@ function take(work: ImportWork, { courseName, events, review, classTimes }: Syll
 }
 
 /**
- * Reads the file of a running import and opens its review. `current` tells whether that import
- * still runs: its pages, its result and its failure change nothing once the student ended it.
- * The reader's failure is passed on, for the feature to tell the student.
+ * Reads the file of a running import and opens its review, or tells the student why not.
+ * `current` tells whether that import still runs: its pages, its result and its failure change
+ * nothing once the student ended it.
  */
 export async function readSyllabus(work: ImportWork, pdf: SyllabusFile, signal: AbortSignal, current: () => boolean): Promise<void> {
   const pace = paceProgress(work.ctx.deps.clock, (progress: ReadProgress) => {
@@ -106,8 +118,10 @@ export async function readSyllabus(work: ImportWork, pdf: SyllabusFile, signal: 
   });
   try {
     const analysis = await work.ctx.deps.analyzeSyllabus(pdf, { signal, onProgress: pace.tell });
-    // A result that comes after the student ended the import is dropped.
+    // A result (or failure) that comes after the student ended the import is dropped.
     if (current()) take(work, analysis);
+  } catch (error) {
+    if (current()) work.failed(error, messageOf(error));
   } finally {
     pace.stop();
   }
