@@ -17,6 +17,8 @@ export interface ImportFeature {
   /**
    * Appends the events the student kept (as edited in the review) under the discipline name
    * the review ends with (the one read, when none is given or it is blank) and closes the dialog.
+   * Like duplicatesUnder it acts at once: a review is pending only once importSyllabus has the
+   * import's working part.
    */
   confirmReview(events: readonly Event[], courseName?: string): void;
   /** Drops the pending review; nothing is changed. */
@@ -89,7 +91,7 @@ export function createImportFeature(
     state: slice.get,
     openImport: () => {
       ctx.deps.prepareSyllabusReader();
-      // A failure here shows again, in the student's words, when a file is imported.
+      // The student picks a file meanwhile; a failed fetch is told by the import, which fetches again.
       fetchImporting().catch(() => {});
       slice.patch({ isImportOpen: true });
     },
@@ -124,9 +126,6 @@ export function createImportFeature(
         }
       }
     },
-    ready: () => arriving.then(
-      () => undefined,
-      () => undefined,
-    ),
+    ready: () => arriving.then(() => undefined, () => undefined),
   };
 }

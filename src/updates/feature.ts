@@ -156,9 +156,6 @@ export function createUpdateFeature(
       for (const u of unsubscribers) u();
       unsubscribers = [];
     },
-    ready: () => arriving.then(
-      () => undefined,
-      () => undefined,
-    ),
+    ready: () => arriving.then(() => undefined, () => undefined),
   };
 }
