@@ -35,7 +35,7 @@ const zones = {
       'src/syllabus/read/**',
       'src/syllabus/pdf/**',
       'src/syllabus/analyze.ts',
-      'src/syllabus/feature.ts',
+      'src/syllabus/{feature,importing,importTypes}.ts',
       'src/notifications/*.ts',
       'src/updates/*.ts',
       'src/exchange/**',

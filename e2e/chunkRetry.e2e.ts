@@ -1,4 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { buildPdfFromRows } from '../test/pdf/builder';
+import { WORKED_EXAMPLE } from '../test/pdf/syllabi';
 import { goToView, openWithStore } from './helpers';
 
 const NOT_LOADED = 'Não foi possível carregar esta parte do app.';
@@ -75,4 +77,26 @@ test('the backup export whose code does not arrive says so in pt-BR, and the nex
   await page.getByRole('button', { name: 'Exportar JSON' }).click();
   expect((await download).suggestedFilename()).toMatch(/^tarvelo-backup-\d{4}-\d{2}-\d{2}\.json$/);
   await expect(snackbar).toHaveText(/^Backup salvo/);
+});
+
+test('an import whose reading code does not arrive ends with the import alert in pt-BR, and the next file is read once the code comes', async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  // The import's working part (the reading of the file and its review) is the file of src/syllabus/importing.ts.
+  const unblock = await blockChunk(page, 'importing');
+  await openWithStore(page, stored);
+  await page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: /Importar/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Importar Disciplina Adicional' });
+  const pdf = { name: 'plano.pdf', mimeType: 'application/pdf', buffer: Buffer.from(await buildPdfFromRows(WORKED_EXAMPLE)) };
+
+  await dialog.locator('input[type="file"]').setInputFiles(pdf);
+  const failed = page.getByRole('dialog', { name: 'Erro ao processar PDF' });
+  await expect(failed).toContainText('Houve um erro ao processar o arquivo.');
+  await failed.getByRole('button', { name: 'Entendi' }).click();
+  await expect(failed).toBeHidden();
+  await expect(dialog).toBeVisible();
+
+  await unblock();
+  await dialog.locator('input[type="file"]').setInputFiles(pdf);
+  await expect(dialog.getByTestId('import-review')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Adicionar 4 eventos' })).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { configuredAppUrl, e2ePorts } from './env';
 import { enterApp, goToView, readStore } from './helpers';
 
@@ -147,4 +147,26 @@ test('a message from another chat is passed over', async ({ page }) => {
   await expect.poll(() => readStore<number>(page, 'lumaDesk_telegram_lastUpdateId')).toBe(100);
   await expect(page.getByRole('dialog', { name: /Nova Versão/ })).toHaveCount(0);
   await expect(page.getByTestId('update-dot')).toHaveCount(0);
+});
+
+test.describe('the check’s own code', () => {
+  // The service worker would answer the asset requests itself, out of reach of page.route.
+  test.use({ serviceWorkers: 'block' });
+
+  test('not arriving counts as a check without connection; "Buscar atualizações" fetches it again once it can', async ({ page }) => {
+    // The check (the client and what is done with its answer) is the file of src/updates/checking.ts.
+    const pattern = /\/assets\/checking-[^/?]*\.js(\?.*)?$/;
+    const abort = (route: Route) => route.abort('internetdisconnected');
+    await page.route(pattern, abort);
+    await control(page, 'push', { payload: announcement(), chatId: CHAT });
+    await enterApp(page, configuredAppUrl());
+    await expect.poll(async () => (await readStore<{ outcome: string }>(page, 'lumaDesk_updateCheckAttempt'))?.outcome).toBe('offline');
+    await goToView(page, 'Configurações');
+    await expect(page.getByTestId('last-check')).toHaveText(/ — falhou, sem conexão$/);
+
+    await page.unroute(pattern, abort);
+    await page.getByRole('button', { name: 'Buscar atualizações' }).click();
+    await expect(page.getByRole('dialog', { name: 'Nova Versão 9.9.9' })).toBeVisible();
+    await expect.poll(() => readStore<number>(page, 'lumaDesk_telegram_lastUpdateId')).toBe(100);
+  });
 });

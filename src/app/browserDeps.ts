@@ -15,6 +15,7 @@ import { browserCrossWindowChannel } from '../platform/storage/crossWindow';
 import { browserWindowPresence } from '../platform/storage/windowPresence';
 import { lazySyllabusAnalyzer } from './syllabusAnalyzer';
 import { browserChime } from '../platform/sound/chime';
+import { afterPaint } from '../ui/lazyChunk';
 
 /** The real effects of the running app. */
 export function createAppDeps(): AppDeps {
@@ -39,6 +40,7 @@ export function createAppDeps(): AppDeps {
     http: lazyHttp(clock),
     // The native bridge is in place before the app's scripts run, so asking once at start is enough.
     nativeApp: isNativePlatform(),
+    afterFirstPaint: afterPaint,
     downloadFile: lazyDownloadFile(),
     analyzeSyllabus: syllabusReader.analyze,
     prepareSyllabusReader: syllabusReader.prepare,

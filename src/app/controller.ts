@@ -79,9 +79,13 @@ export class AppController {
     return this.snapshot.state;
   };
 
-  /** Resolves when every key has loaded. */
+  /** Resolves when every key has loaded, and the parts of features on their way have arrived (or failed to). */
   whenLoaded(): Promise<void> {
-    return Promise.all(STATE_NAMES.map((n) => this.values[n].loaded)).then(() => undefined);
+    return Promise.all([
+      ...STATE_NAMES.map((n) => this.values[n].loaded),
+      this.importer.ready(),
+      this.updates.ready(),
+    ]).then(() => undefined);
   }
 
   dispose(): void {

@@ -37,6 +37,7 @@ export function createTestController(overrides: Partial<AppDeps> & { configOverr
     device: new MemoryDevice(),
     http: { get: () => Promise.reject(new Error('no network in tests')) },
     nativeApp: false,
+    afterFirstPaint: (run) => run(),
     downloadFile: () => {},
     analyzeSyllabus: () => Promise.reject(new Error('no analyzer in tests')),
     prepareSyllabusReader: () => {},

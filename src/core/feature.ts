@@ -24,7 +24,7 @@ export interface CoreDeps {
 }
 
 /** A piece of state a feature owns. Changes go through the notifier, so readers hear them once. */
-interface Slice<S> {
+export interface Slice<S> {
   get(): S;
   /** Applies a change to the latest value; a change that gives the same value announces nothing. */
   update(change: (state: S) => S): void;

@@ -5,9 +5,9 @@ import { buildPdfFromRows, toBase64, type RowTable } from '../../test/pdf/builde
 import { NO_DATES, SECOND_SYLLABUS, WORKED_EXAMPLE } from '../../test/pdf/syllabi';
 import type { AppController } from '../app/controller';
 import { MemoryLogger } from '../platform/log/log';
-import { createTestController, makeEvent } from '../app/testing';
+import { createTestContext, createTestController, makeEvent } from '../app/testing';
 import { createSyllabusAnalyzer } from './analyze';
-import type { SyllabusAnalysis } from './feature';
+import { createImportFeature, type SyllabusAnalysis } from './feature';
 import type { Event } from '../core/records';
 import type { ReadControl } from './read/types';
 import { extractPdfLayout } from './pdf/layout';
@@ -15,6 +15,10 @@ import { ImportFailure } from './pdf/failures';
 import { chosenEvents, defaultChoices } from './ui/reviewEdits';
 import { withClassTimes } from './ui/classTimesEdits';
 import { PLANO_WITH_HOURS } from '../../test/pdf/classTimes';
+import type * as Importing from './importing';
+import { ModuleLoadError } from '../platform/chunks/lazyModule';
+
+type ImportingModule = typeof Importing;
 
 const live: AppController[] = [];
 afterEach(() => {
@@ -25,8 +29,9 @@ async function loaded(analyzeSyllabus: (b: string) => Promise<SyllabusAnalysis>,
   const t = createTestController({ analyzeSyllabus });
   for (const [k, v] of Object.entries(stored)) t.store.data.set(k, v);
   live.push(t.controller);
-  await t.controller.whenLoaded();
+  // The dialog's opening fetches the import's working part; a student picks the file after it came.
   t.controller.importer.openImport();
+  await t.controller.whenLoaded();
   return t;
 }
 
@@ -420,5 +425,114 @@ describe('the class times of a plano', () => {
     const { controller } = await loaded(realAnalyzer());
     await controller.importer.importSyllabus(toBase64(await buildPdfFromRows(WORKED_EXAMPLE)));
     expect(Object.keys(controller.getState().importReview!)).not.toContain('classTimes');
+  });
+});
+
+describe('the import’s working part, fetched in its own file', () => {
+  /** A fetch of the working part that the test lets arrive (or fail) by hand, counting the fetches. */
+  function heldModule() {
+    const fetches: Array<{ arrive: () => void; fail: (error: unknown) => void }> = [];
+    const load = () =>
+      new Promise<ImportingModule>((resolve, reject) =>
+        fetches.push({ arrive: () => resolve(import('./importing')), fail: reject }),
+      );
+    return { load, fetches };
+  }
+
+  /** The import feature alone over in-memory stored values, with the working part fetched through `load`. */
+  async function alone(load: () => Promise<ImportingModule>, analyzeSyllabus: (b: string) => Promise<SyllabusAnalysis>) {
+    const t = createTestContext();
+    await t.whenLoaded();
+    const feature = createImportFeature(
+      { ...t.ctx, deps: { ...t.ctx.deps, analyzeSyllabus, prepareSyllabusReader: () => {} } },
+      undefined,
+      load,
+    );
+    return { ...t, feature };
+  }
+
+  it('is fetched when the dialog opens, and a file picked before it came is read once it has', async () => {
+    const { load, fetches } = heldModule();
+    const { analyze, calls } = heldAnalyzer();
+    const t = await alone(load, analyze);
+    expect(fetches).toHaveLength(0);
+    t.feature.openImport();
+    expect(fetches).toHaveLength(1);
+    // Nothing to review yet: the review's steps do nothing.
+    expect(t.feature.duplicatesUnder('Redes')).toEqual([]);
+    t.feature.confirmReview([makeEvent()]);
+    expect(t.values.events.value).toEqual([]);
+
+    const running = t.feature.importSyllabus('QUJD');
+    expect(t.feature.state().isImporting).toBe(true);
+    const ready = t.feature.ready();
+    fetches[0]!.arrive();
+    await ready;
+    expect(calls).toHaveLength(1);
+    calls[0]!.finish(analysis([makeEvent({ id: 'x1' })]));
+    await running;
+    expect(t.feature.state().importReview?.events.map((e) => e.id)).toEqual(['x1']);
+    expect(t.feature.state().isImporting).toBe(false);
+    expect(fetches).toHaveLength(1);
+    t.dispose();
+  });
+
+  it('closing the dialog while it is on its way ends the import: nothing is read when it comes', async () => {
+    const { load, fetches } = heldModule();
+    const { analyze, calls } = heldAnalyzer();
+    const t = await alone(load, analyze);
+    t.feature.openImport();
+    const running = t.feature.importSyllabus('QUJD');
+    t.feature.closeImport();
+    fetches[0]!.arrive();
+    await running;
+    expect(calls).toHaveLength(0);
+    expect(t.feature.state()).toMatchObject({ isImportOpen: false, isImporting: false, importReview: null });
+    expect(t.dialog()).toBeNull();
+    t.dispose();
+  });
+
+  it('not arriving ends the import as a failed reading does; the next import fetches it again', async () => {
+    const offline = new TypeError('Failed to fetch dynamically imported module');
+    let online = false;
+    let fetches = 0;
+    const load = () => {
+      fetches += 1;
+      return online ? import('./importing') : Promise.reject(offline);
+    };
+    const t = await alone(load, async () => analysis([makeEvent({ id: 'x1' })]));
+    t.values.events.set([makeEvent({ id: 'held' })]);
+    t.feature.openImport();
+    await t.feature.ready();
+    await t.feature.importSyllabus('QUJD');
+    expect(t.dialog()).toEqual({ mode: 'alert', title: 'Erro ao processar PDF', message: 'Houve um erro ao processar o arquivo.', confirmLabel: 'Entendi' });
+    expect(t.log.lines).toEqual([['Failed to process PDF', expect.any(ModuleLoadError)]]);
+    expect((t.log.lines[0]![1] as ModuleLoadError).cause).toBe(offline);
+    expect(t.feature.state()).toMatchObject({ isImportOpen: true, isImporting: false, importProgress: null, importReview: null });
+    expect(t.values.events.value.map((e) => e.id)).toEqual(['held']);
+    // The opening's fetch and the import's own.
+    expect(fetches).toBe(2);
+
+    online = true;
+    await t.feature.importSyllabus('QUJD');
+    expect(fetches).toBe(3);
+    expect(t.feature.state().importReview?.events.map((e) => e.id)).toEqual(['x1']);
+    t.feature.confirmReview(t.feature.state().importReview!.events);
+    expect(t.values.events.value.map((e) => e.id)).toEqual(['held', 'x1']);
+    t.dispose();
+  });
+});
+
+describe('an import through the app, started as the dialog opens', () => {
+  it('waits for the working part on its way, then opens its review', async () => {
+    const t = createTestController({ analyzeSyllabus: async () => analysis([makeEvent({ id: 'x1' })]) });
+    live.push(t.controller);
+    await t.controller.whenLoaded();
+    t.controller.importer.openImport();
+    const running = t.controller.importer.importSyllabus('QUJD');
+    expect(t.controller.getState().isImporting).toBe(true);
+    await running;
+    expect(t.controller.getState().importReview?.events.map((e) => e.id)).toEqual(['x1']);
+    expect(t.controller.importer.duplicatesUnder('Redes')).toEqual([false]);
   });
 });

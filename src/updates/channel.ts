@@ -25,7 +25,7 @@ interface ChannelConfig {
 }
 
 /** Why a check came to nothing, told to the student; the HTTP status of an error answer. */
-export interface CheckFailure {
+interface CheckFailure {
   kind: Exclude<CheckOutcome, 'ok'>;
   status?: number;
 }

@@ -1,14 +1,22 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Http } from '../platform/http/http';
 import { MemoryStore } from '../platform/storage/store';
-import { createTestController } from '../app/testing';
+import { createTestContext, createTestController } from '../app/testing';
+import { config as appConfig } from '../config';
+import { MemoryDevice } from '../platform/device/device';
+import type { FakeSignals } from '../platform/signals/windowSignals';
 import type { Notification, UpdateAnnouncement, UpdateHistoryEntry } from '../core/records';
 import { CHECK_INTERVAL_MS, EXTRA_CHECK_GAP_MS } from './schedule';
-import { isChannelConfigured, isForcedUpdate } from './feature';
+import { createUpdateFeature, isChannelConfigured } from './feature';
+import { isForcedUpdate } from './checking';
+import type * as Checking from './checking';
+import { ModuleLoadError } from '../platform/chunks/lazyModule';
+
+type CheckingModule = typeof Checking;
 
 // The channel client loads with the first check; loaded once here, every check in a test
 // reaches the network within the same turn, as it does in the browser after the first.
-beforeAll(() => Promise.all([import('./channel'), import('./outcome')]));
+beforeAll(() => import('./checking'));
 
 const CHAT = '777';
 const T0 = new Date('2025-03-10T12:00:00Z').getTime();
@@ -483,5 +491,120 @@ describe('the dialog and the download', () => {
     t.controller.updates.downloadUpdate();
     expect(t.opened).toEqual([]);
     t.controller.dispose();
+  });
+});
+
+describe('the check’s own file', () => {
+  /**
+   * The updates feature alone over in-memory stored values, with the channel set, its check's
+   * file fetched through `load` and the first paint told by hand (`paint`).
+   */
+  function alone(load: () => Promise<CheckingModule>, stored: Record<string, unknown> = {}) {
+    const store = new MemoryStore();
+    for (const [k, v] of Object.entries(stored)) store.data.set(k, v);
+    const t = createTestContext({
+      store,
+      deps: { config: { ...appConfig, telegramBotToken: 'tok-123', telegramAdminChatId: CHAT, telegramApiBaseUrl: 'http://bot.test' } },
+    });
+    const net = scriptedHttp();
+    const painted: Array<() => void> = [];
+    const feature = createUpdateFeature(
+      {
+        ...t.ctx,
+        deps: { ...t.ctx.deps, http: net.http, nativeApp: false, device: new MemoryDevice(), afterFirstPaint: (run) => painted.push(run) },
+      },
+      { showToast: () => {} },
+      load,
+    );
+    const paint = () => {
+      for (const run of painted.splice(0)) run();
+    };
+    return { ...t, feature, net, paint, signals: t.ctx.deps.signals as FakeSignals };
+  }
+
+  /** A fetch of the check's file that the test lets arrive by hand, counting the fetches. */
+  function heldModule() {
+    const fetches: Array<() => void> = [];
+    const load = () =>
+      new Promise<CheckingModule>((resolve) => fetches.push(() => resolve(import('./checking'))));
+    return { load, fetches };
+  }
+
+  it('is not fetched before the first paint, even for a check due at once', async () => {
+    const { load, fetches } = heldModule();
+    const t = alone(load);
+    t.feature.start();
+    await settle();
+    expect(fetches).toHaveLength(0);
+    t.paint();
+    await settle();
+    expect(fetches).toHaveLength(1);
+    fetches[0]!();
+    await t.feature.ready();
+    await settle();
+    expect(t.net.calls).toEqual(['http://bot.test/bottok-123/getUpdates']);
+    expect(t.values.lastCheckedAt.value).toBe(T0);
+    t.feature.stop();
+    t.dispose();
+  });
+
+  it('a press before it has arrived shows the check running, and checks once it comes', async () => {
+    const { load, fetches } = heldModule();
+    const t = alone(load, { lumaDesk_updateCheckAt: T0 - 5 * MINUTE });
+    await t.whenLoaded();
+    const pressed = t.feature.runUpdateCheck();
+    expect(t.feature.state().isChecking).toBe(true);
+    // A second press while it is on its way fetches nothing more.
+    await t.feature.runUpdateCheck();
+    expect(fetches).toHaveLength(1);
+    expect(t.net.calls).toHaveLength(0);
+    fetches[0]!();
+    await pressed;
+    expect(t.net.calls).toHaveLength(1);
+    expect(t.feature.state().isChecking).toBe(false);
+    expect(t.values.lastCheckAttempt.value).toEqual({ at: T0, outcome: 'ok' });
+    t.dispose();
+  });
+
+  it.each([
+    ['the next scheduled check', async () => vi.advanceTimersByTimeAsync(CHECK_INTERVAL_MS), T0 + CHECK_INTERVAL_MS],
+    [
+      'the window coming back online 2 minutes later',
+      async (t: ReturnType<typeof alone>) => {
+        await vi.advanceTimersByTimeAsync(EXTRA_CHECK_GAP_MS);
+        t.signals.fire('online');
+        await settle();
+      },
+      T0 + EXTRA_CHECK_GAP_MS,
+    ],
+  ] as const)('not arriving counts as a check without connection; %s fetches it again', async (_name, later, at) => {
+    const offline = new TypeError('Failed to fetch dynamically imported module');
+    let online = false;
+    let fetches = 0;
+    const load = () => {
+      fetches += 1;
+      return online ? import('./checking') : Promise.reject(offline);
+    };
+    const t = alone(load);
+    t.feature.start();
+    await settle();
+    t.paint();
+    await settle();
+    expect(fetches).toBe(1);
+    expect(t.net.calls).toHaveLength(0);
+    expect(t.values.lastCheckedAt.value).toBe(T0);
+    expect(t.values.lastCheckAttempt.value).toEqual({ at: T0, outcome: 'offline' });
+    expect(t.store.data.get('lumaDesk_updateCheckAttempt')).toEqual({ at: T0, outcome: 'offline' });
+    expect(t.log.lines).toEqual([['Failed to load the update check:', expect.any(ModuleLoadError)]]);
+    expect((t.log.lines[0]![1] as ModuleLoadError).cause).toBe(offline);
+    expect(t.feature.state().isChecking).toBe(false);
+
+    online = true;
+    await later(t);
+    expect(fetches).toBe(2);
+    expect(t.net.calls).toEqual(['http://bot.test/bottok-123/getUpdates']);
+    expect(t.values.lastCheckAttempt.value).toEqual({ at, outcome: 'ok' });
+    t.feature.stop();
+    t.dispose();
   });
 });

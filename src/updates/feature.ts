@@ -1,39 +1,13 @@
-import { APP_VERSION } from '../config';
 import { createSlice, type CoreDeps, type FeatureContext, type Lifecycle } from '../core/feature';
-import type { Notification, UpdateAnnouncement } from '../core/records';
+import type { Notification } from '../core/records';
 import { safeExternalUrl } from '../platform/external/openExternal';
-import type { Http } from '../platform/http/http';
+import { lazyModule } from '../platform/chunks/lazyModule';
 import type { NotificationDeps } from '../notifications/feature';
-import type { UpdateCheckResult } from './channel';
-import { isSet, isUpdateId } from './payload';
+import type * as Checking from './checking';
 import { CHECK_INTERVAL_MS, extraCheckDue, nextCheckDelay } from './schedule';
-import type * as OutcomeModule from './outcome';
+import type { UpdateDeps, UpdateState } from './updateTypes';
 
-type Outcome = typeof OutcomeModule;
-
-export interface UpdateDeps {
-  http: Http;
-  /** Whether the app runs inside the Android app, the one place where a package can be installed. */
-  nativeApp: boolean;
-}
-
-export interface UpdateState {
-  /** The newest announcement of this session. */
-  availableUpdate: UpdateAnnouncement | null;
-  /** The available update cannot be dismissed (`isForcedUpdate`). */
-  isUpdateForced: boolean;
-  isUpdateModalOpen: boolean;
-  isChecking: boolean;
-}
-
-/**
- * Whether an announcement may lock the app until the student updates. Only inside the Android
- * app, where the package can be installed, and only with an address that can be opened:
- * anywhere else a forced update could never be carried out, and would lock the app for good.
- */
-export function isForcedUpdate(update: UpdateAnnouncement, nativeApp: boolean): boolean {
-  return nativeApp && isSet(update.forceUpdate) && safeExternalUrl(update.downloadUrl) !== null;
-}
+export type { UpdateDeps, UpdateState } from './updateTypes';
 
 /** The channel is on when a chat to read is set; the token alone reaches nothing. */
 export const isChannelConfigured = (config: { telegramAdminChatId: string }): boolean => config.telegramAdminChatId.trim() !== '';
@@ -45,6 +19,8 @@ export interface UpdateFeature extends Lifecycle {
   openUpdateModal(): void;
   closeUpdateModal(): void;
   downloadUpdate(): void;
+  /** Settles once the check's own file, when on its way, has arrived or failed to. */
+  ready(): Promise<void>;
 }
 
 interface UpdateLinks {
@@ -54,17 +30,28 @@ interface UpdateLinks {
 
 type Deps = CoreDeps & UpdateDeps & NotificationDeps;
 
-// The client and what is done with its answer load with the first check: a build without a
-// channel never needs them.
-const loadChannel = () => import('./channel');
-const loadOutcome = () => import('./outcome');
+type CheckingModule = typeof Checking;
 
-export function createUpdateFeature(ctx: FeatureContext<Deps>, links: UpdateLinks): UpdateFeature {
+// The check (the client, the reading of its answer, what is done with it) loads with the first
+// check: a build without a channel never needs it, and the first screen never waits for it.
+const loadChecking = (): Promise<CheckingModule> => import('./checking');
+
+const CHECK_NOT_LOADED = 'Failed to load the update check:';
+
+export function createUpdateFeature(
+  ctx: FeatureContext<Deps>,
+  links: UpdateLinks,
+  load: () => Promise<CheckingModule> = loadChecking,
+): UpdateFeature {
   const { deps, values } = ctx;
   const slice = createSlice<UpdateState>(
     { availableUpdate: null, isUpdateForced: false, isUpdateModalOpen: false, isChecking: false },
     ctx.notifier,
   );
+  const checking = lazyModule(load);
+  /** The latest fetch of the check's file, for ready(). */
+  let arriving: Promise<unknown> = Promise.resolve();
+  const work: Checking.CheckWork = { ctx, slice, showToast: links.showToast };
   const channelConfigured = isChannelConfigured(deps.config);
   let running = false;
   // Tells a start whose loading finished after a stop (and maybe a new start) to stand down.
@@ -73,51 +60,27 @@ export function createUpdateFeature(ctx: FeatureContext<Deps>, links: UpdateLink
   let interval: unknown = null;
   let unsubscribers: Array<() => void> = [];
 
-  const alert = (title: string, message: string): void => {
-    // Device alerts are a courtesy: the list and the toast never depend on them.
-    try {
-      void Promise.resolve(deps.device.showDeviceNotification(title, message)).catch(() => {});
-    } catch {
-      // a device layer that throws at once is ignored the same way
-    }
-  };
-
-  const apply = (result: UpdateCheckResult, outcome: Outcome): void => {
-    const { addNotice, addToHistory, checkAttempt, noticeNotification, UPDATE_ALERT_TITLE, updateAlertMessage } = outcome;
+  // A check whose own file did not arrive (the network gone before the offline copy had it)
+  // counts as a check that found no connection: the schedule moves on, and the next check fetches
+  // the file again.
+  const missed = (error: unknown): void => {
     const now = deps.clock.now();
-    // Every check moves the schedule, a failed one too; the attempt tells the student how it went.
     values.lastCheckedAt.set(now);
-    values.lastCheckAttempt.set(checkAttempt(result, now));
-    if (isUpdateId(result.lastUpdateId)) values.lastUpdateId.set(result.lastUpdateId);
-    if (result.notice) {
-      const notification = noticeNotification(result.notice, result.lastUpdateId, now, deps.generateId());
-      values.notifications.update((list) => addNotice(list, notification));
-      links.showToast(notification);
-      alert(notification.title, notification.message);
-    }
-    if (result.update) {
-      const update = result.update;
-      slice.patch({ availableUpdate: update, isUpdateForced: isForcedUpdate(update, deps.nativeApp) });
-      values.updateHistory.update((history) => addToHistory(history, update, now));
-      slice.patch({ isUpdateModalOpen: true });
-      alert(UPDATE_ALERT_TITLE, updateAlertMessage(update));
-    }
+    values.lastCheckAttempt.set({ at: now, outcome: 'offline' });
+    deps.log.error(CHECK_NOT_LOADED, error);
   };
 
   const runUpdateCheck = async (): Promise<void> => {
     if (slice.get().isChecking || !channelConfigured) return;
     slice.patch({ isChecking: true });
+    const fetched = checking.load();
+    arriving = fetched;
     try {
-      // Without the stored id the check would go out without an offset and report old news again.
-      await values.lastUpdateId.loaded;
-      const stored = values.lastUpdateId.value;
-      const [{ checkUpdateChannel }, outcome] = await Promise.all([loadChannel(), loadOutcome()]);
-      const result = await checkUpdateChannel(APP_VERSION, isUpdateId(stored) ? { lastUpdateId: stored } : {}, deps);
-      apply(result, outcome);
-    } catch (error) {
-      // The client never throws; this guards the steps after it, so the schedule lives on.
-      const { CHECK_FAILED, describeFailure } = await loadChannel();
-      deps.log.error(CHECK_FAILED, describeFailure(error, deps.config.telegramBotToken));
+      const module = await fetched.catch((error: unknown) => {
+        missed(error);
+        return null;
+      });
+      await module?.checkChannel(work);
     } finally {
       slice.patch({ isChecking: false });
     }
@@ -169,19 +132,22 @@ export function createUpdateFeature(ctx: FeatureContext<Deps>, links: UpdateLink
       if (running || !channelConfigured) return;
       running = true;
       const mine = ++generation;
-      // The schedule counts from the stored check time, so it waits for that to load.
-      void Promise.all([values.lastCheckedAt.loaded, values.lastUpdateId.loaded]).then(() => {
-        if (!running || mine !== generation) return;
-        unsubscribers = [
-          ctx.notifier.react(() => values.lastCheckedAt.value, reschedule),
-          ctx.notifier.react(() => values.lastUpdateId.value, reschedule),
-          ctx.notifier.react(() => slice.get().isChecking, reschedule),
-          deps.signals.on('focus', onSignal),
-          deps.signals.on('online', onSignal),
-          deps.signals.on('visible', onSignal),
-        ];
-        reschedule();
-      });
+      // The schedule counts from the stored check time, so it waits for that to load, and it
+      // starts after the first paint, so a check due at once does not fetch its file before it.
+      void Promise.all([values.lastCheckedAt.loaded, values.lastUpdateId.loaded])
+        .then(() => new Promise<void>((painted) => deps.afterFirstPaint(painted)))
+        .then(() => {
+          if (!running || mine !== generation) return;
+          unsubscribers = [
+            ctx.notifier.react(() => values.lastCheckedAt.value, reschedule),
+            ctx.notifier.react(() => values.lastUpdateId.value, reschedule),
+            ctx.notifier.react(() => slice.get().isChecking, reschedule),
+            deps.signals.on('focus', onSignal),
+            deps.signals.on('online', onSignal),
+            deps.signals.on('visible', onSignal),
+          ];
+          reschedule();
+        });
     },
     stop: () => {
       running = false;
@@ -190,5 +156,6 @@ export function createUpdateFeature(ctx: FeatureContext<Deps>, links: UpdateLink
       for (const u of unsubscribers) u();
       unsubscribers = [];
     },
+    ready: () => arriving.then(() => undefined, () => undefined),
   };
 }

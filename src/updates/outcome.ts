@@ -2,7 +2,7 @@ import { isSaneTime } from '../core/dates';
 import type { Notification, UpdateAnnouncement, UpdateCheckAttempt, UpdateHistoryEntry } from '../core/records';
 import type { Notice, UpdateCheckResult } from './channel';
 
-export const HISTORY_LIMIT = 10;
+const HISTORY_LIMIT = 10;
 
 export const UPDATE_ALERT_TITLE = 'Nova atualização!';
 export const updateAlertMessage = (u: UpdateAnnouncement): string =>
