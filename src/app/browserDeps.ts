@@ -15,6 +15,7 @@ import { browserCrossWindowChannel } from '../platform/storage/crossWindow';
 import { browserWindowPresence } from '../platform/storage/windowPresence';
 import { lazySyllabusAnalyzer } from './syllabusAnalyzer';
 import { browserChime } from '../platform/sound/chime';
+import { afterPaint } from '../ui/lazyChunk';
 
 /** The real effects of the running app. */
 export function createAppDeps(): AppDeps {
@@ -36,6 +37,7 @@ export function createAppDeps(): AppDeps {
     crossWindow: browserCrossWindowChannel(),
     presence: browserWindowPresence(generateId()),
     device: createDeviceNotifications(clock),
+    afterPaint: (fn) => void afterPaint(fn),
     http: lazyHttp(clock),
     // The native bridge is in place before the app's scripts run, so asking once at start is enough.
     nativeApp: isNativePlatform(),

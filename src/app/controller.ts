@@ -79,9 +79,13 @@ export class AppController {
     return this.snapshot.state;
   };
 
-  /** Resolves when every key has loaded. */
+  /** Resolves when every key has loaded and the features' own files have arrived. */
   whenLoaded(): Promise<void> {
-    return Promise.all(STATE_NAMES.map((n) => this.values[n].loaded)).then(() => undefined);
+    return Promise.all([
+      ...STATE_NAMES.map((n) => this.values[n].loaded),
+      this.events.ready(),
+      this.notifications.ready(),
+    ]).then(() => undefined);
   }
 
   dispose(): void {

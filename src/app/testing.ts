@@ -35,6 +35,7 @@ export function createTestController(overrides: Partial<AppDeps> & { configOverr
     crossWindow: null,
     presence: null,
     device: new MemoryDevice(),
+    afterPaint: (fn) => fn(),
     http: { get: () => Promise.reject(new Error('no network in tests')) },
     nativeApp: false,
     downloadFile: () => {},
