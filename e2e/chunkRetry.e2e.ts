@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { buildPdfFromRows } from '../test/pdf/builder';
 import { WORKED_EXAMPLE } from '../test/pdf/syllabi';
-import { goToView, openWithStore } from './helpers';
+import { goToView, openWithStore, readStore } from './helpers';
 
 const NOT_LOADED = 'Não foi possível carregar esta parte do app.';
 
@@ -99,4 +99,26 @@ test('an import whose reading code does not arrive ends with the import alert in
   await dialog.locator('input[type="file"]').setInputFiles(pdf);
   await expect(dialog.getByTestId('import-review')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Adicionar 4 eventos' })).toBeVisible();
+});
+
+test('a save whose file does not arrive says so in pt-BR and keeps the editor open on the draft; the next save fetches it and saves', async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  const unblock = await blockChunk(page, 'saving');
+  await openWithStore(page, stored);
+  await page.getByRole('button', { name: 'Adicionar Evento' }).click();
+  const editor = page.getByRole('dialog', { name: 'Novo Evento' });
+  await editor.getByLabel('Título').fill('Monitoria de Cálculo');
+  await editor.getByRole('button', { name: 'Salvar Evento' }).click();
+
+  const snackbar = page.getByTestId('snackbar');
+  await expect(snackbar).toContainText('Não foi possível salvar agora: verifique a conexão e tente de novo. O que você preencheu continua no formulário.');
+  await expect(editor.getByLabel('Título')).toHaveValue('Monitoria de Cálculo');
+  expect((await readStore<Array<{ title: string }>>(page, 'lumaDesk_events'))?.map((e) => e.title)).toEqual(['Prova de Cálculo', 'Trabalho de Física']);
+
+  await unblock();
+  await editor.getByRole('button', { name: 'Salvar Evento' }).click();
+  await expect(editor).toBeHidden();
+  await expect
+    .poll(async () => (await readStore<Array<{ title: string }>>(page, 'lumaDesk_events'))?.map((e) => e.title))
+    .toEqual(['Prova de Cálculo', 'Trabalho de Física', 'Monitoria de Cálculo']);
 });

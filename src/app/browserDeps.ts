@@ -37,10 +37,10 @@ export function createAppDeps(): AppDeps {
     crossWindow: browserCrossWindowChannel(),
     presence: browserWindowPresence(generateId()),
     device: createDeviceNotifications(clock),
+    afterPaint: (fn) => void afterPaint(fn),
     http: lazyHttp(clock),
     // The native bridge is in place before the app's scripts run, so asking once at start is enough.
     nativeApp: isNativePlatform(),
-    afterFirstPaint: afterPaint,
     downloadFile: lazyDownloadFile(),
     analyzeSyllabus: syllabusReader.analyze,
     prepareSyllabusReader: syllabusReader.prepare,

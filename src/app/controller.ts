@@ -85,6 +85,8 @@ export class AppController {
       ...STATE_NAMES.map((n) => this.values[n].loaded),
       this.importer.ready(),
       this.updates.ready(),
+      this.events.ready(),
+      this.notifications.ready(),
     ]).then(() => undefined);
   }
 

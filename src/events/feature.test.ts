@@ -5,12 +5,10 @@ import { createTestContext, makeEvent } from '../app/testing';
 import { seriesCreatedMessage } from '../core/series';
 import {
   closeDetails,
-  changedManyMessage,
   closeEditor,
   createEventsFeature,
   deletedManyMessage,
   deleteManyDialog,
-  DELETE_DIALOG,
   DELETED_MESSAGE,
   UNDO_LABEL,
   detailsToEditor,
@@ -19,10 +17,13 @@ import {
   openCreate,
   openDetails,
   openEdit,
-  repeatsLeftOutMessage,
+  DELETE_UNAVAILABLE_MESSAGE,
+  SAVE_UNAVAILABLE_MESSAGE,
   STATUS_WINDOW_MS,
   type EventsState,
 } from './feature';
+import { DELETE_DIALOG, repeatsLeftOutMessage } from './saving';
+import { changedManyMessage } from './shared';
 
 /** A Monday morning in the middle of the semester. */
 const START = new Date(2025, 2, 10, 9, 0, 0);
@@ -38,18 +39,38 @@ const draft = (overrides: Partial<EventDraft> = {}): EventDraft => ({
 
 const disposers: Array<() => void> = [];
 
-/** The feature over a small context: its own slice, the stored events, the dialog slot and a selected day. */
-async function loaded(options: { stored?: Record<string, unknown>; store?: MemoryStore; waitForLoad?: boolean } = {}) {
+type LoadSaving = NonNullable<Parameters<typeof createEventsFeature>[2]>;
+
+/**
+ * The feature over a small context: its own slice, the stored events, the dialog slot and a
+ * selected day. Its saving file has arrived unless `fetched` is false.
+ */
+async function loaded(options: { stored?: Record<string, unknown>; store?: MemoryStore; waitForLoad?: boolean; fetched?: boolean; load?: LoadSaving } = {}) {
   const store = options.store ?? new MemoryStore();
   for (const [k, v] of Object.entries(options.stored ?? {})) store.data.set(k, v);
   const t = createTestContext({ store });
   disposers.push(t.dispose);
   let selectedDate = new Date(START);
-  const events = createEventsFeature(t.ctx, { selectDate: (d) => (selectedDate = d) });
+  const events = createEventsFeature(t.ctx, { selectDate: (d) => (selectedDate = d) }, options.load);
   const state = () => ({ ...events.state(), events: t.values.events.value, dialog: t.dialog(), selectedDate, loaded: { events: t.values.events.ready } });
+  if (options.fetched !== false) await events.ready();
   if (options.waitForLoad !== false) await t.whenLoaded();
   return { feature: events, state, store, raise: t.ctx.raise, whenLoaded: t.whenLoaded, messages: t.messages };
 }
+
+/** A store whose reads wait until `open` is called: the stored values stay unloaded meanwhile. */
+function heldStore() {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const store = new MemoryStore();
+  const read = store.read.bind(store);
+  store.read = async (key) => {
+    await gate;
+    return read(key);
+  };
+  return { store, open };
+}
+
 type TestState = ReturnType<Awaited<ReturnType<typeof loaded>>['state']>;
 
 const ids = (state: () => TestState) => state().events.map((e) => e.id);
@@ -230,12 +251,13 @@ describe('saveEvent', () => {
   });
 
   it('does not lose an event saved before the events key has loaded', async () => {
-    const store = new MemoryStore();
+    const { store, open } = heldStore();
     store.data.set('lumaDesk_events', [makeEvent({ id: 'stored' })]);
     const { feature, state, whenLoaded } = await loaded({ store, waitForLoad: false });
     feature.addEventToday();
     feature.saveEvent(draft());
     expect(state().loaded.events).toBe(false);
+    open();
     await whenLoaded();
     const titles = (list: Event[]) => list.map((e) => e.title);
     expect(titles(state().events)).toEqual(['Prova 1', 'Lista de exercícios']);
@@ -245,12 +267,14 @@ describe('saveEvent', () => {
   // The new event's id is drawn inside the update function, which is replayed on the loaded
   // list, so the event shown before the load gets a second id afterwards.
   it('keeps the id an event saved before the load was shown with', async () => {
-    const store = new MemoryStore();
+    const { store, open } = heldStore();
     store.data.set('lumaDesk_events', [makeEvent({ id: 'stored' })]);
     const { feature, state, whenLoaded } = await loaded({ store, waitForLoad: false });
     feature.addEventToday();
     feature.saveEvent(draft());
     const shown = state().events.map((e) => e.id);
+    expect(shown).toHaveLength(1);
+    open();
     await whenLoaded();
     expect(ids(state)).toEqual(['stored', ...shown]);
   });
@@ -573,5 +597,111 @@ describe('series', () => {
     feature.editEvent(state().events[0]!);
     expect(feature.saveEvent(draft())).toBe('done');
     expect(state().events[0]).toMatchObject({ title: 'Lista de exercícios', seriesId: 'lonely' });
+  });
+});
+
+describe('the saving file', () => {
+  /** A loader whose fetches wait until answered: `arrive` hands over the module, `fail` fails the fetch. */
+  function heldLoader() {
+    const fetches: Array<{ arrive: () => void; fail: () => void }> = [];
+    const load: LoadSaving = () =>
+      new Promise((resolve, reject) => {
+        fetches.push({ arrive: () => resolve(import('./saving')), fail: () => reject(new Error('Failed to fetch dynamically imported module')) });
+      });
+    return { load, fetches };
+  }
+
+  it('is fetched when the editor or the details open, once', async () => {
+    const { load, fetches } = heldLoader();
+    const { feature } = await loaded({ fetched: false, load });
+    expect(fetches).toHaveLength(0);
+    feature.viewEvent(makeEvent());
+    feature.editFromDetails(makeEvent());
+    feature.addEventToday();
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('a save and a delete made before it arrives run once it has, in order; from then on each runs at once', async () => {
+    const { load, fetches } = heldLoader();
+    const { feature, state, store } = await loaded({ fetched: false, load, stored: { lumaDesk_events: [makeEvent({ id: 'a' })] } });
+    feature.addEventToday();
+    // The editor stays open while the save waits.
+    expect(feature.saveEvent(draft({ title: 'Seminário' }))).toBe('asking');
+    feature.deleteEvent('a');
+    expect([ids(state), state().editor?.kind, state().dialog, store.writes]).toEqual([['a'], 'create', null, []]);
+
+    fetches[0]!.arrive();
+    await feature.ready();
+    expect(ids(state)).toEqual(['a', 'id-1']);
+    expect(state().events[1]!.title).toBe('Seminário');
+    expect(state().editor).toBeNull();
+    expect(state().dialog).toMatchObject(DELETE_DIALOG);
+    state().dialog!.onCancel!();
+
+    vi.advanceTimersByTime(MUTATION_WINDOW_MS);
+    feature.addEventToday();
+    expect(feature.saveEvent(draft({ title: 'Prova 2' }))).toBe('done');
+    expect(state().events.map((e) => e.title)).toEqual(['Prova 1', 'Seminário', 'Prova 2']);
+    feature.deleteEvent('a');
+    expect(state().dialog).toMatchObject(DELETE_DIALOG);
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('an edit of a repeated event saved before it arrives asks its question once it has', async () => {
+    const { load, fetches } = heldLoader();
+    const series = [makeEvent({ id: 'a', seriesId: 's' }), makeEvent({ id: 'b', seriesId: 's', date: '2025-03-17' })];
+    const { feature, state } = await loaded({ fetched: false, load, stored: { lumaDesk_events: series } });
+    feature.editEvent(series[1]!);
+    expect(feature.saveEvent(draft({ title: 'Prova 1 (revisão)', date: '2025-03-17' }))).toBe('asking');
+    expect(state().dialog).toBeNull();
+    fetches[0]!.arrive();
+    await feature.ready();
+    expect(state().dialog).toMatchObject({ title: 'Alterar evento repetido', confirmLabel: 'Todos' });
+    state().dialog!.onConfirm!();
+    expect(state().events.map((e) => e.title)).toEqual(['Prova 1 (revisão)', 'Prova 1 (revisão)']);
+    expect(state().editor).toBeNull();
+  });
+
+  it('a save that waited for it closes only the editor it was made in', async () => {
+    const { load, fetches } = heldLoader();
+    const { feature, state } = await loaded({ fetched: false, load, stored: { lumaDesk_events: [makeEvent({ id: 'a' })] } });
+    feature.addEventToday();
+    feature.saveEvent(draft({ title: 'Seminário' }));
+    // Meanwhile another event opens in the editor: the waiting save is still made, and that editor stays open.
+    feature.editEvent(state().events[0]!);
+    fetches[0]!.arrive();
+    await feature.ready();
+    expect(state().events.map((e) => e.title)).toEqual(['Prova 1', 'Seminário']);
+    expect(state().editor).toEqual({ kind: 'edit', event: makeEvent({ id: 'a' }) });
+  });
+
+  it('when it cannot be fetched, a save says so in the snackbar and keeps the editor open; the next save fetches it again', async () => {
+    const { load, fetches } = heldLoader();
+    const { feature, state, store, messages } = await loaded({ fetched: false, load, stored: { lumaDesk_events: [makeEvent({ id: 'a' })] } });
+    feature.addEventToday();
+    fetches[0]!.fail();
+    await feature.ready();
+    expect(messages()).toEqual([]);
+
+    expect(feature.saveEvent(draft({ title: 'Seminário' }))).toBe('asking');
+    expect(fetches).toHaveLength(2);
+    fetches[1]!.fail();
+    await feature.ready();
+    expect(messages().map((m) => m.text)).toEqual([SAVE_UNAVAILABLE_MESSAGE]);
+    expect([ids(state), state().editor?.kind, store.writes]).toEqual([['a'], 'create', []]);
+
+    feature.deleteEvent('a');
+    fetches[2]!.fail();
+    await feature.ready();
+    expect(messages().at(-1)!.text).toBe(DELETE_UNAVAILABLE_MESSAGE);
+    expect([ids(state), state().dialog]).toEqual([['a'], null]);
+
+    expect(feature.saveEvent(draft({ title: 'Seminário' }))).toBe('asking');
+    expect(fetches).toHaveLength(4);
+    fetches[3]!.arrive();
+    await feature.ready();
+    expect(state().events.map((e) => e.title)).toEqual(['Prova 1', 'Seminário']);
+    expect(state().editor).toBeNull();
+    expect(messages()).toHaveLength(2);
   });
 });

@@ -1,8 +1,6 @@
 import type { CoreDeps, FeatureContext } from '../core/feature';
 import { createSlice } from '../core/feature';
 import {
-  applyCreate,
-  applyEdit,
   applyToMany,
   removeWhere,
   restoreRemoved,
@@ -13,29 +11,20 @@ import {
   type Removed,
 } from '../core/eventOps';
 import { isValidDateKey } from '../core/dates';
-import type { DialogRequest, Event, EventDraft, EventStatus } from '../core/records';
-import { applySeriesEdit, scopeIds, seriesCreatedMessage, seriesSize, type SeriesScope } from '../core/series';
-import { holidayDays, timetableEvents, TIMETABLE_MESSAGES } from '../core/timetable';
+import type { Event, EventDraft, EventStatus } from '../core/records';
+import { lazyModule } from '../platform/chunks/lazyModule';
+import type { Saving } from './saving';
+import { changedManyMessage, type EditorTarget, type SaveOutcome } from './shared';
 
 /** Shared by save and delete: a second click within it is dropped. */
 export const MUTATION_WINDOW_MS = 500;
 /** Per event: a second status change within it is dropped. */
 export const STATUS_WINDOW_MS = 1200;
 
-export const DELETE_DIALOG = {
-  title: 'Excluir evento',
-  message: 'Tem certeza de que deseja excluir este evento?',
-  confirmLabel: 'Excluir',
-  cancelLabel: 'Cancelar',
-  destructive: true,
-} as const;
-
 /** Said after a delete, with "Desfazer" beside it. */
 export const DELETED_MESSAGE = 'Evento excluído.';
 export const UNDO_LABEL = 'Desfazer';
 
-/** Said after a bulk change, with "Desfazer" beside it. */
-export const changedManyMessage = (n: number): string => (n === 1 ? '1 evento alterado.' : `${n} eventos alterados.`);
 /** Said after a bulk delete, with "Desfazer" beside it. */
 export const deletedManyMessage = (n: number): string => (n === 1 ? '1 evento excluído.' : `${n} eventos excluídos.`);
 
@@ -52,38 +41,10 @@ export const deleteManyDialog = (n: number) =>
 /** Said when a draft's date is no real day within the app's years: nothing is saved. */
 export const INVALID_DATE_MESSAGE = 'Data inválida: o evento não foi salvo.';
 
-/** Said when the last occurrences of a repeat would fall after the app's last year; the others are saved. */
-export const repeatsLeftOutMessage = (n: number): string =>
-  n === 1 ? '1 repetição depois de 2199 ficou de fora.' : `${n} repetições depois de 2199 ficaram de fora.`;
-
-/** The choices of a series question, in the order they are shown (the last confirms). */
-const SCOPE_LABELS: Record<SeriesScope, string> = { ONE: 'Só este', FOLLOWING: 'Este e os próximos', ALL: 'Todos' };
-
-/** The one question an edit of a repeated event asks: which of its series the change reaches. */
-const editSeriesDialog = (n: number) =>
-  ({
-    title: 'Alterar evento repetido',
-    message: `Este evento faz parte de uma série de ${n} eventos. A quais aplicar a mudança?`,
-    cancelLabel: 'Cancelar',
-  }) as const;
-
-/** The one confirmation of a delete of a repeated event: which of its series go. */
-const deleteSeriesDialog = (n: number) =>
-  ({
-    title: 'Excluir evento repetido',
-    message: `Este evento faz parte de uma série de ${n} eventos. Quais excluir?`,
-    cancelLabel: 'Cancelar',
-    destructive: true,
-  }) as const;
-
-/** Said when a changed date would move a class of the series after the app's last year: nothing is saved. */
-const SERIES_OUTSIDE_MESSAGE = 'A nova data levaria aulas da série para depois de 2199: nada foi salvo.';
-
-/** What became of a save: done (or dropped), or waiting for the student's answer to a series question. */
-type SaveOutcome = 'done' | 'asking';
-
-/** What the editor is doing: making a new event starting on a day, or changing one. */
-type EditorTarget = { kind: 'create'; date: Date } | { kind: 'edit'; event: Event };
+/** Said when the file that saves could not be fetched: the editor stays open on the draft, and the next save fetches again. */
+export const SAVE_UNAVAILABLE_MESSAGE = 'Não foi possível salvar agora: verifique a conexão e tente de novo. O que você preencheu continua no formulário.';
+/** Said when the file that deletes could not be fetched: nothing was deleted. */
+export const DELETE_UNAVAILABLE_MESSAGE = 'Não foi possível excluir agora: verifique a conexão e tente de novo.';
 
 export interface EventsState {
   /** The open editor; null when closed. */
@@ -113,16 +74,23 @@ export interface EventsFeature {
   /**
    * Saves the open editor's draft: an edit of its event, or new events (a repeat or a timetable
    * gives a series). An edit of a repeated event first asks which of the series it reaches, and
-   * keeps the editor open meanwhile ("asking").
+   * keeps the editor open meanwhile ("asking"). Before the saving file has arrived the save
+   * waits for it, the editor open meanwhile ("asking"); when it cannot be fetched the snackbar
+   * says so and the editor stays open on the draft.
    */
   saveEvent(draft: EventDraft): SaveOutcome;
-  /** Asks "Excluir evento" first (for a repeated event: which of its series); they go on confirm. */
+  /**
+   * Asks "Excluir evento" first (for a repeated event: which of its series); they go on confirm.
+   * Before the saving file has arrived the question waits for it.
+   */
   deleteEvent(id: string): void;
   setEventStatus(id: string, status: EventStatus): void;
   /** One change (type, discipline or status) to every listed event, in one write, with "Desfazer". */
   changeEvents(ids: readonly string[], change: BulkChange): void;
   /** Asks "Excluir N eventos?" once; on confirm they all go in one write, with "Desfazer". */
   deleteEvents(ids: readonly string[]): void;
+  /** Fetches the saving file unless it is there; settles once it has arrived and the saves waiting for it have run, or the fetch failed. */
+  ready(): Promise<void>;
 }
 
 interface EventsLinks {
@@ -130,7 +98,9 @@ interface EventsLinks {
   selectDate(date: Date): void;
 }
 
-export function createEventsFeature(ctx: FeatureContext<CoreDeps>, links: EventsLinks): EventsFeature {
+const loadSaving = () => import('./saving');
+
+export function createEventsFeature(ctx: FeatureContext<CoreDeps>, links: EventsLinks, load: typeof loadSaving = loadSaving): EventsFeature {
   const { deps, values } = ctx;
   const slice = createSlice<EventsState>({ editor: null, viewing: null }, ctx.notifier);
   let lastMutation = 0;
@@ -142,41 +112,6 @@ export function createEventsFeature(ctx: FeatureContext<CoreDeps>, links: Events
     if (now - lastMutation < MUTATION_WINDOW_MS) return false;
     lastMutation = now;
     return true;
-  };
-
-  /** Raises the one series question: "Só este", "Este e os próximos", or (confirming) "Todos". */
-  const askScope = (texts: Pick<DialogRequest, 'title' | 'message' | 'cancelLabel' | 'destructive'>, choose: (scope: SeriesScope) => void): void =>
-    ctx.raise({
-      mode: 'confirm',
-      ...texts,
-      choices: (['ONE', 'FOLLOWING'] as const).map((scope) => ({ label: SCOPE_LABELS[scope], run: () => choose(scope) })),
-      confirmLabel: SCOPE_LABELS.ALL,
-      onConfirm: () => choose('ALL'),
-      onCancel: () => ctx.raise(null),
-    });
-
-  /** The edit of a repeated event, on the events the student chose, in one write. */
-  const editSeries = (event: Event, draft: EventDraft, scope: SeriesScope): void => {
-    if (!mutationAllowed()) return;
-    // Drawn once, outside the update, which may run again on the loaded list.
-    const splitId = deps.generateId();
-    let outside = false;
-    let reached = 0;
-    ctx.notifier.batch(() => {
-      values.events.update((list) => {
-        const next = applySeriesEdit(list, event, draft, scope, () => splitId);
-        outside = next === null;
-        reached = outside ? 0 : scopeIds(list, event, scope).size;
-        return next ?? list;
-      });
-      ctx.raise(null);
-      if (outside) {
-        ctx.say({ text: SERIES_OUTSIDE_MESSAGE });
-        return;
-      }
-      slice.update(closeEditor);
-      if (reached > 1) ctx.say({ text: changedManyMessage(reached) });
-    });
   };
 
   /**
@@ -204,19 +139,63 @@ export function createEventsFeature(ctx: FeatureContext<CoreDeps>, links: Events
     });
   };
 
-  const addEventOnDay = (day: Date): void =>
+  // The save and the delete of one event come in a file of their own, fetched as soon as the
+  // editor or the details open, so that it is there by the time the student presses a button.
+  // A call made before it has arrived waits for it; once it is there each runs at once.
+  const code = lazyModule(load);
+  let saving: Saving | null = null;
+  const waiting: Array<{ run: (s: Saving) => void; failed: () => void }> = [];
+  /** Settles once the file is in and the calls waiting for it have run in order, or the fetch failed (each told). */
+  const fetchSaving = (): Promise<void> =>
+    code.load().then(
+      ({ createSaving }) => {
+        const made =
+          saving ??
+          createSaving({
+            ctx,
+            mutationAllowed,
+            closeEditor: (editor) => slice.update((s) => (s.editor === editor ? closeEditor(s) : s)),
+            removeScoped,
+          });
+        // A call made while these run joins the end of the line.
+        for (let w = waiting.shift(); w; w = waiting.shift()) w.run(made);
+        saving = made;
+      },
+      () => {
+        for (const w of waiting.splice(0)) w.failed();
+      },
+    );
+  const withSaving = (run: (s: Saving) => void, failedText: string): void => {
+    if (saving) return run(saving);
+    waiting.push({ run, failed: () => ctx.say({ text: failedText }) });
+    void fetchSaving();
+  };
+  const prefetch = (): void => void fetchSaving();
+
+  const addEventOnDay = (day: Date): void => {
+    prefetch();
     ctx.notifier.batch(() => {
       links.selectDate(day);
       slice.update((s) => openCreate(s, day));
     });
+  };
 
   return {
     state: slice.get,
     addEventToday: () => addEventOnDay(new Date(deps.clock.now())),
     addEventOnDay,
-    editEvent: (event) => slice.update((s) => openEdit(s, event)),
-    viewEvent: (event) => slice.update((s) => openDetails(s, event)),
-    editFromDetails: (event) => slice.update((s) => detailsToEditor(s, event)),
+    editEvent: (event) => {
+      prefetch();
+      slice.update((s) => openEdit(s, event));
+    },
+    viewEvent: (event) => {
+      prefetch();
+      slice.update((s) => openDetails(s, event));
+    },
+    editFromDetails: (event) => {
+      prefetch();
+      slice.update((s) => detailsToEditor(s, event));
+    },
     closeEditor: () => slice.update(closeEditor),
     closeDetails: () => slice.update(closeDetails),
 
@@ -228,53 +207,13 @@ export function createEventsFeature(ctx: FeatureContext<CoreDeps>, links: Events
         return 'done';
       }
       const editor = slice.get().editor;
-      if (editor?.kind === 'edit') {
-        const size = seriesSize(values.events.value, editor.event);
-        if (size > 1) {
-          askScope(editSeriesDialog(size), (scope) => editSeries(editor.event, draft, scope));
-          return 'asking';
-        }
-      }
-      if (!mutationAllowed()) return 'done';
-      ctx.notifier.batch(() => {
-        if (editor?.kind === 'edit') {
-          const id = editor.event.id;
-          values.events.update((list) => applyEdit(list, id, draft));
-        } else if (draft.timetable) {
-          const made = timetableEvents(draft, holidayDays(values.events.value), deps.generateId);
-          if (!made.ok) ctx.say({ text: TIMETABLE_MESSAGES[made.problem] });
-          else {
-            values.events.update((list) => [...list, ...made.events]);
-            ctx.say({ text: seriesCreatedMessage(made.events.length, draft.type) });
-          }
-        } else {
-          // Ids are drawn once, outside the update, which may run again on the loaded list.
-          const occurrences = applyCreate([], draft, deps.generateId);
-          const created = occurrences.filter((e) => isValidDateKey(e.date));
-          values.events.update((list) => [...list, ...created]);
-          const left = occurrences.length - created.length;
-          const said = [occurrences.length > 1 ? `${seriesCreatedMessage(created.length, draft.type)}.` : '', left > 0 ? repeatsLeftOutMessage(left) : ''];
-          if (said.some(Boolean)) ctx.say({ text: said.filter(Boolean).join(' ') });
-        }
-        slice.update(closeEditor);
-      });
-      return 'done';
+      if (saving) return saving.save(editor, draft);
+      // The save of the editor open now, run once the file has arrived; the editor stays open meanwhile.
+      withSaving((s) => void s.save(editor, draft), SAVE_UNAVAILABLE_MESSAGE);
+      return 'asking';
     },
 
-    deleteEvent: (id) => {
-      const event = values.events.value.find((e) => (e as Partial<Event> | null)?.id === id);
-      const size = event ? seriesSize(values.events.value, event) : 1;
-      if (event && size > 1) {
-        askScope(deleteSeriesDialog(size), (scope) => removeScoped((list) => scopeIds(list, event, scope)));
-        return;
-      }
-      ctx.raise({
-        mode: 'confirm',
-        ...DELETE_DIALOG,
-        onConfirm: () => removeScoped(() => new Set([id])),
-        onCancel: () => ctx.raise(null),
-      });
-    },
+    deleteEvent: (id) => withSaving((s) => s.deleteEvent(id), DELETE_UNAVAILABLE_MESSAGE),
 
     setEventStatus: (id, status) => {
       const now = deps.clock.now();
@@ -330,5 +269,7 @@ export function createEventsFeature(ctx: FeatureContext<CoreDeps>, links: Events
         onCancel: () => ctx.raise(null),
       });
     },
+
+    ready: fetchSaving,
   };
 }

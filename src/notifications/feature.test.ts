@@ -1,9 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event, Notification } from '../core/records';
 import { MemoryStore } from '../platform/storage/store';
-import { createTestController, makeEvent } from '../app/testing';
+import { createTestContext, createTestController, makeEvent } from '../app/testing';
 import { MemoryDevice } from '../platform/device/device';
-import { EVALUATION_INTERVAL_MS, TOAST_MS } from './feature';
+import type * as Evaluation from './evaluation';
+import { createNotificationFeature, EVALUATION_INTERVAL_MS, TOAST_MS } from './feature';
 
 // The reminder planner loads with the first scheduling; loaded once here, each scheduling
 // reaches the device within a few turns.
@@ -243,5 +244,75 @@ describe('the permission button', () => {
     device.status = { notifications: 'unavailable', exactAlarms: 'unavailable' };
     await c.notifications.onRequestNotificationPermission();
     expect(state().dialog).toMatchObject({ mode: 'alert', title: 'Permissões do Android' });
+  });
+});
+
+describe('the reminder rules, fetched with the first evaluation', () => {
+  /** The feature on its own, started, over stored events; the rules' fetches wait until answered. */
+  async function heldRules(events: Event[], afterPaint: (fn: () => void) => void = (fn) => fn()) {
+    const store = new MemoryStore();
+    store.data.set('lumaDesk_events', events);
+    const t = createTestContext({ store });
+    const device = new MemoryDevice();
+    device.schedulesReminders = false;
+    const fetches: Array<{ arrive: () => void; fail: () => void }> = [];
+    const load = () =>
+      new Promise<typeof Evaluation>((resolve, reject) => {
+        fetches.push({ arrive: () => resolve(import('./evaluation')), fail: () => reject(new Error('Failed to fetch dynamically imported module')) });
+      });
+    const feature = createNotificationFeature({ ...t.ctx, deps: { ...t.ctx.deps, device, afterPaint } }, load);
+    feature.start();
+    await t.whenLoaded();
+    await settle();
+    return { ...t, feature, fetches };
+  }
+
+  it('is not fetched while there is no event to remind', async () => {
+    const { feature, fetches } = await heldRules([]);
+    feature.evaluateNotifications();
+    expect(fetches).toHaveLength(0);
+    feature.stop();
+  });
+
+  it('are fetched only once the screen has painted', async () => {
+    const painted: Array<() => void> = [];
+    const { feature, fetches, values } = await heldRules([makeEvent({ id: 'e1', date: '2025-03-10' })], (fn) => painted.push(fn));
+    expect([painted.length, fetches.length]).toEqual([1, 0]);
+    painted[0]!();
+    await settle();
+    expect(fetches).toHaveLength(1);
+    fetches[0]!.arrive();
+    await feature.ready();
+    expect(values.notifications.value.map((n) => n.eventId)).toEqual(['e1']);
+    feature.stop();
+  });
+
+  it('the evaluations asked for before they arrive make one, with the lists of that moment, and the toast has its 8 seconds', async () => {
+    const { feature, fetches, values } = await heldRules([makeEvent({ id: 'e1', date: '2025-03-10' })]);
+    values.events.update((list) => [...list, makeEvent({ id: 'e2', date: '2025-03-09' })]);
+    feature.evaluateNotifications();
+    expect([fetches.length, values.notifications.value, feature.state().toastNotification]).toEqual([1, [], null]);
+    fetches[0]!.arrive();
+    await feature.ready();
+    expect(values.notifications.value.map((n) => n.eventId)).toEqual(['e2', 'e1']);
+    expect(feature.state().toastNotification).toEqual(values.notifications.value[0]);
+    vi.advanceTimersByTime(TOAST_MS);
+    expect(feature.state().toastNotification).toBeNull();
+    feature.stop();
+  });
+
+  it('when they cannot be fetched, logs it and fetches them again at the next evaluation', async () => {
+    const { feature, fetches, values, log } = await heldRules([makeEvent({ id: 'e1', date: '2025-03-10' })]);
+    fetches[0]!.fail();
+    await feature.ready();
+    expect(values.notifications.value).toEqual([]);
+    expect(log.lines).toHaveLength(1);
+    vi.advanceTimersByTime(EVALUATION_INTERVAL_MS);
+    await settle();
+    expect(fetches).toHaveLength(2);
+    fetches[1]!.arrive();
+    await feature.ready();
+    expect(values.notifications.value.map((n) => n.eventId)).toEqual(['e1']);
+    feature.stop();
   });
 });

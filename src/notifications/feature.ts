@@ -2,12 +2,13 @@ import { createSlice, type CoreDeps, type FeatureContext, type Lifecycle } from 
 import type { Event, Notification } from '../core/records';
 import type { DeviceNotifications } from '../platform/device/device';
 import { lazyModule } from '../platform/chunks/lazyModule';
-import { mergeNotifications, markRead, notYetListed } from './notificationList';
-import { generateNotifications } from './generate';
-import { NOTIFICATION_POLICY } from './policy';
+import type * as Evaluation from './evaluation';
+import { markRead } from './markRead';
 
 export interface NotificationDeps {
   device: DeviceNotifications;
+  /** Runs `fn` once the screen being drawn has painted and the page is idle. */
+  afterPaint(fn: () => void): void;
 }
 
 export interface ToastState {
@@ -23,6 +24,8 @@ export interface NotificationFeature extends Lifecycle {
   markNotificationRead(id: string): void;
   closeToast(): void;
   onRequestNotificationPermission(): Promise<void>;
+  /** Fetches the reminder rules unless they are there; settles once they have arrived and a waiting evaluation has run, or the fetch failed. */
+  ready(): Promise<void>;
 }
 
 const loadPlanner = () => import('./reminderPlan');
@@ -32,13 +35,20 @@ const permissionFlow = lazyModule(async () => {
   return { runPermissionFlow };
 });
 const PERMISSION_NOT_LOADED_TEXT = 'Não foi possível pedir a permissão. Verifique a conexão e tente de novo.';
+const loadEvaluation = () => import('./evaluation');
+
+/** Logged when the reminder rules could not be fetched; the next evaluation fetches them again. */
+const EVALUATION_UNAVAILABLE = 'Reminder rules could not be fetched:';
 
 /** Evaluation with the lists current at that moment, from the moment the app became started. */
 export const EVALUATION_INTERVAL_MS = 1_800_000;
 /** The toast closes by itself this long after a notification enters it. */
 export const TOAST_MS = 8000;
 
-export function createNotificationFeature(ctx: FeatureContext<CoreDeps & NotificationDeps>): NotificationFeature {
+export function createNotificationFeature(
+  ctx: FeatureContext<CoreDeps & NotificationDeps>,
+  load: typeof loadEvaluation = loadEvaluation,
+): NotificationFeature {
   const { clock, device } = ctx.deps;
   const slice = createSlice<ToastState>({ toastNotification: null }, ctx.notifier);
   let started = false;
@@ -48,21 +58,49 @@ export function createNotificationFeature(ctx: FeatureContext<CoreDeps & Notific
   let interval: unknown = null;
   let toastTimer: unknown = null;
   const unwatch: Array<() => void> = [];
+  // The rules are fetched with the first evaluation, once the screen has painted: the toast they
+  // fill is drawn no sooner, and the dashboard's first paint waits for no more than it needs.
+  // From then on each evaluation runs at once.
+  const rules = lazyModule(() => new Promise<void>((painted) => ctx.deps.afterPaint(painted)).then(load));
+  // One evaluation once the rules arrive stands for all asked for meanwhile: it reads the lists of that moment.
+  let evaluationWaiting = false;
+  /** Settles once the rules are in and a waiting evaluation has run, or the fetch failed (logged; the next evaluation fetches again). */
+  const fetchRules = (): Promise<void> =>
+    rules.load().then(
+      (arrived) => {
+        if (!evaluationWaiting) return;
+        evaluationWaiting = false;
+        evaluateWith(arrived);
+      },
+      (error: unknown) => {
+        if (!evaluationWaiting) return;
+        evaluationWaiting = false;
+        ctx.deps.log.error(EVALUATION_UNAVAILABLE, error);
+      },
+    );
 
-  const evaluateNotifications = (): void => {
+  const evaluateWith = ({ dueNotifications, withDue }: typeof Evaluation): void => {
     if (stopped) return;
     const events = ctx.values.events.value;
     if (events.length === 0) return;
-    const generated = generateNotifications(events, ctx.values.notifications.value, NOTIFICATION_POLICY, {
-      now: clock.now(),
-      generateId: ctx.deps.generateId,
-    });
-    const first = generated[0];
+    const due = dueNotifications(events, ctx.values.notifications.value, { now: clock.now(), generateId: ctx.deps.generateId });
+    const first = due[0];
     if (!first) return;
     ctx.notifier.batch(() => {
-      ctx.values.notifications.update((list) => mergeNotifications(list, notYetListed(list, generated)));
+      ctx.values.notifications.update((list) => withDue(list, due));
       slice.patch({ toastNotification: first });
     });
+  };
+
+  const evaluateNotifications = (): void => {
+    if (stopped || ctx.values.events.value.length === 0) return;
+    if (rules.loaded) {
+      evaluateWith(rules.loaded);
+      return;
+    }
+    if (evaluationWaiting) return;
+    evaluationWaiting = true;
+    void fetchRules();
   };
 
   let scheduledFor: readonly Event[] | null = null;
@@ -75,7 +113,7 @@ export function createNotificationFeature(ctx: FeatureContext<CoreDeps & Notific
     if (!device.schedulesReminders) return;
     // The planner loads only where a device raises reminders itself: never in the browser.
     quietly(() =>
-      loadPlanner().then(({ planReminders }) =>
+      Promise.all([rules.load(), loadPlanner()]).then(([{ NOTIFICATION_POLICY }, { planReminders }]) =>
         device.scheduleDeviceNotifications(planReminders(events, NOTIFICATION_POLICY, clock.now())),
       ),
     );
@@ -158,6 +196,7 @@ export function createNotificationFeature(ctx: FeatureContext<CoreDeps & Notific
         ({ runPermissionFlow }) => runPermissionFlow(device, ctx.raise),
         () => ctx.say({ text: PERMISSION_NOT_LOADED_TEXT }),
       ),
+    ready: () => fetchRules(),
     start,
     stop,
   };

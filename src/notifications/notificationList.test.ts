@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Notification } from '../core/records';
-import { markRead, mergeNotifications, notYetListed } from './notificationList';
+import { markRead } from './markRead';
+import { mergeNotifications, notYetListed } from './notificationList';
 
 const note = (id: string, overrides: Partial<Notification> = {}): Notification => ({
   id,

@@ -16,12 +16,6 @@ export function mergeNotifications(list: readonly Notification[], generated: rea
   return fresh.length === 0 ? (list as Notification[]) : [...fresh, ...list];
 }
 
-/** Marks every notification with that id read; the rest, order included, stays. */
-export function markRead(list: readonly Notification[], id: string): Notification[] {
-  if (!list.some((n) => n.id === id && !n.isRead)) return list as Notification[];
-  return list.map((n) => (n.id === id ? { ...n, isRead: true } : n));
-}
-
 /**
  * The generated reminders that the latest list does not hold yet by event and day. The list a
  * change is applied to can be newer than the one generated from: another open window may have

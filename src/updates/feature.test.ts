@@ -511,7 +511,7 @@ describe('the check’s own file', () => {
     const feature = createUpdateFeature(
       {
         ...t.ctx,
-        deps: { ...t.ctx.deps, http: net.http, nativeApp: false, device: new MemoryDevice(), afterFirstPaint: (run) => painted.push(run) },
+        deps: { ...t.ctx.deps, http: net.http, nativeApp: false, device: new MemoryDevice(), afterPaint: (run) => painted.push(run) },
       },
       { showToast: () => {} },
       load,

@@ -135,7 +135,7 @@ export function createUpdateFeature(
       // The schedule counts from the stored check time, so it waits for that to load, and it
       // starts after the first paint, so a check due at once does not fetch its file before it.
       void Promise.all([values.lastCheckedAt.loaded, values.lastUpdateId.loaded])
-        .then(() => new Promise<void>((painted) => deps.afterFirstPaint(painted)))
+        .then(() => new Promise<void>((painted) => deps.afterPaint(painted)))
         .then(() => {
           if (!running || mine !== generation) return;
           unsubscribers = [

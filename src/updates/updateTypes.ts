@@ -6,10 +6,10 @@ export interface UpdateDeps {
   /** Whether the app runs inside the Android app, the one place where a package can be installed. */
   nativeApp: boolean;
   /**
-   * Runs `run` once the first screen has painted and the page is idle: the schedule starts then,
+   * Runs `fn` once the screen being drawn has painted and the page is idle: the schedule starts then,
    * so the check's own file is never fetched in that screen's way.
    */
-  afterFirstPaint(run: () => void): void;
+  afterPaint(fn: () => void): void;
 }
 
 export interface UpdateState {
