@@ -4,6 +4,8 @@ import { WORKED_EXAMPLE } from '../test/pdf/syllabi';
 import { goToView, openWithStore, readStore } from './helpers';
 
 const NOT_LOADED = 'Não foi possível carregar esta parte do app.';
+/** Long enough for the files fetched after the first paint to have been tried. */
+const QUIET_MS = 2500;
 
 const stored = {
   lumaDesk_events: [
@@ -25,7 +27,7 @@ test.use({ serviceWorkers: 'block' });
 const cases = [
   {
     part: 'a screen (Tarefas)',
-    chunk: 'TaskBoard',
+    chunk: 'TasksRoute',
     open: (page: Page) => goToView(page, 'Tarefas'),
     drawn: (page: Page) => page.getByRole('main').getByText('A Fazer', { exact: false }).first(),
   },
@@ -36,6 +38,15 @@ const cases = [
       page.getByRole('complementary', { name: 'Menu lateral' }).getByRole('button', { name: /Importar/ }).click(),
     drawn: (page: Page) => page.getByRole('dialog', { name: 'Importar Disciplina Adicional' }),
   },
+  {
+    // The layer of every dialog and of the snackbar, fetched once the first screen is up: its
+    // failed fetch says nothing until something is to be shown.
+    part: 'the dialogs’ layer (the editor)',
+    chunk: 'Overlays',
+    quietUntilOpened: true,
+    open: (page: Page) => page.getByRole('button', { name: 'Adicionar Evento' }).click(),
+    drawn: (page: Page) => page.getByRole('dialog', { name: 'Novo Evento' }),
+  },
 ];
 
 for (const c of cases) {
@@ -43,9 +54,13 @@ for (const c of cases) {
     await page.setViewportSize({ width: 1440, height: 900 });
     const unblock = await blockChunk(page, c.chunk);
     await openWithStore(page, stored);
+    const alert = page.getByRole('alert').filter({ hasText: NOT_LOADED });
+    if ('quietUntilOpened' in c) {
+      await page.waitForTimeout(QUIET_MS);
+      await expect(alert).toHaveCount(0);
+    }
     await c.open(page);
 
-    const alert = page.getByRole('alert').filter({ hasText: NOT_LOADED });
     await expect(alert).toBeVisible();
     // The rest of the app stays: the frame and its navigation.
     await expect(page.getByTestId('app-frame')).toBeVisible();

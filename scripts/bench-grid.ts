@@ -1,5 +1,5 @@
 import { it } from 'vitest';
-import { buildMonthGrid } from '../src/core/dates';
+import { buildMonthGrid } from '../src/core/monthGrid';
 import type { Event, EventType } from '../src/core/records';
 
 // The month grid's own work with 1,000 events: what a month switch costs before React draws it.

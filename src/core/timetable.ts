@@ -1,5 +1,6 @@
 import { daysFromTo, isValidDateKey, parseDateKey, toDateKey } from './dates';
-import { eventSubject, foldText } from './eventOps';
+import { eventSubject } from './eventOps';
+import { foldText } from './eventMatching';
 import { byTimeOfDay, isClockTime, isTimed } from './eventTime';
 import type { DateKey, Event, EventDraft, Timetable } from './records';
 

@@ -7,22 +7,19 @@ import {
   closeDetails,
   closeEditor,
   createEventsFeature,
-  deletedManyMessage,
-  deleteManyDialog,
-  DELETED_MESSAGE,
-  UNDO_LABEL,
   detailsToEditor,
   INVALID_DATE_MESSAGE,
   MUTATION_WINDOW_MS,
   openCreate,
   openDetails,
   openEdit,
+  CHANGE_UNAVAILABLE_MESSAGE,
   DELETE_UNAVAILABLE_MESSAGE,
   SAVE_UNAVAILABLE_MESSAGE,
   STATUS_WINDOW_MS,
   type EventsState,
 } from './feature';
-import { DELETE_DIALOG, repeatsLeftOutMessage } from './saving';
+import { DELETE_DIALOG, DELETED_MESSAGE, deletedManyMessage, deleteManyDialog, repeatsLeftOutMessage, UNDO_LABEL } from './saving';
 import { changedManyMessage } from './shared';
 
 /** A Monday morning in the middle of the semester. */
@@ -703,5 +700,27 @@ describe('the saving file', () => {
     expect(state().events.map((e) => e.title)).toEqual(['Prova 1', 'Seminário']);
     expect(state().editor).toBeNull();
     expect(messages()).toHaveLength(2);
+  });
+  it('a change or delete of several events waits for it, and is said and changes nothing when it cannot be fetched', async () => {
+    const { load, fetches } = heldLoader();
+    const stored = [makeEvent({ id: 'a' }), makeEvent({ id: 'b', title: 'Prova 2' })];
+    const { feature, state, store, messages } = await loaded({ fetched: false, load, stored: { lumaDesk_events: stored } });
+    feature.changeEvents(['a', 'b'], { status: 'DONE' });
+    feature.deleteEvents(['a']);
+    // Nothing selected: nothing to fetch for.
+    feature.deleteEvents([]);
+    expect(fetches).toHaveLength(1);
+    fetches[0]!.fail();
+    await feature.ready();
+    expect(messages().map((m) => m.text)).toEqual([CHANGE_UNAVAILABLE_MESSAGE, DELETE_UNAVAILABLE_MESSAGE]);
+    expect([state().events.map((e) => e.status), state().dialog, store.writes]).toEqual([['TODO', 'TODO'], null, []]);
+
+    feature.changeEvents(['a', 'b'], { status: 'DONE' });
+    feature.deleteEvents(['a']);
+    fetches[1]!.arrive();
+    await feature.ready();
+    expect(state().events.map((e) => e.status)).toEqual(['DONE', 'DONE']);
+    expect(messages().at(-1)).toMatchObject({ text: '2 eventos alterados.', action: { label: UNDO_LABEL } });
+    expect(state().dialog).toMatchObject(deleteManyDialog(1));
   });
 });

@@ -1,42 +1,17 @@
 import type { CoreDeps, FeatureContext } from '../core/feature';
 import { createSlice } from '../core/feature';
-import {
-  applyToMany,
-  removeWhere,
-  restoreRemoved,
-  setStatus,
-  undoChanges,
-  type BulkChange,
-  type Changed,
-  type Removed,
-} from '../core/eventOps';
+import { setStatus } from '../core/eventOps';
+import type { BulkChange } from '../core/eventEdits';
 import { isValidDateKey } from '../core/dates';
 import type { Event, EventDraft, EventStatus } from '../core/records';
 import { lazyModule } from '../platform/chunks/lazyModule';
 import type { Saving } from './saving';
-import { changedManyMessage, type EditorTarget, type SaveOutcome } from './shared';
+import type { EditorTarget, SaveOutcome } from './shared';
 
 /** Shared by save and delete: a second click within it is dropped. */
 export const MUTATION_WINDOW_MS = 500;
 /** Per event: a second status change within it is dropped. */
 export const STATUS_WINDOW_MS = 1200;
-
-/** Said after a delete, with "Desfazer" beside it. */
-export const DELETED_MESSAGE = 'Evento excluído.';
-export const UNDO_LABEL = 'Desfazer';
-
-/** Said after a bulk delete, with "Desfazer" beside it. */
-export const deletedManyMessage = (n: number): string => (n === 1 ? '1 evento excluído.' : `${n} eventos excluídos.`);
-
-/** The one confirmation of a bulk delete. */
-export const deleteManyDialog = (n: number) =>
-  ({
-    title: n === 1 ? 'Excluir 1 evento?' : `Excluir ${n} eventos?`,
-    message: n === 1 ? 'O evento selecionado sai do calendário.' : `Os ${n} eventos selecionados saem do calendário.`,
-    confirmLabel: 'Excluir',
-    cancelLabel: 'Cancelar',
-    destructive: true,
-  }) as const;
 
 /** Said when a draft's date is no real day within the app's years: nothing is saved. */
 export const INVALID_DATE_MESSAGE = 'Data inválida: o evento não foi salvo.';
@@ -45,6 +20,8 @@ export const INVALID_DATE_MESSAGE = 'Data inválida: o evento não foi salvo.';
 export const SAVE_UNAVAILABLE_MESSAGE = 'Não foi possível salvar agora: verifique a conexão e tente de novo. O que você preencheu continua no formulário.';
 /** Said when the file that deletes could not be fetched: nothing was deleted. */
 export const DELETE_UNAVAILABLE_MESSAGE = 'Não foi possível excluir agora: verifique a conexão e tente de novo.';
+/** Said when the file that changes several events could not be fetched: nothing was changed. */
+export const CHANGE_UNAVAILABLE_MESSAGE = 'Não foi possível alterar os eventos agora: verifique a conexão e tente de novo.';
 
 export interface EventsState {
   /** The open editor; null when closed. */
@@ -85,9 +62,12 @@ export interface EventsFeature {
    */
   deleteEvent(id: string): void;
   setEventStatus(id: string, status: EventStatus): void;
-  /** One change (type, discipline or status) to every listed event, in one write, with "Desfazer". */
+  /**
+   * One change (type, discipline or status) to every listed event, in one write, with "Desfazer".
+   * Like a save, it waits for the saving file, and is said and dropped when that cannot be fetched.
+   */
   changeEvents(ids: readonly string[], change: BulkChange): void;
-  /** Asks "Excluir N eventos?" once; on confirm they all go in one write, with "Desfazer". */
+  /** Asks "Excluir N eventos?" once (after the saving file, like a delete); on confirm they all go in one write, with "Desfazer". */
   deleteEvents(ids: readonly string[]): void;
   /** Fetches the saving file unless it is there; settles once it has arrived and the saves waiting for it have run, or the fetch failed. */
   ready(): Promise<void>;
@@ -114,31 +94,6 @@ export function createEventsFeature(ctx: FeatureContext<CoreDeps>, links: Events
     return true;
   };
 
-  /**
-   * Removes the events `pick` chooses from the latest list, in one write, and offers
-   * "Desfazer": the events as the list held them when they went, at their places.
-   */
-  const removeScoped = (pick: (list: readonly Event[]) => ReadonlySet<string>): void => {
-    if (!mutationAllowed()) return;
-    let removed: readonly Removed[] = [];
-    ctx.notifier.batch(() => {
-      values.events.update((list) => {
-        const chosen = pick(list);
-        const change = removeWhere(list, (e) => chosen.has((e as Partial<Event> | null)?.id as string));
-        removed = change.removed;
-        return change.kept;
-      });
-      slice.update(() => ({ editor: null, viewing: null }));
-      ctx.raise(null);
-      if (removed.length === 0) return;
-      const gone = removed;
-      ctx.say({
-        text: gone.length === 1 ? DELETED_MESSAGE : deletedManyMessage(gone.length),
-        action: { label: UNDO_LABEL, run: () => values.events.update((list) => restoreRemoved(list, gone)) },
-      });
-    });
-  };
-
   // The save and the delete of one event come in a file of their own, fetched as soon as the
   // editor or the details open, so that it is there by the time the student presses a button.
   // A call made before it has arrived waits for it; once it is there each runs at once.
@@ -155,7 +110,7 @@ export function createEventsFeature(ctx: FeatureContext<CoreDeps>, links: Events
             ctx,
             mutationAllowed,
             closeEditor: (editor) => slice.update((s) => (s.editor === editor ? closeEditor(s) : s)),
-            removeScoped,
+            closeAll: () => slice.update(() => ({ editor: null, viewing: null })),
           });
         // A call made while these run joins the end of the line.
         for (let w = waiting.shift(); w; w = waiting.shift()) w.run(made);
@@ -223,51 +178,10 @@ export function createEventsFeature(ctx: FeatureContext<CoreDeps>, links: Events
       values.events.update((list) => setStatus(list, id, status) as Event[]);
     },
 
-    changeEvents: (ids, change) => {
-      const chosen = new Set(ids);
-      // The update may run again on the loaded list: what the last run touched is what its undo puts back.
-      let changed: readonly Changed[] = [];
-      ctx.notifier.batch(() => {
-        values.events.update((list) => {
-          const result = applyToMany(list, chosen, change);
-          changed = result.changed;
-          return result.events as Event[];
-        });
-        if (changed.length === 0) return;
-        const touched = changed;
-        ctx.say({
-          text: changedManyMessage(touched.length),
-          action: { label: UNDO_LABEL, run: () => values.events.update((list) => undoChanges(list, touched) as Event[]) },
-        });
-      });
-    },
+    changeEvents: (ids, change) => withSaving((s) => s.changeEvents(ids, change), CHANGE_UNAVAILABLE_MESSAGE),
 
     deleteEvents: (ids) => {
-      if (ids.length === 0) return;
-      const chosen = new Set(ids);
-      ctx.raise({
-        mode: 'confirm',
-        ...deleteManyDialog(chosen.size),
-        onConfirm: () => {
-          if (!mutationAllowed()) return;
-          let removed: readonly Removed[] = [];
-          ctx.notifier.batch(() => {
-            values.events.update((list) => {
-              const change = removeWhere(list, (e) => chosen.has((e as Partial<Event> | null)?.id as string));
-              removed = change.removed;
-              return change.kept;
-            });
-            ctx.raise(null);
-            if (removed.length === 0) return;
-            const gone = removed;
-            ctx.say({
-              text: deletedManyMessage(gone.length),
-              action: { label: UNDO_LABEL, run: () => values.events.update((list) => restoreRemoved(list, gone)) },
-            });
-          });
-        },
-        onCancel: () => ctx.raise(null),
-      });
+      if (ids.length > 0) withSaving((s) => s.deleteEvents(ids), DELETE_UNAVAILABLE_MESSAGE);
     },
 
     ready: fetchSaving,

@@ -1,5 +1,5 @@
 import type { CoreDeps, FeatureContext } from '../core/feature';
-import { applyCreate, applyEdit } from '../core/eventOps';
+import { applyCreate, applyEdit, applyToMany, removeWhere, restoreRemoved, undoChanges, type BulkChange, type Changed, type Removed } from '../core/eventEdits';
 import { isValidDateKey } from '../core/dates';
 import type { DialogRequest, Event, EventDraft } from '../core/records';
 import { applySeriesEdit, scopeIds, seriesCreatedMessage, seriesSize, type SeriesScope } from '../core/series';
@@ -7,8 +7,25 @@ import { holidayDays, timetableEvents, TIMETABLE_MESSAGES } from '../core/timeta
 import { changedManyMessage, type EditorTarget, type SaveOutcome } from './shared';
 
 // The editor's save and the delete of one event, with the series and timetable rules they
-// stand on. The dashboard's first paint needs none of it: the feature fetches this file when
-// the editor or the details open.
+// stand on, and the changes of several events at once. The dashboard's first paint needs none
+// of it: the feature fetches this file when the editor, the details or the calendar open.
+
+/** Said after a delete, with "Desfazer" beside it. */
+export const DELETED_MESSAGE = 'Evento excluído.';
+export const UNDO_LABEL = 'Desfazer';
+
+/** Said after a bulk delete, with "Desfazer" beside it. */
+export const deletedManyMessage = (n: number): string => (n === 1 ? '1 evento excluído.' : `${n} eventos excluídos.`);
+
+/** The one confirmation of a bulk delete. */
+export const deleteManyDialog = (n: number) =>
+  ({
+    title: n === 1 ? 'Excluir 1 evento?' : `Excluir ${n} eventos?`,
+    message: n === 1 ? 'O evento selecionado sai do calendário.' : `Os ${n} eventos selecionados saem do calendário.`,
+    confirmLabel: 'Excluir',
+    cancelLabel: 'Cancelar',
+    destructive: true,
+  }) as const;
 
 export const DELETE_DIALOG = {
   title: 'Excluir evento',
@@ -52,8 +69,8 @@ interface SavingTools {
   mutationAllowed(): boolean;
   /** Closes the editor the save was made in, unless another one has opened since. */
   closeEditor(editor: EditorTarget | null): void;
-  /** Removes the events `pick` chooses from the latest list, in one write, with "Desfazer". */
-  removeScoped(pick: (list: readonly Event[]) => ReadonlySet<string>): void;
+  /** Closes the editor and the details. */
+  closeAll(): void;
 }
 
 export interface Saving {
@@ -61,10 +78,39 @@ export interface Saving {
   save(editor: EditorTarget | null, draft: EventDraft): SaveOutcome;
   /** See EventsFeature.deleteEvent. */
   deleteEvent(id: string): void;
+  /** See EventsFeature.changeEvents. */
+  changeEvents(ids: readonly string[], change: BulkChange): void;
+  /** See EventsFeature.deleteEvents; `ids` is not empty. */
+  deleteEvents(ids: readonly string[]): void;
 }
 
-export function createSaving({ ctx, mutationAllowed, closeEditor, removeScoped }: SavingTools): Saving {
+export function createSaving({ ctx, mutationAllowed, closeEditor, closeAll }: SavingTools): Saving {
   const { deps, values } = ctx;
+
+  /**
+   * Removes the events `pick` chooses from the latest list, in one write, and offers
+   * "Desfazer": the events as the list held them when they went, at their places.
+   */
+  const removeScoped = (pick: (list: readonly Event[]) => ReadonlySet<string>): void => {
+    if (!mutationAllowed()) return;
+    let removed: readonly Removed[] = [];
+    ctx.notifier.batch(() => {
+      values.events.update((list) => {
+        const chosen = pick(list);
+        const change = removeWhere(list, (e) => chosen.has((e as Partial<Event> | null)?.id as string));
+        removed = change.removed;
+        return change.kept;
+      });
+      closeAll();
+      ctx.raise(null);
+      if (removed.length === 0) return;
+      const gone = removed;
+      ctx.say({
+        text: gone.length === 1 ? DELETED_MESSAGE : deletedManyMessage(gone.length),
+        action: { label: UNDO_LABEL, run: () => values.events.update((list) => restoreRemoved(list, gone)) },
+      });
+    });
+  };
 
   /** Raises the one series question: "Só este", "Este e os próximos", or (confirming) "Todos". */
   const askScope = (texts: Pick<DialogRequest, 'title' | 'message' | 'cancelLabel' | 'destructive'>, choose: (scope: SeriesScope) => void): void =>
@@ -147,6 +193,51 @@ export function createSaving({ ctx, mutationAllowed, closeEditor, removeScoped }
         mode: 'confirm',
         ...DELETE_DIALOG,
         onConfirm: () => removeScoped(() => new Set([id])),
+        onCancel: () => ctx.raise(null),
+      });
+    },
+    changeEvents: (ids, change) => {
+      const chosen = new Set(ids);
+      // The update may run again on the loaded list: what the last run touched is what its undo puts back.
+      let changed: readonly Changed[] = [];
+      ctx.notifier.batch(() => {
+        values.events.update((list) => {
+          const result = applyToMany(list, chosen, change);
+          changed = result.changed;
+          return result.events as Event[];
+        });
+        if (changed.length === 0) return;
+        const touched = changed;
+        ctx.say({
+          text: changedManyMessage(touched.length),
+          action: { label: UNDO_LABEL, run: () => values.events.update((list) => undoChanges(list, touched) as Event[]) },
+        });
+      });
+    },
+
+    deleteEvents: (ids) => {
+      const chosen = new Set(ids);
+      ctx.raise({
+        mode: 'confirm',
+        ...deleteManyDialog(chosen.size),
+        onConfirm: () => {
+          if (!mutationAllowed()) return;
+          let removed: readonly Removed[] = [];
+          ctx.notifier.batch(() => {
+            values.events.update((list) => {
+              const change = removeWhere(list, (e) => chosen.has((e as Partial<Event> | null)?.id as string));
+              removed = change.removed;
+              return change.kept;
+            });
+            ctx.raise(null);
+            if (removed.length === 0) return;
+            const gone = removed;
+            ctx.say({
+              text: deletedManyMessage(gone.length),
+              action: { label: UNDO_LABEL, run: () => values.events.update((list) => restoreRemoved(list, gone)) },
+            });
+          });
+        },
         onCancel: () => ctx.raise(null),
       });
     },

@@ -247,7 +247,7 @@ describe('the permission button', () => {
   });
 });
 
-describe('the reminder rules, fetched with the first evaluation', () => {
+describe('the reminder rules, fetched after the first paint', () => {
   /** The feature on its own, started, over stored events; the rules' fetches wait until answered. */
   async function heldRules(events: Event[], afterPaint: (fn: () => void) => void = (fn) => fn()) {
     const store = new MemoryStore();
@@ -267,10 +267,18 @@ describe('the reminder rules, fetched with the first evaluation', () => {
     return { ...t, feature, fetches };
   }
 
-  it('is not fetched while there is no event to remind', async () => {
-    const { feature, fetches } = await heldRules([]);
-    feature.evaluateNotifications();
+  it('are fetched once the screen has painted even with no event yet, so the first event added is evaluated at once', async () => {
+    const painted: Array<() => void> = [];
+    const { feature, fetches, values } = await heldRules([], (fn) => painted.push(fn));
     expect(fetches).toHaveLength(0);
+    painted.splice(0).forEach((fn) => fn());
+    await settle();
+    expect(fetches).toHaveLength(1);
+    fetches[0]!.arrive();
+    await settle();
+    values.events.update(() => [makeEvent({ id: 'e1', date: '2025-03-10' })]);
+    // No wait for another paint or fetch: the reminder is there in the task of the change.
+    expect([values.notifications.value.map((n) => n.eventId), painted.length, fetches.length]).toEqual([['e1'], 0, 1]);
     feature.stop();
   });
 

@@ -58,10 +58,12 @@ export function createNotificationFeature(
   let interval: unknown = null;
   let toastTimer: unknown = null;
   const unwatch: Array<() => void> = [];
-  // The rules are fetched with the first evaluation, once the screen has painted: the toast they
-  // fill is drawn no sooner, and the dashboard's first paint waits for no more than it needs.
-  // From then on each evaluation runs at once.
-  const rules = lazyModule(() => new Promise<void>((painted) => ctx.deps.afterPaint(painted)).then(load));
+  // The rules are fetched once the first screen has painted (the toast they fill is drawn no
+  // sooner, and that paint waits for no more than it needs), whether or not an evaluation has
+  // asked for them yet: the first event the student adds later is evaluated at once.
+  let painted: Promise<void> | null = null;
+  const afterFirstPaint = (): Promise<void> => (painted ??= new Promise<void>((done) => ctx.deps.afterPaint(done)));
+  const rules = lazyModule(() => afterFirstPaint().then(load));
   // One evaluation once the rules arrive stands for all asked for meanwhile: it reads the lists of that moment.
   let evaluationWaiting = false;
   /** Settles once the rules are in and a waiting evaluation has run, or the fetch failed (logged; the next evaluation fetches again). */
@@ -171,6 +173,8 @@ export function createNotificationFeature(
       schedule();
       evaluateNotifications();
     });
+    // A failed fetch here stays quiet: the next evaluation fetches again, and logs its failure.
+    void afterFirstPaint().then(() => (stopped ? undefined : rules.load().catch(() => undefined)));
   };
 
   const stop = (): void => {

@@ -1,5 +1,5 @@
 import type { CoreDeps, FeatureContext, Slice } from '../core/feature';
-import { alreadyInCalendar, joinCourseName } from '../core/eventOps';
+import { alreadyInCalendar, joinCourseName } from '../core/eventMatching';
 import { isValidDateKey } from '../core/dates';
 import type { Event } from '../core/records';
 import type { ReadProgress } from './read/types';

@@ -1,6 +1,6 @@
 import { CalendarCheck, ListChecks } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import type { BulkChange } from '../../core/eventOps';
+import type { BulkChange } from '../../core/eventEdits';
 import type { AgendaFilter, DateKey, Event, EventType } from '../../core/records';
 import { TYPE_CHOICES } from '../../ui/eventTypes';
 import { agendaRows, filterAgenda, firstRowFrom, subjectsOf } from './agenda';

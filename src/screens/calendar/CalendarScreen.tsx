@@ -1,4 +1,4 @@
-import type { BulkChange } from '../../core/eventOps';
+import type { BulkChange } from '../../core/eventEdits';
 import type { DateKey, Event } from '../../core/records';
 import { CalendarView, type CalendarKeptProps } from './CalendarView';
 import { DayPanel } from './DayPanel';

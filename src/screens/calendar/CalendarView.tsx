@@ -1,6 +1,7 @@
 import { useDeferredValue, useMemo, useState } from 'react';
-import { buildMonthGrid, formatMonthYear, isSameDay, parseDateKey } from '../../core/dates';
-import type { BulkChange } from '../../core/eventOps';
+import { formatMonthYear, isSameDay, parseDateKey } from '../../core/dates';
+import { buildMonthGrid } from '../../core/monthGrid';
+import type { BulkChange } from '../../core/eventEdits';
 import type { AgendaFilter, CalendarMode, DateKey, Event } from '../../core/records';
 import { AgendaHeader, CalendarHeader } from './CalendarHeader';
 import { isLargeWidth, isNarrowWidth, isPhoneWidth } from '../../ui/breakpoints';

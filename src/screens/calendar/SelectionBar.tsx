@@ -1,6 +1,6 @@
 import { Trash2, X } from 'lucide-react';
 import { useId, useState } from 'react';
-import type { BulkChange } from '../../core/eventOps';
+import type { BulkChange } from '../../core/eventEdits';
 import { EVENT_STATUSES, EVENT_TYPES, type EventStatus, type EventType } from '../../core/records';
 import { STATUS_CHOICES } from '../../ui/eventStatuses';
 import { TYPE_CHOICES } from '../../ui/eventTypes';

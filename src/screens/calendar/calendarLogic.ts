@@ -1,4 +1,5 @@
-import { capitalize, eventsByDay, formatLongDate, formatMonthYear, toDateKey } from '../../core/dates';
+import { capitalize, formatLongDate, formatMonthYear, toDateKey } from '../../core/dates';
+import { eventsByDay } from '../../core/monthGrid';
 import type { DateKey, Event } from '../../core/records';
 import { isNarrowWidth } from '../../ui/breakpoints';
 

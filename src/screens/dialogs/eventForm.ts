@@ -1,5 +1,5 @@
 import { FIRST_DATE_KEY, LAST_DATE_KEY, isValidDateKey, toDateKey } from '../../core/dates';
-import { expandRepeatDates } from '../../core/eventOps';
+import { expandRepeatDates } from '../../core/eventEdits';
 import { isClockTime } from '../../core/eventTime';
 import type { DateKey, Event, EventDraft, EventStatus, EventType, RepeatFrequency } from '../../core/records';
 

@@ -12,19 +12,18 @@ import { SectionLoading } from './Loading';
 import { MobileHeader } from './MobileHeader';
 import { OfflineBanner } from './OfflineBanner';
 import { DENSITY_PADDING } from './navigation';
-import { Overlays } from './Overlays';
+import { OverlayHost } from './OverlayHost';
 import { Sidebar } from './Sidebar';
 import { FocusTitle } from './FocusTitle';
 import { MAIN_ID, SkipLink } from './SkipLink';
-import { useCalendarState } from '../calendar/useCalendarState';
 
 // The dashboard, where a returning student lands, comes with the app: behind a lazy boundary it
 // would wait for its file and then for React's hold on revealing suspended content. Every other
 // screen is its own file, fetched the first time it is shown.
-const { Component: CalendarScreen } = lazyChunk(() => import('../calendar/CalendarScreen'), (m) => m.default);
-const { Component: TaskBoard } = lazyChunk(() => import('../tasks/TaskBoard'), (m) => m.default);
+const { Component: CalendarRoute } = lazyChunk(() => import('./CalendarRoute'), (m) => m.CalendarRoute);
+const { Component: TasksRoute } = lazyChunk(() => import('./TasksRoute'), (m) => m.TasksRoute);
 const { Component: LibraryView } = lazyChunk(() => import('../../library/LibraryView'), (m) => m.default);
-const { Component: SettingsView } = lazyChunk(() => import('../settings/SettingsView'), (m) => m.default);
+const { Component: SettingsRoute } = lazyChunk(() => import('./SettingsRoute'), (m) => m.SettingsRoute);
 
 // The banners of a newer version and of a storage fault come once the first screen is up. The
 // offline one comes with the app: it is the one that must show when no file can be fetched.
@@ -60,91 +59,13 @@ function DashboardRoute() {
   );
 }
 
-function CalendarRoute() {
-  const { events, shell } = useController();
-  const s = useAppSelector((s) => ({ events: drawableEvents(s.events), courseName: s.courseName, selectedDate: s.selectedDate }));
-  const calendar = useCalendarState();
-  const today = useToday();
-  const width = useWindowWidth();
-  return (
-    <CalendarScreen
-      events={s.events}
-      courseName={s.courseName}
-      today={today}
-      width={width}
-      selectedDate={s.selectedDate}
-      onSelectDate={shell.selectDate}
-      onDateClick={events.addEventOnDay}
-      onEditEvent={events.editEvent}
-      onViewEvent={events.viewEvent}
-      onAddEvent={events.addEventOnDay}
-      onChangeEvents={events.changeEvents}
-      onDeleteEvents={events.deleteEvents}
-      {...calendar}
-    />
-  );
-}
 
-function TasksRoute() {
-  const { events, shell } = useController();
-  const s = useAppSelector((s) => ({ events: drawableEvents(s.events), filter: s.boardFilter }));
-  return <TaskBoard events={s.events} onUpdateStatus={events.setEventStatus} filter={s.filter} onFilterChange={shell.setBoardFilter} />;
-}
 
 function LibraryRoute() {
   const { library } = useController();
   return <LibraryView services={library} />;
 }
 
-function SettingsRoute() {
-  const c = useController();
-  const s = useAppSelector((s) => ({
-    availableUpdate: s.availableUpdate,
-    updateHistory: drawableRecords(s.updateHistory),
-    lastCheckedAt: s.lastCheckedAt,
-    lastCheckAttempt: s.lastCheckAttempt,
-    isChecking: s.isChecking,
-    density: s.density,
-    channelConfigured: s.channelConfigured,
-    invalidEvents: s.invalidEvents,
-    restoreUndoSavedAt: s.restoreUndo?.savedAt ?? null,
-    events: s.events,
-    disciplines: s.disciplineRecords,
-  }));
-  return (
-    <SettingsView
-      currentVersion={c.version}
-      updateAvailable={s.availableUpdate}
-      updateHistory={s.updateHistory}
-      lastCheckedAt={s.lastCheckedAt}
-      lastCheckAttempt={s.lastCheckAttempt}
-      isChecking={s.isChecking}
-      onCheckUpdates={() => void c.updates.runUpdateCheck()}
-      onOpenUpdateModal={c.updates.openUpdateModal}
-      onDownloadUpdate={c.updates.downloadUpdate}
-      onExportJson={c.exchange.exportBackup}
-      onImportBackup={(bytes) => void c.exchange.importBackup(bytes)}
-      restoreUndoSavedAt={s.restoreUndoSavedAt}
-      onUndoRestore={c.exchange.undoRestore}
-      onExportIcs={c.exchange.exportCalendar}
-      onRequestNotificationPermission={() => void c.notifications.onRequestNotificationPermission()}
-      density={s.density}
-      onDensityChange={c.shell.setDensity}
-      channelConfigured={s.channelConfigured}
-      invalidEvents={s.invalidEvents}
-      onEditEvent={c.events.editEvent}
-      onDeleteEvent={c.events.deleteEvent}
-      events={s.events}
-      disciplines={s.disciplines}
-      onSetDisciplineColor={(key, color) => void c.disciplines.setColor(key, color)}
-      onRenameDiscipline={(key, name) => void c.disciplines.rename(key, name)}
-      onRemoveDiscipline={(key) => void c.disciplines.remove(key)}
-      nativeApp={c.deps.nativeApp}
-      developerBuild={import.meta.env.DEV}
-      log={c.deps.log}
-    />
-  );
-}
 
 function CurrentScreen() {
   const view = useAppSelector((s) => s.currentView);
@@ -228,7 +149,7 @@ export function Frame() {
         onManualAdd={events.addEventToday}
         onImportClick={importer.openImport}
       />
-      <Overlays />
+      <OverlayHost />
     </div>
   );
 }
