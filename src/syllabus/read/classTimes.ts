@@ -25,23 +25,24 @@ interface Line {
 
 /**
  * A row's line, joined and folded only when asked: most lines of a plano are never looked at
- * again, and the first looks (a digit, a "dia") need only the row's own strings.
+ * again, and the first looks (a digit, a "dia") need only the row's own strings. A class, not an
+ * object with its own getters: a long plano makes thousands, and these are cheap to make.
  */
-function lineOf(row: TextRow): Line {
-  let text: string | null = null;
-  let folded: string | null = null;
-  return {
-    row,
-    get text() {
-      text ??= joinClean(row.items.map((item) => item.str)).normalize('NFC');
-      return text;
-    },
-    get folded() {
-      folded ??= fold(this.text);
-      return folded;
-    },
-  };
+class LazyLine implements Line {
+  private joined: string | null = null;
+  private lowered: string | null = null;
+  constructor(readonly row: TextRow) {}
+  get text(): string {
+    this.joined ??= joinClean(this.row.items.map((item) => item.str)).normalize('NFC');
+    return this.joined;
+  }
+  get folded(): string {
+    this.lowered ??= fold(this.text);
+    return this.lowered;
+  }
 }
+
+const lineOf = (row: TextRow): Line => new LazyLine(row);
 
 /** Whether any string of the row matches: joining the strings makes no digit and no "dia". */
 const rowHas = (line: Line, pattern: RegExp): boolean => line.row.items.some((item) => pattern.test(item.str));
