@@ -33,11 +33,12 @@ for (const c of report.cases) {
   console.log(`    of which row grouping + text   ${ms(c.groupingMs)}`);
   console.log(`    of which schedule parsing etc. ${ms(c.afterExtractionMs)}`);
   console.log(`    of which the template check    ${ms(c.gateMs)}`);
-  console.log(`    ratio (b)/(a)                  ${c.ratio.toFixed(3)} (target below ${RATIO_TARGET})`);
+  console.log(`    ratio (b)/(a)                  ${c.ratio.toFixed(3)} (target below ${RATIO_TARGET})${c.ratio < RATIO_TARGET ? '' : ': MISSED'}`);
   console.log(`    ratio of the fastest runs      ${c.ratioOfMinimums.toFixed(3)}`);
   // Sums of the parts measured alone: steadier than (b)/(a) on a busy machine.
   const ours = c.groupingMs + c.afterExtractionMs;
-  console.log(`    our work / (a)                 ${(ours / c.extractionMs).toFixed(3)} (target below ${(RATIO_TARGET - 1).toFixed(2)})`);
+  const share = ours / c.extractionMs;
+  console.log(`    our work / (a)                 ${share.toFixed(3)} (target below ${(RATIO_TARGET - 1).toFixed(2)})${share < RATIO_TARGET - 1 ? '' : ': MISSED'}`);
 }
 
 // `--syllabus` stops here: the syllabus figures alone, without a browser.
@@ -74,6 +75,13 @@ if (ocr.status !== 0) {
 const scale = spawnSync('node', ['scripts/bench-scale.mjs', '--no-build'], { stdio: ['ignore', 'inherit', 'inherit'] });
 if (scale.status !== 0) {
   console.error('scale benchmark failed to run');
+  process.exit(1);
+}
+
+// The JavaScript fetched before the first paint, on the same build.
+const size = spawnSync('node', ['scripts/size.mjs', '--no-build'], { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, SIZE_OUT_DIR: 'dist-bench' } });
+if (size.status !== 0) {
+  console.error('size benchmark failed to run');
   process.exit(1);
 }
 
