@@ -1,5 +1,6 @@
 // Syllabus benchmark: pdf.js extraction alone against the whole analysis of the same PDF.
 // Run through `npm run bench`; writes its figures to test-results/bench-syllabus.json.
+import { restoreEnginePush } from './enginePush';
 import '../test/pdf/nodeWorker';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
@@ -175,6 +176,9 @@ async function measure(name: string, pages: readonly RowTable[], pageSize?: read
 }
 
 it('syllabus analysis against pdf.js extraction', async () => {
+  // Both halves of pdf.js loaded: what they replaced goes back now (see enginePush).
+  await loadPdfLibrary();
+  const pushRestored = restoreEnginePush();
   const dense = densePage(600);
   const cases = [
     await measure('40 pages, 600 dated rows', longSchedule(40, 15)),
@@ -183,5 +187,5 @@ it('syllabus analysis against pdf.js extraction', async () => {
     await measure('40 pages, 600 dated lines without a table (line reading)', inLines(longSchedule(40, 15))),
   ];
   mkdirSync('test-results', { recursive: true });
-  writeFileSync(REPORT_FILE, JSON.stringify({ runs: RUNS, warmupRuns: WARMUP_RUNS, node: process.version, cases }, null, 2));
+  writeFileSync(REPORT_FILE, JSON.stringify({ runs: RUNS, warmupRuns: WARMUP_RUNS, node: process.version, pushRestored, cases }, null, 2));
 });

@@ -26,6 +26,7 @@ if (run.status !== 0 || !existsSync(REPORT)) {
 const report = JSON.parse(readFileSync(REPORT, 'utf8'));
 const ms = (v) => `${v.toFixed(1)} ms`;
 console.log(`\nSyllabus import (median of ${report.runs} runs after ${report.warmupRuns} warm-up, Node ${report.node})`);
+if (report.pushRestored) console.log("  (Array.prototype.push: the engine's own, as in the app's browsers; pdf.js's legacy build had put core-js's in its place in this Node)");
 for (const c of report.cases) {
   console.log(`\n  ${c.name} (${c.pages} page(s), ${(c.pdfBytes / 1024).toFixed(0)} KiB, ${c.events} events, ${c.path})`);
   console.log(`    (a) pdf.js alone (open + text) ${ms(c.extractionMs)}`);

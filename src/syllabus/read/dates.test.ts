@@ -126,6 +126,9 @@ describe('stripDates', () => {
     ['Na prova escrita ( 15/06), o aluno responde', 'Na prova escrita, o aluno responde'],
     // A decomposed accent is cut together with its month name.
     ['Aula 10 de marc\u0327o fim', 'Aula fim'],
+    // Accents and numbers, but no month: the text stays, spaces tidied.
+    ['Tópico 12  da unidade 3', 'Tópico 12 da unidade 3'],
+    ['Revisão 3 de abril, sala 5', 'Revisão, sala 5'],
   ])('%s → %s', (text, expected) => {
     expect(stripDates(text)).toBe(expected);
   });

@@ -138,6 +138,11 @@ function normalizedWithOrigins(text: string): { normalized: string; origins: num
 function cutDates(text: string): string {
   if (!ANY_DIGIT.test(text)) return text;
   const withoutNumeric = text.replace(NUMERIC_DATE, HOLE);
+  // Most texts name no month: the whole text normalised once tells (as findDates reads it),
+  // before the map of each character's place is built.
+  const written = WRITTEN_FIND;
+  written.lastIndex = 0;
+  if (!ANY_LETTER.test(withoutNumeric) || !written.test(normalizeForMatch(withoutNumeric))) return withoutNumeric;
   // Month names are matched on the normalised copy and cut from the original at the same places.
   const { normalized, origins } = normalizedWithOrigins(withoutNumeric);
   let result = '';

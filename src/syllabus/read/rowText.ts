@@ -44,9 +44,14 @@ export function itemAt(rt: RowText, offset: number): number {
   return i;
 }
 
+// What the tidying below mends; a text with none of it only loses its outer spaces.
+const UNTIDY = /\s[,.;:)\]]|[([]\s|\s\s/;
+
 /** Tidied text of a part of a row (pieces joined as joinClean does, accents recombined). */
 export function tidy(text: string): string {
-  return recombineAccents(text)
+  const whole = recombineAccents(text);
+  if (!UNTIDY.test(whole)) return whole.trim();
+  return whole
     .replace(/\s+([,.;:)\]])/g, '$1')
     .replace(/([([])\s+/g, '$1')
     .replace(/\s{2,}/g, ' ')
