@@ -26,6 +26,26 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * Moves the web app manifest's link, which the PWA plugin writes into the head, into the page's
+ * template of late head links: the app adds them once the first screen has painted.
+ */
+function lateManifestLink(): Plugin {
+  return {
+    name: 'tarvelo-late-manifest-link',
+    // The PWA plugin writes the link in a late hook of its own: this one runs after it.
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const link = /<link rel="manifest"[^>]*>/.exec(html)?.[0];
+        if (!link) return html;
+        return html.replace(link, '').replace(/(<template id="late-head-links">)/, `$1\n      ${link}`);
+      },
+    },
+  };
+}
+
 const ICON_SIZES = [48, 72, 96, 128, 192, 256, 512];
 
 export default defineConfig({
@@ -75,6 +95,7 @@ export default defineConfig({
         navigateFallback: 'index.html',
       },
     }),
+    lateManifestLink(),
   ],
   build: {
     target: 'es2022',

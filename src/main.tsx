@@ -10,6 +10,7 @@ import { createHistoryNavigator } from './app/historyNavigator';
 import { bindNativeBackButton, browserHistoryPort, onEscapeKey } from './platform/history/browserHistory';
 import { BackStackContext } from './ui/useBackClose';
 import { afterPaint } from './ui/lazyChunk';
+import { adoptLateHeadLinks } from './platform/pageHead/lateHeadLinks';
 import './index.css';
 
 const root = document.getElementById('root');
@@ -47,6 +48,9 @@ createRoot(root).render(
     </ControllerContext.Provider>
   </StrictMode>,
 );
+
+// The manifest and the icons come into the page's head once the first screen has painted.
+afterPaint(() => adoptLateHeadLinks());
 
 // The offline copy (the worker and every file it fetches) waits until the first screen is up
 // (the landing page or the dashboard), so none of it stands in that screen's way.
