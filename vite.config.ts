@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolveConfig } from './src/configTable.ts';
-import { buildContentSecurityPolicy, contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
+import { buildContentSecurityPolicy, contentSecurityPolicyMeta, styleHashesOf } from './scripts/contentSecurityPolicy.ts';
 import { ocrAssets } from './scripts/ocrAssets.ts';
 import { OCR_CACHE, OCR_DIR, PDF_WASM_DIR } from './src/platform/ocr/ocrFiles.ts';
 
@@ -12,16 +12,44 @@ import { OCR_CACHE, OCR_DIR, PDF_WASM_DIR } from './src/platform/ocr/ocrFiles.ts
  * governs everything after it. Only the build: the dev server's hot reload needs inline scripts.
  */
 function contentSecurityPolicy(): Plugin {
-  let policy = '';
+  let config: ReturnType<typeof resolveConfig> | null = null;
   return {
     name: 'tarvelo-content-security-policy',
     apply: 'build',
     configResolved(resolved) {
-      policy = buildContentSecurityPolicy(resolveConfig(loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_')));
+      config = resolveConfig(loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_'));
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => html.replace(/(<meta charset="UTF-8" \/>)/i, `$1\n    ${contentSecurityPolicyMeta(policy)}`),
+      handler: (html) => {
+        const policy = buildContentSecurityPolicy(config!, { styleHashes: styleHashesOf(html) });
+        return html.replace(/(<meta charset="UTF-8" \/>)/i, `$1\n    ${contentSecurityPolicyMeta(policy)}`);
+      },
+    },
+  };
+}
+
+/**
+ * Writes the app's stylesheet into the built page instead of linking it: the first screen then
+ * needs one file fewer before it can paint, the fetch of which, on a slow phone network, opened a
+ * connection of its own beside the script's. The file stays in the build (the offline copy keeps
+ * it); the content security policy lets the written one in by its hash. Its late hook runs before
+ * the policy's, which hashes what it wrote.
+ */
+function inlineStylesheet(): Plugin {
+  return {
+    name: 'tarvelo-inline-stylesheet',
+    apply: 'build',
+    enforce: 'pre',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) =>
+        html.replace(/<link rel="stylesheet"(?: crossorigin)? href="(?:\.?\/)?([^"]+\.css)">/g, (tag, file: string) => {
+          const asset = ctx.bundle?.[file];
+          if (!asset || asset.type !== 'asset') return tag;
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          return css.includes('</style') ? tag : `<style>${css}</style>`;
+        }),
     },
   };
 }
@@ -53,6 +81,7 @@ export default defineConfig({
     react(),
     tailwindcss(),
     contentSecurityPolicy(),
+    inlineStylesheet(),
     ocrAssets(),
     VitePWA({
       // A new version waits for the student's "Atualizar": never a reload under half-typed input.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { resolveConfig } from '../src/configTable';
-import { buildContentSecurityPolicy, contentSecurityPolicyMeta } from './contentSecurityPolicy';
+import { createHash } from 'node:crypto';
+import { buildContentSecurityPolicy, contentSecurityPolicyMeta, styleHashesOf } from './contentSecurityPolicy';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -46,5 +47,22 @@ describe('buildContentSecurityPolicy', () => {
     expect(contentSecurityPolicyMeta(`default-src 'self' "x"`)).toBe(
       `<meta http-equiv="Content-Security-Policy" content="default-src 'self' &quot;x&quot;" />`,
     );
+  });
+});
+
+describe('the stylesheet written into the page', () => {
+  it('is let in by the hash of its exact text, and by nothing looser', () => {
+    const css = 'body{margin:0}\n.dark body{background:#0f172a}';
+    const html = `<head><style>${css}</style></head><body><div style="x"></div></body>`;
+    const hashes = styleHashesOf(html);
+    expect(hashes).toEqual([`sha256-${createHash('sha256').update(css).digest('base64')}`]);
+    const policy = buildContentSecurityPolicy(resolveConfig({}), { styleHashes: hashes });
+    expect(directive(policy, 'style-src')).toEqual(["'self'", `'${hashes[0]}'`]);
+    expect(policy).not.toContain('unsafe-inline');
+  });
+
+  it('a page without one keeps the policy as it was', () => {
+    expect(styleHashesOf('<head><link rel="stylesheet" href="/a.css"></head>')).toEqual([]);
+    expect(directive(buildContentSecurityPolicy(resolveConfig({}), { styleHashes: [] }), 'style-src')).toEqual(["'self'"]);
   });
 });

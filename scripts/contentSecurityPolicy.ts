@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { AppConfig } from '../src/configTable.ts';
 
 /** The origin of a configured address, or null when it is not an absolute http(s) address. */
@@ -19,11 +20,12 @@ const sources = (...addresses: string[]): string[] =>
  * settings name, each only for what the app does with it. No inline script and no eval; only
  * WebAssembly may be compiled (the PDF library's decoders).
  */
-export function buildContentSecurityPolicy(config: AppConfig): string {
+export function buildContentSecurityPolicy(config: AppConfig, { styleHashes = [] }: { styleHashes?: readonly string[] } = {}): string {
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
-    ['style-src', ["'self'"]],
+    // The page's own stylesheet, written into it, is let in by its hash alone.
+    ['style-src', ["'self'", ...styleHashes.map((hash) => `'${hash}'`)]],
     ['img-src', ["'self'", 'data:', 'blob:', ...sources(config.coverBaseUrl, config.placeholderImageBaseUrl, config.archiveBaseUrl)]],
     ['connect-src', ["'self'", ...sources(config.telegramApiBaseUrl, config.catalogueBaseUrl)]],
     ['worker-src', ["'self'"]],
@@ -35,6 +37,11 @@ export function buildContentSecurityPolicy(config: AppConfig): string {
     ['form-action', ["'self'"]],
   ];
   return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
+}
+
+/** The CSP source of each <style> element of a page: "sha256-" and the base64 digest of its text. */
+export function styleHashesOf(html: string): string[] {
+  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => `sha256-${createHash('sha256').update(m[1]!, 'utf8').digest('base64')}`);
 }
 
 /** The <meta> element, with the quotes of the policy escaped for the attribute. */

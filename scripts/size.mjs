@@ -81,6 +81,10 @@ async function measure(browser, base, scene) {
   }
 }
 
+// The stylesheet the build writes into the page comes with the page itself.
+const inlineCssKb =
+  [...readFileSync(`${outDir}/index.html`, 'utf8').matchAll(/<style>([\s\S]*?)<\/style>/g)].reduce((n, m) => n + gzipSync(m[1], { level: 9 }).length, 0) / 1024;
+
 const { base, stop } = await serveBench(PORT, outDir);
 const browser = await launchBenchBrowser();
 const missed = [];
@@ -94,9 +98,10 @@ try {
     const rows = files.map((file) => [file, gzipBytes(file)]).sort((a, b) => b[1] - a[1]);
     const sum = (ext) => rows.filter(([f]) => ext.test(f)).reduce((n, [, gz]) => n + gz, 0) / 1024;
     const js = sum(/\.m?js$/);
-    const css = sum(/\.css$/);
+    const css = sum(/\.css$/) + inlineCssKb;
     console.log(`\n${scene.name}`);
     for (const [file, gz] of rows) console.log(`${(gz / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+    if (inlineCssKb > 0) console.log(`${inlineCssKb.toFixed(1).padStart(7)} KB  the stylesheet written into index.html`);
     const verdict = js <= BUDGET_KB ? 'within budget' : `MISSED by ${(js - BUDGET_KB).toFixed(1)} KB`;
     console.log(`  JavaScript before the paint: ${js.toFixed(1)} KB gzip, budget ${BUDGET_KB} KB (${(js / BUDGET_KB).toFixed(2)} ×): ${verdict}`);
     console.log(`  CSS before the paint: ${css.toFixed(1)} KB gzip; JavaScript + CSS: ${(js + css).toFixed(1)} KB`);
