@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
@@ -74,6 +75,19 @@ function lateManifestLink(): Plugin {
   };
 }
 
+/**
+ * Writes the tab icon into the page as a data address: the browser shows it at once and fetches
+ * nothing for it (a linked one was one more request beside the first screen's files; none at all
+ * would have the browser ask for /favicon.ico).
+ */
+function inlineFavicon(): Plugin {
+  return {
+    name: 'tarvelo-inline-favicon',
+    transformIndexHtml: (html) =>
+      html.replace('href="/favicon.svg"', () => `href="data:image/svg+xml,${encodeURIComponent(readFileSync('public/favicon.svg', 'utf8').trim())}"`),
+  };
+}
+
 const ICON_SIZES = [48, 72, 96, 128, 192, 256, 512];
 
 export default defineConfig({
@@ -82,6 +96,7 @@ export default defineConfig({
     tailwindcss(),
     contentSecurityPolicy(),
     inlineStylesheet(),
+    inlineFavicon(),
     ocrAssets(),
     VitePWA({
       // A new version waits for the student's "Atualizar": never a reload under half-typed input.

@@ -72,18 +72,19 @@ test.describe("the installed app's shortcuts", () => {
     expect(manifest.shortcuts.map((s) => s.name)).toEqual(['Importar plano de ensino', 'Novo evento']);
   });
 
-  test('the manifest and the icons come into the head once the first screen is up, not before', async ({ page, request }) => {
+  test('the manifest and the home-screen icon come into the head once the first screen is up, not before; the tab icon is in the page', async ({ page, request }) => {
     // As served, the page holds them only in its template of late links: nothing is fetched for them with the page's own files.
     const served = await (await request.get('/')).text();
     const outsideTemplate = served.replace(/<template id="late-head-links">[\s\S]*?<\/template>/, '');
     expect(served).toContain('<template id="late-head-links">');
-    expect(outsideTemplate).not.toMatch(/<link rel="(?:manifest|icon|apple-touch-icon)"/);
+    expect(outsideTemplate).not.toMatch(/<link rel="(?:manifest|apple-touch-icon)"/);
+    // The tab icon is written into the page: shown at once, fetched from nowhere.
+    expect(outsideTemplate).toMatch(/<link rel="icon" type="image\/svg\+xml" href="data:image\/svg\+xml,/);
 
     await page.goto('/');
     await expect(page.getByRole('button', { name: /Organizar Agora/ })).toBeVisible();
     const head = page.locator('head');
     await expect(head.locator(':scope > link[rel="manifest"]')).toHaveCount(1);
-    await expect(head.locator(':scope > link[rel="icon"]')).toHaveAttribute('href', '/favicon.svg');
     await expect(head.locator(':scope > link[rel="apple-touch-icon"]')).toHaveCount(1);
     await expect(page.locator('template#late-head-links')).toHaveCount(0);
   });
