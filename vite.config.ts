@@ -7,6 +7,7 @@ import { resolveConfig } from './src/configTable.ts';
 import { buildContentSecurityPolicy, contentSecurityPolicyMeta, styleHashesOf } from './scripts/contentSecurityPolicy.ts';
 import { ocrAssets } from './scripts/ocrAssets.ts';
 import { OCR_CACHE, OCR_DIR, PDF_WASM_DIR } from './src/platform/ocr/ocrFiles.ts';
+import { LATE_HEAD_ID } from './src/platform/pageHead/lateHeadLinks.ts';
 
 /**
  * Writes the content security policy into the built page, right after the charset, so it
@@ -69,7 +70,7 @@ function lateManifestLink(): Plugin {
       handler: (html) => {
         const link = /<link rel="manifest"[^>]*>/.exec(html)?.[0];
         if (!link) return html;
-        return html.replace(link, '').replace(/(<template id="late-head-links">)/, `$1\n      ${link}`);
+        return html.replace(link, '').replace(`<template id="${LATE_HEAD_ID}">`, (open) => `${open}\n      ${link}`);
       },
     },
   };

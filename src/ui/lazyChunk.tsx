@@ -16,8 +16,8 @@ export class ChunkLoadError extends Error {
 interface LazyChunk<P> {
   /** Draws the part, suspending until its file has arrived; a failed fetch throws a ChunkLoadError. */
   Component: ComponentType<P>;
-  /** Starts fetching the file (no-op once it is there or on its way). */
-  preload: () => Promise<unknown>;
+  /** Starts fetching the file (no-op once it is there or on its way); resolves whether it arrived. */
+  preload: () => Promise<boolean>;
 }
 
 /**
@@ -38,7 +38,7 @@ export function lazyChunk<M, P extends object>(load: () => Promise<M>, pick: (mo
     const Current = current;
     return <Current {...props} />;
   }
-  return { Component, preload: () => start().catch(() => undefined) };
+  return { Component, preload: () => start().then(() => true, () => false) };
 }
 
 type IdleWindow = Window & { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => number };

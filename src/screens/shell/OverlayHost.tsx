@@ -4,18 +4,9 @@ import type { AppState } from '../../app/appState';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { afterPaint, lazyChunk } from '../../ui/lazyChunk';
 
-let overlaysArrived = false;
-
 // The overlays' wiring (and the snackbar) is no part of the first paint: its file is fetched once
 // the page is idle, or at once when something is to be shown before that.
-const { Component: Overlays, preload: preloadOverlays } = lazyChunk(
-  () =>
-    import('./Overlays').then((m) => {
-      overlaysArrived = true;
-      return m;
-    }),
-  (m) => m.Overlays,
-);
+const { Component: Overlays, preload: preloadOverlays } = lazyChunk(() => import('./Overlays'), (m) => m.Overlays);
 
 const somethingShown = (s: AppState): boolean =>
   s.editor !== null ||
@@ -33,8 +24,8 @@ const somethingShown = (s: AppState): boolean =>
 export function OverlayHost() {
   const { deps, events, importer, notifications, updates, shell } = useController();
   const shown = useAppSelector(somethingShown);
-  const [arrived, setArrived] = useState(overlaysArrived);
-  useEffect(() => (arrived ? undefined : afterPaint(() => void preloadOverlays().then(() => setArrived(overlaysArrived)))), [arrived]);
+  const [arrived, setArrived] = useState(false);
+  useEffect(() => (arrived ? undefined : afterPaint(() => void preloadOverlays().then(setArrived))), [arrived]);
   if (!shown && !arrived) return null;
   const closeAll = () => {
     events.closeEditor();
